@@ -1,0 +1,41 @@
+/* eslint-disable react-hooks/rules-of-hooks -- Playwright's fixture callback is named use */
+import { test as base, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { startStandIn, type StandIn } from '../server/app';
+
+const DIST = fileURLToPath(new URL('../dist-test', import.meta.url));
+
+interface Fixtures {
+  /** The app's page, failing the test when it logs an error. */
+  app: Page;
+}
+
+interface WorkerFixtures {
+  standIn: StandIn;
+}
+
+// One stand-in per worker, on a free port, reset before every test.
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standIn = await startStandIn({ distDir: DIST, testMode: true });
+      await use(standIn);
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, standIn }, use) => {
+    await fetch(new URL('__test/reset', standIn.url), { method: 'POST' });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.goto(standIn.url);
+    await use(page);
+    expect(errors, 'errors logged by the page').toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,130 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { RouteTable } from './routes';
+
+export const API_BASE = '/api/v6/';
+export const CONTROL_BASE = '/__test/';
+
+export interface StandInOptions {
+  port?: number;
+  /** The built app to serve on the same origin; nothing is served when absent. */
+  distDir?: string;
+  /** Offers the test controls (loopback only, like the rest). */
+  testMode?: boolean;
+  routes?: RouteTable;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  server: Server;
+  routes: RouteTable;
+  close(): Promise<void>;
+  /** Hooks run by the "reset" control; later state registers here. */
+  onReset(hook: () => void): void;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+export async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'cache-control': 'no-store', ...headers });
+  res.end(body);
+}
+
+async function serveStatic(distDir: string, urlPath: string, res: ServerResponse): Promise<void> {
+  const root = resolve(distDir);
+  let rel: string;
+  try {
+    rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+  } catch {
+    return send(res, 400, 'Bad path');
+  }
+  let file = join(root, rel);
+  if (file !== root && !file.startsWith(root + sep)) return send(res, 404, 'Not found');
+  const info = await stat(file).catch(() => undefined);
+  // The app has no URLs of its own: anything that is not a file is the app.
+  if (!info || info.isDirectory()) file = join(root, 'index.html');
+  const data = await readFile(file).catch(() => undefined);
+  if (!data) return send(res, 404, 'Not found');
+  send(res, 200, data, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const routes = options.routes ?? new RouteTable();
+  const resetHooks: Array<() => void> = [];
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (!res.headersSent) send(res, 500, String((e as Error)?.message ?? e));
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname.startsWith(API_BASE)) {
+      if (req.method !== 'POST') return send(res, 405, 'Method not allowed', { allow: 'POST' });
+      const path = url.pathname.slice(API_BASE.length);
+      const handler = routes.find(path);
+      const body = await readBody(req);
+      if (!handler) return send(res, 404, 'Not found');
+      const reply = await handler({ path, headers: req.headers, body });
+      return send(res, reply.status, reply.body, reply.headers);
+    }
+    if (options.testMode && url.pathname.startsWith(CONTROL_BASE)) {
+      const control = url.pathname.slice(CONTROL_BASE.length);
+      if (control === 'reset' && req.method === 'POST') {
+        for (const hook of resetHooks) hook();
+        return send(res, 200, 'ok');
+      }
+      return send(res, 404, 'Not found');
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
+    if (!options.distDir) return send(res, 404, 'Not found');
+    return serveStatic(options.distDir, url.pathname, res);
+  }
+
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, '127.0.0.1', () => ok());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://localhost:${port}/`,
+    port,
+    server,
+    routes,
+    onReset: (hook) => resetHooks.push(hook),
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}

@@ -1,0 +1,23 @@
+// Values supplied with the build. Nothing secret is written in the source:
+// the local stand-in's values live in .env.development, real ones come from
+// the build environment.
+const env = import.meta.env;
+
+function origin(): string {
+  const configured = (env.VITE_SERVER_ORIGIN ?? '').trim();
+  if (configured !== '') return configured.replace(/\/+$/, '');
+  return typeof location !== 'undefined' ? location.origin : '';
+}
+
+export const settings = {
+  /** The ordering server's origin; empty in the build means the page's own. */
+  get serverOrigin(): string {
+    return origin();
+  },
+  apiBasePath: '/api/v6/',
+  apiKey: env.VITE_API_KEY ?? '',
+  defaultToken: env.VITE_DEFAULT_TOKEN ?? '',
+  cipherPassphrase: env.VITE_CIPHER_PASSPHRASE ?? '',
+  infoPagesUrl: env.VITE_INFO_PAGES_URL ?? '',
+  testHooks: env.VITE_TEST_HOOKS === '1',
+} as const;

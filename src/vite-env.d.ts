@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_ORIGIN?: string;
+  readonly VITE_API_KEY?: string;
+  readonly VITE_DEFAULT_TOKEN?: string;
+  readonly VITE_CIPHER_PASSPHRASE?: string;
+  readonly VITE_INFO_PAGES_URL?: string;
+  readonly VITE_TEST_HOOKS?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
