@@ -1,0 +1,59 @@
+import { canonicalLanguageCode, canonicalizedLocale, localeToString, type Locale } from './locale';
+import { setDefaultLocale } from './message_library';
+import { registerMessages } from './messages_all';
+import { MessageTexts } from './l10n_texts';
+
+export type { Locale } from './locale';
+export type { MessageKey } from './messages_en';
+
+/** Loads `S` for the shell; English locales only. */
+export class AppLocalizationDelegate {
+  readonly supportedLocales: readonly Locale[] = Object.freeze([Object.freeze({ languageCode: 'en' })]);
+
+  isSupported(locale: Locale): boolean {
+    const language = canonicalLanguageCode(locale.languageCode);
+    return this.supportedLocales.some((supported) => canonicalLanguageCode(supported.languageCode) === language);
+  }
+
+  load(locale: Locale): Promise<S> {
+    return S.load(locale);
+  }
+
+  shouldReload(_old: AppLocalizationDelegate): boolean {
+    return false;
+  }
+}
+
+/**
+ * The app's English texts: `S.current.signIn` is the text of the key
+ * `signIn`. Holds no state of its own; each load makes a new one.
+ */
+export class S extends MessageTexts {
+  private static loaded: S | undefined;
+
+  private constructor() {
+    super();
+  }
+
+  /** The accessor made by the latest `S.load`. */
+  static get current(): S {
+    if (!S.loaded) throw new Error('S.current was read before the messages were loaded (S.load)');
+    return S.loaded;
+  }
+
+  /**
+   * Registers the English table for `locale` and makes it the default locale.
+   * Everything is done by the time it returns, so `S.current` is already set.
+   */
+  static load(locale: Locale): Promise<S> {
+    const name = canonicalizedLocale(locale.countryCode === '' ? locale.languageCode : localeToString(locale));
+    registerMessages(name);
+    setDefaultLocale(name);
+    const s = new S();
+    S.loaded = s;
+    return Promise.resolve(s);
+  }
+
+  /** The delegate the shell installs first. */
+  static readonly delegate: AppLocalizationDelegate = Object.freeze(new AppLocalizationDelegate());
+}
