@@ -257,3 +257,25 @@ describe('locale names', () => {
     expect([canonicalizedLocale(name), shortLocale(canonicalizedLocale(name))]).toEqual([canonical, short]);
   });
 });
+
+describe('S.of', () => {
+  it('reads the accessor of the nearest scope, and fails clearly without one', async () => {
+    const { createElement } = await import('react');
+    const { render, cleanup } = await import('@testing-library/react');
+    const s = await m.S.load({ languageCode: 'en' });
+    const seen: unknown[] = [];
+    function Probe() {
+      seen.push(m.S.maybeOf());
+      try {
+        seen.push(m.S.of().back);
+      } catch (e) {
+        seen.push((e as Error).message);
+      }
+      return null;
+    }
+    render(createElement(m.LocalizationsScope, { value: s }, createElement(Probe)));
+    render(createElement(Probe));
+    cleanup();
+    expect(seen).toEqual([s, 'Back', undefined, 'S.of was called outside a LocalizationsScope']);
+  });
+});

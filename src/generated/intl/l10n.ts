@@ -1,3 +1,4 @@
+import { createContext, use } from 'react';
 import { canonicalLanguageCode, canonicalizedLocale, localeToString, type Locale } from './locale';
 import { setDefaultLocale } from './message_library';
 import { registerMessages } from './messages_all';
@@ -54,6 +55,22 @@ export class S extends MessageTexts {
     return Promise.resolve(s);
   }
 
+  /** The accessor of the nearest `LocalizationsScope`; call it while rendering. */
+  static of(): S {
+    const s = S.maybeOf();
+    if (!s) throw new Error('S.of was called outside a LocalizationsScope');
+    return s;
+  }
+
+  /** As `S.of`, or undefined where no scope holds an accessor. */
+  static maybeOf(): S | undefined {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- `use` may be called anywhere during a render
+    return use(LocalizationsScope);
+  }
+
   /** The delegate the shell installs first. */
   static readonly delegate: AppLocalizationDelegate = Object.freeze(new AppLocalizationDelegate());
 }
+
+/** Gives the pages below it the accessor that `S.of` returns. */
+export const LocalizationsScope = createContext<S | undefined>(undefined);
