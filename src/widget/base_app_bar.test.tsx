@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '../generated/intl/l10n';
 import type { AppBarServices } from './app_bar_services';
 import { BaseAppBar } from './base_app_bar';
 import type { Presenter } from './presenter';
 
 afterEach(cleanup);
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 // Shows presented entries as a stack below the page, as the navigator would.
 function makeHost() {

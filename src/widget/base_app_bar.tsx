@@ -12,7 +12,7 @@ import { MakeDismissible } from './sheet_frame';
 import { SignInSheet } from './sign_in/sign_in_sheet';
 import { loginAndNavigateToHome } from './sign_in/sign_in_request';
 import { signInKind } from './sign_in/sign_in_rules';
-import { S } from './texts';
+import { S } from '../generated/intl/l10n';
 
 export interface BaseAppBarProps {
   showLeading: boolean;
@@ -114,11 +114,11 @@ function useBarState(services: () => AppBarServices): BaseAppBarState {
   return state;
 }
 
-const toolText = { fontFamily: `${S.current.rubik}, sans-serif`, fontSize: cssSp(16), color: brandBrown };
+const toolText = () => ({ fontFamily: `${S.current.rubik}, sans-serif`, fontSize: cssSp(16), color: brandBrown });
 
 function ToolButton({ icon, text, label, onPress }: { icon: string; text?: string; label?: string; onPress: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onPress} style={{ display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 4, cursor: 'pointer', ...toolText, whiteSpace: 'pre' }}>
+    <button type="button" aria-label={label} onClick={onPress} style={{ display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 4, cursor: 'pointer', ...toolText(), whiteSpace: 'pre' }}>
       <AssetIcon src={icon} tint={brandBrown} size={cssW(22)} />
       {text !== undefined && <span>{text}</span>}
     </button>

@@ -4,7 +4,7 @@ import { AssetIcon } from './asset_icon';
 import { brandBrown, greyText, withOpacity } from './colors';
 import { addressLine, carLine, phoneCodeText, type PersonalInformationUser } from './personal_information';
 import { cssH, cssSp, cssW } from './scale';
-import { S } from './texts';
+import { S } from '../generated/intl/l10n';
 
 export interface PersonalInformationSheetProps {
   user: PersonalInformationUser;

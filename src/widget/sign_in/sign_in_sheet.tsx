@@ -6,7 +6,7 @@ import { Form } from '../form';
 import { Loading } from '../loading';
 import { cssH, cssSp, cssW } from '../scale';
 import { AppTextField } from '../text_form_filed';
-import { S } from '../texts';
+import { S } from '../../generated/intl/l10n';
 import { AssetIcon } from '../asset_icon';
 import type { BaseAppBarState } from '../base_app_bar';
 import { emailOrPhoneValidator, passwordValidator } from './sign_in_rules';
