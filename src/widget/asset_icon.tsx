@@ -1,5 +1,10 @@
 import type { CSSProperties } from 'react';
 
+/** The address of an asset named by its path in the app ("assets/image/x.png"), whatever page is shown. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
 export interface AssetIconProps {
   src: string;
   /** Paints the image's shape in this colour. */
@@ -10,8 +15,9 @@ export interface AssetIconProps {
 
 /** An image from the app's assets, optionally tinted. Decorative: its control carries the name. */
 export function AssetIcon({ src, tint, size = 20, style }: AssetIconProps) {
-  if (!tint) return <img src={src} alt="" aria-hidden="true" style={{ width: size, height: size, objectFit: 'contain', ...style }} />;
-  const mask = `url("${src}") center / contain no-repeat`;
+  const url = assetUrl(src);
+  if (!tint) return <img src={url} alt="" aria-hidden="true" style={{ width: size, height: size, objectFit: 'contain', ...style }} />;
+  const mask = `url("${url}") center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"

@@ -1,3 +1,4 @@
+import { assetUrl } from './asset_icon';
 import { useState } from 'react';
 import { brandBrown } from './colors';
 import { cssR, cssSp, cssW } from './scale';
@@ -63,7 +64,7 @@ export function DropdownFormField({ label, dropdownValue, hint, items, onChanged
           ))}
         </select>
         <img
-          src="assets/image/cart_page/down_arrow2.png"
+          src={assetUrl("assets/image/cart_page/down_arrow2.png")}
           alt=""
           aria-hidden="true"
           style={{ position: 'absolute', right: cssR(20), width: 8, pointerEvents: 'none' }}
