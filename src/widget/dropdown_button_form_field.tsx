@@ -64,7 +64,7 @@ export function DropdownFormField({ label, dropdownValue, hint, items, onChanged
           ))}
         </select>
         <img
-          src={assetUrl("assets/image/cart_page/down_arrow2.png")}
+          src={assetUrl('assets/image/cart_page/down_arrow2.png')}
           alt=""
           aria-hidden="true"
           style={{ position: 'absolute', right: cssR(20), width: 8, pointerEvents: 'none' }}
