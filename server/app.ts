@@ -99,6 +99,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const routes = options.routes ?? new RouteTable();
   const resetHooks: Array<() => void> = [];
   const controls = new Map<string, ControlHandler>();
+  const served = new WeakMap<object, number>();
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
@@ -109,13 +110,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const earlier = served.get(req.socket) ?? 0;
+    served.set(req.socket, earlier + 1);
     if (url.pathname.startsWith(API_BASE)) {
       if (req.method !== 'POST') return send(res, 405, 'Method not allowed', { allow: 'POST' });
       const path = url.pathname.slice(API_BASE.length);
       const handler = routes.find(path);
       const body = await readBody(req);
       if (!handler) return send(res, 404, 'Not found');
-      const reply = await handler({ path, headers: req.headers, rawHeaders: req.rawHeaders, body });
+      const reply = await handler({ path, headers: req.headers, rawHeaders: req.rawHeaders, body, reusedConnection: earlier > 0 });
       if (reply.drop) return drop(res, reply);
       return send(res, reply.status, reply.body, reply.headers);
     }

@@ -52,8 +52,8 @@ export const PIPELINE_FAILURE = 'ERR_PIPELINE';
  *
  * The browser's fetch cannot tell a refused connection, a failed TLS
  * handshake and a connection dropped before the reply apart: all of them are
- * "Network Error" and count as a connection error. Once a reply has started,
- * a broken stream surfaces as a TypeError of its own, which is the socket
+ * "Network Error" and count as a connection error. Once the reply's head has
+ * arrived, the transport marks a broken body as a SocketFailure: the socket
  * failure later in the call.
  */
 export function toClientFailure(e: unknown): ClientFailure | undefined {
@@ -75,8 +75,5 @@ export function toClientFailure(e: unknown): ClientFailure | undefined {
       return new ClientFailure('other', response, cause, e.message);
   }
   if (response) return new ClientFailure('badResponse', response, cause, e.message);
-  if (cause instanceof TypeError) {
-    return new ClientFailure('other', undefined, new SocketFailure(cause.message, { cause }), e.message);
-  }
   return new ClientFailure('other', undefined, cause ?? e, e.message);
 }

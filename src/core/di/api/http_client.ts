@@ -14,6 +14,7 @@ import { DioErrorUtil } from './dio_error_util';
 import { CustomInterceptors } from './interceptor/custom_interceptors';
 import { InternetInterceptors } from './interceptor/internet_interceptors';
 import { pipelineFailure } from './interceptor/pipeline_failure';
+import { replyTrackingFetch } from './transport';
 import { returnResponse } from './response/api_base/return_response';
 import type { JsonMap } from './response/api_base/envelope_read';
 
@@ -39,6 +40,7 @@ export class HttpClient {
       method: 'post',
       // fetch tells a connection that breaks during the reply from one that never opened.
       adapter: options.adapter ?? 'fetch',
+      env: { fetch: replyTrackingFetch },
       timeout: 0,
       responseType: 'text',
       validateStatus: (status) => status >= 200 && status <= 299,
