@@ -125,8 +125,13 @@ export class Protocol {
       case 'quoted':
         return { body: `"${b64}"`, headers: { 'content-type': 'text/plain; charset=utf-8' } };
       case 'json-string':
-        // Escaped slashes only read right when the body is JSON-decoded first.
-        return { body: JSON.stringify(b64).replaceAll('/', '\\/'), headers: { 'content-type': 'application/json; charset=utf-8' } };
+        // Escapes that only read right when the body is JSON-decoded first.
+        return {
+          body: JSON.stringify(b64)
+            .replaceAll('/', '\\/')
+            .replace(/[A-Za-z]/, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`),
+          headers: { 'content-type': 'application/json; charset=utf-8' },
+        };
     }
   }
 
