@@ -4,6 +4,8 @@ export interface ApiRequest {
   /** The path below /api/v6/, for example "user/login". */
   path: string;
   headers: IncomingHttpHeaders;
+  /** Header names and values as they arrived, in order. */
+  rawHeaders: string[];
   body: string;
 }
 
@@ -11,6 +13,8 @@ export interface ApiReply {
   status: number;
   headers?: Record<string, string>;
   body: string;
+  /** Breaks the connection instead: before any reply, or after the head and part of the body. */
+  drop?: 'before-reply' | 'mid-reply';
 }
 
 export type ApiHandler = (req: ApiRequest) => ApiReply | Promise<ApiReply>;
