@@ -1,20 +1,7 @@
-import type { IncomingHttpHeaders } from 'node:http';
 import type { ApiState } from '../state';
+import type { EnvelopeReply, JsonContext } from '../protocol';
 
-// The shapes the protocol layer hands to a path's handler and takes back.
-export interface Session {
-  memberId: string;
-  token: string;
-}
-
-export interface JsonContext {
-  path: string;
-  body: unknown;
-  session: Session | null;
-  headers: IncomingHttpHeaders;
-}
-
-export type EnvelopeReply = { code: string; message: string; data?: unknown } | { rawJson: string } | { status: number };
+export type { EnvelopeReply, JsonContext, Session } from '../protocol';
 
 export interface ApiRoute {
   path: string;
