@@ -75,11 +75,26 @@ async function payPage(state: ApiState, req: IncomingMessage, res: ServerRespons
     + `<form method="post" action="${base}/decline"><button type="submit">Decline</button></form>`), { 'content-type': 'text/html; charset=utf-8' });
 }
 
+const PALETTE = ['#6f4e37', '#c8a165', '#3e2723', '#a1887f', '#d7ccc8', '#8d6e63'];
+
+/** Pictures of the seed data: a plain tile with the picture's name, so pages have something to show. */
+function mediaPage(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return Promise.resolve(send(res, 405, 'Method not allowed'));
+  const name = url.pathname.split('/').pop()?.replace(/\.\w+$/, '') ?? '';
+  const label = escapeHtml(name.replace(/[_-]+/g, ' ').slice(0, 24));
+  const colour = PALETTE[[...name].reduce((h, c) => h + c.charCodeAt(0), 0) % PALETTE.length];
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">`
+    + `<rect width="400" height="300" fill="${colour}"/><text x="200" y="160" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+  send(res, 200, req.method === 'HEAD' ? '' : svg, { 'content-type': 'image/svg+xml' });
+  return Promise.resolve();
+}
+
 const json = (status: number, value: unknown) => ({ status, body: JSON.stringify(value), headers: { 'content-type': 'application/json' } });
 
 export function addPages(standIn: StandIn, state: ApiState, testMode: boolean): void {
   standIn.addPages('upload', (req, res, url) => uploadPage(state, req, res, url));
   standIn.addPages('pay', (req, res, url) => payPage(state, req, res, url));
+  standIn.addPages('media', mediaPage);
   if (!testMode) return;
   standIn.addControl('upload_status', (req) => {
     const { status } = JSON.parse(req.body || '{}') as { status?: unknown };

@@ -190,3 +190,24 @@ describe('upload addresses', () => {
     expect((await call('user/gets3url', { filetype: 'png', bucketfoldername: '../etc' })).code).toBe('0');
   });
 });
+
+describe('pages beside the API', () => {
+  it('serves a picture for every seed image address', async () => {
+    const reply = await fetch(new URL('media/products/104.jpg', server.url));
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+  });
+
+  it('takes the card payment on its checkout page and lets the order through only once paid', async () => {
+    await signIn();
+    const payment = (await call('order/testpaymobpayment', { amount: '74.1', currency: 'EGP', products: [], card_id: '' })).data;
+    const card = { vendor_id: 11, pickupoption_id: '1', payment_type: 'Card', payment_intention_id: payment.payment_intention_id,
+      products: [{ product_id: 11001, product_sizeoption_id: 10101, quantity: 1, ingridient_data: [] }] };
+    expect((await call('order/placeorder', card)).code).toBe('0');
+    expect(await (await fetch(payment.paymenturl)).text()).toContain('<button type="submit">Pay</button>');
+    const paid = await fetch(`${payment.paymenturl}/pay`, { method: 'POST' });
+    expect(paid.url.startsWith(payment.paymentsucessurl)).toBe(true);
+    expect((await call('order/placeorder', card)).code).toBe('1');
+    expect((await call('order/placeorder', card)).code).toBe('0');
+    expect(((await call('order/getusercardlisting', {})).data as Json[]).length).toBe(3);
+  });
+});

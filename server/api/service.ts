@@ -277,7 +277,7 @@ export const serviceRoutes: ApiRoute[] = [
       const lat = num(b, 'latitude');
       const lng = num(b, 'longitude');
       const from = lat !== undefined && lng !== undefined ? { lat, lng } : undefined;
-      if (text(b, 'type') === 'favourite' && !m) return { status: 401 };
+      if (text(b, 'type') === 'favourite' && !m) return refuse('Please sign in to see your favourite stores');
       const hour = int(b, 'filter_bystorehoursid');
       const pick = int(b, 'filter_bypickupoptionid');
       const amenities = idList(b.filter_byamenitiesid);

@@ -40,7 +40,7 @@ function offerFor(gid: number): SeedOffer | undefined {
 
 export function offerEntryJson(o: SeedOffer): Json {
   return {
-    id: o.id, products_id: o.generalProductIds.join(','), offer_type: o.offer_type, image: `/assets/offers/${o.id}.jpg`,
+    id: o.id, products_id: o.generalProductIds.join(','), offer_type: o.offer_type, image: `/media/offers/${o.id}.jpg`,
     title: o.title, type: o.type, amount: o.amount, start_datetime: o.start_datetime, end_datetime: o.end_datetime,
     maximum_quantity_perorder: o.maximum_quantity_perorder, remaining_quantity: o.remaining_quantity,
     description: o.description, added_by: 'admin', status: 'Active', inserted_datetime: '2024-01-01 00:00:00',
@@ -50,7 +50,7 @@ export function offerEntryJson(o: SeedOffer): Json {
 export function offerDataJson(o: SeedOffer): Json {
   return {
     id: o.id, products_id: o.generalProductIds.join(','), offer_type: o.offer_type, title: o.title,
-    image: `/assets/offers/${o.id}.jpg`, type: o.type, amount: o.amount,
+    image: `/media/offers/${o.id}.jpg`, type: o.type, amount: o.amount,
     maximum_quantity_perorder: o.maximum_quantity_perorder, remaining_quantity: o.remaining_quantity,
     description: o.description, inserted_datetime: '2024-01-01 00:00:00',
   };
@@ -74,8 +74,8 @@ export function productDetailsJson(store: SeedStore, p: SeedProduct, m: MemberRe
     sizeoptions: p.sizes.map((s, i) => ({
       title: s.title, id: i + 1, vendor_id: store.vendor_id, size_option_id: s.id, general_product_id: p.general_product_id,
       original_price: s.price, price: s.price, quantity_number: 0, discount_percentage: 0,
-      unselected_productsize_image_url: `/assets/sizes/${s.title.toLowerCase()}_off.png`,
-      selected_productsize_image_url: `/assets/sizes/${s.title.toLowerCase()}_on.png`,
+      unselected_productsize_image_url: `/media/sizes/${s.title.toLowerCase()}_off.png`,
+      selected_productsize_image_url: `/media/sizes/${s.title.toLowerCase()}_on.png`,
       unit_id: 1, unit_size: s.unit_size, unit_value: String(s.unit_size), unit_name: 'Ounce', unit_code: 'oz',
       isSelected: false, is_show: 1,
     })),
