@@ -14,6 +14,34 @@ import { UserData } from '../../src/ui/auth/model/user_profile_response';
 import { MainSubCategory, Product } from '../../src/model/main_sub_category';
 import { ProductDetails } from '../../src/model/product_details';
 import { VendorStore } from '../../src/ui/home/sub_page/model/vendor_store';
+import { Advertisement } from '../../src/model/advertisement';
+import { Announcement } from '../../src/model/announcement';
+import { AppSettingResponse } from '../../src/model/app_setting_response';
+import { BarCodeResult } from '../../src/model/barcode_result';
+import { CardData } from '../../src/model/card';
+import { CheckAppVersion } from '../../src/model/check_app_version';
+import { Curbside } from '../../src/model/curbside';
+import { EarnPoint } from '../../src/model/earn_point';
+import { FilterOption } from '../../src/model/filter_option';
+import { HomeDeliveryResponse } from '../../src/model/home_delivery_response';
+import { LastOrder } from '../../src/model/last_order';
+import { LoyaltyData } from '../../src/model/loyalty_data';
+import { MainCategory } from '../../src/model/main_category';
+import { MasterCategory } from '../../src/model/master_category';
+import { UserNotification } from '../../src/model/notification';
+import { OfferDetails } from '../../src/model/offer_details';
+import { OfficeResponse } from '../../src/model/office_response';
+import { Order } from '../../src/model/order';
+import { Payment } from '../../src/model/payment';
+import { PickupOption } from '../../src/model/pickup_option';
+import { PlaceOrder } from '../../src/model/place_order';
+import { Promocode } from '../../src/model/promocode';
+import { Reason } from '../../src/model/reason';
+import { ReportSubject } from '../../src/model/report_subject';
+import { StoreCBR } from '../../src/model/store_c_b_r';
+import { Tier } from '../../src/model/tier';
+import { TrackOrder } from '../../src/model/track_order';
+import { FAQ } from '../../src/ui/home/sub_page/model/f_a_q';
 import { FakeConnectivity } from '../../src/platform/connectivity/fake';
 import { StandInControls } from '../control_client';
 import { createProtocolServer, type ProtocolServer } from '../stand_in';
@@ -47,8 +75,8 @@ const order = {
   products: [{ product_id: 11004, product_sizeoption_id: 10401, discount_percentage: '0.00', item_notes: '', discount_amount: '0.00', product_price: 65.0, quantity: 1, total_product_amount: 65.0, total_ingrediant_price: 0.0, total_amount: 65.0, ingridient_data: [] }],
 };
 
-/** Method, path, form, request map (none for the body-less calls), expected code, and a record reader for map replies. */
-const cases: Array<[Method, string, Form, RequestMap | null, string, ((m: Record<string, unknown>) => unknown)?]> = [
+/** Method, path, form, request map (none for the body-less calls) and the expected code. */
+const cases: Array<[Method, string, Form, RequestMap | null, string]> = [
   ['changePassword', 'user/change_password', 'user', { old_password: verifiedMember.password, new_password: 'Fresh#123', confirm_password: 'Fresh#123' }, '1'],
   ['checkAppVersion', 'user/checkappversion', 'single', { version: '1.0.0', device_type: 'A' }, '1'],
   ['deleteUserAccount', 'user/delete_account', 'user', null, '1'],
@@ -108,25 +136,49 @@ const cases: Array<[Method, string, Form, RequestMap | null, string, ((m: Record
   ['getAdvertisement', 'service/getadvertisement', 'map', { vendor_id: 11 }, '1'],
   ['getAppSetting', 'service/getappsettingdata', 'single', {}, '1'],
   ['getEarnUpToCoin', 'service/getearnuptocoin', 'map', { vendor_id: 11, itemtotal: 120.0, cart_items: [], payment_type: 'Cash' }, '1'],
-  ['getFavoriteList', 'service/getfavproductvendor', 'map', { vendor_id: 11, page: 1 }, '1', (m) => ListResponse.fromJson(m, Product.fromJson)],
+  ['getFavoriteList', 'service/getfavproductvendor', 'map', { vendor_id: 11, page: 1 }, '1'],
   ['getFilterOption', 'service/getfilterdetailsofstore', 'single', {}, '1'],
   ['mainCategoryList', 'service/getmaincategoriesbyvendor', 'map', { vendor_id: 11, master_category_id: 2 }, '1'],
-  ['getMainsubcategoriesbyvendor', 'service/getmainsubcategoriesbyvendor', 'map', { vendor_id: 11, master_category_id: 2, maincategory_id: 21 }, '1', (m) => ListResponse.fromJson(m, MainSubCategory.fromJson)],
+  ['getMainsubcategoriesbyvendor', 'service/getmainsubcategoriesbyvendor', 'map', { vendor_id: 11, master_category_id: 2, maincategory_id: 21 }, '1'],
   ['masterCategoryList', 'service/getmastercategories', 'map', {}, '1'],
   ['notificationList', 'service/getnotifications', 'single', { page: 1 }, '1'],
   ['getPickUpOption', 'service/getpickupoptionsvendor', 'map', { vendor_id: 11 }, '1'],
-  ['getPreviousList', 'service/getpreviousproductvendor', 'map', { vendor_id: 11, page: 1 }, '1', (m) => ListResponse.fromJson(m, Product.fromJson)],
+  ['getPreviousList', 'service/getpreviousproductvendor', 'map', { vendor_id: 11, page: 1 }, '1'],
   ['getProductDetails', 'service/getproductdetails', 'single', { product_id: 11004 }, '1'],
-  ['getProductHistoryList', 'service/getproducthistoryvendor', 'map', { vendor_id: 11, page: 1, product_ids: [11004] }, '1', (m) => ListResponse.fromJson(m, Product.fromJson)],
-  ['getProductList', 'service/getproductlistbycategories', 'map', { vendor_id: 11, maincategory_id: 21, mainsubcategory_id: 32, page: 1 }, '1', (m) => ListResponse.fromJson(m, Product.fromJson)],
-  ['vendorList', 'service/getstorenearbyvendorslist', 'map', { latitude: 30.06, longitude: 31.22, page: 1, type: 'nearby' }, '1', (m) => ListResponse.fromJson(m, VendorStore.fromJson)],
+  ['getProductHistoryList', 'service/getproducthistoryvendor', 'map', { vendor_id: 11, page: 1, product_ids: [11004] }, '1'],
+  ['getProductList', 'service/getproductlistbycategories', 'map', { vendor_id: 11, maincategory_id: 21, mainsubcategory_id: 32, page: 1 }, '1'],
+  ['vendorList', 'service/getstorenearbyvendorslist', 'map', { latitude: 30.06, longitude: 31.22, page: 1, type: 'nearby' }, '1'],
   ['getLoyaltyData', 'service/gettierpointdata', 'single', { type: 'loginuser' }, '1'],
   ['getTierList', 'service/gettierpointdata', 'map', { type: 'guestuser' }, '1'],
-  ['getTopProductList', 'service/gettoppicks', 'map', { vendor_id: 11, page: 1 }, '1', (m) => ListResponse.fromJson(m, Product.fromJson)],
+  ['getTopProductList', 'service/gettoppicks', 'map', { vendor_id: 11, page: 1 }, '1'],
   ['getStoreCBR', 'service/gevendorcbr', 'single', { vendor_id: 11 }, '1'],
   ['notificationSetting', 'service/notificationsetting', 'user', { is_notification: 0 }, '1'],
-  ['getSearchProductList', 'service/searchproduct', 'map', { vendor_id: 11, search: 'latte', page: 1 }, '1', (m) => ListResponse.fromJson(m, Product.fromJson)],
+  ['getSearchProductList', 'service/searchproduct', 'map', { vendor_id: 11, search: 'latte', page: 1 }, '1'],
 ];
+
+type Reader = (json: Record<string, unknown>) => unknown;
+const list = (read: Reader) => (m: unknown) => ListResponse.fromJson(m as Record<string, unknown>, read);
+const one = (read: Reader) => (data: unknown) => read(data as Record<string, unknown>);
+
+/** The record that the calling action reads from each reply: the list of a map, or an envelope's data. */
+const readers: Partial<Record<Method, (reply: unknown) => unknown>> = {
+  getexclusiveofferlist: list(Advertisement.fromJson), getLimitedTimerOfferList: list(Advertisement.fromJson),
+  getReportSubjectList: list(ReportSubject.fromJson), getReasonList: list(Reason.fromJson), getCards: list(CardData.fromJson),
+  getCurbsideList: list(Curbside.fromJson), getHomeAddressList: list(HomeDeliveryResponse.fromJson),
+  getOfficeDeliveryList: list(OfficeResponse.fromJson), getOrderList: list(Order.fromJson), faqList: list(FAQ.fromJson),
+  getAdvertisement: list(Announcement.fromJson), getFavoriteList: list(Product.fromJson), mainCategoryList: list(MainCategory.fromJson),
+  getMainsubcategoriesbyvendor: list(MainSubCategory.fromJson), masterCategoryList: list(MasterCategory.fromJson),
+  getPickUpOption: list(PickupOption.fromJson), getPreviousList: list(Product.fromJson), getProductHistoryList: list(Product.fromJson),
+  getProductList: list(Product.fromJson), vendorList: list(VendorStore.fromJson), getTierList: list(Tier.fromJson),
+  getTopProductList: list(Product.fromJson), getSearchProductList: list(Product.fromJson),
+  getEarnUpToCoin: (m) => EarnPoint.fromJson((m as Record<string, unknown>).data as Record<string, unknown>),
+  checkAppVersion: one(CheckAppVersion.fromJson), userDetails: one(UserData.fromJson), barcodeScan: (d) => BarCodeResult.fromJson(d),
+  getOfferData: one(OfferDetails.fromJson), getOrderDetails: one(Order.fromJson), getReOrderProductDetails: one(ProductDetails.fromJson),
+  placeOrder: one(PlaceOrder.fromJson), getLastOrder: one(LastOrder.fromJson), getPaymentDetails: one(Payment.fromJson),
+  getTrackOrderDetails: one(TrackOrder.fromJson), verifyPromoCode: one(Promocode.fromJson), getAppSetting: one(AppSettingResponse.fromJson),
+  getFilterOption: one(FilterOption.fromJson), notificationList: one(UserNotification.fromJson), getProductDetails: one(ProductDetails.fromJson),
+  getLoyaltyData: one(LoyaltyData.fromJson), getStoreCBR: one(StoreCBR.fromJson),
+};
 
 describe('every server call', () => {
   it('covers the 77 methods on 76 paths', () => {
@@ -136,7 +188,7 @@ describe('every server call', () => {
     expect([...server.routes.paths()].sort()).toEqual([...new Set(cases.map((c) => c[1]))].sort());
   });
 
-  it.each(cases)('%s posts to %s and returns the %s form', async (method, path, form, map, code, read) => {
+  it.each(cases)('%s posts to %s and returns the %s form', async (method, path, form, map, code) => {
     const repo = authRepo as unknown as Record<Method, (m?: RequestMap) => Promise<unknown>>;
     const reply = map === null ? await repo[method]() : await repo[method](map);
 
@@ -148,7 +200,8 @@ describe('every server call', () => {
       const m = reply as Record<string, unknown>;
       expect(Object.getPrototypeOf(m)).toBe(Object.prototype);
       expect(m.code).toBe(code);
-      read?.(m);
+      const records = readers[method]?.(m);
+      if (records instanceof ListResponse) expect(records.data.length).toBeGreaterThan(0);
       return;
     }
     expect(reply).toBeInstanceOf(SingleResponse);
@@ -156,7 +209,7 @@ describe('every server call', () => {
     expect(envelope.code).toBe(code);
     if (form === 'user' && envelope.data !== undefined) expect(envelope.data).toBeInstanceOf(UserData);
     if (form === 'text') expect(typeof envelope.data).toBe('string');
-    if (method === 'getProductDetails' || method === 'getReOrderProductDetails') ProductDetails.fromJson(envelope.data);
+    if (readers[method]) expect(readers[method](envelope.data)).toBeDefined();
   });
 
   it('reads a user reply without data as a reply without data, and refuses data of the wrong form', async () => {
