@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import type { PageFactory } from './app_router';
 import {
   HistoryDetailsRouteArgs,
@@ -10,35 +9,36 @@ import {
 } from './route_args';
 import type { PageRouteInfo, RouteName } from './routes';
 import { SplashPage } from '../ui/splash/splash_page';
+import { lazyPage } from './lazy_page';
 
 // Only the splash page is part of the first screen; every other page loads
 // when its route is first shown.
 const pages = () => import('./placeholder_pages');
-const HomePage = lazy(() => pages().then((m) => ({ default: m.HomePage })));
-const WelcomePage = lazy(() => pages().then((m) => ({ default: m.WelcomePage })));
-const RegisterPage = lazy(() => pages().then((m) => ({ default: m.RegisterPage })));
-const VerificationPage = lazy(() => pages().then((m) => ({ default: m.VerificationPage })));
-const ForgotPasswordPage = lazy(() => pages().then((m) => ({ default: m.ForgotPasswordPage })));
-const SetPasswordPage = lazy(() => pages().then((m) => ({ default: m.SetPasswordPage })));
-const StoreMapPlaceholder = lazy(() => pages().then((m) => ({ default: m.StoreMapPlaceholder })));
-const FilterPage = lazy(() => pages().then((m) => ({ default: m.FilterPage })));
-const ProfilePage = lazy(() => pages().then((m) => ({ default: m.ProfilePage })));
-const WalletPage = lazy(() => pages().then((m) => ({ default: m.WalletPage })));
-const AddWalletPage = lazy(() => pages().then((m) => ({ default: m.AddWalletPage })));
-const InboxPage = lazy(() => pages().then((m) => ({ default: m.InboxPage })));
-const HistoryPage = lazy(() => pages().then((m) => ({ default: m.HistoryPage })));
-const ReportPage = lazy(() => pages().then((m) => ({ default: m.ReportPage })));
-const RefundPlaceholder = lazy(() => pages().then((m) => ({ default: m.RefundPlaceholder })));
-const NotificationPage = lazy(() => pages().then((m) => ({ default: m.NotificationPage })));
-const RangeSelectorPage = lazy(() => pages().then((m) => ({ default: m.RangeSelectorPage })));
-const WebViewPage = lazy(() => pages().then((m) => ({ default: m.WebViewPage })));
-const SuperSubCategoriesPlaceholder = lazy(() => pages().then((m) => ({ default: m.SuperSubCategoriesPlaceholder })));
-const ContactUsPage = lazy(() => pages().then((m) => ({ default: m.ContactUsPage })));
-const ShareAppPage = lazy(() => pages().then((m) => ({ default: m.ShareAppPage })));
-const ChangePasswordPage = lazy(() => pages().then((m) => ({ default: m.ChangePasswordPage })));
-const OrderPage = lazy(() => pages().then((m) => ({ default: m.OrderPage })));
-const FaqPage = lazy(() => pages().then((m) => ({ default: m.FaqPage })));
-const HistoryDetailsPage = lazy(() => pages().then((m) => ({ default: m.HistoryDetailsPage })));
+const HomePage = lazyPage(() => pages().then((m) => m.HomePage));
+const WelcomePage = lazyPage(() => pages().then((m) => m.WelcomePage));
+const RegisterPage = lazyPage(() => pages().then((m) => m.RegisterPage));
+const VerificationPage = lazyPage(() => pages().then((m) => m.VerificationPage));
+const ForgotPasswordPage = lazyPage(() => pages().then((m) => m.ForgotPasswordPage));
+const SetPasswordPage = lazyPage(() => pages().then((m) => m.SetPasswordPage));
+const StoreMapPlaceholder = lazyPage(() => pages().then((m) => m.StoreMapPlaceholder));
+const FilterPage = lazyPage(() => pages().then((m) => m.FilterPage));
+const ProfilePage = lazyPage(() => pages().then((m) => m.ProfilePage));
+const WalletPage = lazyPage(() => pages().then((m) => m.WalletPage));
+const AddWalletPage = lazyPage(() => pages().then((m) => m.AddWalletPage));
+const InboxPage = lazyPage(() => pages().then((m) => m.InboxPage));
+const HistoryPage = lazyPage(() => pages().then((m) => m.HistoryPage));
+const ReportPage = lazyPage(() => pages().then((m) => m.ReportPage));
+const RefundPlaceholder = lazyPage(() => pages().then((m) => m.RefundPlaceholder));
+const NotificationPage = lazyPage(() => pages().then((m) => m.NotificationPage));
+const RangeSelectorPage = lazyPage(() => pages().then((m) => m.RangeSelectorPage));
+const WebViewPage = lazyPage(() => pages().then((m) => m.WebViewPage));
+const SuperSubCategoriesPlaceholder = lazyPage(() => pages().then((m) => m.SuperSubCategoriesPlaceholder));
+const ContactUsPage = lazyPage(() => pages().then((m) => m.ContactUsPage));
+const ShareAppPage = lazyPage(() => pages().then((m) => m.ShareAppPage));
+const ChangePasswordPage = lazyPage(() => pages().then((m) => m.ChangePasswordPage));
+const OrderPage = lazyPage(() => pages().then((m) => m.OrderPage));
+const FaqPage = lazyPage(() => pages().then((m) => m.FaqPage));
+const HistoryDetailsPage = lazyPage(() => pages().then((m) => m.HistoryDetailsPage));
 
 function argsOf<A>(route: PageRouteInfo, type: abstract new (...args: never[]) => A): A {
   if (route.args instanceof type) return route.args;

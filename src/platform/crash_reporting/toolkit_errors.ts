@@ -15,7 +15,9 @@ export function isNetworkFailure(error: unknown): boolean {
   // Any failure of the HTTP client; checked by its mark so this module does
   // not pull the client into the first screen.
   if ((error as { isAxiosError?: unknown }).isAxiosError === true) return true;
-  if (error instanceof TypeError) return FETCH_FAILURES.has(error.message);
+  if (error instanceof TypeError) {
+    return FETCH_FAILURES.has(error.message) || error.message.startsWith('Failed to fetch dynamically imported module');
+  }
   return typeof DOMException !== 'undefined' && error instanceof DOMException && error.name === 'NetworkError';
 }
 
