@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { locator } from './core/locator/locator';
 import { setupLocator } from './core/locator/setup_locator';
@@ -56,7 +57,9 @@ function showShell(root: HTMLElement, router: AppRouter): void {
   document.documentElement.lang = locale.languageCode;
   document.documentElement.dir = 'ltr';
   router.showInitialRoute();
-  createRoot(root, rootErrorHandlers).render(<MyApp appRouter={router} />);
+  const reactRoot = createRoot(root, rootErrorHandlers);
+  // Drawn in this task rather than a scheduled one: the splash paints a frame sooner.
+  flushSync(() => reactRoot.render(<MyApp appRouter={router} />));
 }
 
 /** Runs the start-up sequence; returns once the shell has been asked for. */
