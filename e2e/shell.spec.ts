@@ -71,6 +71,12 @@ test('a failing page reaches crash reporting, fatal unless the network failed', 
     { error: 'TypeError: Failed to fetch', fatal: false },
     { error: 'RangeError: bad length', fatal: true },
   ]);
+  // A rejection that nobody handles is dropped, not reported.
+  await app.evaluate(() => void Promise.reject(new Error('nobody awaited this')));
+  await expect.poll(() => app.evaluate(() => window.__pelmarin!.droppedErrors.splice(0))).toEqual([
+    'Error: nobody awaited this',
+  ]);
+  expect(await app.evaluate(() => window.__pelmarin!.fakes.crashReporter.reports.length)).toBe(3);
   // The app carries on: the failed pages pop like any other.
   await app.goBack();
   await app.goBack();
