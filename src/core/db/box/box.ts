@@ -84,6 +84,16 @@ export class Box {
     return box;
   }
 
+  /** A box whose file lives only in memory: for code paths and tests that need no persistence. */
+  static detached(name: string, registry: AdapterRegistry): Box {
+    return new Box(name, registry, {
+      append: async () => 0,
+      truncate: async () => {},
+      compact: async () => {},
+      close: async () => {},
+    });
+  }
+
   get length(): number {
     return this.index.size;
   }
