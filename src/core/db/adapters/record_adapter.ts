@@ -34,6 +34,14 @@ export function recordAdapter<T extends object>(typeId: number, type: Ctor<T>, f
   const byIndex: (FieldSpec<T> | undefined)[] = [];
   for (const f of sorted) byIndex[f[0]] = f;
   const name = type.name;
+  const blank = new type() as Record<string, unknown>;
+  // Required fields get a bit each, so that a read can tell which it has seen without allocating.
+  const requiredBit: number[] = [];
+  let allRequired = 0;
+  sorted.filter((f) => f[3] === 'required').forEach((f, i) => {
+    requiredBit[f[0]] = 1 << i;
+    allRequired |= 1 << i;
+  });
 
   return {
     typeId,
@@ -71,23 +79,27 @@ export function recordAdapter<T extends object>(typeId: number, type: Ctor<T>, f
       }
     },
     read(r: BoxReader): T {
+      const out = new type() as Record<string, unknown>;
       const n = r.readByte();
-      const values: unknown[] = [];
+      // A later value for an index replaces an earlier one, so values go straight into the record.
+      let seen = 0;
       for (let i = 0; i < n; i++) {
         const index = r.readByte();
         const v = r.readValue();
-        if (byIndex[index]) values[index] = v;
-      }
-      const out = new type() as Record<string, unknown>;
-      for (const [index, prop, spec, required] of sorted) {
-        const v = values[index];
+        const field = byIndex[index];
+        if (!field) continue;
+        const spec = field[2];
+        const bit = requiredBit[index] ?? 0;
         if (v == null || spec.kind === 'absent') {
-          if (required) throw new BoxFormatError(`${name}.${prop} is missing`);
+          out[field[1]] = blank[field[1]];
+          seen &= ~bit;
           continue;
         }
-        if (!fits(spec, v)) throw new BoxFormatError(`${name}.${prop} holds a value of another kind`);
-        out[prop] = v;
+        if (!fits(spec, v)) throw new BoxFormatError(`${name}.${field[1]} holds a value of another kind`);
+        out[field[1]] = v;
+        seen |= bit;
       }
+      if (seen !== allRequired) throw new BoxFormatError(`${name} lacks a required field`);
       return out as T;
     },
   };

@@ -31,7 +31,7 @@ function filled<T extends object>(type: new () => T, seed = 1): T {
     else if (spec.kind === 'text' || spec.kind === 'absent') rec[prop] = `${prop} ${n} ☕`;
     else if (spec.kind === 'truth') rec[prop] = index % 2 === 0;
     else if (spec.kind === 'record') rec[prop] = filled(spec.of(), seed + 1);
-    else rec[prop] = [filled(spec.of(), seed + 1), filled(spec.of(), seed + 2)];
+    else if (spec.kind === 'list') rec[prop] = [filled(spec.of(), seed + 1), filled(spec.of(), seed + 2)];
   }
   return rec as T;
 }

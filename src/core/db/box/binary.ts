@@ -292,14 +292,10 @@ export class BoxReader {
     const end = start + n;
     this.pos = end;
     const bytes = this.bytes;
-    if (n <= 64) {
-      let s = '';
-      for (let i = start; i < end; i++) {
-        const b = bytes[i];
-        if (b >= 0x80) return decodeStrict(bytes.subarray(start, end));
-        s += String.fromCharCode(b);
-      }
-      return s;
+    // Short ASCII texts are the common case, and the decoder's call costs more than they do.
+    if (n <= 32) {
+      for (let i = start; i < end; i++) if (bytes[i] >= 0x80) return decodeStrict(bytes.subarray(start, end));
+      return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
     }
     return decodeStrict(bytes.subarray(start, end));
   }
@@ -349,8 +345,12 @@ export class BoxReader {
         return this.readArray(this.readCount(1), () => this.readByte() !== 0);
       case T.textList:
         return this.readArray(this.readCount(4), () => this.readUtf8());
-      case T.list:
-        return this.readArray(this.readCount(1), () => this.readValue());
+      case T.list: {
+        const n = this.readCount(1);
+        const out = new Array<unknown>(n);
+        for (let i = 0; i < n; i++) out[i] = this.readValue();
+        return out;
+      }
       case T.map: {
         const n = this.readCount(2);
         const map = new Map<unknown, unknown>();

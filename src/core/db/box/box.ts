@@ -130,6 +130,7 @@ export class Box {
     } catch (e) {
       return Promise.reject(e);
     }
+    const length = frame.length;
     const generation = this.generation;
     const write: PendingWrite = { seq: ++this.seq, prev: this.index.has(key) ? { value: this.index.get(key) } : undefined };
     let queue = this.pending.get(key);
@@ -143,7 +144,7 @@ export class Box {
         if (generation !== this.generation) return;
         this.settle(key, write);
         if (this.onFile.has(key)) this.deleted++;
-        this.onFile.set(key, { offset, length: frame.length });
+        this.onFile.set(key, { offset, length });
         if (this.shouldCompact()) return this.compact();
       },
       (error: unknown) => {

@@ -5,17 +5,21 @@ import { crc32 } from './crc32';
 /** Frame length + checksum: the smallest a frame can be. */
 const MIN_FRAME = 8;
 
+// Frames are encoded one at a time on the UI thread, so one scratch writer
+// serves them all and each frame costs a single copy.
+let scratch: BoxWriter | undefined;
+
 /** One frame: the key with its new value, or the key alone for a deletion. */
 export function encodeFrame(registry: AdapterRegistry, key: BoxKey, value: unknown, deletion = false): Uint8Array {
-  const w = new BoxWriter(registry);
+  const w = scratch && scratch.registry === registry ? scratch : (scratch = new BoxWriter(registry, 1 << 16));
+  w.length = 0;
   w.writeUint32(0);
   w.writeKey(key);
   if (!deletion) w.writeValue(value);
   const length = w.length + 4;
   w.setUint32At(0, length);
-  const body = w.toBytes();
-  const out = new Uint8Array(length);
-  out.set(body);
+  w.writeUint32(0);
+  const out = w.toBytes();
   new DataView(out.buffer).setUint32(length - 4, crc32(out, 0, length - 4), true);
   return out;
 }

@@ -12,6 +12,15 @@ export type OpfsReply =
   | { id: number; ok: true; result?: unknown }
   | { id: number; ok: false; name: string; message: string };
 
+/** Requests posted in the same turn travel together, and so do their replies. */
+export interface OpfsBatch {
+  batch: OpfsRequest[];
+}
+
+export interface OpfsReplies {
+  replies: OpfsReply[];
+}
+
 export interface OpfsOpenResult {
   bytes: Uint8Array;
   restoredFromCopy: boolean;

@@ -1,24 +1,27 @@
-import type { OpfsOpenResult, OpfsReply, OpfsRequest } from './opfs_protocol';
+import type { OpfsBatch, OpfsOpenResult, OpfsReplies, OpfsRequest } from './opfs_protocol';
 import { BoxLockedError, fileNames, type BoxFile, type BoxStorage, type FrameRange, type OpenedFile } from './storage';
 
 type Outgoing = OpfsRequest extends infer R ? (R extends OpfsRequest ? Omit<R, 'id'> : never) : never;
 
-/** Talks to one worker; replies come back in the order the requests were posted. */
+/** Talks to one worker; the worker answers requests in the order they were posted. */
 class WorkerClient {
   private nextId = 1;
   private readonly calls = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private outbox: OpfsRequest[] = [];
+  private outboxTransfer: Transferable[] = [];
 
   constructor(private readonly worker: Worker) {
-    worker.onmessage = (e: MessageEvent<OpfsReply>) => {
-      const reply = e.data;
-      const call = this.calls.get(reply.id);
-      if (!call) return;
-      this.calls.delete(reply.id);
-      if (reply.ok) call.resolve(reply.result);
-      else {
-        const err = new Error(reply.message);
-        err.name = reply.name;
-        call.reject(err);
+    worker.onmessage = (e: MessageEvent<OpfsReplies>) => {
+      for (const reply of e.data.replies) {
+        const call = this.calls.get(reply.id);
+        if (!call) continue;
+        this.calls.delete(reply.id);
+        if (reply.ok) call.resolve(reply.result);
+        else {
+          const err = new Error(reply.message);
+          err.name = reply.name;
+          call.reject(err);
+        }
       }
     };
     worker.onerror = (e) => {
@@ -31,8 +34,19 @@ class WorkerClient {
     const id = this.nextId++;
     return new Promise<R>((resolve, reject) => {
       this.calls.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ ...request, id }, transfer);
+      // Writes come in bursts; one message per burst keeps the cost per write low.
+      if (this.outbox.length === 0) queueMicrotask(() => this.flush());
+      this.outbox.push({ ...request, id } as OpfsRequest);
+      this.outboxTransfer.push(...transfer);
     });
+  }
+
+  private flush(): void {
+    const message: OpfsBatch = { batch: this.outbox };
+    const transfer = this.outboxTransfer;
+    this.outbox = [];
+    this.outboxTransfer = [];
+    this.worker.postMessage(message, transfer);
   }
 
   failAll(error: Error): void {
@@ -97,7 +111,7 @@ class OpfsFile implements BoxFile {
   ) {}
 
   append(bytes: Uint8Array): Promise<number> {
-    return this.client.call<number>({ op: 'append', bytes });
+    return this.client.call<number>({ op: 'append', bytes }, [bytes.buffer as ArrayBuffer]);
   }
 
   truncate(length: number): Promise<void> {

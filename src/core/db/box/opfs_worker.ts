@@ -1,7 +1,7 @@
 // The dedicated worker that owns a box file in the origin-private file system.
 // Synchronous access handles exist only in workers; the page posts its file
 // operations here and they run one after another in the order they arrive.
-import type { OpfsOpenResult, OpfsReply, OpfsRequest } from './opfs_protocol';
+import type { OpfsBatch, OpfsOpenResult, OpfsReplies, OpfsReply, OpfsRequest } from './opfs_protocol';
 import { copyFrames, fileNames, SerialQueue, type FrameRange } from './storage';
 
 interface SyncHandle {
@@ -17,8 +17,8 @@ interface FileEntry extends FileSystemFileHandle {
   move?(newName: string): Promise<void>;
 }
 interface WorkerScope {
-  onmessage: ((e: MessageEvent<OpfsRequest>) => void) | null;
-  postMessage(message: OpfsReply, transfer?: Transferable[]): void;
+  onmessage: ((e: MessageEvent<OpfsBatch>) => void) | null;
+  postMessage(message: OpfsReplies, transfer?: Transferable[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -156,16 +156,22 @@ function run(msg: OpfsRequest): Promise<unknown> | unknown {
   }
 }
 
-scope.onmessage = (e) => {
-  const msg = e.data;
-  queue.run(() => run(msg)).then(
-    (result) => {
-      const transfer = result && typeof result === 'object' && 'bytes' in result ? [(result as OpfsOpenResult).bytes.buffer] : [];
-      scope.postMessage({ id: msg.id, ok: true, result }, transfer as Transferable[]);
-    },
-    (error: unknown) => {
+async function runBatch(batch: OpfsRequest[]): Promise<void> {
+  const replies: OpfsReply[] = [];
+  const transfer: Transferable[] = [];
+  for (const msg of batch) {
+    try {
+      const result = await run(msg);
+      if (msg.op === 'open') transfer.push((result as OpfsOpenResult).bytes.buffer as ArrayBuffer);
+      replies.push({ id: msg.id, ok: true, result });
+    } catch (error) {
       const err = error instanceof Error ? error : new Error(String(error));
-      scope.postMessage({ id: msg.id, ok: false, name: err.name, message: err.message });
-    },
-  );
+      replies.push({ id: msg.id, ok: false, name: err.name, message: err.message });
+    }
+  }
+  scope.postMessage({ replies }, transfer);
+}
+
+scope.onmessage = (e) => {
+  void queue.run(() => runBatch(e.data.batch));
 };
