@@ -3,6 +3,8 @@ import { locator } from './core/locator/locator';
 import { FakeCrashReporter } from './platform/crash_reporting/fake';
 import { FakeSystemChrome } from './platform/system_chrome/fake';
 import { startApp } from './startup';
+import { MemoryStorage } from './core/db/box/memory_storage';
+import { boxes } from './core/db/box/box_store';
 
 function setUp() {
   const root = document.createElement('div');
@@ -11,7 +13,7 @@ function setUp() {
   const steps: string[] = [];
   const dropped: unknown[] = [];
   const options = {
-    platform: { crashReporter: new FakeCrashReporter(), systemChrome },
+    platform: { crashReporter: new FakeCrashReporter(), systemChrome, boxStorage: new MemoryStorage() },
     root,
     log: (step: string) => steps.push(step),
     onDropped: (error: unknown) => dropped.push(error),
@@ -20,15 +22,16 @@ function setUp() {
 }
 
 describe('start-up', () => {
-  afterEach(() => {
+  afterEach(async () => {
     locator.reset();
+    await boxes.reset();
     document.body.replaceChildren();
   });
 
   it('runs its steps in order and shows the shell only once the orientation request settles', async () => {
     const { root, systemChrome, steps, options } = setUp();
     await startApp(options);
-    expect(steps).toEqual(['guardedScope', 'setupLocator', 'localStoreReady', 'statusBar', 'errorHandler', 'orientationRequested']);
+    expect(steps).toEqual(['guardedScope', 'localStore', 'setupLocator', 'localStoreReady', 'statusBar', 'errorHandler', 'orientationRequested']);
     expect(systemChrome.statusBarTransparent).toBe(true);
     expect(root.textContent).toBe('');
 
