@@ -1,0 +1,15 @@
+import { locator } from '../core/locator/locator';
+
+/** What the cart count needs of a cart line. */
+export interface CartLine {
+  product_id?: number | null;
+  quantity_number?: number | null;
+}
+
+interface CartStore {
+  getCart(): CartLine[];
+}
+
+export function cartLines(): CartLine[] {
+  return locator.get<CartStore>('AppDB').getCart();
+}
