@@ -2,8 +2,8 @@ import { locator } from '../core/locator/locator';
 
 /** What the cart count needs of a cart line. */
 export interface CartLine {
-  product_id?: number | null;
-  quantity_number?: number | null;
+  productId?: number | null;
+  quantityNumber?: number | null;
 }
 
 interface CartStore {

@@ -220,7 +220,7 @@ describe('device facilities', () => {
 
   it('counts cart items as quantity_number + 1 per line and finds a line by product', () => {
     expect(Utils.getTotalItems()).toBe(0);
-    cart.push({ product_id: 7, quantity_number: 0 }, { product_id: 9, quantity_number: 2 }, { product_id: 7, quantity_number: 5 });
+    cart.push({ productId: 7, quantityNumber: 0 }, { productId: 9, quantityNumber: 2 }, { productId: 7, quantityNumber: 5 });
     expect(Utils.getTotalItems()).toBe(10);
     cart.splice(2);
     expect(Utils.getTotalItems()).toBe(4);
@@ -240,14 +240,14 @@ describe('device facilities', () => {
     [undefined, 'geo:0,0?q=30.0444,31.2357&zoom=16'],
     ['', 'geo:0,0?q=30.0444,31.2357&zoom=16'],
   ])('a maps link for the store %j is %s', async (storeName, link) => {
-    await Utils.launchGoogleMaps('30.0444', '31.2357', { store_name: storeName });
+    await Utils.launchGoogleMaps('30.0444', '31.2357', { storeName });
     expect(launcher.maps).toEqual([
       { mapType: 'google', latitude: 30.0444, longitude: 31.2357, title: storeName ?? '', description: null, geoLink: link },
     ]);
   });
 
   it('writes the coordinates from the parsed numbers', async () => {
-    await Utils.launchGoogleMaps(' 30 ', '-31.50', { store_name: 'A' });
+    await Utils.launchGoogleMaps(' 30 ', '-31.50', { storeName: 'A' });
     expect(launcher.maps[0].geoLink).toBe('geo:0,0?q=30.0,-31.5(A)&zoom=16');
   });
 
@@ -257,7 +257,7 @@ describe('device facilities', () => {
     ['30abc', '31.2'],
     ['30.1', '31.2),evil('],
   ])('opens nothing for the coordinates %j, %j', async (lat, lng) => {
-    await expect(Utils.launchGoogleMaps(lat, lng, { store_name: 'A' })).rejects.toThrow('Not a number');
+    await expect(Utils.launchGoogleMaps(lat, lng, { storeName: 'A' })).rejects.toThrow('Not a number');
     expect(launcher.maps).toEqual([]);
   });
 });

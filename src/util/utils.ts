@@ -12,7 +12,7 @@ export const SHARE_SUBJECT = 'Pelmarin Reward Program';
 
 /** What launchGoogleMaps needs of a store. */
 export interface MapStore {
-  store_name?: string | null;
+  storeName?: string | null;
 }
 
 /** Parentheses, "!", "'" and "*" too, so a title cannot end the bracketed part early. */
@@ -64,12 +64,12 @@ export class Utils {
 
   /** The first cart line of the product; the caller knows there is one. */
   static getCart(productId: number): CartLine {
-    return cartLines().find((line) => line.product_id === productId) as CartLine;
+    return cartLines().find((line) => line.productId === productId) as CartLine;
   }
 
   /** The number of items in the cart (a line keeps its count minus one). */
   static getTotalItems(): number {
-    return cartLines().reduce((sum, line) => sum + (line.quantity_number ?? 0) + 1, 0);
+    return cartLines().reduce((sum, line) => sum + (line.quantityNumber ?? 0) + 1, 0);
   }
 
   /** The device id: made once, then read from secure storage. */
@@ -116,7 +116,7 @@ export class Utils {
   static async launchGoogleMaps(latitude: string, longitude: string, store: MapStore): Promise<void> {
     const lat = parseDoubleStrict(latitude);
     const lng = parseDoubleStrict(longitude);
-    const title = store.store_name ?? '';
+    const title = store.storeName ?? '';
     await launcher().openMap({
       mapType: 'google',
       latitude: lat,
