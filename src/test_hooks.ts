@@ -1,10 +1,36 @@
 // Loaded only by the browser-test build: gives Playwright a handle on the
 // running app's internals that a person could not reach.
 import { locator } from './core/locator/locator';
+import { AppDB } from './core/db/app_db';
+import { registerDevicePlatforms } from './platform/device_platforms';
+import { FakeBiometrics } from './platform/biometrics/fake';
+import { FakeLauncher } from './platform/launcher/fake';
+import { FakeShare } from './platform/share/fake';
+import { Utils } from './util/utils';
+import * as textStyles from './values/style';
 
-export interface TestHooks {
-  locator: typeof locator;
-}
+// Facilities a browser test cannot drive stand in as fakes; secure storage and
+// device information stay real, since the browser decides what they keep.
+const deviceFakes = {
+  biometrics: new FakeBiometrics(),
+  share: new FakeShare(),
+  launcher: new FakeLauncher(),
+};
+registerDevicePlatforms(locator, deviceFakes);
+
+const hooks = {
+  locator,
+  deviceFakes,
+  Utils,
+  textStyles,
+  /** The local store's logout, as the profile page runs it. */
+  logout(): Promise<void> {
+    const db = locator.isRegistered('AppDB') ? locator.get<AppDB>('AppDB') : new AppDB();
+    return db.logout();
+  },
+};
+
+export type TestHooks = typeof hooks;
 
 declare global {
   interface Window {
@@ -12,4 +38,4 @@ declare global {
   }
 }
 
-window.__pelmarin = { locator };
+window.__pelmarin = hooks;

@@ -19,19 +19,32 @@ export const DevicePlatform = {
   launcher: 'Launcher',
 } as const;
 
+export interface DevicePlatforms {
+  secureStorage: SecureStorage;
+  deviceInfo: DeviceInfo;
+  biometrics: Biometrics;
+  share: Share;
+  launcher: Launcher;
+}
+
 /**
- * Registers the browser implementations. A facility registered before (the
- * test build's fakes) is left as it is.
+ * Registers one implementation of each facility: the given ones (the test
+ * build's fakes), the browser's for the rest. A facility registered before is
+ * left as it is, so the order of start-up and the test hooks does not matter.
  */
-export function registerDevicePlatforms(target: ServiceLocator = locator): void {
-  const add = <T>(name: string, make: () => T): void => {
-    if (!target.isRegistered(name)) target.registerLazySingleton(name, make);
+export function registerDevicePlatforms(target: ServiceLocator = locator, given: Partial<DevicePlatforms> = {}): void {
+  const add = <K extends keyof DevicePlatforms>(key: K, make: () => DevicePlatforms[K]): void => {
+    const name = DevicePlatform[key];
+    if (target.isRegistered(name)) return;
+    const instance = given[key];
+    if (instance) target.registerSingleton(name, instance);
+    else target.registerLazySingleton(name, make);
   };
-  add<SecureStorage>(DevicePlatform.secureStorage, () => new WebSecureStorage());
-  add<DeviceInfo>(DevicePlatform.deviceInfo, () => new WebDeviceInfo());
-  add<Biometrics>(DevicePlatform.biometrics, () => new WebBiometrics());
-  add<Share>(DevicePlatform.share, () => new WebShare());
-  add<Launcher>(DevicePlatform.launcher, () => new WebLauncher());
+  add('secureStorage', () => new WebSecureStorage());
+  add('deviceInfo', () => new WebDeviceInfo());
+  add('biometrics', () => new WebBiometrics());
+  add('share', () => new WebShare());
+  add('launcher', () => new WebLauncher());
 }
 
 export const secureStorage = (): SecureStorage => locator.get(DevicePlatform.secureStorage);

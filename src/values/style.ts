@@ -4,7 +4,7 @@ import './fonts';
 // Text sizes follow the screen: the shell sets this CSS variable to the
 // screen width divided by the design width (430), and every size given in
 // design units is multiplied by it.
-export const TEXT_FACTOR_VAR = '--text-factor';
+export const TEXT_FACTOR_VAR = '--scale-sp';
 
 /** A size in design units, scaled with the screen. */
 export function sp(size: number): string {
