@@ -1,6 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import './app.css';
 import { SplashPage } from './ui/splash/splash_page';
+import { StoreUnavailablePage } from './ui/store_unavailable/store_unavailable_page';
+import { locator } from './core/locator/locator';
+import { initLocalStore, registerAppDB } from './core/db/local_store';
 
 async function main(): Promise<void> {
   // Only the browser-test build carries the test hooks; the constant check lets
@@ -10,7 +13,17 @@ async function main(): Promise<void> {
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  createRoot(root).render(<SplashPage />);
+  const view = createRoot(root);
+  initLocalStore();
+  registerAppDB();
+  try {
+    await locator.allReady();
+  } catch (error) {
+    // Without its box the app cannot run: say why instead of showing a broken app.
+    view.render(<StoreUnavailablePage error={error} />);
+    return;
+  }
+  view.render(<SplashPage />);
 }
 
 void main();
