@@ -1,14 +1,16 @@
 import { test, expect } from './fixtures';
 
-// The shared styles are CSS expressions over the screen's text factor; only a
-// browser tells whether they size and load as meant.
+// The shared styles are CSS expressions over the screen scale; only a browser
+// tells whether they size and load as meant. Each test measures the styles in
+// a column of its own width, scaled as the app's column is.
 test('textSemiBold grows on a screen wider than the design, the other styles stay at 16', async ({ app }) => {
-  const sizes = await app.evaluate((factor) => {
+  const sizes = await app.evaluate((width) => {
     const hooks = window.__pelmarin;
     if (!hooks) throw new Error('test hooks missing');
     const host = document.createElement('div');
-    host.style.setProperty(hooks.textStyles.TEXT_FACTOR_VAR, String(factor));
+    Object.assign(host.style, { width: `${width}px`, height: '1864px' });
     document.body.append(host);
+    const stop = hooks.installScreenScale(host);
     const names = [
       'textLight',
       'textRegular',
@@ -27,9 +29,10 @@ test('textSemiBold grows on a screen wider than the design, the other styles sta
       host.append(span);
       result[name] = getComputedStyle(span).fontSize;
     }
+    stop();
     host.remove();
     return result;
-  }, 2);
+  }, 860);
   expect(sizes).toEqual({
     textLight: '16px',
     textRegular: '16px',
@@ -46,15 +49,19 @@ test('textSemiBold grows on a screen wider than the design, the other styles sta
 test('small screens shrink every style below 16', async ({ app }) => {
   const size = await app.evaluate(() => {
     const hooks = window.__pelmarin!;
+    const host = document.createElement('div');
+    Object.assign(host.style, { width: '344px', height: '746px' });
+    document.body.append(host);
+    const stop = hooks.installScreenScale(host);
     const span = document.createElement('span');
-    span.style.setProperty(hooks.textStyles.TEXT_FACTOR_VAR, '0.75');
     Object.assign(span.style, hooks.textStyles.textBold);
-    document.body.append(span);
+    host.append(span);
     const value = getComputedStyle(span).fontSize;
-    span.remove();
+    stop();
+    host.remove();
     return value;
   });
-  expect(size).toBe('12px');
+  expect(size).toBe('12.8px');
 });
 
 test('the Montserrat and Rubik faces are bundled with the app', async ({ app }) => {

@@ -4,6 +4,7 @@ import { SplashPage } from './ui/splash/splash_page';
 import { StoreUnavailablePage } from './ui/store_unavailable/store_unavailable_page';
 import { locator } from './core/locator/locator';
 import { initLocalStore, registerAppDB } from './core/db/local_store';
+import { registerDevicePlatforms } from './platform/device_platforms';
 
 async function main(): Promise<void> {
   // Only the browser-test build carries the test hooks; the constant check lets
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   const view = createRoot(root);
   initLocalStore();
   registerAppDB();
+  registerDevicePlatforms();
   try {
     await locator.allReady();
   } catch (error) {

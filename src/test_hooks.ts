@@ -1,13 +1,14 @@
 // Loaded only by the browser-test build: gives Playwright a handle on the
 // running app's internals that a person could not reach.
 import { locator } from './core/locator/locator';
-import { AppDB } from './core/db/app_db';
+import type { AppDB } from './core/db/app_db';
 import { registerDevicePlatforms } from './platform/device_platforms';
 import { FakeBiometrics } from './platform/biometrics/fake';
 import { FakeLauncher } from './platform/launcher/fake';
 import { FakeShare } from './platform/share/fake';
 import { Utils } from './util/utils';
 import * as textStyles from './values/style';
+import { installScreenScale } from './widget/scale';
 
 // Facilities a browser test cannot drive stand in as fakes; secure storage and
 // device information stay real, since the browser decides what they keep.
@@ -23,10 +24,12 @@ const hooks = {
   deviceFakes,
   Utils,
   textStyles,
+  installScreenScale,
   /** The local store's logout, as the profile page runs it. */
-  logout(): Promise<void> {
-    const db = locator.isRegistered('AppDB') ? locator.get<AppDB>('AppDB') : new AppDB();
-    return db.logout();
+  async logout(): Promise<void> {
+    const db = locator.get<AppDB>('AppDB');
+    db.logout();
+    await db.whenIdle();
   },
 };
 

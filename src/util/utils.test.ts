@@ -6,7 +6,11 @@ import { FakeLauncher } from '../platform/launcher/fake';
 import { FakeSecureStorage } from '../platform/secure_storage/fake';
 import { FakeShare } from '../platform/share/fake';
 import { Utils } from './utils';
-import type { CartLine } from './cart_source';
+import { ProductDetails } from '../model/product_details';
+import type { AppDB } from '../core/db/app_db';
+import { BoxStore } from '../core/db/box/box_store';
+import { MemoryStorage } from '../core/db/box/memory_storage';
+import { initLocalStore, registerAppDB } from '../core/db/local_store';
 
 describe('number formats', () => {
   it.each([
@@ -163,23 +167,30 @@ describe('device facilities', () => {
   let device: FakeDeviceInfo;
   let launcher: FakeLauncher;
   let share: FakeShare;
-  let cart: CartLine[];
+  let store: BoxStore;
+  let db: AppDB;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     locator.reset();
     storage = new FakeSecureStorage();
     device = new FakeDeviceInfo();
     launcher = new FakeLauncher();
     share = new FakeShare();
-    cart = [];
     locator.registerSingleton(DevicePlatform.secureStorage, storage);
     locator.registerSingleton(DevicePlatform.deviceInfo, device);
     locator.registerSingleton(DevicePlatform.launcher, launcher);
     locator.registerSingleton(DevicePlatform.share, share);
-    locator.registerSingleton('AppDB', { getCart: () => cart });
+    store = new BoxStore();
+    initLocalStore(new MemoryStorage(), store);
+    registerAppDB(locator, store);
+    await locator.allReady();
+    db = locator.get<AppDB>('AppDB');
   });
 
-  afterEach(() => locator.reset());
+  afterEach(async () => {
+    locator.reset();
+    await store.reset();
+  });
 
   it('makes the device id once and reads it back after that', async () => {
     device.id = 'abc-123';
@@ -218,13 +229,15 @@ describe('device facilities', () => {
     expect(await Utils.getIPAddress()).toBe('Unknown IP Address');
   });
 
-  it('counts cart items as quantity_number + 1 per line and finds a line by product', () => {
+  it('counts cart items as quantityNumber + 1 per line and finds a line by product', () => {
     expect(Utils.getTotalItems()).toBe(0);
-    cart.push({ productId: 7, quantityNumber: 0 }, { productId: 9, quantityNumber: 2 }, { productId: 7, quantityNumber: 5 });
-    expect(Utils.getTotalItems()).toBe(10);
-    cart.splice(2);
+    const line = (productId: number, quantityNumber: number) => new ProductDetails({ productId, quantityNumber });
+    db.cart = [line(7, 0), line(9, 2)];
     expect(Utils.getTotalItems()).toBe(4);
-    expect(Utils.getCart(9)).toBe(cart[1]);
+    db.cart = [...db.cart, line(7, 5)];
+    expect(Utils.getTotalItems()).toBe(10);
+    expect(Utils.getCart(7)).toBe(db.cart[0]);
+    expect(Utils.getCart(9).quantityNumber).toBe(2);
   });
 
   it('shares with the reward programme subject', async () => {

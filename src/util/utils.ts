@@ -3,7 +3,9 @@ import { formatDefaultDecimal, formatGroupedTwoDecimals, formatUpToTwoDecimals }
 import { doubleText, parseDoubleStrict, roundHalfAwayFromZero } from './numbers';
 import { formatHhMmA, parseServerUtc } from './date_format';
 import { ValueNotifier } from './value_notifier';
-import { cartLines, type CartLine } from './cart_source';
+import { locator } from '../core/locator/locator';
+import type { AppDB } from '../core/db/app_db';
+import type { ProductDetails } from '../model/product_details';
 
 export const DEVICE_ID_KEY = 'pelmarin_deviceId';
 export const UNKNOWN_DEVICE_ID = 'unknown_device_id';
@@ -25,6 +27,8 @@ export function geoLink(latitude: number, longitude: number, title: string): str
   const label = title === '' ? '' : `(${encodeLinkText(title)})`;
   return `geo:0,0?q=${doubleText(latitude)},${doubleText(longitude)}${label}&zoom=16`;
 }
+
+const appDB = (): AppDB => locator.get<AppDB>('AppDB');
 
 export class Utils {
   private constructor() {}
@@ -63,13 +67,13 @@ export class Utils {
   }
 
   /** The first cart line of the product; the caller knows there is one. */
-  static getCart(productId: number): CartLine {
-    return cartLines().find((line) => line.productId === productId) as CartLine;
+  static getCart(productId: number): ProductDetails {
+    return appDB().getCart().find((line) => line.productId === productId) as ProductDetails;
   }
 
   /** The number of items in the cart (a line keeps its count minus one). */
   static getTotalItems(): number {
-    return cartLines().reduce((sum, line) => sum + (line.quantityNumber ?? 0) + 1, 0);
+    return appDB().getCart().reduce((sum, line) => sum + (line.quantityNumber ?? 0) + 1, 0);
   }
 
   /** The device id: made once, then read from secure storage. */
