@@ -4,9 +4,10 @@ import { SplashPage } from './ui/splash/splash_page';
 import { StoreUnavailablePage } from './ui/store_unavailable/store_unavailable_page';
 import { locator } from './core/locator/locator';
 import { initLocalStore, registerAppDB } from './core/db/local_store';
-import { registerDevicePlatforms } from './platform/device_platforms';
+import { setupLocator } from './core/locator/setup_locator';
 
 async function main(): Promise<void> {
+  setupLocator();
   // Only the browser-test build carries the test hooks; the constant check lets
   // every other build drop the module entirely.
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
@@ -17,7 +18,6 @@ async function main(): Promise<void> {
   const view = createRoot(root);
   initLocalStore();
   registerAppDB();
-  registerDevicePlatforms();
   try {
     await locator.allReady();
   } catch (error) {

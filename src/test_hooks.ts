@@ -2,7 +2,7 @@
 // running app's internals that a person could not reach.
 import { locator } from './core/locator/locator';
 import type { AppDB } from './core/db/app_db';
-import { registerDevicePlatforms } from './platform/device_platforms';
+import { DevicePlatform } from './platform/device_platforms';
 import { FakeBiometrics } from './platform/biometrics/fake';
 import { FakeLauncher } from './platform/launcher/fake';
 import { FakeShare } from './platform/share/fake';
@@ -17,7 +17,10 @@ const deviceFakes = {
   share: new FakeShare(),
   launcher: new FakeLauncher(),
 };
-registerDevicePlatforms(locator, deviceFakes);
+// Registered over the browser's, which nothing has built yet at this point.
+for (const [key, fake] of Object.entries(deviceFakes)) {
+  locator.registerSingleton(DevicePlatform[key as keyof typeof deviceFakes], fake);
+}
 
 const hooks = {
   locator,
