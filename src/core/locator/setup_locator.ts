@@ -10,6 +10,7 @@ import { WebConnectivity } from '../../platform/connectivity/web';
 import { AppRouter } from '../../router/app_router';
 import { routePages } from '../../router/route_pages';
 import type { Platform } from '../../platform/platform';
+import { registerDevicePlatforms } from '../../platform/device_platforms';
 
 function isMember(): boolean {
   try {
@@ -39,4 +40,5 @@ export function setupLocator(platform?: Platform): void {
   locator.registerLazySingleton('HttpClient', () => new HttpClient());
   locator.registerLazySingleton('UserAuthService', () => new UserAuthService(locator.get<HttpClient>('HttpClient')));
   locator.registerLazySingleton('UserAuthRepository', () => new UserAuthRepository());
+  registerDevicePlatforms(locator, platform?.devices);
 }
