@@ -26,7 +26,11 @@ export interface StandIn {
   onReset(hook: () => void): void;
   /** Adds a test control under /__test/<name> (test mode only). */
   addControl(name: string, handler: ControlHandler): void;
+  /** Serves every address under /<prefix>/ outside the API, such as upload addresses. */
+  addPages(prefix: string, handler: PageHandler): void;
 }
+
+export type PageHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void>;
 
 export interface ControlRequest {
   method: string;
@@ -68,7 +72,9 @@ function send(res: ServerResponse, status: number, body: string | Buffer, header
 
 function drop(res: ServerResponse, reply: ApiReply): void {
   if (reply.drop === 'before-reply') {
-    res.socket?.destroy();
+    // Bytes that are no HTTP reply: the connection fails before any answer,
+    // and unlike a bare close a browser does not send the request again.
+    res.socket?.end('\0\r\n\r\n');
     return;
   }
   // Promise more than is sent, so the client sees the body break off.
@@ -99,7 +105,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const routes = options.routes ?? new RouteTable();
   const resetHooks: Array<() => void> = [];
   const controls = new Map<string, ControlHandler>();
-  const served = new WeakMap<object, number>();
+  const pages = new Map<string, PageHandler>();
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
@@ -110,15 +116,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const earlier = served.get(req.socket) ?? 0;
-    served.set(req.socket, earlier + 1);
     if (url.pathname.startsWith(API_BASE)) {
       if (req.method !== 'POST') return send(res, 405, 'Method not allowed', { allow: 'POST' });
       const path = url.pathname.slice(API_BASE.length);
       const handler = routes.find(path);
       const body = await readBody(req);
       if (!handler) return send(res, 404, 'Not found');
-      const reply = await handler({ path, headers: req.headers, rawHeaders: req.rawHeaders, body, reusedConnection: earlier > 0 });
+      const reply = await handler({ path, headers: req.headers, rawHeaders: req.rawHeaders, body });
       if (reply.drop) return drop(res, reply);
       return send(res, reply.status, reply.body, reply.headers);
     }
@@ -133,6 +137,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const reply = await handler({ method: req.method ?? 'GET', query: url.searchParams, body: await readBody(req) });
       return send(res, reply.status, reply.body, reply.headers);
     }
+    const page = pages.get(url.pathname.split('/')[1] ?? '');
+    if (page) return page(req, res, url);
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
     if (!options.distDir) return send(res, 404, 'Not found');
     return serveStatic(options.distDir, url.pathname, res);
@@ -151,6 +157,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     routes,
     onReset: (hook) => resetHooks.push(hook),
     addControl: (name, handler) => controls.set(name, handler),
+    addPages: (prefix, handler) => pages.set(prefix, handler),
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections();

@@ -1,10 +1,89 @@
 // Loaded only by the browser-test build: gives Playwright a handle on the
-// running app's internals that a person could not reach.
+// running app's internals that a person could not reach, and the fakes that
+// stand in for device facilities.
+import { createElement } from 'react';
 import { locator } from './core/locator/locator';
+import type { AppRouter } from './router/app_router';
+import * as routes from './router/routes';
+import { WebViewInfoData } from './widget/web_view_info_data';
+import { AppClass } from './shell/app_class';
+import { webPlatform, type Platform } from './platform/platform';
+import { FakeCrashReporter } from './platform/crash_reporting/fake';
+import type { AppDB } from './core/db/app_db';
+import { FakeBiometrics } from './platform/biometrics/fake';
+import { FakeLauncher } from './platform/launcher/fake';
+import { FakeShare } from './platform/share/fake';
+import { Utils } from './util/utils';
+import * as textStyles from './values/style';
+import { installScreenScale } from './widget/scale';
 
-export interface TestHooks {
-  locator: typeof locator;
+// Facilities a browser test cannot drive stand in as fakes; secure storage and
+// device information stay real, since the browser decides what they keep.
+const deviceFakes = {
+  biometrics: new FakeBiometrics(),
+  share: new FakeShare(),
+  launcher: new FakeLauncher(),
+};
+
+const fakes = {
+  crashReporter: new FakeCrashReporter(),
+  devices: deviceFakes,
+};
+
+const startupSteps: string[] = [];
+const droppedErrors: string[] = [];
+
+export function testPlatform(): Platform {
+  return { ...webPlatform(), ...fakes };
 }
+
+export function logStartup(step: string): void {
+  startupSteps.push(step);
+}
+
+export function recordDropped(error: unknown): void {
+  droppedErrors.push(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+}
+
+function CastFailure(): never {
+  const order = null as unknown as { id: number };
+  throw new Error(String(order.id));
+}
+
+function NetworkFailure(): never {
+  throw new TypeError('Failed to fetch');
+}
+
+const hooks = {
+  locator,
+  routes,
+  WebViewInfoData,
+  fakes,
+  deviceFakes,
+  Utils,
+  textStyles,
+  installScreenScale,
+  startupSteps,
+  droppedErrors,
+  get router(): AppRouter {
+    return locator.get<AppRouter>('AppRouter');
+  },
+  showLoading(value: boolean): void {
+    AppClass.instance.showLoading(value);
+  },
+  /** Opens a page whose build fails the way a real fault would. */
+  failInRender(kind: 'cast' | 'network'): void {
+    void hooks.router.pushPage(() => createElement(kind === 'cast' ? CastFailure : NetworkFailure));
+  },
+  /** The local store's logout, as the profile page runs it. */
+  async logout(): Promise<void> {
+    const db = locator.get<AppDB>('AppDB');
+    db.logout();
+    await db.whenIdle();
+  },
+};
+
+export type TestHooks = typeof hooks;
 
 declare global {
   interface Window {
@@ -12,4 +91,4 @@ declare global {
   }
 }
 
-window.__pelmarin = { locator };
+window.__pelmarin = hooks;
