@@ -8,6 +8,9 @@ import type {
 } from '../platform/local_notifications/types';
 import { tryParseDouble } from '../util/numbers';
 import { debugPrint } from '../core/di/api/diagnostic_log';
+import { locator } from '../core/locator/locator';
+
+export const PUSH_NOTIFICATIONS_MANAGER = 'PushNotificationsManager';
 
 type RequestMap = Record<string, unknown>;
 type Load = Promise<unknown>;
@@ -148,8 +151,6 @@ export function notificationTapBackground(_response: NotificationResponse): void
 
 /** Connects the app to push messaging and to the device's notifications. */
 export class PushNotificationsManager {
-  private static _instance: PushNotificationsManager | undefined;
-  private static factory: (() => PushNotificationsManager) | undefined;
   static readonly tagList = tagList;
 
   private subscribed = false;
@@ -163,19 +164,9 @@ export class PushNotificationsManager {
     private readonly app: PushAppServices,
   ) {}
 
-  /** Start-up says how the one manager is made; it is made at its first use. */
-  static configure(factory: () => PushNotificationsManager): void {
-    PushNotificationsManager.factory = factory;
-    PushNotificationsManager._instance = undefined;
-  }
-
+  /** The one manager, made by the locator at its first use. */
   static get instance(): PushNotificationsManager {
-    if (!PushNotificationsManager._instance) {
-      const factory = PushNotificationsManager.factory;
-      if (!factory) throw new Error('Push notifications are not configured');
-      PushNotificationsManager._instance = factory();
-    }
-    return PushNotificationsManager._instance;
+    return locator.get<PushNotificationsManager>(PUSH_NOTIFICATIONS_MANAGER);
   }
 
   async init(): Promise<void> {

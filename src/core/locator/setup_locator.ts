@@ -11,6 +11,8 @@ import { AppRouter } from '../../router/app_router';
 import { routePages } from '../../router/route_pages';
 import type { Platform } from '../../platform/platform';
 import { registerDevicePlatforms } from '../../platform/device_platforms';
+import { PUSH_NOTIFICATIONS_MANAGER, PushNotificationsManager } from '../../fcm/push_notifications_manager';
+import { appPushServices } from '../../fcm/push_app_services';
 
 function isMember(): boolean {
   try {
@@ -28,6 +30,11 @@ export function setupLocator(platform?: Platform): void {
   if (platform) {
     locator.registerSingleton('CrashReporter', platform.crashReporter);
     locator.registerSingleton('SystemChrome', platform.systemChrome);
+    const { pushMessaging, localNotifications } = platform;
+    locator.registerLazySingleton(
+      PUSH_NOTIFICATIONS_MANAGER,
+      () => new PushNotificationsManager(pushMessaging, localNotifications, appPushServices()),
+    );
   }
   const router = new AppRouter(routePages, { isMember });
   locator.registerSingleton('AppRouter', router);
