@@ -13,6 +13,7 @@ interface StoredDB {
 // The stand-in's session for the seeded member, stored as a sign-in stores it;
 // the reload is the next start of the app, which starts push for a member.
 async function signInAsMember(app: Page, controls: StandInControls): Promise<void> {
+  await expect(app.getByRole('heading', { name: 'Pelmarin' })).toBeVisible();
   const { cipherToken } = await controls.startSession(String(verifiedMember.id));
   await app.evaluate(async (token) => {
     const db = window.__pelmarin!.locator.get<StoredDB>('AppDB');
