@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { NoInternetException, UnauthorisedException } from '../../../../core/di/api/app_exceptions';
 import { FormatFailure } from '../../../../core/di/api/json_codec';
 import { SingleResponse } from '../../../../core/di/api/response/api_base/single_response';
+import { FAQ } from '../../../home/sub_page/model/f_a_q';
 import { VendorStore } from '../../../home/sub_page/model/vendor_store';
 import { UserData } from '../../model/user_profile_response';
 import { LoginStore, type LoginLocalStore, type LoginRepository } from './login_store';
@@ -35,7 +36,7 @@ describe('LoginStore', () => {
     const db = memoryDb();
     const map = { email: 'a@b.c', password: 'x' };
     const unverified = reply('4', 'Please verify your account');
-    let { repo, calls } = fakeRepo({ login: unverified });
+    const { repo, calls } = fakeRepo({ login: unverified });
     let store = new LoginStore(repo, db);
     await store.login(map);
     expect(store.loginResponse).toBe(unverified);
@@ -44,8 +45,7 @@ describe('LoginStore', () => {
     expect(calls).toEqual([['login', map]]);
     expect(calls[0][1]).toBe(map);
 
-    ({ repo, calls } = fakeRepo({ login: reply('1', 'Welcome') }));
-    store = new LoginStore(repo, db);
+    store = new LoginStore(fakeRepo({ login: reply('1', 'Welcome') }).repo, db);
     await store.login(map);
     expect(db.isLogin).toBe(true);
     expect(store.errorMessage).toBeNull();
@@ -100,7 +100,7 @@ describe('LoginStore', () => {
       ['any other error', new TypeError('x is undefined'), 'TypeError: x is undefined'],
     ];
     it.each(cases)('%s keeps its own text and the previous reply', async (_name, failure, text) => {
-      const earlier = reply('1', 'earlier');
+      const earlier = reply<UserData>('1', 'earlier');
       const store = new LoginStore(fakeRepo({ changePassword: failure }).repo, memoryDb());
       store.changePasswordResponse = earlier;
       store.errorMessage = 'stale';
@@ -111,7 +111,7 @@ describe('LoginStore', () => {
 
     it.each(cases)('getHelpFaqList after %s leaves the list empty', async (_name, failure, text) => {
       const store = new LoginStore(fakeRepo({ faqList: failure }).repo, memoryDb());
-      store.faqList.push(...[{}, {}]);
+      store.faqList.push(new FAQ(), new FAQ());
       await store.getHelpFaqList({});
       expect(store.faqList).toHaveLength(0);
       expect(store.errorMessage).toBe(text);
@@ -155,7 +155,7 @@ describe('LoginStore', () => {
     expect(seen).toEqual([2, 0, 2]);
 
     const refused = new LoginStore(fakeRepo({ faqList: { code: '0', message: 'No questions yet' } }).repo, memoryDb());
-    refused.faqList.push({});
+    refused.faqList.push(new FAQ());
     await refused.getHelpFaqList({});
     expect(refused.faqList).toHaveLength(0);
     expect(refused.errorMessage).toBe('No questions yet');

@@ -1,7 +1,9 @@
 import { flow, makeObservable, observableRef, observableShallow } from 'mobx';
 import { AppException } from '../../../../core/di/api/app_exceptions';
 import { debugPrint } from '../../../../core/di/api/diagnostic_log';
-import { readObject, type JsonMap } from '../../../../core/di/api/response/api_base/envelope_read';
+import type { IUserAuthRepository, RequestMap } from '../../../../core/di/api/repo/i_user_auth_repository';
+import { authRepo } from '../../../../core/di/api/repo/user_auth_repository';
+import { readObject } from '../../../../core/di/api/response/api_base/envelope_read';
 import { ListResponse } from '../../../../core/di/api/response/api_base/list_response';
 import type { SingleResponse } from '../../../../core/di/api/response/api_base/single_response';
 import { handle } from '../../../../core/locator/handle';
@@ -11,28 +13,28 @@ import { UserData } from '../../model/user_profile_response';
 
 const STORE = '_LoginStoreBase';
 
-export type RequestMap = Record<string, unknown>;
 type Reply<T = UserData> = SingleResponse<T> | null;
 
 /** The repository calls this store makes. */
-export interface LoginRepository {
-  login(map: RequestMap): Promise<SingleResponse<UserData>>;
-  signUp(map: RequestMap): Promise<SingleResponse<UserData>>;
-  sendOtp(map: RequestMap): Promise<SingleResponse<UserData>>;
-  otpVerification(map: RequestMap): Promise<SingleResponse<UserData>>;
-  forgotPassword(map: RequestMap): Promise<SingleResponse<UserData>>;
-  forgotResetPassword(map: RequestMap): Promise<SingleResponse<UserData>>;
-  userDetails(): Promise<SingleResponse>;
-  updateUserProfile(map: RequestMap): Promise<SingleResponse<UserData>>;
-  changePassword(map: RequestMap): Promise<SingleResponse<UserData>>;
-  uploadFile(map: RequestMap): Promise<SingleResponse<string>>;
-  logOut(): Promise<SingleResponse<UserData>>;
-  deleteUserAccount(): Promise<SingleResponse<UserData>>;
-  updateDeviceInfo(map: RequestMap): Promise<SingleResponse<UserData>>;
-  updateLatLong(map: RequestMap): Promise<SingleResponse<UserData>>;
-  updateProfilePicture(map: RequestMap): Promise<SingleResponse<UserData>>;
-  faqList(map: RequestMap): Promise<JsonMap>;
-}
+export type LoginRepository = Pick<
+  IUserAuthRepository,
+  | 'login'
+  | 'signUp'
+  | 'sendOtp'
+  | 'otpVerification'
+  | 'forgotPassword'
+  | 'forgotResetPassword'
+  | 'userDetails'
+  | 'updateUserProfile'
+  | 'changePassword'
+  | 'uploadFile'
+  | 'logOut'
+  | 'deleteUserAccount'
+  | 'updateDeviceInfo'
+  | 'updateLatLong'
+  | 'updateProfilePicture'
+  | 'faqList'
+>;
 
 /** The local-store keys this store writes. */
 export interface LoginLocalStore {
@@ -118,7 +120,7 @@ export class LoginStore {
   faqList: FAQ[] = [];
 
   constructor(
-    private readonly repo: LoginRepository = handle<LoginRepository>('UserAuthRepository'),
+    private readonly repo: LoginRepository = authRepo,
     private readonly db: LoginLocalStore = handle<LoginLocalStore>('AppDB'),
   ) {
     makeObservable(
