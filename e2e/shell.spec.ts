@@ -9,6 +9,7 @@ test('the app starts through its sequence onto the splash route', async ({ app }
   const steps = await app.evaluate(() => window.__pelmarin!.startupSteps);
   expect(steps).toEqual([
     'guardedScope',
+    'localStore',
     'setupLocator',
     'localStoreReady',
     'statusBar',

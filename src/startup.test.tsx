@@ -5,6 +5,8 @@ import { FakeSystemChrome } from './platform/system_chrome/fake';
 import { FakeLocation } from './platform/location/fake';
 import { FakeReverseGeocoder } from './platform/geocoding/fake';
 import { startApp } from './startup';
+import { MemoryStorage } from './core/db/box/memory_storage';
+import { boxes } from './core/db/box/box_store';
 
 function setUp() {
   const root = document.createElement('div');
@@ -13,7 +15,13 @@ function setUp() {
   const steps: string[] = [];
   const dropped: unknown[] = [];
   const options = {
-    platform: { crashReporter: new FakeCrashReporter(), systemChrome, location: new FakeLocation(), geocoder: new FakeReverseGeocoder() },
+    platform: {
+      crashReporter: new FakeCrashReporter(),
+      systemChrome,
+      boxStorage: new MemoryStorage(),
+      location: new FakeLocation(),
+      geocoder: new FakeReverseGeocoder(),
+    },
     root,
     log: (step: string) => steps.push(step),
     onDropped: (error: unknown) => dropped.push(error),
@@ -22,15 +30,16 @@ function setUp() {
 }
 
 describe('start-up', () => {
-  afterEach(() => {
+  afterEach(async () => {
     locator.reset();
+    await boxes.reset();
     document.body.replaceChildren();
   });
 
   it('runs its steps in order and shows the shell only once the orientation request settles', async () => {
     const { root, systemChrome, steps, options } = setUp();
     await startApp(options);
-    expect(steps).toEqual(['guardedScope', 'setupLocator', 'localStoreReady', 'statusBar', 'errorHandler', 'orientationRequested']);
+    expect(steps).toEqual(['guardedScope', 'localStore', 'setupLocator', 'localStoreReady', 'statusBar', 'errorHandler', 'orientationRequested']);
     expect(systemChrome.statusBarTransparent).toBe(true);
     expect(root.textContent).toBe('');
 

@@ -7,6 +7,8 @@ import type { AppRouter } from './router/app_router';
 import type { Platform } from './platform/platform';
 import { installToolkitErrorHandler, rootErrorHandlers } from './platform/crash_reporting/toolkit_errors';
 import { MyApp } from './shell/my_app';
+import { initLocalStore } from './core/db/local_store';
+import { StoreUnavailablePage } from './ui/store_unavailable/store_unavailable_page';
 import { appLocaleFor, loadLocalizations } from './shell/app_locale';
 
 export interface StartupStep {
@@ -30,6 +32,7 @@ export interface StartupOptions {
  */
 export function startupSteps({ platform }: StartupOptions): StartupStep[] {
   return [
+    { name: 'localStore', run: () => initLocalStore(platform.boxStorage) },
     { name: 'setupLocator', run: () => setupLocator(platform) },
     { name: 'localStoreReady', run: () => locator.allReady() },
     { name: 'statusBar', run: () => platform.systemChrome.setStatusBarTransparent() },
@@ -69,14 +72,22 @@ export async function startApp(options: StartupOptions): Promise<void> {
   const drop = options.onDropped ?? (() => {});
   installGuardedScope(drop);
   log('guardedScope');
+  let current = '';
   try {
     for (const step of startupSteps(options)) {
+      current = step.name;
       await step.run();
       log(step.name);
     }
   } catch (error) {
     drop(error);
-    showStartFailure(root);
+    // Without its box the app cannot run: say why (another tab holds it, or
+    // the browser keeps no files) rather than show a broken app.
+    if (current === 'localStore' || current === 'localStoreReady') {
+      createRoot(root).render(<StoreUnavailablePage error={error} />);
+    } else {
+      showStartFailure(root);
+    }
     return;
   }
   log('orientationRequested');

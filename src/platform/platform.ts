@@ -2,6 +2,9 @@ import { WebCrashReporter } from './crash_reporting/web';
 import type { CrashReporter } from './crash_reporting/types';
 import { WebSystemChrome } from './system_chrome/web';
 import type { SystemChrome } from './system_chrome/types';
+import type { BoxStorage } from '../core/db/box/storage';
+import { OpfsStorage } from '../core/db/box/opfs_storage';
+import { BOX_DIRECTORY } from '../core/db/local_store';
 import { WebLocation } from './location/web';
 import type { LocationPlatform } from './location/types';
 import { WebReverseGeocoder } from './geocoding/web';
@@ -12,6 +15,8 @@ import { settings } from '../values/settings';
 export interface Platform {
   crashReporter: CrashReporter;
   systemChrome: SystemChrome;
+  /** Where the box files live. */
+  boxStorage: BoxStorage;
   location: LocationPlatform;
   geocoder: ReverseGeocoder;
 }
@@ -20,6 +25,7 @@ export function webPlatform(): Platform {
   return {
     crashReporter: new WebCrashReporter(),
     systemChrome: new WebSystemChrome(),
+    boxStorage: new OpfsStorage(BOX_DIRECTORY),
     location: new WebLocation(),
     geocoder: new WebReverseGeocoder(settings.geocoderUrl),
   };

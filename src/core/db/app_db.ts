@@ -1,33 +1,156 @@
+import { ProductDetails } from '../../model/product_details';
+import { UserData } from '../../ui/auth/model/user_profile_response';
+import { VendorStore } from '../../ui/home/sub_page/model/vendor_store';
 import { settings } from '../../values/settings';
+import { Box } from './box/box';
+import { boxes, type BoxStore } from './box/box_store';
 
-// Stands in for the stored AppDB until the box-backed store replaces it: the
-// request pipeline reads the API key and the session token from here.
+export const APP_DB_BOX = '_appDbBox';
+
+/** The keys of the app's box; no other key is ever used. */
+export const AppDBKeys = {
+  user: 'user',
+  store: 'store',
+  cart: 'cart',
+  isLogin: 'isLogin',
+  token: 'token',
+  apiKey: 'apiKey',
+  fcmToken: 'fcm_token',
+  countryCode: 'country_code',
+  faceID: 'faceID',
+  firstTime: 'firstTime',
+} as const;
+
+const K = AppDBKeys;
+
+/** A stored value is not of the kind its reader asked for. */
+export class StoredValueTypeError extends TypeError {
+  constructor(key: string) {
+    super(`The value stored under "${key}" is not of the asked type`);
+    this.name = 'StoredValueTypeError';
+  }
+}
+
+function sameKind(value: unknown, like: unknown): boolean {
+  if (like === null || like === undefined) return true;
+  if (typeof like !== 'object') return typeof value === typeof like;
+  if (Array.isArray(like)) return Array.isArray(value);
+  return value instanceof (like as object).constructor;
+}
+
+/**
+ * The app's local store: one typed getter or setter per key of the box.
+ * Setters return at once; the file follows in call order.
+ */
 export class AppDB {
-  private _token: string | undefined;
-  private _isLogin = false;
+  constructor(readonly box: Box = Box.detached(APP_DB_BOX, boxes.registry)) {}
 
-  get apiKey(): string {
-    return settings.apiKey;
+  /** Opens the app's box (the adapters must be registered first). */
+  static async getInstance(store: BoxStore = boxes): Promise<AppDB> {
+    return new AppDB(await store.openBox(APP_DB_BOX));
   }
 
-  get token(): string {
-    return this._token ?? settings.defaultToken;
+  /** The stored value, or `defaultValue` when the key is absent; fails when the stored value is of another kind. */
+  getValue<V>(key: string, defaultValue: V): V {
+    if (!this.box.containsKey(key)) return defaultValue;
+    const value = this.box.get<unknown>(key);
+    if (!sameKind(value, defaultValue)) throw new StoredValueTypeError(key);
+    return value as V;
   }
 
-  set token(value: string) {
-    this._token = value;
+  private put(key: string, value: unknown): void {
+    // Nobody waits for the file; a failed write is undone by the box itself.
+    void this.box.put(key, value);
+  }
+
+  get user(): UserData {
+    return this.getValue(K.user, new UserData());
+  }
+
+  set user(value: UserData) {
+    this.put(K.user, value);
+  }
+
+  /** A record without `vendorId` means that no store is chosen. */
+  get store(): VendorStore {
+    return this.getValue(K.store, new VendorStore());
+  }
+
+  set store(value: VendorStore) {
+    this.put(K.store, value);
+  }
+
+  get cart(): ProductDetails[] {
+    return this.getCart();
+  }
+
+  set cart(lines: ProductDetails[]) {
+    this.put(K.cart, lines);
+  }
+
+  /** A new list of the stored lines (the same line objects). */
+  getCart(): ProductDetails[] {
+    return [...this.getValue<ProductDetails[]>(K.cart, [])];
   }
 
   get isLogin(): boolean {
-    return this._isLogin;
+    return this.getValue(K.isLogin, false);
   }
 
   set isLogin(value: boolean) {
-    this._isLogin = value;
+    this.put(K.isLogin, value);
   }
 
-  async logout(): Promise<void> {
-    this._token = '';
-    this._isLogin = false;
+  get token(): string {
+    return this.getValue(K.token, settings.defaultToken);
   }
+
+  set token(value: string) {
+    this.put(K.token, value);
+  }
+
+  get apiKey(): string {
+    return this.getValue(K.apiKey, settings.apiKey);
+  }
+
+  get fcmToken(): string {
+    return this.getValue(K.fcmToken, '0');
+  }
+
+  set fcmToken(value: string) {
+    this.put(K.fcmToken, value);
+  }
+
+  set countryCode(value: string) {
+    this.put(K.countryCode, value);
+  }
+
+  get faceID(): boolean {
+    return this.getValue(K.faceID, true);
+  }
+
+  /** Stores true whatever it is given: the flag only ever goes back to true. */
+  set firstTime(_value: boolean) {
+    this.put(K.firstTime, true);
+  }
+
+  /** Resets the box for a signed-out app; returns at once. */
+  logout(): void {
+    void this.box.clear();
+    this.token = '';
+    this.isLogin = false;
+    this.firstTime = true;
+    this.cart = [];
+    this.user = new UserData();
+    this.store = new VendorStore();
+    this.clearNotification();
+  }
+
+  /** Resolves once the file holds every write made so far. */
+  whenIdle(): Promise<void> {
+    return this.box.whenIdle();
+  }
+
+  // Set HomeStore.notification to nothing, through the homeStore handle, once that store exists.
+  private clearNotification(): void {}
 }

@@ -1,5 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AppDB } from '../../../../core/db/app_db';
+import { BoxStore } from '../../../../core/db/box/box_store';
+import { MemoryStorage } from '../../../../core/db/box/memory_storage';
+import { initLocalStore, registerAppDB } from '../../../../core/db/local_store';
 import { locator } from '../../../../core/locator/locator';
 import { setupLocator } from '../../../../core/locator/setup_locator';
 import { EncText } from '../../../../core/di/api/enc_text';
@@ -10,17 +14,15 @@ import { createProtocolServer, type ProtocolServer } from '../../../../../server
 import { unverifiedMember, verifiedMember } from '../../../../../server/fixtures/members';
 import { VendorStore } from '../../../home/sub_page/model/vendor_store';
 import { UserData } from '../../model/user_profile_response';
-import { authStore, type LoginLocalStore, type LoginStore } from './login_store';
+import { authStore, type LoginStore } from './login_store';
 
 let server: ProtocolServer;
 let controls: StandInControls;
 const connectivity = new FakeConnectivity('wifi');
+let storage: MemoryStorage;
+let boxStore: BoxStore;
 
-interface Db extends LoginLocalStore {
-  token: string;
-}
-
-const db = () => locator.get<Db>('AppDB');
+const db = () => locator.get<AppDB>('AppDB');
 const store = () => locator.get<LoginStore>('LoginStore');
 
 beforeAll(async () => {
@@ -35,8 +37,24 @@ beforeEach(async () => {
   locator.reset();
   setupLocator();
   locator.registerSingleton('HttpClient', new HttpClient({ baseURL: new URL('api/v6/', server.url).href, connectivity: () => connectivity }));
-  await locator.allReady();
+  storage = new MemoryStorage();
+  await openBox();
 });
+afterEach(() => boxStore.reset());
+
+// The local store on a box file kept in memory; opening it again reads the file back.
+async function openBox(): Promise<void> {
+  boxStore = new BoxStore();
+  initLocalStore(storage, boxStore);
+  registerAppDB(locator, boxStore);
+  await locator.allReady();
+}
+
+async function reopenBox(): Promise<void> {
+  await db().whenIdle();
+  await boxStore.reset();
+  await openBox();
+}
 
 // What a sign-in sheet does after the store's login: keep the member and the session.
 async function signIn(): Promise<void> {
@@ -56,6 +74,8 @@ describe('LoginStore against the stand-in', () => {
     expect(store().loginResponse?.data).toBeInstanceOf(UserData);
     expect(db().isLogin).toBe(true);
     expect(store().errorMessage).toBeNull();
+    await reopenBox();
+    expect(db().isLogin).toBe(true);
   });
 
   it('userDetails stores the member; a broken reply leaves the stored one', async () => {
@@ -63,6 +83,8 @@ describe('LoginStore against the stand-in', () => {
     await authStore.userDetails();
     expect(store().userDetailsResponse?.code).toBe('1');
     expect(db().user).toBeInstanceOf(UserData);
+    expect(db().user.email).toBe(verifiedMember.email);
+    await reopenBox();
     expect(db().user.email).toBe(verifiedMember.email);
 
     const stored = db().user;
@@ -89,6 +111,8 @@ describe('LoginStore against the stand-in', () => {
     db().store = new VendorStore({ vendorId: 11 });
     await authStore.deleteAccount();
     expect(store().deleteAccountResponse?.code).toBe('1');
+    expect(db().store.vendorId).toBeUndefined();
+    await reopenBox();
     expect(db().store.vendorId).toBeUndefined();
   });
 

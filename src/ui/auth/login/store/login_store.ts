@@ -1,4 +1,5 @@
 import { flow, makeObservable, observableRef, observableShallow } from 'mobx';
+import type { AppDB } from '../../../../core/db/app_db';
 import { AppException } from '../../../../core/di/api/app_exceptions';
 import { debugPrint } from '../../../../core/di/api/diagnostic_log';
 import type { IUserAuthRepository, RequestMap } from '../../../../core/di/api/repo/i_user_auth_repository';
@@ -37,11 +38,7 @@ export type LoginRepository = Pick<
 >;
 
 /** The local-store keys this store writes. */
-export interface LoginLocalStore {
-  isLogin: boolean;
-  user: UserData;
-  store: VendorStore;
-}
+export type LoginLocalStore = Pick<AppDB, 'isLogin' | 'user' | 'store'>;
 
 type Body<A extends unknown[]> = (...args: A) => Generator<Promise<unknown>, void, unknown>;
 

@@ -1,0 +1,130 @@
+// The box's two speed targets. (a) Node: opening a file of 10,000 cart frames
+// against merely reading it and checking every frame's CRC-32, as a ratio of
+// throughputs (target at least 0.5). (b) Chromium: 1,000 puts of a cart until
+// the box's file holds them all, against the same values through idb-keyval
+// until every promise settled, as a ratio of wall times (target at least 10).
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { storedRecordAdapters } from '../src/core/db/adapters/stored_records';
+import { AdapterRegistry } from '../src/core/db/box/adapter';
+import { Box } from '../src/core/db/box/box';
+import { crc32 } from '../src/core/db/box/crc32';
+import { encodeFrame } from '../src/core/db/box/frame';
+import { NodeStorage } from '../src/core/db/box/node_storage';
+import { fileNames } from '../src/core/db/box/storage';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import { startStandIn } from '../server/app';
+import { benchCart } from './cart_fixture';
+
+const FRAMES = 10_000;
+const PUTS = 1_000;
+const ROUNDS = 7;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function timed(fn: () => Promise<unknown> | unknown): Promise<number> {
+  const t0 = performance.now();
+  await fn();
+  return performance.now() - t0;
+}
+
+async function nodeOpen(): Promise<void> {
+  const registry = new AdapterRegistry();
+  for (const a of storedRecordAdapters) registry.register(a);
+  const frame = encodeFrame(registry, 'cart', benchCart());
+  const file = new Uint8Array(frame.length * FRAMES);
+  for (let i = 0; i < FRAMES; i++) file.set(frame, i * frame.length);
+  const dir = await mkdtemp(join(tmpdir(), 'box-bench-'));
+  const path = join(dir, fileNames('_appDbBox').data);
+  await writeFile(path, file);
+  const storage = new NodeStorage(dir);
+
+  const readAndCheck = async () => {
+    const bytes = new Uint8Array(await readFile(path));
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    let frames = 0;
+    for (let p = 0; p + 4 <= bytes.length; ) {
+      const length = view.getUint32(p, true);
+      if (crc32(bytes, p, p + length - 4) !== view.getUint32(p + length - 4, true)) throw new Error('bad frame');
+      p += length;
+      frames++;
+    }
+    if (frames !== FRAMES) throw new Error('frames missing');
+  };
+  const open = async () => {
+    const box = await Box.open('_appDbBox', storage, registry);
+    if (box.deletedEntries !== FRAMES - 1) throw new Error('frames missing');
+    await box.close();
+  };
+
+  const base: number[] = [];
+  const opened: number[] = [];
+  await readAndCheck();
+  await open();
+  for (let i = 0; i < ROUNDS; i++) {
+    base.push(await timed(readAndCheck));
+    opened.push(await timed(open));
+  }
+  await rm(dir, { recursive: true, force: true });
+  const b = median(base);
+  const o = median(opened);
+  const mb = file.length / 1e6;
+  console.log(`(a) Node, ${FRAMES} frames of ${frame.length} bytes (${mb.toFixed(1)} MB), median of ${ROUNDS} rounds after a warm-up:`);
+  console.log(`    read + CRC-32 of every frame: ${b.toFixed(1)} ms (${(mb / (b / 1000)).toFixed(0)} MB/s)`);
+  console.log(`    opening the box (read, check, decode, index): ${o.toFixed(1)} ms (${(mb / (o / 1000)).toFixed(0)} MB/s)`);
+  console.log(`    throughput ratio open / read+check: ${(b / o).toFixed(2)} (target >= 0.50)`);
+}
+
+async function chromiumPuts(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('(b) Chromium: skipped, no Chromium found (set CHROMIUM_PATH)');
+    return;
+  }
+  const outDir = await mkdtemp(join(tmpdir(), 'box-bench-page-'));
+  await build({
+    configFile: false,
+    root: fileURLToPath(new URL('./box_page', import.meta.url)),
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  const standIn = await startStandIn({ distDir: outDir });
+  // A persistent profile, as a phone's browser has: an ephemeral one keeps its
+  // files in memory behind a slower path that no user meets.
+  const profile = await mkdtemp(join(tmpdir(), 'box-bench-profile-'));
+  const browser = await chromium.launchPersistentContext(profile, { executablePath, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage();
+    await page.goto(standIn.url);
+    await page.waitForFunction(() => 'boxBench' in window);
+    const boxMs: number[] = [];
+    const idbMs: number[] = [];
+    await page.evaluate((n) => window.boxBench.boxPuts(n), PUTS);
+    await page.evaluate((n) => window.boxBench.idbPuts(n), PUTS);
+    for (let i = 0; i < ROUNDS; i++) {
+      boxMs.push(await page.evaluate((n) => window.boxBench.boxPuts(n), PUTS));
+      idbMs.push(await page.evaluate((n) => window.boxBench.idbPuts(n), PUTS));
+    }
+    const b = median(boxMs);
+    const d = median(idbMs);
+    console.log(`(b) Chromium ${browser.browser()?.version() ?? ''} (persistent profile), ${PUTS} puts of a ${benchCart().length}-line cart under distinct keys, median of ${ROUNDS} rounds after a warm-up,`);
+    console.log('    timed in the page from the first put until the write queue is idle (box) or every promise settled (idb-keyval):');
+    console.log(`    box (origin-private file, worker): ${b.toFixed(1)} ms`);
+    console.log(`    idb-keyval (IndexedDB): ${d.toFixed(1)} ms`);
+    console.log(`    wall-time ratio idb-keyval / box: ${(d / b).toFixed(1)} (target >= 10)`);
+  } finally {
+    await browser.close();
+    await standIn.close();
+    await rm(outDir, { recursive: true, force: true });
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+export async function run(): Promise<void> {
+  await nodeOpen();
+  await chromiumPuts();
+}

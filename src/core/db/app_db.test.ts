@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProductDetails } from '../../model/product_details';
+import { UserData } from '../../ui/auth/model/user_profile_response';
+import { VendorStore } from '../../ui/home/sub_page/model/vendor_store';
+import { settings } from '../../values/settings';
+import { ServiceLocator } from '../locator/locator';
+import { AppDB, StoredValueTypeError } from './app_db';
+import { BoxStore } from './box/box_store';
+import { MemoryStorage } from './box/memory_storage';
+import { initLocalStore, registerAppDB } from './local_store';
+
+let storage: MemoryStorage;
+let store: BoxStore;
+
+async function start(): Promise<AppDB> {
+  store = new BoxStore();
+  initLocalStore(storage, store);
+  const locator = new ServiceLocator();
+  registerAppDB(locator, store);
+  await locator.allReady();
+  return locator.get<AppDB>('AppDB');
+}
+
+async function restart(db: AppDB): Promise<AppDB> {
+  await db.whenIdle();
+  await store.reset();
+  return start();
+}
+
+beforeEach(() => {
+  storage = new MemoryStorage();
+});
+afterEach(() => store.reset());
+
+const line = (id: number) => new ProductDetails({ productId: id, vendorId: 7, quantityNumber: 0, totalAmount: 3.5 });
+
+describe('AppDB', () => {
+  it('gives the defaults when nothing is stored, each a new object', async () => {
+    const db = await start();
+    expect(db.user).toEqual(new UserData());
+    expect(db.user).not.toBe(db.user);
+    expect(db.store).toEqual(new VendorStore());
+    expect(db.cart).toEqual([]);
+    expect([db.isLogin, db.fcmToken, db.faceID, db.token, db.apiKey]).toEqual([false, '0', true, settings.defaultToken, settings.apiKey]);
+    expect(db.box.length).toBe(0);
+  });
+
+  it('reads a stored cart at once and shares its lines but not its list', async () => {
+    const db = await start();
+    db.cart = [line(1)];
+    const cart = db.cart;
+    expect(cart.map((l) => l.productId)).toEqual([1]);
+    cart[0].quantityNumber = 4;
+    cart.push(line(2));
+    expect(db.cart.map((l) => [l.productId, l.quantityNumber])).toEqual([[1, 4]]);
+    // The in-place change reaches the file only with the next write of the key.
+    const again = await restart(db);
+    expect(again.cart[0].quantityNumber).toBe(0);
+  });
+
+  it('keeps what the setters stored across a restart', async () => {
+    const db = await start();
+    db.user = new UserData({ id: 3, firstName: 'Ada', token: 'secret' });
+    db.store = new VendorStore({ vendorId: 9, storeName: 'Harbour' });
+    db.cart = [line(1), line(2)];
+    db.isLogin = true;
+    db.token = 'enciphered';
+    db.fcmToken = 'push-token';
+    db.countryCode = '+20';
+    db.firstTime = false;
+    const again = await restart(db);
+    expect(again.user).toEqual(new UserData({ id: 3, firstName: 'Ada' }));
+    expect(again.store).toEqual(new VendorStore({ vendorId: 9, storeName: 'Harbour' }));
+    expect(again.cart).toEqual([line(1), line(2)]);
+    expect([again.isLogin, again.token, again.fcmToken]).toEqual([true, 'enciphered', 'push-token']);
+    expect(again.box.get('country_code')).toBe('+20');
+    expect(again.box.get('firstTime')).toBe(true);
+  });
+
+  it('leaves exactly the six signed-out keys after logout, also after a restart', async () => {
+    const db = await start();
+    db.user = new UserData({ id: 3 });
+    db.store = new VendorStore({ vendorId: 9 });
+    db.cart = [line(1)];
+    db.isLogin = true;
+    db.token = 'enciphered';
+    db.fcmToken = 'push-token';
+    db.countryCode = '+20';
+    db.box.put('faceID', false);
+    db.logout();
+    const check = (d: AppDB) => {
+      expect(d.box.keys().sort()).toEqual(['cart', 'firstTime', 'isLogin', 'store', 'token', 'user']);
+      expect([d.token, d.isLogin, d.fcmToken, d.faceID, d.apiKey]).toEqual(['', false, '0', true, settings.apiKey]);
+      expect(d.cart).toEqual([]);
+      expect(d.user).toEqual(new UserData());
+      expect(d.store).toEqual(new VendorStore());
+    };
+    check(db);
+    check(await restart(db));
+  });
+
+  it('fails to read a stored value as another type', async () => {
+    const db = await start();
+    void db.box.put('isLogin', 'yes');
+    expect(() => db.isLogin).toThrow(StoredValueTypeError);
+    void db.box.put('user', new VendorStore());
+    expect(() => db.user).toThrow(StoredValueTypeError);
+  });
+
+  it('fails to start when the box is held elsewhere', async () => {
+    await start();
+    const other = new BoxStore();
+    initLocalStore(storage, other);
+    const second = new ServiceLocator();
+    registerAppDB(second, other);
+    await expect(second.allReady()).rejects.toThrow(/already open/);
+  });
+});

@@ -1,0 +1,27 @@
+import type { FrameRange } from './storage';
+
+// Messages between the page and the worker that owns the box file.
+export type OpfsRequest =
+  | { id: number; op: 'open'; directory: string; boxName: string }
+  | { id: number; op: 'append'; bytes: Uint8Array }
+  | { id: number; op: 'truncate'; length: number }
+  | { id: number; op: 'compact'; ranges: FrameRange[] }
+  | { id: number; op: 'close' };
+
+export type OpfsReply =
+  | { id: number; ok: true; result?: unknown }
+  | { id: number; ok: false; name: string; message: string };
+
+/** Requests posted in the same turn travel together, and so do their replies. */
+export interface OpfsBatch {
+  batch: OpfsRequest[];
+}
+
+export interface OpfsReplies {
+  replies: OpfsReply[];
+}
+
+export interface OpfsOpenResult {
+  bytes: Uint8Array;
+  restoredFromCopy: boolean;
+}

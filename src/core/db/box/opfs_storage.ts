@@ -1,0 +1,133 @@
+import type { OpfsBatch, OpfsOpenResult, OpfsReplies, OpfsRequest } from './opfs_protocol';
+import { BoxLockedError, fileNames, type BoxFile, type BoxStorage, type FrameRange, type OpenedFile } from './storage';
+
+type Outgoing = OpfsRequest extends infer R ? (R extends OpfsRequest ? Omit<R, 'id'> : never) : never;
+
+/** Talks to one worker; the worker answers requests in the order they were posted. */
+class WorkerClient {
+  private nextId = 1;
+  private readonly calls = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private outbox: OpfsRequest[] = [];
+  private outboxTransfer: Transferable[] = [];
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (e: MessageEvent<OpfsReplies>) => {
+      for (const reply of e.data.replies) {
+        const call = this.calls.get(reply.id);
+        if (!call) continue;
+        this.calls.delete(reply.id);
+        if (reply.ok) call.resolve(reply.result);
+        else {
+          const err = new Error(reply.message);
+          err.name = reply.name;
+          call.reject(err);
+        }
+      }
+    };
+    worker.onerror = (e) => {
+      e.preventDefault();
+      this.failAll(new Error(`The box worker failed: ${e.message || 'could not start'}`));
+    };
+  }
+
+  call<R>(request: Outgoing, transfer: Transferable[] = []): Promise<R> {
+    const id = this.nextId++;
+    return new Promise<R>((resolve, reject) => {
+      this.calls.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      // Writes come in bursts; one message per burst keeps the cost per write low.
+      if (this.outbox.length === 0) queueMicrotask(() => this.flush());
+      this.outbox.push({ ...request, id } as OpfsRequest);
+      this.outboxTransfer.push(...transfer);
+    });
+  }
+
+  private flush(): void {
+    const message: OpfsBatch = { batch: this.outbox };
+    const transfer = this.outboxTransfer;
+    this.outbox = [];
+    this.outboxTransfer = [];
+    this.worker.postMessage(message, transfer);
+  }
+
+  failAll(error: Error): void {
+    for (const call of this.calls.values()) call.reject(error);
+    this.calls.clear();
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+    this.failAll(new Error('The box worker was stopped'));
+  }
+}
+
+/** Takes the Web Lock standing for the box's lock file; false when another tab holds it. */
+function takeLock(name: string): Promise<(() => void) | null> {
+  if (typeof navigator === 'undefined' || !navigator.locks) return Promise.resolve(() => {});
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(null);
+          return;
+        }
+        return new Promise<void>((release) => resolve(release));
+      })
+      .catch(reject);
+  });
+}
+
+/** Box files in the origin-private file system, written by a dedicated worker. */
+export class OpfsStorage implements BoxStorage {
+  readonly directory: string;
+
+  constructor(directory: string) {
+    this.directory = directory.replace(/\/+$/, '');
+  }
+
+  static isSupported(): boolean {
+    return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function' && typeof Worker !== 'undefined';
+  }
+
+  async open(boxName: string): Promise<OpenedFile> {
+    if (!OpfsStorage.isSupported()) throw new Error('This browser cannot keep files for the app');
+    const release = await takeLock(`${this.directory}/${fileNames(boxName).lock}`);
+    if (!release) throw new BoxLockedError(boxName);
+    const client = new WorkerClient(new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'box-file' }));
+    try {
+      const opened = await client.call<OpfsOpenResult>({ op: 'open', directory: this.directory, boxName });
+      return { file: new OpfsFile(client, release), bytes: opened.bytes, restoredFromCopy: opened.restoredFromCopy };
+    } catch (e) {
+      client.terminate();
+      release();
+      throw e;
+    }
+  }
+}
+
+class OpfsFile implements BoxFile {
+  constructor(
+    private readonly client: WorkerClient,
+    private readonly release: () => void,
+  ) {}
+
+  append(bytes: Uint8Array): Promise<number> {
+    return this.client.call<number>({ op: 'append', bytes }, [bytes.buffer as ArrayBuffer]);
+  }
+
+  truncate(length: number): Promise<void> {
+    return this.client.call<void>({ op: 'truncate', length });
+  }
+
+  compact(ranges: FrameRange[]): Promise<void> {
+    return this.client.call<void>({ op: 'compact', ranges });
+  }
+
+  async close(): Promise<void> {
+    try {
+      await this.client.call<void>({ op: 'close' });
+    } finally {
+      this.client.terminate();
+      this.release();
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AdapterRegistry } from './box/adapter';
+import { Box } from './box/box';
+import { useBoxChanges } from './use_box_changes';
+
+function CartCount({ box, renders }: { box: Box; renders: number[] }) {
+  useBoxChanges(box);
+  renders.push(1);
+  return <p>{`Items: ${box.get<unknown[]>('cart', []).length}`}</p>;
+}
+
+describe('useBoxChanges', () => {
+  it('re-renders the view once per write and reads the box again', async () => {
+    const box = Box.detached('_appDbBox', new AdapterRegistry());
+    const renders: number[] = [];
+    render(<CartCount box={box} renders={renders} />);
+    expect(screen.getByText('Items: 0')).toBeDefined();
+    for (const cart of [[1], [1, 2], [1, 2]]) {
+      await act(async () => {
+        void box.put('cart', cart);
+      });
+    }
+    expect(screen.getByText('Items: 2')).toBeDefined();
+    expect(renders).toHaveLength(4);
+  });
+});
