@@ -2,8 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from './core/locator/locator';
 import { FakeCrashReporter } from './platform/crash_reporting/fake';
 import { FakeSystemChrome } from './platform/system_chrome/fake';
-import { FakeLocation } from './platform/location/fake';
-import { FakeReverseGeocoder } from './platform/geocoding/fake';
 import { startApp } from './startup';
 import { MemoryStorage } from './core/db/box/memory_storage';
 import { boxes } from './core/db/box/box_store';
@@ -15,13 +13,7 @@ function setUp() {
   const steps: string[] = [];
   const dropped: unknown[] = [];
   const options = {
-    platform: {
-      crashReporter: new FakeCrashReporter(),
-      systemChrome,
-      boxStorage: new MemoryStorage(),
-      location: new FakeLocation(),
-      geocoder: new FakeReverseGeocoder(),
-    },
+    platform: { crashReporter: new FakeCrashReporter(), systemChrome, boxStorage: new MemoryStorage() },
     root,
     log: (step: string) => steps.push(step),
     onDropped: (error: unknown) => dropped.push(error),

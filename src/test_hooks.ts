@@ -9,9 +9,25 @@ import { WebViewInfoData } from './widget/web_view_info_data';
 import { AppClass } from './shell/app_class';
 import { webPlatform, type Platform } from './platform/platform';
 import { FakeCrashReporter } from './platform/crash_reporting/fake';
+import type { AppDB } from './core/db/app_db';
+import { FakeBiometrics } from './platform/biometrics/fake';
+import { FakeLauncher } from './platform/launcher/fake';
+import { FakeShare } from './platform/share/fake';
+import { Utils } from './util/utils';
+import * as textStyles from './values/style';
+import { installScreenScale } from './widget/scale';
+
+// Facilities a browser test cannot drive stand in as fakes; secure storage and
+// device information stay real, since the browser decides what they keep.
+const deviceFakes = {
+  biometrics: new FakeBiometrics(),
+  share: new FakeShare(),
+  launcher: new FakeLauncher(),
+};
 
 const fakes = {
   crashReporter: new FakeCrashReporter(),
+  devices: deviceFakes,
 };
 
 const startupSteps: string[] = [];
@@ -43,6 +59,10 @@ const hooks = {
   routes,
   WebViewInfoData,
   fakes,
+  deviceFakes,
+  Utils,
+  textStyles,
+  installScreenScale,
   startupSteps,
   droppedErrors,
   get router(): AppRouter {
@@ -54,6 +74,12 @@ const hooks = {
   /** Opens a page whose build fails the way a real fault would. */
   failInRender(kind: 'cast' | 'network'): void {
     void hooks.router.pushPage(() => createElement(kind === 'cast' ? CastFailure : NetworkFailure));
+  },
+  /** The local store's logout, as the profile page runs it. */
+  async logout(): Promise<void> {
+    const db = locator.get<AppDB>('AppDB');
+    db.logout();
+    await db.whenIdle();
   },
 };
 

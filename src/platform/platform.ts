@@ -5,11 +5,7 @@ import type { SystemChrome } from './system_chrome/types';
 import type { BoxStorage } from '../core/db/box/storage';
 import { OpfsStorage } from '../core/db/box/opfs_storage';
 import { BOX_DIRECTORY } from '../core/db/local_store';
-import { WebLocation } from './location/web';
-import type { LocationPlatform } from './location/types';
-import { WebReverseGeocoder } from './geocoding/web';
-import type { ReverseGeocoder } from './geocoding/types';
-import { settings } from '../values/settings';
+import type { DevicePlatforms } from './device_platforms';
 
 /** The device facilities the app uses; start-up picks one implementation of each. */
 export interface Platform {
@@ -17,8 +13,8 @@ export interface Platform {
   systemChrome: SystemChrome;
   /** Where the box files live. */
   boxStorage: BoxStorage;
-  location: LocationPlatform;
-  geocoder: ReverseGeocoder;
+  /** Device facilities given in place of the browser's (the test build's fakes). */
+  devices?: Partial<DevicePlatforms>;
 }
 
 export function webPlatform(): Platform {
@@ -26,7 +22,5 @@ export function webPlatform(): Platform {
     crashReporter: new WebCrashReporter(),
     systemChrome: new WebSystemChrome(),
     boxStorage: new OpfsStorage(BOX_DIRECTORY),
-    location: new WebLocation(),
-    geocoder: new WebReverseGeocoder(settings.geocoderUrl),
   };
 }

@@ -10,6 +10,7 @@ import { WebConnectivity } from '../../platform/connectivity/web';
 import { AppRouter } from '../../router/app_router';
 import { routePages } from '../../router/route_pages';
 import type { Platform } from '../../platform/platform';
+import { DevicePlatform, registerDevicePlatforms } from '../../platform/device_platforms';
 import { LoginStore } from '../../ui/auth/login/store/login_store';
 import { LocationProviderStore } from '../../ui/location_search/location_provider/location_provider_store';
 import { LOCATION_PORTS } from '../../widget/enable_device_location';
@@ -30,9 +31,6 @@ export function setupLocator(platform?: Platform): void {
   if (platform) {
     locator.registerSingleton('CrashReporter', platform.crashReporter);
     locator.registerSingleton('SystemChrome', platform.systemChrome);
-    locator.registerSingleton('LocationPlatform', platform.location);
-    locator.registerSingleton(LOCATION_PORTS, platform.location);
-    locator.registerSingleton('ReverseGeocoder', platform.geocoder);
   }
   const router = new AppRouter(routePages, { isMember });
   locator.registerSingleton('AppRouter', router);
@@ -45,6 +43,8 @@ export function setupLocator(platform?: Platform): void {
   locator.registerLazySingleton('HttpClient', () => new HttpClient());
   locator.registerLazySingleton('UserAuthService', () => new UserAuthService(locator.get<HttpClient>('HttpClient')));
   locator.registerLazySingleton('UserAuthRepository', () => new UserAuthRepository());
+  registerDevicePlatforms(locator, platform?.devices);
+  locator.registerLazySingleton(LOCATION_PORTS, () => locator.get(DevicePlatform.location));
   locator.registerSingleton('LoginStore', new LoginStore());
   locator.registerLazySingleton('LocationProviderStore', () => new LocationProviderStore());
 }

@@ -1,5 +1,6 @@
 import { action, flow, makeObservable, observableRef } from 'mobx';
 import { handle } from '../../../core/locator/handle';
+import { DevicePlatform } from '../../../platform/device_platforms';
 import type { Placemark, ReverseGeocoder } from '../../../platform/geocoding/types';
 import type { LocationPlatform, Position } from '../../../platform/location/types';
 import { PlaceDetail } from './place_detail';
@@ -41,8 +42,8 @@ export class LocationProviderStore {
   placeDetails: PlaceDetail | null = null;
 
   constructor(
-    private readonly location: LocationPlatform = handle<LocationPlatform>('LocationPlatform'),
-    private readonly geocoder: ReverseGeocoder = handle<ReverseGeocoder>('ReverseGeocoder'),
+    private readonly location: LocationPlatform = handle<LocationPlatform>(DevicePlatform.location),
+    private readonly geocoder: ReverseGeocoder = handle<ReverseGeocoder>(DevicePlatform.geocoder),
   ) {
     makeObservable(this, { placeDetails: observableRef }, { name: STORE });
   }

@@ -1,0 +1,18 @@
+import { webLink, type Launcher, type MapRequest } from './types';
+
+/** Records what would have been opened. */
+export class FakeLauncher implements Launcher {
+  readonly maps: MapRequest[] = [];
+  readonly webLinks: string[] = [];
+
+  async openMap(request: MapRequest): Promise<void> {
+    this.maps.push(request);
+  }
+
+  async openWebLink(url: string): Promise<boolean> {
+    const link = webLink(url);
+    if (!link) return false;
+    this.webLinks.push(link.toString());
+    return true;
+  }
+}

@@ -1,0 +1,23 @@
+import { webLink, type Launcher, type MapRequest } from './types';
+
+// A browser cannot hand a geo: link to a maps app everywhere, so the point
+// opens in the maps web page, which phones pass on to their maps app.
+export function mapsWebAddress(request: MapRequest): string {
+  const url = new URL('https://www.google.com/maps/search/');
+  url.searchParams.set('api', '1');
+  url.searchParams.set('query', `${request.latitude},${request.longitude}`);
+  return url.toString();
+}
+
+export class WebLauncher implements Launcher {
+  async openMap(request: MapRequest): Promise<void> {
+    window.open(mapsWebAddress(request), '_blank', 'noopener,noreferrer');
+  }
+
+  async openWebLink(url: string): Promise<boolean> {
+    const link = webLink(url);
+    if (!link) return false;
+    window.open(link.toString(), '_blank', 'noopener,noreferrer');
+    return true;
+  }
+}

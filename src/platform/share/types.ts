@@ -1,0 +1,4 @@
+export interface Share {
+  /** Opens the system share sheet; resolves once it was handed over or dismissed. */
+  shareText(text: string, subject: string): Promise<void>;
+}
