@@ -1,7 +1,9 @@
 import { locator, type ServiceLocator } from '../locator/locator';
 import { storedRecordAdapters } from './adapters/stored_records';
-import { AppDB } from './app_db';
+import { APP_DB_BOX, AppDB } from './app_db';
 import { boxes, type BoxStore } from './box/box_store';
+import { AdapterRegistry } from './box/adapter';
+import { Box } from './box/box';
 import { OpfsStorage } from './box/opfs_storage';
 import type { BoxStorage } from './box/storage';
 
@@ -17,4 +19,11 @@ export function initLocalStore(storage: BoxStorage = new OpfsStorage(BOX_DIRECTO
 /** Registers AppDB as the locator's asynchronous singleton; start-up awaits it. */
 export function registerAppDB(target: ServiceLocator = locator, store: BoxStore = boxes): void {
   target.registerSingletonAsync('AppDB', () => AppDB.getInstance(store));
+}
+
+/** An AppDB whose box lives in memory only, with the record adapters; for runs without a device. */
+export function memoryAppDB(): AppDB {
+  const registry = new AdapterRegistry();
+  for (const adapter of storedRecordAdapters) registry.register(adapter);
+  return new AppDB(Box.detached(APP_DB_BOX, registry));
 }

@@ -1,6 +1,6 @@
 import { locator } from './locator';
 import { AppDB } from '../db/app_db';
-import { registerAppDB } from '../db/local_store';
+import { memoryAppDB, registerAppDB } from '../db/local_store';
 import { STACK_REPLACER, type StackReplacer } from '../di/api/dio_error_util';
 import { EncText } from '../di/api/enc_text';
 import { HttpClient } from '../di/api/http_client';
@@ -34,7 +34,7 @@ export function setupLocator(platform?: Platform): void {
   locator.registerSingleton<StackReplacer>(STACK_REPLACER, router);
   if (platform) registerAppDB();
   // Without a device (unit tests) the store lives in memory only.
-  else locator.registerLazySingleton('AppDB', () => new AppDB());
+  else locator.registerLazySingleton('AppDB', memoryAppDB);
   locator.registerLazySingleton('Connectivity', () => new WebConnectivity());
   locator.registerLazySingleton('EncText', () => new EncText());
   locator.registerLazySingleton('HttpClient', () => new HttpClient());
