@@ -1,17 +1,20 @@
 /* eslint-disable react-hooks/rules-of-hooks -- Playwright's fixture callback is named use */
 import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { startStandIn, type StandIn } from '../server/app';
+import { createProtocolServer, type ProtocolServer } from '../server/stand_in';
+import { StandInControls } from '../server/control_client';
 
 const DIST = fileURLToPath(new URL('../dist-test', import.meta.url));
 
 interface Fixtures {
   /** The app's page, failing the test when it logs an error. */
   app: Page;
+  /** The stand-in's test controls. */
+  controls: StandInControls;
 }
 
 interface WorkerFixtures {
-  standIn: StandIn;
+  standIn: ProtocolServer;
 }
 
 // One stand-in per worker, on a free port, reset before every test.
@@ -19,12 +22,15 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const standIn = await startStandIn({ distDir: DIST, testMode: true });
+      const standIn = await createProtocolServer({ distDir: DIST, testMode: true });
       await use(standIn);
       await standIn.close();
     },
     { scope: 'worker' },
   ],
+  controls: async ({ standIn }, use) => {
+    await use(new StandInControls(standIn.url));
+  },
   app: async ({ page, standIn }, use) => {
     await fetch(new URL('__test/reset', standIn.url), { method: 'POST' });
     const errors: string[] = [];

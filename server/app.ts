@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { RouteTable } from './routes';
+import { RouteTable, type ApiReply } from './routes';
 
 export const API_BASE = '/api/v6/';
 export const CONTROL_BASE = '/__test/';
@@ -24,7 +24,17 @@ export interface StandIn {
   close(): Promise<void>;
   /** Hooks run by the "reset" control; later state registers here. */
   onReset(hook: () => void): void;
+  /** Adds a test control under /__test/<name> (test mode only). */
+  addControl(name: string, handler: ControlHandler): void;
 }
+
+export interface ControlRequest {
+  method: string;
+  query: URLSearchParams;
+  body: string;
+}
+
+export type ControlHandler = (req: ControlRequest) => ApiReply | Promise<ApiReply>;
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -56,6 +66,17 @@ function send(res: ServerResponse, status: number, body: string | Buffer, header
   res.end(body);
 }
 
+function drop(res: ServerResponse, reply: ApiReply): void {
+  if (reply.drop === 'before-reply') {
+    res.socket?.destroy();
+    return;
+  }
+  // Promise more than is sent, so the client sees the body break off.
+  const body = Buffer.from(reply.body, 'utf8');
+  res.writeHead(reply.status, { ...reply.headers, 'content-length': String(body.length + 64) });
+  res.write(body.subarray(0, Math.floor(body.length / 2)), () => setTimeout(() => res.socket?.destroy(), 20));
+}
+
 async function serveStatic(distDir: string, urlPath: string, res: ServerResponse): Promise<void> {
   const root = resolve(distDir);
   let rel: string;
@@ -77,6 +98,8 @@ async function serveStatic(distDir: string, urlPath: string, res: ServerResponse
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const routes = options.routes ?? new RouteTable();
   const resetHooks: Array<() => void> = [];
+  const controls = new Map<string, ControlHandler>();
+  const served = new WeakMap<object, number>();
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
@@ -87,13 +110,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const earlier = served.get(req.socket) ?? 0;
+    served.set(req.socket, earlier + 1);
     if (url.pathname.startsWith(API_BASE)) {
       if (req.method !== 'POST') return send(res, 405, 'Method not allowed', { allow: 'POST' });
       const path = url.pathname.slice(API_BASE.length);
       const handler = routes.find(path);
       const body = await readBody(req);
       if (!handler) return send(res, 404, 'Not found');
-      const reply = await handler({ path, headers: req.headers, body });
+      const reply = await handler({ path, headers: req.headers, rawHeaders: req.rawHeaders, body, reusedConnection: earlier > 0 });
+      if (reply.drop) return drop(res, reply);
       return send(res, reply.status, reply.body, reply.headers);
     }
     if (options.testMode && url.pathname.startsWith(CONTROL_BASE)) {
@@ -102,7 +128,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         for (const hook of resetHooks) hook();
         return send(res, 200, 'ok');
       }
-      return send(res, 404, 'Not found');
+      const handler = controls.get(control);
+      if (!handler) return send(res, 404, 'Not found');
+      const reply = await handler({ method: req.method ?? 'GET', query: url.searchParams, body: await readBody(req) });
+      return send(res, reply.status, reply.body, reply.headers);
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
     if (!options.distDir) return send(res, 404, 'Not found');
@@ -121,6 +150,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     server,
     routes,
     onReset: (hook) => resetHooks.push(hook),
+    addControl: (name, handler) => controls.set(name, handler),
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections();

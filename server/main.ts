@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { startStandIn } from './app';
+import { createProtocolServer } from './stand_in';
 
 const { values } = parseArgs({
   options: {
@@ -16,5 +16,5 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const standIn = await startStandIn({ port, distDir: values.dist, testMode: values.test });
+const standIn = await createProtocolServer({ port, distDir: values.dist, testMode: values.test });
 console.log(`Pelmarin stand-in server: ${standIn.url}`);

@@ -4,13 +4,19 @@ export interface ApiRequest {
   /** The path below /api/v6/, for example "user/login". */
   path: string;
   headers: IncomingHttpHeaders;
+  /** Header names and values as they arrived, in order. */
+  rawHeaders: string[];
   body: string;
+  /** True when the connection carried earlier requests. */
+  reusedConnection: boolean;
 }
 
 export interface ApiReply {
   status: number;
   headers?: Record<string, string>;
   body: string;
+  /** Breaks the connection instead: before any reply, or after the head and part of the body. */
+  drop?: 'before-reply' | 'mid-reply';
 }
 
 export type ApiHandler = (req: ApiRequest) => ApiReply | Promise<ApiReply>;

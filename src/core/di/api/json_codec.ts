@@ -1,4 +1,4 @@
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /** A reply or record that does not fit its reader. It is no AppException. */
 export class FormatFailure extends Error {
@@ -20,10 +20,31 @@ export function decodeJson(text: string): unknown {
   }
 }
 
-/** Encodes a request; records are written through their toJson. */
+/**
+ * Marks a number to be written as a real, with its fraction (5 as 5.0).
+ * Plain numbers are written as JavaScript prints them, so whole numbers go
+ * out without one. JSON has no NaN or infinity: those are written as null.
+ */
+export function real(value: number): LosslessNumber | null {
+  if (!Number.isFinite(value)) return null;
+  const text = String(value);
+  return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
+}
+
+function toJsonForm(_key: string, value: unknown): unknown {
+  if (typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function') {
+    return (value as { toJson(): unknown }).toJson();
+  }
+  return value;
+}
+
+/**
+ * Encodes a request. Records (anything with a toJson) are written through
+ * their toJson, at any depth; LosslessNumbers keep their lexeme.
+ */
 export function encodeJson(value: unknown): string {
-  const out = stringify(value);
+  const out = stringify(value, toJsonForm);
   return out === undefined ? 'null' : out;
 }
 
-export { isLosslessNumber };
+export { isLosslessNumber, LosslessNumber };

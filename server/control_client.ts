@@ -1,0 +1,36 @@
+import type { ForcedReply, RecordedRequest } from './protocol';
+
+/** A typed client of the stand-in's test controls. */
+export class StandInControls {
+  constructor(private readonly baseUrl: string) {}
+
+  private async call<T>(name: string, method: 'GET' | 'POST', body?: unknown, query: Record<string, string> = {}): Promise<T> {
+    const url = new URL(`__test/${name}`, this.baseUrl);
+    for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
+    const res = await fetch(url, method === 'POST' ? { method, body: JSON.stringify(body ?? {}) } : undefined);
+    const text = await res.text();
+    if (!res.ok) throw new Error(`Control ${name} failed: ${res.status} ${text}`);
+    return (text === 'ok' ? undefined : JSON.parse(text)) as T;
+  }
+
+  reset(): Promise<void> {
+    return this.call('reset', 'POST');
+  }
+
+  /** Forces the next reply of a path; several calls queue in order. */
+  force(path: string, reply: ForcedReply): Promise<void> {
+    return this.call('force', 'POST', { path, reply });
+  }
+
+  requests(path?: string, limit?: number): Promise<RecordedRequest[]> {
+    const query: Record<string, string> = {};
+    if (path !== undefined) query.path = path;
+    if (limit !== undefined) query.limit = String(limit);
+    return this.call('requests', 'GET', undefined, query);
+  }
+
+  /** Starts a live member session; cipherToken is what the app sends as "TOKEN". */
+  startSession(memberId: string): Promise<{ token: string; cipherToken: string }> {
+    return this.call('session', 'POST', { memberId });
+  }
+}

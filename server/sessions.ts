@@ -1,0 +1,30 @@
+import { randomBytes } from 'node:crypto';
+
+export interface Session {
+  memberId: string;
+  /** The plain session token handed out at sign-in. */
+  token: string;
+}
+
+/** Live member sessions, found by their plain token. */
+export class Sessions {
+  private readonly byToken = new Map<string, Session>();
+
+  create(memberId: string): string {
+    const token = randomBytes(18).toString('base64');
+    this.byToken.set(token, { memberId, token });
+    return token;
+  }
+
+  find(plainToken: string): Session | undefined {
+    return this.byToken.get(plainToken);
+  }
+
+  end(plainToken: string): void {
+    this.byToken.delete(plainToken);
+  }
+
+  reset(): void {
+    this.byToken.clear();
+  }
+}

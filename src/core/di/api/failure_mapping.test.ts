@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { createServer } from 'node:net';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../locator/locator';
+import { setupLocator } from '../../locator/setup_locator';
+import { AppDB } from '../../db/app_db';
+import { FakeConnectivity } from '../../../platform/connectivity/fake';
+import * as ex from './app_exceptions';
+import { ClientFailure, SocketFailure, type FailureKind } from './client_failure';
+import { DioErrorUtil, STACK_REPLACER } from './dio_error_util';
+import { EncText } from './enc_text';
+import { HttpClient } from './http_client';
+
+const enc = new EncText();
+
+// A transport that answers every call with one status and body, as axios's own adapters settle.
+function fakeTransport(status: number, plain = '{"code":"1","message":"ok"}'): AxiosAdapter & { calls: number } {
+  const adapter = Object.assign(
+    async (config: InternalAxiosRequestConfig) => {
+      adapter.calls++;
+      const response = { data: enc.encrypt(plain), status, statusText: '', headers: {}, config };
+      if (config.validateStatus?.(status)) return response;
+      const code = [AxiosError.ERR_BAD_REQUEST, AxiosError.ERR_BAD_RESPONSE][Math.floor(status / 100) - 4];
+      throw new AxiosError(`Request failed with status code ${status}`, code, config, null, response);
+    },
+    { calls: 0 },
+  );
+  return adapter;
+}
+
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as { port: number };
+  await new Promise((ok) => server.close(ok));
+  return port;
+}
+
+async function outcome(call: Promise<unknown>): Promise<string> {
+  try {
+    await call;
+    return 'accepted';
+  } catch (e) {
+    return `${(e as Error).constructor.name}: ${String(e)}`;
+  }
+}
+
+const BAD_REQUEST = 'BadRequestException: Something when wrong. Please try again. Invalid Request: ';
+const INVALID = 'InvalidInputException: Something went wrong. Please try after sometime. Invalid Input: ';
+const SERVER_SIDE = "ServerSideException: Request can't be handled for now. Please try after sometime. Invalid Input: ";
+const CONNECTION = 'ConnectionException: Connection to server failed due to internet connection. Invalid Input: ';
+const CANCELED = 'RequestCanceledException: Connection timeout with server Invalid Input: ';
+const REFUSED_CODE = 'FetchDataException: 200 Error During Communication: ';
+
+describe('failure mapping of a call', () => {
+  const connectivity = new FakeConnectivity('wifi');
+  const replaceAllWithWelcome = vi.fn();
+
+  beforeEach(() => {
+    locator.reset();
+    setupLocator();
+    locator.registerSingleton(STACK_REPLACER, { replaceAllWithWelcome });
+    replaceAllWithWelcome.mockClear();
+    connectivity.set('wifi');
+  });
+
+  const viaStatus = (status: number) => new HttpClient({ adapter: fakeTransport(status), connectivity: () => connectivity });
+  const viaCode = (code: string) =>
+    new HttpClient({ adapter: fakeTransport(200, `{"code":${code},"message":"m"}`), connectivity: () => connectivity });
+
+  it.each<[string, () => HttpClient, string]>([
+    ['status 201', () => viaStatus(201), 'accepted'],
+    ['status 400', () => viaStatus(400), INVALID],
+    ['status 402', () => viaStatus(402), BAD_REQUEST],
+    ['status 417', () => viaStatus(417), BAD_REQUEST],
+    ['status 418', () => viaStatus(418), INVALID],
+    ['status 499', () => viaStatus(499), INVALID],
+    ['status 500', () => viaStatus(500), SERVER_SIDE],
+    ['status 505', () => viaStatus(505), SERVER_SIDE],
+    ['status 506', () => viaStatus(506), INVALID],
+    ['status 12039', () => viaStatus(12039), CONNECTION],
+    ['status 12040', () => viaStatus(12040), CONNECTION],
+    ...['"0"', '"1"', '"2"', '"3"', '"4"', '"11"'].map((c): [string, () => HttpClient, string] => [`code ${c}`, () => viaCode(c), 'accepted']),
+    ...['"5"', '"10"', '""', '1', 'null'].map((c): [string, () => HttpClient, string] => [`code ${c}`, () => viaCode(c), REFUSED_CODE]),
+  ])('%s', async (_name, make, expected) => {
+    expect(await outcome(make().post('user/x', { body: { a: 1 } }))).toBe(expected);
+    expect(replaceAllWithWelcome).not.toHaveBeenCalled();
+  });
+
+  it('status 401 signs out, returns to the welcome page and says so', async () => {
+    const db = locator.get<AppDB>('AppDB');
+    db.token = 'cipher-token';
+    db.isLogin = true;
+    expect(await outcome(viaStatus(401).post('user/x'))).toBe('UnauthorisedException: Please login again. Unauthorised: ');
+    expect([db.token, db.isLogin]).toEqual(['', false]);
+    expect(replaceAllWithWelcome).toHaveBeenCalledTimes(1);
+  });
+
+  it('status 401 still throws when no router is registered yet', async () => {
+    locator.reset();
+    setupLocator();
+    expect(await outcome(viaStatus(401).post('user/x'))).toMatch(/^UnauthorisedException/);
+  });
+
+  it('offline: refused at once, nothing sent', async () => {
+    const transport = fakeTransport(200);
+    connectivity.set('none');
+    const client = new HttpClient({ adapter: transport, connectivity: () => connectivity });
+    expect(await outcome(client.post('user/x'))).toBe(
+      'NoInternetException: No Active Internet Connection No Active Internet Connection',
+    );
+    expect(transport.calls).toBe(0);
+  });
+
+  it('a refused connection', async () => {
+    const client = new HttpClient({ baseURL: `http://127.0.0.1:${await closedPort()}/api/v6/`, connectivity: () => connectivity });
+    expect(await outcome(client.post('user/x'))).toBe(CANCELED);
+  });
+});
+
+describe('DioErrorUtil kinds that the browser transport never reports', () => {
+  it.each<[FailureKind, unknown, number | undefined, string]>([
+    ['connectionTimeout', undefined, undefined, CANCELED],
+    ['sendTimeout', undefined, undefined, SERVER_SIDE],
+    ['receiveTimeout', undefined, undefined, SERVER_SIDE],
+    ['badCertificate', undefined, undefined, SERVER_SIDE],
+    ['other', new SocketFailure('reset'), undefined, CONNECTION],
+    ['other', new Error('x'), 200, INVALID],
+    ['other', undefined, undefined, INVALID],
+    ['cancel', undefined, undefined, INVALID],
+  ])('%s (%s, status %s)', (kind, error, status, expected) => {
+    const failure = new ClientFailure(kind, status === undefined ? undefined : { status }, error, 'x');
+    expect(() => DioErrorUtil.handleError(failure)).toThrow(ex.AppException);
+    try {
+      DioErrorUtil.handleError(failure);
+    } catch (e) {
+      expect(`${(e as Error).constructor.name}: ${String(e)}`).toBe(expected);
+    }
+  });
+});

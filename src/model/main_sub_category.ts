@@ -1,0 +1,133 @@
+import { REAL, TEXT, WHOLE, list, record, schema, type Init, type JsonMap } from './json_kinds';
+import { ProductDetails } from './product_details';
+
+export class MainSubCategory {
+  totalProducts?: number;
+  id?: number;
+  maincategoryId?: number;
+  mainSubcategoryImage?: string;
+  name?: string;
+  products?: Product[];
+
+  constructor(init?: Init<MainSubCategory>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): MainSubCategory {
+    return MAIN_SUB_CATEGORY.read(new MainSubCategory(), json);
+  }
+
+  toJson(): JsonMap {
+    return MAIN_SUB_CATEGORY.write(this);
+  }
+}
+
+const MAIN_SUB_CATEGORY = schema<MainSubCategory>(
+  'MainSubCategory',
+  () => [
+    ['total_products', 'totalProducts', WHOLE],
+    ['id', 'id', WHOLE],
+    ['maincategory_id', 'maincategoryId', WHOLE],
+    ['main_subcategory_image', 'mainSubcategoryImage', TEXT],
+    ['name', 'name', TEXT],
+    ['products', 'products', list(Product, 'self')],
+  ],
+);
+
+/** A product entry of the menus, lists and strips. */
+export class Product {
+  id?: number;
+  vendorId?: number;
+  orderId?: number;
+  productId?: number;
+  productImage?: string;
+  name?: string;
+  productName?: string;
+  isLike = 0;
+  generalProductId?: number;
+  productdetails?: ProductDetails;
+
+  constructor(init?: Init<Product>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Product {
+    return PRODUCT.read(new Product(), json);
+  }
+
+  toJson(): JsonMap {
+    return PRODUCT.write(this);
+  }
+}
+
+const PRODUCT = schema<Product>(
+  'Product',
+  () => [
+    ['id', 'id', WHOLE],
+    ['vendor_id', 'vendorId', WHOLE],
+    ['is_like', 'isLike', WHOLE],
+    ['order_id', 'orderId', WHOLE],
+    ['product_id', 'productId', WHOLE],
+    ['product_image', 'productImage', TEXT],
+    ['name', 'name', TEXT],
+    ['product_name', 'productName', TEXT],
+    ['general_product_id', 'generalProductId', WHOLE],
+    ['productdetails', 'productdetails', record(ProductDetails, 'self')],
+  ],
+  [
+    'id', 'vendor_id', 'order_id', 'product_id', 'product_image', 'name', 'product_name', 'is_like',
+    'general_product_id', 'productdetails',
+  ],
+);
+
+/** The offer attached to a product. */
+export class Offerdetails {
+  id?: number;
+  productsId?: string;
+  offerType?: string;
+  image?: string;
+  title?: string;
+  type?: string;
+  amount?: number;
+  startDatetime?: string;
+  endDatetime?: string;
+  maximumQuantityPerorder?: number;
+  remainingQuantity?: number;
+  description?: string;
+  addedBy?: string;
+  status?: string;
+  insertedDatetime?: string;
+
+  constructor(init?: Init<Offerdetails>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Offerdetails {
+    return OFFERDETAILS.read(new Offerdetails(), json);
+  }
+
+  toJson(): JsonMap {
+    return OFFERDETAILS.write(this);
+  }
+}
+
+const OFFERDETAILS = schema<Offerdetails>(
+  'Offerdetails',
+  () => [
+    ['id', 'id', WHOLE],
+    ['products_id', 'productsId', TEXT],
+    ['offer_type', 'offerType', TEXT],
+    ['image', 'image', TEXT],
+    ['title', 'title', TEXT],
+    ['type', 'type', TEXT],
+    ['amount', 'amount', REAL],
+    ['start_datetime', 'startDatetime', TEXT],
+    ['end_datetime', 'endDatetime', TEXT],
+    ['maximum_quantity_perorder', 'maximumQuantityPerorder', WHOLE],
+    ['remaining_quantity', 'remainingQuantity', WHOLE],
+    ['description', 'description', TEXT],
+    ['added_by', 'addedBy', TEXT],
+    ['status', 'status', TEXT],
+    ['inserted_datetime', 'insertedDatetime', TEXT],
+  ],
+);

@@ -1,0 +1,148 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '../generated/intl/l10n';
+import type { AppBarServices } from './app_bar_services';
+import { BaseAppBar } from './base_app_bar';
+import type { Presenter } from './presenter';
+
+afterEach(cleanup);
+beforeAll(() => S.load({ languageCode: 'en' }));
+
+// Shows presented entries as a stack below the page, as the navigator would.
+function makeHost() {
+  type Entry = { id: number; node: ReactNode };
+  let setEntries: (f: (e: Entry[]) => Entry[]) => void = () => undefined;
+  let next = 0;
+  const present = <T,>(build: (close: (v?: T) => void) => ReactNode): Promise<T | undefined> =>
+    new Promise((resolve) => {
+      const id = next++;
+      const close = (v?: T) => {
+        setEntries((e) => e.filter((x) => x.id !== id));
+        resolve(v);
+      };
+      act(() => setEntries((e) => [...e, { id, node: build(close) }]));
+    });
+  const presenter: Presenter = { showDialog: present, showModalBottomSheet: present };
+  function Host() {
+    const [entries, set] = useState<Entry[]>([]);
+    setEntries = set;
+    return (
+      <>
+        {entries.map((e) => (
+          <div key={e.id}>{e.node}</div>
+        ))}
+      </>
+    );
+  }
+  return { presenter, Host };
+}
+
+function services(isLogin: boolean, overrides: Partial<AppBarServices> = {}) {
+  const { presenter, Host } = makeHost();
+  const calls: string[] = [];
+  const s = {
+    isLogin: () => isLogin,
+    personalInformation: () => ({ first_name: 'Mona', last_name: 'Adel', dob: '1990-05-31', country_code: '20', phone: '1001234567' }),
+    joinNowContent: () => <p>JoinNowBottomWidget</p>,
+    openHistory: (i: number) => calls.push(`history ${i}`),
+    openReferral: () => calls.push('referral'),
+    openProfile: () => calls.push('profile'),
+    openForgotPassword: () => calls.push('forgot'),
+    openRegister: () => calls.push('register'),
+    canPop: () => false,
+    pop: () => calls.push('pop'),
+    presenter: () => presenter,
+    ...overrides,
+  } as unknown as AppBarServices;
+  return { s, calls, Host };
+}
+
+function renderBar(isLogin: boolean, overrides: Partial<AppBarServices> = {}) {
+  const { s, calls, Host } = services(isLogin, overrides);
+  render(
+    <>
+      <BaseAppBar showLeading={false} showToolBar services={s} />
+      <Host />
+    </>,
+  );
+  return calls;
+}
+
+const toolRow = () => [...screen.getByRole('navigation', { name: 'Account' }).querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent);
+
+describe('BaseAppBar', () => {
+  it('shows a guest exactly Join Now, Sign in and settings; settings opens the sign-in sheet', () => {
+    const calls = renderBar(false);
+    expect(toolRow()).toEqual(['Join Now', 'Sign in ', 'Settings']);
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(screen.getByRole('dialog', { name: 'Sign in' })).toBeTruthy();
+    expect(calls).toEqual([]);
+  });
+
+  it('shows a member exactly My Orders, Refer, settings and profile', () => {
+    const calls = renderBar(true);
+    expect(toolRow()).toEqual(['My Orders', 'Refer', 'Settings', 'Profile']);
+    fireEvent.click(screen.getByRole('button', { name: 'My Orders' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Refer' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(calls).toEqual(['history 0', 'referral', 'profile']);
+  });
+
+  it('opens the personal information with the birth date written dd/MM/yyyy', () => {
+    const calls = renderBar(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    const sheet = screen.getByRole('dialog', { name: 'Personal Information' });
+    expect(sheet.textContent).toContain('31/05/1990');
+    expect(sheet.textContent).toContain('+20 1001234567');
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Personal Information' }));
+    expect(calls).toEqual(['register']);
+    expect(screen.getByRole('dialog', { name: 'Personal Information' })).toBeTruthy();
+  });
+
+  it('closes a sheet on a tap outside its box but not inside it', () => {
+    renderBar(false);
+    fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Sign in' }));
+    const sheet = screen.getByRole('dialog', { name: 'Sign in' });
+    fireEvent.click(sheet);
+    expect(screen.getByRole('dialog', { name: 'Sign in' })).toBeTruthy();
+    fireEvent.click(sheet.parentElement!);
+    expect(screen.queryByRole('dialog', { name: 'Sign in' })).toBeNull();
+  });
+
+  it('keeps the typed texts across openings and hides the password again', () => {
+    renderBar(false);
+    fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Sign in' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Email/Phone' }), { target: { value: 'guest@example.com' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'secret' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Sign in' }));
+    expect((screen.getByRole('textbox', { name: 'Email/Phone' }) as HTMLInputElement).value).toBe('guest@example.com');
+    const password = screen.getByLabelText('Password') as HTMLInputElement;
+    expect(password.value).toBe('secret');
+    expect(password.type).toBe('password');
+  });
+
+  it('shows the checks under the fields and sends nothing when they fail', () => {
+    const login = vi.fn();
+    renderBar(false, { login } as Partial<AppBarServices>);
+    fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Sign in' }));
+    const sheet = screen.getByRole('dialog', { name: 'Sign in' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Sign in' }));
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Please enter your email address or phone number', 'Please enter password']);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('runs the back action, else pops only when it can', () => {
+    const back = vi.fn();
+    const { s, calls } = services(false);
+    const { rerender } = render(<BaseAppBar showLeading services={s} backAction={back} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    rerender(<BaseAppBar showLeading services={s} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(calls).toEqual([]);
+    rerender(<BaseAppBar showLeading={false} leadingWidget={<button>Menu</button>} services={s} />);
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  });
+});

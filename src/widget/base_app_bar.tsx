@@ -1,0 +1,218 @@
+import { action, observable } from 'mobx';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { locator } from '../core/locator/locator';
+import { APP_BAR_SERVICES, type AppBarServices } from './app_bar_services';
+import { AssetIcon } from './asset_icon';
+import { barBackground, brandBrown } from './colors';
+import { FormState, TextEditingController, unfocus } from './form';
+import { birthDateText } from './personal_information';
+import { PersonalInformationSheet } from './personal_information_sheet';
+import { cssH, cssSp, cssW } from './scale';
+import { MakeDismissible } from './sheet_frame';
+import { SignInSheet } from './sign_in/sign_in_sheet';
+import { loginAndNavigateToHome } from './sign_in/sign_in_request';
+import { signInKind } from './sign_in/sign_in_rules';
+import { S } from '../generated/intl/l10n';
+
+export interface BaseAppBarProps {
+  showLeading: boolean;
+  title?: string;
+  titleFontFamily?: string;
+  titleFontSize?: number;
+  centerTitle?: boolean;
+  backgroundColor?: string;
+  leadingWidth?: number;
+  action?: ReactNode[];
+  showTitle?: boolean;
+  showToolBar?: boolean;
+  backAction?: () => void;
+  leadingWidget?: ReactNode;
+  /** The height the bar takes (56 by default; taller with the tool row). */
+  preferredSize?: { height: number };
+  services?: AppBarServices;
+}
+
+/** What the bar keeps for its sign-in sheet across openings. */
+export class BaseAppBarState {
+  readonly formKey = new FormState();
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly isLoading = observable.box(false);
+  private mounted = true;
+
+  constructor(private readonly services: () => AppBarServices) {}
+
+  setLoading = action((value: boolean) => this.isLoading.set(value));
+
+  signToRewardsBottom(): void {
+    const services = this.services();
+    const passwordHidden = observable.box(true);
+    void services.presenter().showModalBottomSheet<void>(
+      (close) => (
+        <MakeDismissible onDismiss={() => close()} label="Sign in">
+          <SignInSheet
+            state={this}
+            passwordHidden={passwordHidden}
+            onSubmit={() => this.submit(close)}
+            onForgotPassword={() => {
+              close();
+              services.openForgotPassword();
+            }}
+            onBack={() => close()}
+          />
+        </MakeDismissible>
+      ),
+      { label: 'Sign in' },
+    );
+  }
+
+  submit(close: () => void): void {
+    unfocus();
+    if (!this.formKey.validate()) return;
+    const text = this.emailController.text;
+    void this.loginAndNavigateToHome(signInKind(text), close);
+  }
+
+  loginAndNavigateToHome(kind: 'phone' | 'email', close: () => void): Promise<void> {
+    unfocus();
+    return loginAndNavigateToHome(
+      this.services(),
+      { setLoading: this.setLoading, closeSheet: close, isMounted: () => this.mounted },
+      kind,
+      this.emailController.text,
+      this.passwordController.text,
+    );
+  }
+
+  personalInformationBottom(birthDate: string): void {
+    const services = this.services();
+    void services.presenter().showModalBottomSheet<void>(
+      (close) => (
+        <MakeDismissible onDismiss={() => close()} label={S.current.persocalInformation}>
+          <PersonalInformationSheet user={services.personalInformation()} birthDate={birthDate} onEdit={() => services.openRegister()} onBack={() => close()} />
+        </MakeDismissible>
+      ),
+      { label: S.current.persocalInformation },
+    );
+  }
+
+  joinNowBottomSheet(): void {
+    const services = this.services();
+    void services.presenter().showModalBottomSheet<void>((close) => <MakeDismissible onDismiss={() => close()}>{services.joinNowContent()}</MakeDismissible>);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.emailController.dispose();
+    this.passwordController.dispose();
+  }
+}
+
+function useBarState(services: () => AppBarServices): BaseAppBarState {
+  const [state] = useState(() => new BaseAppBarState(services));
+  useEffect(() => () => state.dispose(), [state]);
+  return state;
+}
+
+const toolText = () => ({ fontFamily: `${S.current.rubik}, sans-serif`, fontSize: cssSp(16), color: brandBrown });
+
+function ToolButton({ icon, text, label, onPress }: { icon: string; text?: string; label?: string; onPress: () => void }) {
+  return (
+    <button type="button" aria-label={label} onClick={onPress} style={{ display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 4, cursor: 'pointer', ...toolText(), whiteSpace: 'pre' }}>
+      <AssetIcon src={icon} tint={brandBrown} size={cssW(22)} />
+      {text !== undefined && <span>{text}</span>}
+    </button>
+  );
+}
+
+/** The one top bar of every page; with its tool row it is the account entry point. */
+export function BaseAppBar(props: BaseAppBarProps) {
+  const {
+    showLeading,
+    title,
+    titleFontFamily,
+    titleFontSize,
+    centerTitle = false,
+    backgroundColor = barBackground,
+    leadingWidth,
+    action: actions,
+    showTitle = false,
+    showToolBar = false,
+    backAction,
+    leadingWidget,
+  } = props;
+  const servicesRef = useRef(props.services);
+  servicesRef.current = props.services;
+  const services = () => servicesRef.current ?? locator.get<AppBarServices>(APP_BAR_SERVICES);
+  const state = useBarState(services);
+
+  const leading = showLeading
+    ? leadingWidget ?? (
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => {
+            if (backAction) backAction();
+            else if (services().canPop()) services().pop();
+          }}
+          style={{ background: 'none', border: 'none', padding: 0, marginLeft: cssW(20), cursor: 'pointer', display: 'flex' }}
+        >
+          <AssetIcon src="assets/image/back_arrow.png" tint={brandBrown} size={cssW(20)} />
+        </button>
+      )
+    : null;
+
+  return (
+    <header style={{ background: backgroundColor, flex: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: props.preferredSize && !showToolBar ? props.preferredSize.height : 56 }}>
+        {showLeading && <div style={{ width: leadingWidth !== undefined ? cssW(leadingWidth) : cssW(50), flex: 'none', display: 'flex', alignItems: 'center' }}>{leading}</div>}
+        <div style={{ flex: 1, minWidth: 0, textAlign: centerTitle ? 'center' : 'start', paddingTop: cssH(2), paddingLeft: showLeading ? 0 : 16 }}>
+          {showTitle && (
+            <h1
+              style={{
+                margin: 0,
+                fontFamily: `${titleFontFamily ?? 'recoleta'}, Georgia, serif`,
+                fontWeight: 600,
+                fontSize: titleFontSize !== undefined ? titleFontSize : cssSp(20),
+                color: brandBrown,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'clip',
+              }}
+            >
+              {title}
+            </h1>
+          )}
+        </div>
+        {actions && <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>}
+      </div>
+      {showToolBar && <ToolRow state={state} services={services} />}
+    </header>
+  );
+}
+
+function ToolRow({ state, services }: { state: BaseAppBarState; services: () => AppBarServices }) {
+  // Read at every build; the hosting page rebuilds the bar when the box changes.
+  const isLogin = services().isLogin();
+  return (
+    <nav aria-label="Account" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `0 ${cssW(16)}`, marginBottom: cssH(16) }}>
+      {!isLogin && <ToolButton icon="assets/image/sign_in.png" text="Join Now" onPress={() => state.joinNowBottomSheet()} />}
+      {!isLogin && <ToolButton icon="assets/image/sign_in.png" text={S.current.signIn} onPress={() => state.signToRewardsBottom()} />}
+      {isLogin && <ToolButton icon="assets/image/calender.png" text="My Orders" onPress={() => services().openHistory(0)} />}
+      {isLogin && <ToolButton icon="assets/image/icon_share.png" text="Refer" onPress={() => services().openReferral()} />}
+      <span style={{ flex: 1 }} />
+      <ToolButton
+        icon="assets/image/setting.png"
+        label="Settings"
+        onPress={() => (isLogin ? services().openProfile() : state.signToRewardsBottom())}
+      />
+      {isLogin && (
+        <ToolButton
+          icon="assets/image/profile.png"
+          label="Profile"
+          onPress={() => state.personalInformationBottom(birthDateText(services().personalInformation().dob))}
+        />
+      )}
+    </nav>
+  );
+}

@@ -1,0 +1,56 @@
+import type { CSSProperties } from 'react';
+import { brandBrown, brandYellow, brandYellowDeep } from './colors';
+import { cssH, cssR, cssSp } from './scale';
+import './widget.css';
+
+export interface AppButtonInverseProps {
+  text: string;
+  onPressed: (() => void) | null | undefined;
+  isCustomColor?: boolean;
+  isWhite?: boolean;
+  firstGradientColor?: string;
+  secondGradientColor?: string;
+  borderColor?: string;
+  textColor?: string;
+  width?: number | string;
+  fontSize?: number;
+  height?: number;
+}
+
+/** The primary call to action: a yellow gradient pill with a brown serif label. */
+export function AppButtonInverse(props: AppButtonInverseProps) {
+  const { text, onPressed, isCustomColor = false, isWhite = false } = props;
+  const box: CSSProperties = {
+    width: props.width ?? '100%',
+    height: props.height ?? cssH(56),
+    boxSizing: 'border-box',
+    border: `1px solid ${isWhite ? props.borderColor : '#ffffff'}`,
+    borderRadius: cssR(8),
+    boxShadow: `2px 2px 10px ${isWhite ? '#ffffff' : 'rgba(249, 202, 3, 0.4)'}`,
+    background: `linear-gradient(to right, ${isCustomColor ? props.firstGradientColor : brandYellow}, ${isCustomColor ? props.secondGradientColor : brandYellowDeep})`,
+  };
+  return (
+    <div className="app-button-inverse" style={box}>
+      <button
+        type="button"
+        disabled={!onPressed}
+        onClick={() => onPressed?.()}
+        style={{
+          width: '100%',
+          height: '100%',
+          padding: `${cssH(8)} 0`,
+          background: 'transparent',
+          border: `1px solid ${isCustomColor ? '#852E2C' : '#E3B900'}`,
+          borderRadius: cssR(8),
+          fontFamily: 'recoleta, Georgia, serif',
+          fontWeight: 600,
+          fontSize: props.fontSize !== undefined ? cssSp(props.fontSize) : cssSp(20),
+          color: isCustomColor ? props.textColor : brandBrown,
+          whiteSpace: 'pre',
+        }}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { assetUrl } from './asset_icon';
+import { useState } from 'react';
+import { brandBrown } from './colors';
+import { cssR, cssSp, cssW } from './scale';
+
+export interface DropdownFormFieldProps {
+  label?: string;
+  dropdownValue?: string | null;
+  hint?: string;
+  items: string[];
+  onChanged?: (value: string) => void;
+}
+
+const labelStyle = { fontWeight: 600, color: brandBrown, fontSize: cssSp(12) };
+
+/** A drop-down of texts that shows its hint until something is picked. */
+export function DropdownFormField({ label, dropdownValue, hint, items, onChanged }: DropdownFormFieldProps) {
+  // Shows the caller's value when built, then whatever the user picks.
+  const [given, setGiven] = useState(dropdownValue ?? null);
+  const [picked, setPicked] = useState<string | null>(dropdownValue ?? null);
+  if ((dropdownValue ?? null) !== given) {
+    setGiven(dropdownValue ?? null);
+    setPicked(dropdownValue ?? null);
+  }
+  const value = picked !== null && items.includes(picked) ? picked : '';
+  return (
+    <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      {label !== undefined && <span style={labelStyle}>{label}</span>}
+      <span
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          background: '#ffffff',
+          border: `${cssW(1)} solid ${brandBrown}`,
+          borderRadius: cssR(12),
+        }}
+      >
+        <select
+          value={value}
+          onChange={(e) => {
+            setPicked(e.currentTarget.value);
+            onChanged?.(e.currentTarget.value);
+          }}
+          style={{
+            appearance: 'none',
+            flex: 1,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: `${cssR(10)} ${cssR(20)} ${cssR(16)} ${cssR(23)}`,
+            ...labelStyle,
+          }}
+        >
+          {value === '' && (
+            <option value="" disabled hidden>
+              {hint ?? ''}
+            </option>
+          )}
+          {items.map((item) => (
+            <option key={item} value={item}>
+              {item}
+            </option>
+          ))}
+        </select>
+        <img
+          src={assetUrl('assets/image/cart_page/down_arrow2.png')}
+          alt=""
+          aria-hidden="true"
+          style={{ position: 'absolute', right: cssR(20), width: 8, pointerEvents: 'none' }}
+        />
+      </span>
+    </label>
+  );
+}

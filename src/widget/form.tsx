@@ -1,0 +1,126 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { TextEditingValue } from './card_utils';
+
+/** Holds the text of one field; belongs to whoever made it and outlives the field. */
+export class TextEditingController {
+  private _value: TextEditingValue;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this._value = { text, selection: { baseOffset: text.length, extentOffset: text.length } };
+  }
+
+  get value(): TextEditingValue {
+    return this._value;
+  }
+
+  set value(value: TextEditingValue) {
+    this._value = value;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get text(): string {
+    return this._value.text;
+  }
+
+  set text(text: string) {
+    this.value = { text, selection: { baseOffset: text.length, extentOffset: text.length } };
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+export function useControllerValue(controller: TextEditingController): TextEditingValue {
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.value,
+  );
+}
+
+export type Validator = (value: string) => string | null | undefined;
+
+interface FieldEntry {
+  validate(): boolean;
+  reset(): void;
+}
+
+/** A form's handle: validates every field it holds and shows their errors. */
+export class FormState {
+  private readonly fields = new Set<FieldEntry>();
+
+  register(field: FieldEntry): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  /** Validates every field (not just up to the first failure) and tells whether all passed. */
+  validate(): boolean {
+    let ok = true;
+    for (const f of this.fields) ok = f.validate() && ok;
+    return ok;
+  }
+
+  reset(): void {
+    for (const f of this.fields) f.reset();
+  }
+}
+
+const FormContext = createContext<FormState | null>(null);
+
+export function useFormState(): FormState | null {
+  return useContext(FormContext);
+}
+
+export function Form({ state, children }: { state: FormState; children: ReactNode }) {
+  return (
+    <FormContext.Provider value={state}>
+      <form noValidate data-focus-scope="" onSubmit={(e) => e.preventDefault()}>
+        {children}
+      </form>
+    </FormContext.Provider>
+  );
+}
+
+/** Registers a field's check with the surrounding form, if there is one. */
+export function useFormField(validate: () => boolean, reset: () => void): void {
+  const form = useFormState();
+  const latest = useRef({ validate, reset });
+  useEffect(() => {
+    latest.current = { validate, reset };
+  });
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => latest.current.validate(),
+      reset: () => latest.current.reset(),
+    });
+  }, [form]);
+}
+
+const FOCUSABLE = 'input:not([disabled]):not([type=hidden]), textarea:not([disabled]), select:not([disabled])';
+
+/** Moves the focus one field on within the field's scope (its form, else the page). */
+export function focusNextField(from: HTMLElement): void {
+  const scope: ParentNode = from.closest('[data-focus-scope]') ?? from.ownerDocument;
+  const fields = [...scope.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
+/** Drops the focus from whatever field holds it. */
+export function unfocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import './widget.css';
+
+/** Four brown dots turning and breathing in a 50 x 50 box. */
+export function DotSpinner() {
+  return (
+    <div className="dot-spinner" role="progressbar" aria-label="Loading">
+      <span />
+      <span />
+      <span />
+      <span />
+    </div>
+  );
+}
+
+export interface LoadingProps {
+  status: boolean;
+  children: ReactNode;
+}
+
+/**
+ * A page's own loading cover: while `status` is true a dimmed layer with the
+ * spinner lies over the page and takes every tap. The page itself is never
+ * unmounted, so it keeps its scroll position and input.
+ */
+export function Loading({ status, children }: LoadingProps) {
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+      {children}
+      {status && (
+        <div
+          data-loading-layer=""
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={(e) => e.stopPropagation()}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.5)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 1,
+          }}
+        >
+          <DotSpinner />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The screen-sized transparent layer with a pulsing circle in its centre. */
+export const Overlay = {
+  show(): ReactNode {
+    return (
+      <div
+        data-pulse-overlay=""
+        style={{
+          width: 'var(--screen-w, 100vw)',
+          height: 'var(--screen-h, 100vh)',
+          background: 'rgba(255, 255, 255, 0)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div className="pulse-circle" />
+      </div>
+    );
+  },
+};

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { loginAndNavigateToHome, type SignInReply, type SignInServices } from './sign_in_request';
+
+function fakeServices(reply: SignInReply | undefined | Error, overrides: Partial<SignInServices> = {}) {
+  const log: string[] = [];
+  const stored: { user?: Record<string, unknown>; token?: string } = {};
+  let sentMap: Record<string, unknown> | undefined;
+  const services: SignInServices = {
+    fcmToken: () => '0',
+    getIPAddress: async () => 'Unknown IP Address',
+    getDeviceId: async () => 'device-1',
+    appVersion: () => undefined,
+    androidInfo: async () => ({ manufacturer: 'Acme', model: 'Phone 1', release: '14' }),
+    login: async (map) => {
+      sentMap = map;
+      if (reply instanceof Error) throw reply;
+      return reply;
+    },
+    loginErrorMessage: () => 'Invalid password',
+    userDetails: async () => log.push('userDetails'),
+    isUserRecord: (d) => typeof d === 'object' && d !== null,
+    storeUser: (u) => (stored.user = u as Record<string, unknown>),
+    storedUser: () => stored.user ?? {},
+    storeToken: (t) => (stored.token = t),
+    encrypt: (t) => `enc(${t})`,
+    openHome: () => log.push('home'),
+    openVerification: (a) => log.push(`verify ${a.countryCode} ${a.phoneNumber} ${a.routeType}`),
+    showMessage: (t) => log.push(`toast ${t}`),
+    ...overrides,
+  };
+  const view = { loading: [] as boolean[], closed: 0, mounted: true };
+  const run = (kind: 'phone' | 'email', who: string, password: string) =>
+    loginAndNavigateToHome(services, { setLoading: (v) => view.loading.push(v), closeSheet: () => view.closed++, isMounted: () => view.mounted }, kind, who, password);
+  return { services, log, stored, view, run, sent: () => sentMap };
+}
+
+const member = { token: 'tok-1', country_code: '+20', phone: '1001234567' };
+
+describe('the sign-in request', () => {
+  it('sends the map in its order, trimmed, with the device data', async () => {
+    const f = fakeServices({ code: '1', data: member });
+    await f.run('email', ' guest@example.com ', ' secret ');
+    const map = f.sent()!;
+    expect(Object.keys(map)).toEqual(['login_with', 'email_phone', 'password', 'device_token', 'ip', 'app_version', 'device_type', 'uuid', 'device_model', 'os_version']);
+    expect(map).toEqual({
+      login_with: 'email',
+      email_phone: 'guest@example.com',
+      password: 'secret',
+      device_token: '0',
+      ip: 'Unknown IP Address',
+      app_version: null,
+      device_type: 'A',
+      uuid: 'device-1',
+      device_model: 'Acme Phone 1',
+      os_version: 'Android 14',
+    });
+  });
+
+  it('on "1" keeps the session, closes the sheet and opens the home shell without a toast', async () => {
+    const f = fakeServices({ code: '1', message: 'Welcome', data: member });
+    await f.run('phone', '0123456789', 'secret');
+    expect(f.view.loading).toEqual([true, false]);
+    expect(f.view.closed).toBe(1);
+    expect(f.stored).toEqual({ user: member, token: 'enc(tok-1)' });
+    expect(f.log).toEqual(['userDetails', 'home']);
+  });
+
+  it('on "4" shows the message, keeps the user and opens the OTP page', async () => {
+    const f = fakeServices({ code: '4', message: 'Please verify your account', data: member });
+    await f.run('phone', '0123456789', 'secret');
+    expect(f.view.closed).toBe(1);
+    expect(f.stored.token).toBe('enc(tok-1)');
+    expect(f.log).toEqual(['toast Please verify your account', 'verify +20 1001234567 after_login']);
+  });
+
+  it.each([
+    ['a refusal', { code: '0', message: 'Invalid password' } as SignInReply],
+    ['no reply', undefined],
+  ])('on %s shows the store message and keeps the sheet open', async (_name, reply) => {
+    const f = fakeServices(reply);
+    await f.run('email', 'guest@example.com', 'wrong');
+    expect(f.view.loading).toEqual([true, false]);
+    expect(f.view.closed).toBe(0);
+    expect(f.log).toEqual(['toast Invalid password']);
+    expect(f.stored).toEqual({});
+  });
+
+  it('closes without storing or navigating when "1" or "4" carry no user record', async () => {
+    for (const code of ['1', '4']) {
+      const f = fakeServices({ code, message: 'm', data: 'nope' });
+      await f.run('email', 'guest@example.com', 'secret');
+      expect(f.view.closed).toBe(1);
+      expect(f.stored).toEqual({});
+      expect(f.log).toEqual(code === '4' ? ['toast m'] : []);
+    }
+  });
+
+  it('shows the text of a failure on the way and clears the overlay', async () => {
+    const f = fakeServices(undefined, { getDeviceId: async () => Promise.reject(new Error('no device id')) });
+    await f.run('email', 'guest@example.com', 'secret');
+    expect(f.view.loading).toEqual([true, false]);
+    expect(f.log).toEqual(['toast no device id']);
+  });
+
+  it('does nothing with the reply once the bar is gone', async () => {
+    const f = fakeServices({ code: '1', data: member });
+    f.view.mounted = false;
+    await f.run('email', 'guest@example.com', 'secret');
+    expect(f.view.closed).toBe(0);
+    expect(f.log).toEqual([]);
+  });
+});

@@ -1,0 +1,122 @@
+import type { SignInKind } from './sign_in_rules';
+
+/** What the stored user record must offer to the sheets. */
+export interface SignInUser {
+  token?: string | null;
+  country_code?: string | null;
+  phone?: string | null;
+}
+
+export interface SignInReply {
+  code?: string | null;
+  message?: string | null;
+  data?: unknown;
+}
+
+export interface DeviceInformation {
+  manufacturer: string;
+  model: string;
+  release: string;
+}
+
+/** Everything the sign-in request touches outside the sheet. */
+export interface SignInServices {
+  fcmToken(): string;
+  getIPAddress(): Promise<string>;
+  getDeviceId(): Promise<string | null | undefined>;
+  appVersion(): string | null | undefined;
+  androidInfo(): Promise<DeviceInformation>;
+  /** Posts the map; resolves with the reply to this very call, or none when it brought none. */
+  login(map: Record<string, unknown>): Promise<SignInReply | undefined>;
+  loginErrorMessage(): string | null | undefined;
+  userDetails(): Promise<unknown>;
+  isUserRecord(data: unknown): boolean;
+  storeUser(user: unknown): void;
+  storedUser(): SignInUser;
+  storeToken(text: string): void;
+  encrypt(text: string): string;
+  openHome(): void;
+  openVerification(args: { countryCode: string; phoneNumber: string; routeType: string }): void;
+  showMessage(text: string): void;
+}
+
+export interface SignInView {
+  setLoading(value: boolean): void;
+  closeSheet(): void;
+  isMounted(): boolean;
+}
+
+export async function buildSignInMap(
+  services: SignInServices,
+  kind: SignInKind,
+  emailOrPhone: string,
+  password: string,
+): Promise<Record<string, unknown>> {
+  const ip = await services.getIPAddress();
+  const uuid = await services.getDeviceId();
+  const map: Record<string, unknown> = {
+    login_with: kind,
+    email_phone: emailOrPhone.trim(),
+    password: password.trim(),
+    device_token: services.fcmToken(),
+    ip,
+    app_version: services.appVersion() ?? null,
+  };
+  const info = await services.androidInfo();
+  map.device_type = 'A';
+  map.uuid = uuid ?? null;
+  map.device_model = `${info.manufacturer} ${info.model}`;
+  map.os_version = `Android ${info.release}`;
+  return map;
+}
+
+function keepSession(services: SignInServices, data: unknown): SignInUser {
+  services.storeUser(data);
+  const user = services.storedUser();
+  services.storeToken(services.encrypt(String(user.token ?? '')));
+  return user;
+}
+
+/** Sends the sign-in request and acts on the reply to it. */
+export async function loginAndNavigateToHome(
+  services: SignInServices,
+  view: SignInView,
+  kind: SignInKind,
+  emailOrPhone: string,
+  password: string,
+): Promise<void> {
+  view.setLoading(true);
+  try {
+    const map = await buildSignInMap(services, kind, emailOrPhone, password);
+    const reply = await services.login(map);
+    if (!view.isMounted()) return;
+    const code = reply?.code;
+    if (reply && code === '1') {
+      view.setLoading(false);
+      view.closeSheet();
+      if (services.isUserRecord(reply.data)) {
+        keepSession(services, reply.data);
+        void services.userDetails().catch(() => undefined);
+        services.openHome();
+      }
+    } else if (reply && code === '4') {
+      view.closeSheet();
+      view.setLoading(false);
+      if (reply.message) services.showMessage(reply.message);
+      if (services.isUserRecord(reply.data)) {
+        const user = keepSession(services, reply.data);
+        services.openVerification({
+          countryCode: user.country_code ?? '',
+          phoneNumber: user.phone ?? '',
+          routeType: 'after_login',
+        });
+      }
+    } else {
+      view.setLoading(false);
+      services.showMessage(services.loginErrorMessage() ?? '');
+    }
+  } catch (e) {
+    view.setLoading(false);
+    services.showMessage(e instanceof Error ? e.message : String(e));
+  }
+}

@@ -1,0 +1,83 @@
+import { action, type IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { AppButtonInverse } from '../button_widget_inverse';
+import { brandBrown, greyText } from '../colors';
+import { Form } from '../form';
+import { Loading } from '../loading';
+import { cssH, cssSp, cssW } from '../scale';
+import { AppTextField } from '../text_form_filed';
+import { S } from '../../generated/intl/l10n';
+import { AssetIcon } from '../asset_icon';
+import type { BaseAppBarState } from '../base_app_bar';
+import { emailOrPhoneValidator, passwordValidator } from './sign_in_rules';
+
+export interface SignInSheetProps {
+  state: Pick<BaseAppBarState, 'formKey' | 'emailController' | 'passwordController' | 'isLoading'>;
+  passwordHidden: IObservableValue<boolean>;
+  onSubmit: () => void;
+  onForgotPassword: () => void;
+  onBack: () => void;
+}
+
+const linkButton = { background: 'none', border: 'none', cursor: 'pointer', padding: 8 } as const;
+
+/** The sign-in form inside the bar's sheet; the loading layer covers it while the request runs. */
+export const SignInSheet = observer(function SignInSheet({ state, passwordHidden, onSubmit, onForgotPassword, onBack }: SignInSheetProps) {
+  return (
+    <Loading status={state.isLoading.get()}>
+      <div style={{ width: '100%', padding: `${cssH(24)} ${cssW(24)}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
+        <h2 style={{ margin: 0, textAlign: 'center', fontFamily: 'recoleta, Georgia, serif', color: '#000000', fontSize: cssSp(26) }}>Welcome back!</h2>
+        <p style={{ margin: 0, textAlign: 'center', fontFamily: 'recoleta, Georgia, serif', color: '#000000', fontSize: cssSp(16) }}>Sign in to your account</p>
+        <Form state={state.formKey}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
+            <AppTextField
+              hint={S.current.emailNphone}
+              controller={state.emailController}
+              keyboardType="emailAddress"
+              filled
+              prefixIcon={<AssetIcon src="assets/image/email.png" tint={brandBrown} />}
+              keyboardAction="next"
+              validators={emailOrPhoneValidator}
+            />
+            <PasswordField state={state} passwordHidden={passwordHidden} />
+            <AppButtonInverse text={S.current.signIn} onPressed={onSubmit} />
+          </div>
+        </Form>
+        <button type="button" onClick={onForgotPassword} style={{ ...linkButton, color: brandBrown, fontSize: cssSp(14) }}>
+          {S.current.forgotPasswordq}
+        </button>
+        <button type="button" onClick={onBack} style={{ ...linkButton, color: greyText, fontFamily: 'montserrat, sans-serif', fontSize: cssSp(14) }}>
+          {S.current.back}
+        </button>
+      </div>
+    </Loading>
+  );
+});
+
+const PasswordField = observer(function PasswordField({ state, passwordHidden }: Pick<SignInSheetProps, 'state' | 'passwordHidden'>) {
+  const hidden = passwordHidden.get();
+  const flip = action(() => passwordHidden.set(!passwordHidden.get()));
+  return (
+    <AppTextField
+      hint={S.current.password}
+      controller={state.passwordController}
+      filled
+      obscureText={hidden}
+      keyboardType="visiblePassword"
+      keyboardAction="done"
+      maxLines={1}
+      prefixIcon={<AssetIcon src="assets/image/unlock.png" tint={brandBrown} />}
+      suffixIcon={
+        <button
+          type="button"
+          aria-label={hidden ? 'Show password' : 'Hide password'}
+          onClick={() => setTimeout(flip, 0)}
+          style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
+        >
+          <AssetIcon src={hidden ? 'assets/image/eye.png' : 'assets/image/eye_slash.png'} tint={brandBrown} />
+        </button>
+      }
+      validators={passwordValidator}
+    />
+  );
+});

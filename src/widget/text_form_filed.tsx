@@ -1,0 +1,229 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { TextEditingValue, TextInputFormatter } from './card_utils';
+import { brandBrown, brandYellow, withOpacity } from './colors';
+import { focusNextField, TextEditingController, useControllerValue, useFormField, type Validator } from './form';
+import { cssR, cssSp, cssSpMin, cssW } from './scale';
+import './widget.css';
+
+export type KeyboardAction = 'next' | 'done' | 'go' | 'search' | 'send';
+export type KeyboardType = 'text' | 'emailAddress' | 'visiblePassword' | 'number' | 'phone' | 'multiline' | 'url';
+export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
+
+/** Replaces the default look of the field entirely. */
+export interface InputDecoration {
+  hint?: string;
+  label?: string;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  boxStyle?: CSSProperties;
+}
+
+export interface AppTextFieldProps {
+  hint: string;
+  labelText?: string;
+  obscureText?: boolean;
+  textStyle?: CSSProperties;
+  decoration?: InputDecoration;
+  keyboardAction?: KeyboardAction;
+  textCapitalization?: TextCapitalization;
+  keyboardType?: KeyboardType;
+  validators?: Validator;
+  inputFormatters?: TextInputFormatter[];
+  enabledRoundedBorder?: boolean;
+  maxLength?: number;
+  prefixIcon?: ReactNode;
+  enabled?: boolean;
+  controller?: TextEditingController;
+  focusNode?: { current: HTMLInputElement | HTMLTextAreaElement | null };
+  onTap?: () => void;
+  readOnly?: boolean;
+  enableInteractiveSelection?: boolean;
+  suffixIcon?: ReactNode;
+  autofillHint?: string[];
+  autoFocus?: boolean;
+  contentPadding?: string;
+  maxLines?: number;
+  minLines?: number;
+  filled?: boolean;
+  onChanged?: (text: string) => void;
+}
+
+const INPUT_MODE: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  emailAddress: 'email',
+  visiblePassword: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  multiline: 'text',
+  url: 'url',
+};
+
+export interface BorderState {
+  enabled: boolean;
+  focused: boolean;
+  hasError: boolean;
+  filled: boolean;
+  enabledRoundedBorder: boolean;
+}
+
+/** The outline a field draws in a state, as a CSS border (null: none). */
+export function fieldBorder(s: BorderState): { width: number; color: string } | null {
+  if (!s.enabled) return null;
+  if (s.hasError) {
+    if (s.filled) return null;
+    return s.focused ? { width: 1, color: 'rgba(159, 162, 170, 0.5)' } : { width: 1, color: 'red' };
+  }
+  if (s.focused) return s.filled ? { width: 2, color: brandYellow } : null;
+  if (s.filled || !s.enabledRoundedBorder) return null;
+  return { width: 2, color: brandYellow };
+}
+
+function applyFormatters(formatters: TextInputFormatter[] | undefined, oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  return (formatters ?? []).reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue);
+}
+
+/** The app's form text field. */
+export function AppTextField(props: AppTextFieldProps) {
+  const {
+    hint,
+    labelText,
+    obscureText = false,
+    textStyle,
+    decoration,
+    keyboardAction = 'next',
+    textCapitalization = 'none',
+    keyboardType = 'text',
+    validators,
+    inputFormatters,
+    enabledRoundedBorder = true,
+    maxLength,
+    prefixIcon,
+    enabled = true,
+    onTap,
+    readOnly = false,
+    enableInteractiveSelection = true,
+    suffixIcon,
+    autofillHint,
+    autoFocus = false,
+    contentPadding,
+    maxLines = 1,
+    minLines,
+    filled = false,
+    onChanged,
+  } = props;
+  const [ownController] = useState(() => new TextEditingController());
+  const controller = props.controller ?? ownController;
+  const value = useControllerValue(controller);
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+
+  useFormField(
+    () => {
+      const message = validators?.(controller.text) ?? null;
+      setError(message || null);
+      return !message;
+    },
+    () => setError(null),
+  );
+
+  // Keep the caret where the formatters put it.
+  useLayoutEffect(() => {
+    const el = inputRef.current;
+    if (!el || el !== el.ownerDocument.activeElement) return;
+    const { baseOffset, extentOffset } = value.selection;
+    if (el.selectionStart !== baseOffset || el.selectionEnd !== extentOffset) {
+      el.setSelectionRange(Math.min(baseOffset, extentOffset), Math.max(baseOffset, extentOffset));
+    }
+  }, [value]);
+
+  const setRef = (el: (HTMLInputElement & HTMLTextAreaElement) | null) => {
+    inputRef.current = el;
+    if (props.focusNode) props.focusNode.current = el;
+  };
+
+  const onInput = (el: HTMLInputElement | HTMLTextAreaElement) => {
+    const start = el.selectionStart ?? el.value.length;
+    const end = el.selectionEnd ?? start;
+    const next = applyFormatters(inputFormatters, controller.value, {
+      text: el.value,
+      selection: { baseOffset: start, extentOffset: end },
+    });
+    if (maxLength !== undefined && [...next.text].length > maxLength) return;
+    const changed = next.text !== controller.text;
+    controller.value = next;
+    if (changed) onChanged?.(next.text);
+  };
+
+  const onKeyDown = (e: React.KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (e.key !== 'Enter' || maxLines > 1) return;
+    e.preventDefault();
+    const el = e.currentTarget;
+    if (keyboardAction === 'done') el.blur();
+    else focusNextField(el);
+  };
+
+  const border = decoration ? null : fieldBorder({ enabled, focused, hasError: error !== null, filled, enabledRoundedBorder });
+  const defaultStyle: CSSProperties = {
+    fontFamily: 'montserrat, sans-serif',
+    fontWeight: 500,
+    fontSize: cssSpMin(14),
+    color: brandBrown,
+  };
+  const multiline = maxLines > 1 || keyboardType === 'multiline';
+  const shared = {
+    ref: setRef,
+    value: value.text,
+    placeholder: decoration ? decoration.hint : hint,
+    'aria-label': (decoration ? decoration.label ?? decoration.hint : labelText ?? hint) ?? hint,
+    'aria-invalid': error !== null || undefined,
+    disabled: !enabled,
+    readOnly,
+    autoFocus,
+    autoComplete: autofillHint?.join(' '),
+    autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
+    enterKeyHint: keyboardAction,
+    inputMode: INPUT_MODE[keyboardType],
+    onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onInput(e.currentTarget),
+    onKeyDown,
+    onClick: onTap,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    style: { ...defaultStyle, ...textStyle, userSelect: enableInteractiveSelection ? undefined : 'none' } as CSSProperties,
+  };
+  const boxStyle: CSSProperties = decoration?.boxStyle ?? {
+    padding: contentPadding ?? cssR(10),
+    background: filled ? withOpacity(brandYellow, 0.2) : 'transparent',
+    borderColor: border ? border.color : 'transparent',
+    borderWidth: border ? cssW(border.width) : 0,
+    gap: 8,
+  };
+  const prefix = decoration ? decoration.prefixIcon : prefixIcon;
+  const suffix = decoration ? decoration.suffixIcon : suffixIcon;
+  const label = decoration ? decoration.label : labelText;
+
+  return (
+    <div className="app-text-field">
+      {label !== undefined && (
+        <span className="app-text-field-label" style={{ fontFamily: 'montserrat, sans-serif', fontSize: cssSp(14), color: brandBrown }}>
+          {label}
+        </span>
+      )}
+      <div className="app-text-field-box" data-border={border ? `${border.width} ${border.color}` : 'none'} style={boxStyle}>
+        {prefix}
+        {multiline ? (
+          <textarea {...shared} rows={minLines ?? 1} />
+        ) : (
+          // Never type=email: the browser would trim the value before the checks see it.
+          <input {...shared} type={obscureText ? 'password' : 'text'} />
+        )}
+        {suffix}
+      </div>
+      {error !== null && (
+        <span className="app-text-field-error" role="alert" style={{ fontSize: cssSp(13), fontWeight: 500 }}>
+          {error}
+        </span>
+      )}
+    </div>
+  );
+}
