@@ -676,10 +676,8 @@ export abstract class _HomeStoreBase {
   }
 
   // These two send nothing and write nothing; their callers still start them.
-  // eslint-disable-next-line require-yield
   *getExclusiveProductList(): StoreFlow {}
 
-  // eslint-disable-next-line require-yield
   *getRewardProductList(): StoreFlow {}
 }
 
