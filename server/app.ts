@@ -26,7 +26,11 @@ export interface StandIn {
   onReset(hook: () => void): void;
   /** Adds a test control under /__test/<name> (test mode only). */
   addControl(name: string, handler: ControlHandler): void;
+  /** Serves every address under /<prefix>/ outside the API, such as upload addresses. */
+  addPages(prefix: string, handler: PageHandler): void;
 }
+
+export type PageHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void>;
 
 export interface ControlRequest {
   method: string;
@@ -100,6 +104,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const resetHooks: Array<() => void> = [];
   const controls = new Map<string, ControlHandler>();
   const served = new WeakMap<object, number>();
+  const pages = new Map<string, PageHandler>();
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
@@ -133,6 +138,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const reply = await handler({ method: req.method ?? 'GET', query: url.searchParams, body: await readBody(req) });
       return send(res, reply.status, reply.body, reply.headers);
     }
+    const page = pages.get(url.pathname.split('/')[1] ?? '');
+    if (page) return page(req, res, url);
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
     if (!options.distDir) return send(res, 404, 'Not found');
     return serveStatic(options.distDir, url.pathname, res);
@@ -151,6 +158,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     routes,
     onReset: (hook) => resetHooks.push(hook),
     addControl: (name, handler) => controls.set(name, handler),
+    addPages: (prefix, handler) => pages.set(prefix, handler),
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections();

@@ -33,4 +33,14 @@ export class StandInControls {
   startSession(memberId: string): Promise<{ token: string; cipherToken: string }> {
     return this.call('session', 'POST', { memberId });
   }
+
+  /** The status that upload addresses answer a PUT with (200 stores the picture). */
+  uploadStatus(status: number): Promise<void> {
+    return this.call('upload_status', 'POST', { status });
+  }
+
+  /** Moves an order on, as the store would; "Picked" credits its beans. */
+  orderStatus(orderId: number, status: string): Promise<void> {
+    return this.call('order_status', 'POST', { orderId, status });
+  }
 }

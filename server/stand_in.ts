@@ -2,6 +2,9 @@ import { startStandIn, type StandIn } from './app';
 import { loadEnv } from './env';
 import { bindProtocol, Protocol, type ForcedReply } from './protocol';
 import { RouteTable } from './routes';
+import { registerApi } from './api';
+import { addPages } from './pages';
+import { ApiState } from './state';
 
 export interface ProtocolServerOptions {
   port?: number;
@@ -9,12 +12,15 @@ export interface ProtocolServerOptions {
   testMode?: boolean;
   /** Build values; .env.development when absent. */
   env?: Record<string, string>;
-  /** Fills the route table before the server starts. */
+  /** Fills the route table before the server starts; its paths replace the server's own. */
   register?: (routes: RouteTable, protocol: Protocol) => void;
+  /** Leaves out the server's own paths and seed data. */
+  withoutApi?: boolean;
 }
 
 export interface ProtocolServer extends StandIn {
   protocol: Protocol;
+  state: ApiState;
 }
 
 const json = (status: number, value: unknown) => ({
@@ -33,10 +39,15 @@ export async function createProtocolServer(options: ProtocolServerOptions = {}):
   });
   const routes = new RouteTable();
   bindProtocol(routes, protocol);
+  const state = new ApiState(protocol.sessions);
+  if (!options.withoutApi) registerApi(routes, state);
   options.register?.(routes, protocol);
 
   const standIn = await startStandIn({ port: options.port, distDir: options.distDir, testMode: options.testMode, routes });
   standIn.onReset(() => protocol.reset());
+  standIn.onReset(() => state.reset());
+  state.fallbackOrigin = standIn.url.replace(/\/$/, '');
+  addPages(standIn, state, options.testMode ?? false);
   if (options.testMode) {
     standIn.addControl('force', (req) => {
       if (req.method !== 'POST') return json(405, { error: 'POST only' });
@@ -58,5 +69,5 @@ export async function createProtocolServer(options: ProtocolServerOptions = {}):
       return json(200, { token, cipherToken: protocol.cipher.encrypt(token) });
     });
   }
-  return { ...standIn, protocol };
+  return { ...standIn, protocol, state };
 }

@@ -1,0 +1,415 @@
+import { randomUUID } from 'node:crypto';
+import { offers } from '../fixtures/offers';
+import { cancelReasons, reportSubjects } from '../fixtures/loyalty';
+import { CANCEL_WINDOW_MINUTES, promoCodes } from '../fixtures/orders';
+import { DELIVERY_RADIUS_KM, pickupOptions } from '../fixtures/stores';
+import { utcStamp, type ApiState, type LineRec, type MemberRec, type OptionRec, type OrderRec } from '../state';
+import { asBody, idList, int, num, page, paged, text, type Body } from './body';
+import {
+  distanceKm, generalProduct as findProduct, lastOrderJson, loyaltyJson, offerDataJson, offerEntryJson, orderJson, productDetailsJson, productJson, sells,
+  storeProduct, trackJson, userJson,
+} from './shapes';
+import { me, originOf } from './user';
+import { ok, refuse, type ApiRoute, type JsonContext } from './types';
+
+type Json = Record<string, unknown>;
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** An order of the session's member; anyone else's order is "not found". */
+function ownOrder(ctx: JsonContext, state: ApiState): OrderRec | undefined {
+  const o = state.orders.get(int(asBody(ctx.body), 'order_id') ?? -1);
+  return o && String(o.userId) === ctx.session?.memberId ? o : undefined;
+}
+
+const NOT_FOUND = refuse('Order not found');
+
+function savedList(kind: 'curbsides' | 'homes' | 'offices', keys: string[], label: string): ApiRoute[] {
+  const paths = {
+    curbsides: ['order/addusercurbsidedatalisting', 'order/deleteusercurbsidedata', 'order/getusercurbsidedatalisting'],
+    homes: ['order/adduserhomedatalisting', 'order/deleteuserhomedata', 'order/getuserhomedatalisting'],
+    offices: ['order/adduserofficedeliverydata', 'order/deleteuserofficedeliverydata', 'order/getuserofficedeliverylisting'],
+  }[kind];
+  return [
+    {
+      path: paths[0]!, member: true,
+      handle(ctx, state) {
+        const m = me(ctx, state)!;
+        const b = asBody(ctx.body);
+        const entry: Json = { id: state.id(), user_id: m.id };
+        for (const k of keys) entry[k] = text(b, k) ?? null;
+        if (keys.some((k) => k !== 'google_location_link' && k !== 'latitude' && k !== 'longitude' && !String(entry[k] ?? '').trim())) {
+          return refuse(`Please fill in every field of the ${label}`);
+        }
+        m[kind].push(entry);
+        return ok(`${label[0]!.toUpperCase()}${label.slice(1)} added successfully`, entry);
+      },
+    },
+    {
+      path: paths[1]!, member: true,
+      handle(ctx, state) {
+        const m = me(ctx, state)!;
+        const id = int(asBody(ctx.body), 'id');
+        const before = m[kind].length;
+        m[kind] = m[kind].filter((e) => e.id !== id);
+        return m[kind].length < before ? ok(`${label[0]!.toUpperCase()}${label.slice(1)} deleted successfully`) : refuse(`No such ${label}`);
+      },
+    },
+    {
+      path: paths[2]!, member: true,
+      handle(ctx, state) {
+        const list = me(ctx, state)![kind];
+        return list.length ? ok(`Saved ${label}s`, list) : refuse(`No saved ${label}s yet`);
+      },
+    },
+  ];
+}
+
+function offerList(kind: 'exclusive' | 'limited'): ApiRoute {
+  return {
+    path: kind === 'exclusive' ? 'order/getexclusiveofferlist' : 'order/getlimitedofferlist', member: false,
+    handle(ctx, state) {
+      const b = asBody(ctx.body);
+      const store = state.store(int(b, 'vendor_id'));
+      const list = offers
+        .filter((o) => o.kind === kind)
+        .filter((o) => !store || o.generalProductIds.some((gid) => sells(store, gid)))
+        .map(offerEntryJson);
+      return ok('Offers', paged(list, page(b)));
+    },
+  };
+}
+
+function promoFor(b: Body) {
+  const code = (text(b, 'promocode') ?? '').trim().toUpperCase();
+  return promoCodes.find((p) => p.promocode === code);
+}
+
+function promoDiscount(p: (typeof promoCodes)[number], subtotal: number): number {
+  const raw = p.promocodetype === 'percentage' ? (subtotal * p.amount) / 100 : p.amount;
+  return round2(Math.min(raw, p.maximum_order_amount));
+}
+
+/** Prices each line as the app sent it; unknown products or options refuse the order. */
+function readLines(state: ApiState, vendorId: number, products: unknown): LineRec[] | string {
+  if (!Array.isArray(products) || products.length === 0) return 'Your cart is empty';
+  const lines: LineRec[] = [];
+  for (const raw of products) {
+    const e = asBody(raw);
+    const sp = storeProduct(int(e, 'product_id'));
+    const quantity = int(e, 'quantity') ?? 0;
+    if (!sp || sp.store.vendor_id !== vendorId) return 'Some products are not available at this store';
+    if (quantity < 1) return 'Invalid quantity';
+    const sizeOptionId = int(e, 'product_sizeoption_id') ?? 0;
+    const size = sp.product.sizes.find((s) => s.id === sizeOptionId);
+    const options: OptionRec[] = [];
+    for (const rawOpt of Array.isArray(e.ingridient_data) ? e.ingridient_data : []) {
+      const x = asBody(rawOpt);
+      const id = int(x, 'product_ingredients_id');
+      const group = sp.product.groups.find((g) => g.options.some((o) => o.id === id));
+      const opt = group?.options.find((o) => o.id === id);
+      if (!group || !opt) return 'Some extras are not available';
+      const count = int(x, 'ingridient_quantity') ?? 1;
+      options.push({ id: opt.id, count, price: opt.price, total: round2(opt.price * count), name: opt.name, kind: group.kind });
+    }
+    const productPrice = num(e, 'product_price') ?? sp.product.base_price + (size?.price ?? 0);
+    const totalProduct = num(e, 'total_product_amount') ?? round2(productPrice * quantity);
+    const totalIngr = num(e, 'total_ingrediant_price') ?? round2(options.reduce((s, o) => s + o.total, 0) * quantity);
+    lines.push({
+      id: state.id(), storeProductId: sp.store.vendor_id * 1000 + (sp.product.general_product_id - 100),
+      generalProductId: sp.product.general_product_id, sizeOptionId: size?.id ?? 0, sizeTitle: size?.title ?? '', quantity,
+      productPrice, totalProductAmount: totalProduct, totalIngredientPrice: totalIngr,
+      totalAmount: num(e, 'total_amount') ?? round2(totalProduct + totalIngr), options, notes: text(e, 'item_notes') ?? '',
+    });
+  }
+  return lines;
+}
+
+function notify(m: MemberRec, state: ApiState, title: string, message: string, tag: string, primaryId: number): void {
+  m.notifications.unshift({ id: state.id(), receiver_id: m.id, primary_id: primaryId, title, message, notification_tag: tag, read_status: 'Unread', insertdate: utcStamp(state.clock()) });
+}
+
+function placeOrder(ctx: JsonContext, state: ApiState) {
+  const m = me(ctx, state)!;
+  const b = asBody(ctx.body);
+  const store = state.store(int(b, 'vendor_id'));
+  if (!store) return refuse('Please choose a store');
+  if (store.is_outofzone === 0) return refuse('This store is outside your zone');
+  if (store.hours.open_close_hours_flag !== 'Open') return refuse(`${store.store_name} is not taking orders right now`);
+  const pickupId = int(b, 'pickupoption_id');
+  if (pickupId === undefined || !store.pickupOptionIds.includes(pickupId)) return refuse('Please choose a pickup option');
+  const lines = readLines(state, store.vendor_id, b.products);
+  if (typeof lines === 'string') return refuse(lines);
+  const redeem = num(b, 'redeem_coins') ?? 0;
+  const wallet = Number(m.user.coins_wallet ?? 0);
+  if (redeem < 0 || redeem > wallet) return refuse('You do not have enough beans');
+  const paymentType = text(b, 'payment_type') === 'Card' ? 'Card' : 'Cash';
+  let cardId: number | null = null;
+  if (paymentType === 'Card') {
+    const pay = state.payments.get(text(b, 'payment_intention_id') ?? '');
+    if (!pay || pay.memberId !== m.id || pay.state !== 'paid' || pay.orderId !== 0) return refuse('The card payment was not completed');
+    cardId = pay.cardId;
+  }
+  const promo = int(b, 'promocode_id') !== undefined ? promoCodes.find((p) => p.id === int(b, 'promocode_id')) : undefined;
+  const now = state.clock();
+  const itemTotal = num(b, 'item_total_amount') ?? round2(lines.reduce((s, l) => s + l.totalAmount, 0));
+  const id = state.id();
+  const order: OrderRec = {
+    id, pelmarinId: `PEL-${id}`, userId: m.id, vendorId: store.vendor_id, pickupOptionId: pickupId, status: 'Pending',
+    paymentType, insertdate: utcStamp(now), cancelDatetime: utcStamp(new Date(now.getTime() + CANCEL_WINDOW_MINUTES * 60_000)),
+    times: {}, lines, itemTotalAmount: itemTotal, tax: num(b, 'tax') ?? 0, totalAmount: num(b, 'grand_total') ?? itemTotal,
+    discountAmount: num(b, 'discount_amount') ?? 0, promocodeId: promo?.id ?? null, promocodeType: promo ? text(b, 'promocode_type') ?? promo.promocodetype : null,
+    promocodeAmount: promo ? num(b, 'promocode_amount') ?? 0 : 0, redeemCoins: redeem,
+    redeemCoinsAmount: round2(redeem * store.cbr), coinsEarned: Math.max(0, int(b, 'coin_gain') ?? 0),
+    homeDeliveryFees: num(b, 'homedeliveryfees') ?? 0, cardId, reasonId: null, reason: null, cancelledBy: null,
+    isRatting: 'No', rateDismissed: false, isReport: 0, pickupDescription: b.pickupoption_description ?? '',
+  };
+  state.orders.set(id, order);
+  if (paymentType === 'Card') state.payments.get(text(b, 'payment_intention_id')!)!.orderId = id;
+  if (redeem > 0) m.user.coins_wallet = round2(wallet - redeem);
+  const pick = pickupOptions.find((p) => p.pickupoption_id === pickupId);
+  if (pick?.pickuplist_value === 'home_delivery' && b.is_homeaddress_save === true) {
+    const d = asBody(b.pickupoption_description);
+    m.homes.push({
+      id: state.id(), user_id: m.id, google_location: text(d, 'google_location') ?? '', google_location_link: text(d, 'google_location_link') ?? '',
+      latitude: text(d, 'latitude') ?? null, longitude: text(d, 'longitude') ?? null, address: text(d, 'address') ?? '',
+      location_nick_name: text(d, 'location_nick_name') ?? 'Home',
+    });
+  }
+  notify(m, state, 'Order placed', `We received order #${order.pelmarinId} at ${store.store_name}.`, 'order_placed', id);
+  return ok('Order placed successfully', {
+    id, pelmarin_id: order.pelmarinId, user_id: m.id, vendor_id: store.vendor_id, coins: order.coinsEarned, cancel_datetime: order.cancelDatetime,
+  });
+}
+
+export const orderRoutes: ApiRoute[] = [
+  {
+    path: 'order/addratereviews', member: true,
+    handle(ctx, state) {
+      const m = me(ctx, state)!;
+      const o = ownOrder(ctx, state);
+      if (!o) return NOT_FOUND;
+      if (o.status !== 'Picked') return refuse('Only collected orders can be rated');
+      if (o.isRatting === 'Yes') return refuse('You have already rated this order');
+      o.isRatting = 'Yes';
+      const beans = Number(loyaltyJson(m).how_many_reviews_coin ?? 0);
+      state.creditBeans(m, beans);
+      return ok(`Thank you for your feedback! You earned ${beans} Beans.`);
+    },
+  },
+  {
+    path: 'order/addreporttoorder', member: true,
+    handle(ctx, state) {
+      const b = asBody(ctx.body);
+      const o = ownOrder(ctx, state);
+      if (!o) return NOT_FOUND;
+      if (!reportSubjects.some((s) => s.id === int(b, 'subject_id'))) return refuse('Please choose a subject');
+      if (!(text(b, 'reason') ?? '').trim()) return refuse('Please describe the issue');
+      const images = Array.isArray(b.images) ? b.images : [];
+      if (images.some((n) => typeof n !== 'string' || !state.uploads.get(`REPORT_IMAGE/${n}`)?.bytes)) return refuse('Some photos were not uploaded');
+      o.isReport = 1;
+      return ok('Your report has been sent. We will get back to you soon.');
+    },
+  },
+  ...savedList('curbsides', ['car_type', 'car_color'], 'curbside detail'),
+  ...savedList('homes', ['google_location', 'google_location_link', 'latitude', 'longitude', 'address', 'location_nick_name'], 'home address'),
+  ...savedList('offices', ['company_name', 'floor_number', 'office_deparment'], 'office address'),
+  {
+    path: 'order/cancelorder', member: true,
+    handle(ctx, state) {
+      const b = asBody(ctx.body);
+      const o = ownOrder(ctx, state);
+      if (!o) return NOT_FOUND;
+      if (o.status !== 'Pending') return refuse('This order can no longer be cancelled');
+      if (utcStamp(state.clock()) > o.cancelDatetime) return refuse('The time to cancel this order has passed');
+      const reason = cancelReasons.find((r) => r.id === int(b, 'reason_id'));
+      o.status = 'Cancelled';
+      o.cancelledBy = 'User';
+      o.reasonId = reason?.id ?? null;
+      o.reason = (text(b, 'description') ?? '').trim() || (text(b, 'reason') ?? reason?.reason ?? null);
+      const m = me(ctx, state)!;
+      if (o.redeemCoins > 0) state.creditBeans(m, o.redeemCoins);
+      return ok('Your order has been cancelled');
+    },
+  },
+  {
+    path: 'order/earnbeanqr', member: true,
+    handle(ctx, state) {
+      const m = me(ctx, state)!;
+      const b = asBody(ctx.body);
+      const store = state.store(int(b, 'store_id'));
+      const receipt = (text(b, 'receipt_id') ?? '').trim();
+      const amount = num(b, 'total_amount');
+      if (!store || !receipt || amount === undefined || amount <= 0) return refuse('This QR code is not valid');
+      const key = `${store.vendor_id}/${receipt}`;
+      if (state.scannedReceipts.has(key)) return refuse('This receipt has already been scanned');
+      state.scannedReceipts.add(key);
+      const beans = Math.floor(amount / 10);
+      state.creditBeans(m, beans);
+      return ok(`You earned ${beans} Beans`, { totalcoin: beans });
+    },
+  },
+  offerList('exclusive'),
+  offerList('limited'),
+  {
+    path: 'order/getofferdetails', member: false,
+    handle(ctx, state) {
+      const b = asBody(ctx.body);
+      const offer = offers.find((o) => o.id === int(b, 'offer_id'));
+      if (!offer) return refuse('Offer not found');
+      const m = me(ctx, state);
+      const store = state.store(int(b, 'vendor_id'));
+      const items = offer.generalProductIds.flatMap((gid) => {
+        const p = findProduct(gid);
+        const s = store ?? state.store(11)!;
+        return p && sells(s, gid) ? [productJson(s, p, m)] : [];
+      });
+      return ok('Offer details', { offerdata: offerDataJson(offer), productdata: paged(items, page(b)) });
+    },
+  },
+  {
+    path: 'order/getorderdetails', member: true,
+    handle(ctx, state) {
+      const o = ownOrder(ctx, state);
+      return o ? ok('Order details', orderJson(o, state)) : NOT_FOUND;
+    },
+  },
+  { path: 'order/getorderreportsubject', member: true, handle: () => ok('Report subjects', reportSubjects) },
+  {
+    path: 'order/getreasons', member: true,
+    handle: () => ok('Reasons', cancelReasons.map((r) => ({ ...r, user_type: 'User', type: 'Cancel_Order', enable_comment: r.reason === 'Other' ? 'Yes' : 'No', status: 'Active', inserted_datetime: '2024-01-01 00:00:00' }))),
+  },
+  {
+    path: 'order/getreorderproductdetails', member: true,
+    handle(ctx, state) {
+      const b = asBody(ctx.body);
+      const store = state.store(int(b, 'vendor_id'));
+      const p = findProduct(int(b, 'general_product_id'));
+      if (!store || !p || !sells(store, p.general_product_id)) return refuse('This product is not available at this store');
+      return ok('Product details', productDetailsJson(store, p, me(ctx, state)));
+    },
+  },
+  {
+    path: 'order/getusercardlisting', member: true,
+    handle(ctx, state) {
+      const list = me(ctx, state)!.cards;
+      return list.length ? ok('Saved cards', list) : refuse('No saved cards yet');
+    },
+  },
+  {
+    path: 'order/orderlisting', member: true,
+    handle(ctx, state) {
+      const b = asBody(ctx.body);
+      const wanted = Array.isArray(b.order_status) ? b.order_status.filter((s): s is string => typeof s === 'string') : [];
+      const list = [...state.orders.values()]
+        .filter((o) => String(o.userId) === ctx.session!.memberId && (wanted.length === 0 || wanted.includes(o.status)))
+        .sort((x, y) => y.insertdate.localeCompare(x.insertdate) || y.id - x.id);
+      const items = paged(list, page(b));
+      return items.length ? ok('Orders', items.map((o) => orderJson(o, state))) : refuse('No orders found');
+    },
+  },
+  { path: 'order/placeorder', member: true, handle: placeOrder },
+  {
+    path: 'order/ratelastorder', member: true,
+    handle(ctx, state) {
+      const o = [...state.orders.values()]
+        .filter((x) => String(x.userId) === ctx.session!.memberId && x.status === 'Picked' && x.isRatting !== 'Yes' && !x.rateDismissed)
+        .sort((x, y) => y.insertdate.localeCompare(x.insertdate))[0];
+      return o ? ok('Rate your last order', lastOrderJson(o)) : refuse('No order to rate');
+    },
+  },
+  {
+    path: 'order/removeratelastorder', member: true,
+    handle(ctx, state) {
+      const o = ownOrder(ctx, state);
+      if (!o) return NOT_FOUND;
+      o.rateDismissed = true;
+      return ok('We will not ask again for this order', userJson(me(ctx, state)!));
+    },
+  },
+  {
+    path: 'order/testpaymobpayment', member: true,
+    handle(ctx, state) {
+      const m = me(ctx, state)!;
+      const b = asBody(ctx.body);
+      const amount = text(b, 'amount') ?? '';
+      if (!/^\d+(\.\d{1,2})?$/.test(amount)) return refuse('Invalid amount');
+      const cardId = int(b, 'card_id') ?? null;
+      if (cardId !== null && !m.cards.some((c) => c.id === cardId)) return refuse('Card not found');
+      const intentionId = `pi_${randomUUID().replace(/-/g, '')}`;
+      const rec = { intentionId, memberId: m.id, amount, cardId, state: 'open' as const, orderId: 0, transactionId: state.id() };
+      state.payments.set(intentionId, rec);
+      const origin = originOf(ctx, state);
+      return ok('Payment created', {
+        token: randomUUID(), payment_intention_id: intentionId, paymenturl: `${origin}/pay/${intentionId}`,
+        paymentsucessurl: `${origin}/pay/done/success`, paymentfailureurl: `${origin}/pay/done/failure`,
+        payment_token: randomUUID(), payment_order_id: rec.transactionId + 500000, transaction_id: rec.transactionId,
+      });
+    },
+  },
+  {
+    path: 'order/trackorder', member: true,
+    handle(ctx, state) {
+      const o = ownOrder(ctx, state);
+      return o ? ok('Track order', trackJson(o, state)) : NOT_FOUND;
+    },
+  },
+  {
+    path: 'order/updatedefaultcard', member: true,
+    handle(ctx, state) {
+      const m = me(ctx, state)!;
+      const id = int(asBody(ctx.body), 'card_id');
+      if (!m.cards.some((c) => c.id === id)) return refuse('Card not found');
+      for (const c of m.cards) c.is_default = c.id === id ? 'Yes' : 'No';
+      return ok('Default card updated');
+    },
+  },
+  {
+    path: 'order/usercarddelete', member: true,
+    handle(ctx, state) {
+      const m = me(ctx, state)!;
+      const id = int(asBody(ctx.body), 'card_id');
+      const card = m.cards.find((c) => c.id === id);
+      if (!card) return refuse('Card not found');
+      m.cards = m.cards.filter((c) => c !== card);
+      if (card.is_default === 'Yes' && m.cards[0]) m.cards[0].is_default = 'Yes';
+      return ok('Card deleted successfully', userJson(m));
+    },
+  },
+  {
+    path: 'order/validateserviceablearea', member: false,
+    handle(ctx, state) {
+      const b = asBody(ctx.body);
+      const store = state.store(int(b, 'vendor_id'));
+      if (!store) return refuse('Store not found');
+      if (store.is_outofzone === 0) return refuse('This store is outside your zone');
+      const pickupId = int(b, 'pickupoption_id');
+      if (pickupId === undefined || !store.pickupOptionIds.includes(pickupId)) return refuse('This pickup option is not offered by the store');
+      const lat = num(b, 'latitude');
+      const lng = num(b, 'longitude');
+      const kind = pickupOptions.find((p) => p.pickupoption_id === pickupId)?.pickuplist_value;
+      if (kind === 'home_delivery' && lat !== undefined && lng !== undefined
+        && distanceKm(lat, lng, Number(store.latitude), Number(store.longitude)) > DELIVERY_RADIUS_KM) {
+        return refuse('Sorry, we do not deliver to this location yet');
+      }
+      return ok('We serve this area');
+    },
+  },
+  {
+    path: 'order/verifypromocode', member: true,
+    handle(ctx) {
+      const b = asBody(ctx.body);
+      const p = promoFor(b);
+      if (!p) return refuse('Invalid promo code');
+      const subtotal = num(b, 'subtotal_amount') ?? 0;
+      if (subtotal < p.minimum_order_amount) return refuse(`This code needs an order of at least EGP ${p.minimum_order_amount}`);
+      return ok('Promo code applied', {
+        id: p.id, main_category_id: idList(b.main_category_id).join(','), main_subcategory_id: idList(b.main_subcategory_id).join(','),
+        products_id: idList(b.products_id).join(','), title: p.title, promocode: p.promocode, promocodetype: p.promocodetype,
+        amount: p.amount, maxusage: p.maxusage, peruser_usage: p.peruser_usage, maximum_order_amount: p.maximum_order_amount,
+        minimum_order_amount: p.minimum_order_amount, description: p.description, promocode_id: p.id,
+        promocode_discount: promoDiscount(p, subtotal),
+      });
+    },
+  },
+];
+

@@ -1,0 +1,112 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { StandIn } from './app';
+import type { ApiState, OrderStatus } from './state';
+
+const MAX_UPLOAD = 10 * 1024 * 1024;
+const STATUSES: OrderStatus[] = ['Pending', 'Confirm', 'Prepared', 'Picked', 'Rejected', 'Cancelled'];
+
+function send(res: ServerResponse, status: number, body: string | Buffer = '', headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'cache-control': 'no-store', ...headers });
+  res.end(body);
+}
+
+async function readBytes(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) return null;
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function html(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">`
+    + `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`;
+}
+
+/** Storage for photos: the addresses that "user/gets3url" hands out take one PUT and serve the picture back. */
+async function uploadPage(state: ApiState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const key = url.pathname.slice('/upload/'.length);
+  const entry = state.uploads.get(key);
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    if (!entry?.bytes) return send(res, 404, 'Not found');
+    return send(res, 200, req.method === 'HEAD' ? '' : entry.bytes, { 'content-type': entry.contentType });
+  }
+  if (req.method !== 'PUT') return send(res, 405, 'Method not allowed', { allow: 'GET, PUT' });
+  // An address that was never handed out, or was used already, is refused as a bad signature would be.
+  if (!entry || entry.bytes) return send(res, 403, 'Forbidden');
+  const bytes = await readBytes(req, MAX_UPLOAD);
+  if (!bytes) return send(res, 413, 'Too large');
+  if (state.uploadStatus !== 200) return send(res, state.uploadStatus);
+  entry.bytes = bytes;
+  return send(res, 200, '');
+}
+
+/** The card gateway's hosted checkout: Pay or Decline, then the success or failure address. */
+async function payPage(state: ApiState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const [, , id = '', action] = url.pathname.split('/');
+  if (id === 'done') {
+    const good = action === 'success';
+    return send(res, 200, html(good ? 'Payment successful' : 'Payment failed', `<h1>${good ? 'Payment successful' : 'Payment failed'}</h1>`), { 'content-type': 'text/html; charset=utf-8' });
+  }
+  const pay = state.payments.get(id);
+  if (!pay) return send(res, 404, html('Not found', '<h1>Payment not found</h1>'), { 'content-type': 'text/html; charset=utf-8' });
+  if (action && req.method === 'POST' && pay.state === 'open') {
+    pay.state = action === 'pay' ? 'paid' : 'declined';
+    const m = state.member(pay.memberId);
+    if (pay.state === 'paid' && m && pay.cardId === null) {
+      const cardId = state.id();
+      m.cards.push({
+        id: cardId, user_id: m.id, order_id: 0, card_token: `tok_${cardId}`, card_number: 'xxxx-xxxx-xxxx-1111',
+        card_type: 'Visa', card_email: m.user.email ?? '', is_default: m.cards.length === 0 ? 'Yes' : 'No',
+      });
+      pay.cardId = cardId;
+    }
+    return send(res, 303, '', { location: `/pay/done/${pay.state === 'paid' ? 'success' : 'failure'}?id=${encodeURIComponent(id)}` });
+  }
+  if (req.method !== 'GET') return send(res, 405, 'Method not allowed');
+  const base = `/pay/${encodeURIComponent(id)}`;
+  return send(res, 200, html('Card payment', `<h1>Card payment</h1><p>Amount: EGP ${escapeHtml(pay.amount)}</p>`
+    + `<form method="post" action="${base}/pay"><button type="submit">Pay</button></form>`
+    + `<form method="post" action="${base}/decline"><button type="submit">Decline</button></form>`), { 'content-type': 'text/html; charset=utf-8' });
+}
+
+const PALETTE = ['#6f4e37', '#c8a165', '#3e2723', '#a1887f', '#d7ccc8', '#8d6e63'];
+
+/** Pictures of the seed data: a plain tile with the picture's name, so pages have something to show. */
+function mediaPage(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return Promise.resolve(send(res, 405, 'Method not allowed'));
+  const name = url.pathname.split('/').pop()?.replace(/\.\w+$/, '') ?? '';
+  const label = escapeHtml(name.replace(/[_-]+/g, ' ').slice(0, 24));
+  const colour = PALETTE[[...name].reduce((h, c) => h + c.charCodeAt(0), 0) % PALETTE.length];
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">`
+    + `<rect width="400" height="300" fill="${colour}"/><text x="200" y="160" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+  send(res, 200, req.method === 'HEAD' ? '' : svg, { 'content-type': 'image/svg+xml' });
+  return Promise.resolve();
+}
+
+const json = (status: number, value: unknown) => ({ status, body: JSON.stringify(value), headers: { 'content-type': 'application/json' } });
+
+export function addPages(standIn: StandIn, state: ApiState, testMode: boolean): void {
+  standIn.addPages('upload', (req, res, url) => uploadPage(state, req, res, url));
+  standIn.addPages('pay', (req, res, url) => payPage(state, req, res, url));
+  standIn.addPages('media', mediaPage);
+  if (!testMode) return;
+  standIn.addControl('upload_status', (req) => {
+    const { status } = JSON.parse(req.body || '{}') as { status?: unknown };
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) return json(400, { error: 'status needed' });
+    state.uploadStatus = status;
+    return json(200, { ok: true });
+  });
+  standIn.addControl('order_status', (req) => {
+    const { orderId, status } = JSON.parse(req.body || '{}') as { orderId?: unknown; status?: unknown };
+    const order = state.orders.get(Number(orderId));
+    if (!order || !STATUSES.includes(status as OrderStatus)) return json(400, { error: 'orderId and status needed' });
+    state.advanceOrder(order, status as OrderStatus);
+    return json(200, { ok: true });
+  });
+}
