@@ -5,6 +5,7 @@ import { HttpClient } from '../di/api/http_client';
 import { UserAuthRepository } from '../di/api/repo/user_auth_repository';
 import { UserAuthService } from '../di/api/service/user_auth_service';
 import { WebConnectivity } from '../../platform/connectivity/web';
+import { HomeStore } from '../../ui/home/store/home_store';
 
 /** Registers the app's services; start-up calls it once, before anything asks for them. */
 export function setupLocator(): void {
@@ -14,4 +15,5 @@ export function setupLocator(): void {
   locator.registerLazySingleton('HttpClient', () => new HttpClient());
   locator.registerLazySingleton('UserAuthService', () => new UserAuthService(locator.get<HttpClient>('HttpClient')));
   locator.registerLazySingleton('UserAuthRepository', () => new UserAuthRepository());
+  locator.registerSingleton('HomeStore', new HomeStore());
 }
