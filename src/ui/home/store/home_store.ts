@@ -1,5 +1,4 @@
 import { configure, flowBound, makeObservable, observableRef, observableShallow, type AnnotationsMap } from 'mobx';
-import { handle } from '../../../core/locator/handle';
 import { _HomeStoreBase } from './home_store_base';
 
 // Pages write observables directly, outside actions; each such write is its own batch.
@@ -46,4 +45,4 @@ function textOf(value: unknown): string {
 export type HomeStore = Observed<ObservableHomeStore>;
 export const HomeStore = ObservableHomeStore as unknown as new () => HomeStore;
 
-export const homeStore = handle<HomeStore>('HomeStore');
+export { homeStore } from './home_store_handle';
