@@ -41,6 +41,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await page.goto(standIn.url);
     await use(page);
     expect(errors, 'errors logged by the page').toEqual([]);
+    // The app drops unhandled failures silently; a test must not hide one.
+    const dropped = await page.evaluate(() => window.__pelmarin?.droppedErrors ?? []).catch(() => []);
+    expect(dropped, 'failures the app dropped').toEqual([]);
   },
 });
 

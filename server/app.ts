@@ -72,7 +72,9 @@ function send(res: ServerResponse, status: number, body: string | Buffer, header
 
 function drop(res: ServerResponse, reply: ApiReply): void {
   if (reply.drop === 'before-reply') {
-    res.socket?.destroy();
+    // Bytes that are no HTTP reply: the connection fails before any answer,
+    // and unlike a bare close a browser does not send the request again.
+    res.socket?.end('\0\r\n\r\n');
     return;
   }
   // Promise more than is sent, so the client sees the body break off.
@@ -103,7 +105,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const routes = options.routes ?? new RouteTable();
   const resetHooks: Array<() => void> = [];
   const controls = new Map<string, ControlHandler>();
-  const served = new WeakMap<object, number>();
   const pages = new Map<string, PageHandler>();
 
   const server = createServer((req, res) => {
@@ -115,15 +116,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const earlier = served.get(req.socket) ?? 0;
-    served.set(req.socket, earlier + 1);
     if (url.pathname.startsWith(API_BASE)) {
       if (req.method !== 'POST') return send(res, 405, 'Method not allowed', { allow: 'POST' });
       const path = url.pathname.slice(API_BASE.length);
       const handler = routes.find(path);
       const body = await readBody(req);
       if (!handler) return send(res, 404, 'Not found');
-      const reply = await handler({ path, headers: req.headers, rawHeaders: req.rawHeaders, body, reusedConnection: earlier > 0 });
+      const reply = await handler({ path, headers: req.headers, rawHeaders: req.rawHeaders, body });
       if (reply.drop) return drop(res, reply);
       return send(res, reply.status, reply.body, reply.headers);
     }

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { ApiReply, ApiRequest, RouteTable } from './routes';
+import type { ApiReply, RouteTable } from './routes';
 import { BodyCipher } from './cipher';
 import { Sessions, type Session } from './sessions';
 
@@ -59,14 +59,12 @@ export interface ProtocolConfig {
 }
 
 const LOG_LIMIT = 200;
-const RESEND_WINDOW_MS = 1000;
 
 /** The stand-in's protocol state: its cipher, sessions, forced replies and request log. */
 export class Protocol {
   readonly cipher: BodyCipher;
   readonly sessions = new Sessions();
   private readonly forced = new Map<string, ForcedReply[]>();
-  private readonly resends = new Map<string, { body: string; until: number }>();
   private log: RecordedRequest[] = [];
 
   constructor(readonly config: ProtocolConfig) {
@@ -79,18 +77,10 @@ export class Protocol {
     this.forced.set(path, queue);
   }
 
-  takeForced(path: string, req: Pick<ApiRequest, 'body' | 'reusedConnection'>): ForcedReply | undefined {
-    // A browser sends a request once more when a reused connection closes
-    // without an answer; that resend is dropped too, so the call does fail.
-    const resend = this.resends.get(path);
-    this.resends.delete(path);
-    if (resend && resend.body === req.body && resend.until > Date.now()) return { drop: 'before-reply' };
+  takeForced(path: string): ForcedReply | undefined {
     const queue = this.forced.get(path);
     const next = queue?.shift();
     if (queue && queue.length === 0) this.forced.delete(path);
-    if (next?.drop === 'before-reply' && req.reusedConnection) {
-      this.resends.set(path, { body: req.body, until: Date.now() + RESEND_WINDOW_MS });
-    }
     return next;
   }
 
@@ -149,7 +139,6 @@ export class Protocol {
   reset(): void {
     this.sessions.reset();
     this.forced.clear();
-    this.resends.clear();
     this.log = [];
   }
 }
@@ -190,7 +179,7 @@ export function addJsonRoute(routes: RouteTable, path: string, opts: { member: b
     }
     protocol.record({ path, headers: pairs(req.rawHeaders), body: req.body, text, json });
 
-    const forced = protocol.takeForced(path, req);
+    const forced = protocol.takeForced(path);
     if (forced?.delayMs) await sleep(forced.delayMs);
     const status = forced?.status ?? 200;
     const form = forced?.form;

@@ -7,8 +7,6 @@ export interface ApiRequest {
   /** Header names and values as they arrived, in order. */
   rawHeaders: string[];
   body: string;
-  /** True when the connection carried earlier requests. */
-  reusedConnection: boolean;
 }
 
 export interface ApiReply {

@@ -1,18 +1,18 @@
-import { createRoot } from 'react-dom/client';
 import './app.css';
-import { SplashPage } from './ui/splash/splash_page';
-import { setupLocator } from './core/locator/setup_locator';
+import { startApp } from './startup';
+import { webPlatform } from './platform/platform';
 
 async function main(): Promise<void> {
-  setupLocator();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
   // Only the browser-test build carries the test hooks; the constant check lets
   // every other build drop the module entirely.
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
-    await import('./test_hooks');
+    const hooks = await import('./test_hooks');
+    await startApp({ platform: hooks.testPlatform(), root, log: hooks.logStartup, onDropped: hooks.recordDropped });
+    return;
   }
-  const root = document.getElementById('root');
-  if (!root) throw new Error('No #root element');
-  createRoot(root).render(<SplashPage />);
+  await startApp({ platform: webPlatform(), root });
 }
 
 void main();

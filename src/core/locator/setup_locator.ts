@@ -1,14 +1,36 @@
 import { locator } from './locator';
 import { AppDB } from '../db/app_db';
+import { STACK_REPLACER, type StackReplacer } from '../di/api/dio_error_util';
 import { EncText } from '../di/api/enc_text';
 import { HttpClient } from '../di/api/http_client';
 import { UserAuthRepository } from '../di/api/repo/user_auth_repository';
 import { UserAuthService } from '../di/api/service/user_auth_service';
 import { WebConnectivity } from '../../platform/connectivity/web';
+import { AppRouter } from '../../router/app_router';
+import { routePages } from '../../router/route_pages';
+import type { Platform } from '../../platform/platform';
 import { HomeStore } from '../../ui/home/store/home_store';
 
-/** Registers the app's services; start-up calls it once, before anything asks for them. */
-export function setupLocator(): void {
+function isMember(): boolean {
+  try {
+    return locator.get<AppDB>('AppDB').isLogin === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Registers the process-wide services; start-up calls it once, before anything
+ * asks for them. Tests without a device leave the platform out.
+ */
+export function setupLocator(platform?: Platform): void {
+  if (platform) {
+    locator.registerSingleton('CrashReporter', platform.crashReporter);
+    locator.registerSingleton('SystemChrome', platform.systemChrome);
+  }
+  const router = new AppRouter(routePages, { isMember });
+  locator.registerSingleton('AppRouter', router);
+  locator.registerSingleton<StackReplacer>(STACK_REPLACER, router);
   locator.registerLazySingleton('AppDB', () => new AppDB());
   locator.registerLazySingleton('Connectivity', () => new WebConnectivity());
   locator.registerLazySingleton('EncText', () => new EncText());

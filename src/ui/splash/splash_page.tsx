@@ -1,7 +1,15 @@
+import { Placeholder } from '../../router/placeholder';
+import { HomeRoute, WelcomeRoute } from '../../router/routes';
+
 export function SplashPage() {
   return (
-    <main className="splash" aria-label="Pelmarin">
-      <h1>Pelmarin</h1>
-    </main>
+    <Placeholder
+      routeName="SplashRoute"
+      heading="Pelmarin"
+      opens={[
+        { route: () => new HomeRoute(0), replace: true },
+        { route: () => new WelcomeRoute(), replace: true },
+      ]}
+    />
   );
 }

@@ -1,0 +1,143 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
+
+test('the app starts through its sequence onto the splash route', async ({ app }) => {
+  await expect(heading(app, 'Pelmarin')).toBeVisible();
+  await expect(app.getByText('SplashRoute')).toBeVisible();
+  const steps = await app.evaluate(() => window.__pelmarin!.startupSteps);
+  expect(steps).toEqual([
+    'guardedScope',
+    'setupLocator',
+    'localStoreReady',
+    'statusBar',
+    'errorHandler',
+    'orientationRequested',
+    'orientationSettled',
+    'shell',
+  ]);
+  expect(await app.evaluate(() => document.documentElement.lang)).toBe('en');
+});
+
+test('while the loading overlay is on, a tap does nothing; once it is off the same tap works', async ({ app }) => {
+  const welcome = app.getByRole('button', { name: 'WelcomeRoute' });
+  await expect(welcome).toBeVisible();
+  await app.evaluate(() => window.__pelmarin!.showLoading(true));
+  await expect(app.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  // A person taps where the button is; the overlay takes the tap.
+  await welcome.click({ force: true });
+  await app.keyboard.press('Tab');
+  await app.keyboard.press('Enter');
+  await expect(heading(app, 'Pelmarin')).toBeVisible();
+
+  await app.evaluate(() => window.__pelmarin!.showLoading(false));
+  await expect(app.getByRole('progressbar')).toHaveCount(0);
+  await welcome.click();
+  await expect(heading(app, 'WelcomeRoute')).toBeVisible();
+});
+
+test('browser back pops a pushed page, which the page below outlives', async ({ app }) => {
+  await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+  await app.getByRole('button', { name: 'ForgotPasswordRoute' }).click();
+  await expect(heading(app, 'ForgotPasswordRoute')).toBeVisible();
+  // The page underneath stays mounted, only hidden.
+  await expect(app.getByRole('main', { name: 'WelcomeRoute', includeHidden: true })).toBeHidden();
+
+  await app.goBack();
+  await expect(heading(app, 'WelcomeRoute')).toBeVisible();
+  await expect(heading(app, 'ForgotPasswordRoute')).toHaveCount(0);
+
+  // A page that refuses back stays where it is.
+  await app.getByRole('button', { name: 'ForgotPasswordRoute' }).click();
+  await app.evaluate(() => (window.__pelmarin!.router.top!.blocksBack = true));
+  await app.goBack();
+  await expect(heading(app, 'ForgotPasswordRoute')).toBeVisible();
+  await app.evaluate(() => (window.__pelmarin!.router.top!.blocksBack = false));
+  await app.goBack();
+  await expect(heading(app, 'WelcomeRoute')).toBeVisible();
+});
+
+test('a failing page reaches crash reporting, fatal unless the network failed', async ({ app }) => {
+  await expect(heading(app, 'Pelmarin')).toBeVisible();
+  await app.evaluate(() => window.__pelmarin!.failInRender('cast'));
+  await app.evaluate(() => window.__pelmarin!.failInRender('network'));
+  await app.evaluate(() => window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('bad length') })));
+  const reports = await app.evaluate(() =>
+    window.__pelmarin!.fakes.crashReporter.reports.map((r) => ({ error: String(r.error), fatal: r.fatal })),
+  );
+  expect(reports).toEqual([
+    { error: expect.stringContaining('TypeError'), fatal: true },
+    { error: 'TypeError: Failed to fetch', fatal: false },
+    { error: 'RangeError: bad length', fatal: true },
+  ]);
+  // A rejection that nobody handles is dropped, not reported.
+  await app.evaluate(() => void Promise.reject(new Error('nobody awaited this')));
+  await expect.poll(() => app.evaluate(() => window.__pelmarin!.droppedErrors.splice(0))).toEqual([
+    'Error: nobody awaited this',
+  ]);
+  expect(await app.evaluate(() => window.__pelmarin!.fakes.crashReporter.reports.length)).toBe(3);
+  // The app carries on: the failed pages pop like any other.
+  await app.goBack();
+  await app.goBack();
+  await expect(heading(app, 'Pelmarin')).toBeVisible();
+});
+
+test('a user walks from the home page through the profile to the welcome page', async ({ app }) => {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await expect(heading(app, 'HomeRoute')).toBeVisible();
+  await expect(app.getByText('selectedIndexValue')).toBeVisible();
+  await app.getByRole('button', { name: 'ProfileRoute' }).click();
+  await app.getByRole('button', { name: 'WebViewRoute' }).click();
+  await expect(app.getByText(/WebViewInfoData\{title: About us, url: http/)).toBeVisible();
+  await app.goBack();
+  await app.getByRole('button', { name: 'ChangePasswordRoute' }).click();
+  await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+  await expect(heading(app, 'WelcomeRoute')).toBeVisible();
+  // The whole stack was replaced: back has nothing left to pop.
+  await app.goBack();
+  await expect(heading(app, 'WelcomeRoute')).toBeVisible();
+});
+
+test('every named route shows its page with its arguments', async ({ app }) => {
+  await expect(heading(app, 'Pelmarin')).toBeVisible();
+  const shown = await app.evaluate(async () => {
+    const h = window.__pelmarin!;
+    const R = h.routes;
+    const withArgs: Partial<Record<string, () => InstanceType<typeof R.PageRouteInfo>>> = {
+      HomeRoute: () => new R.HomeRoute(3, { fromSignUp: true }),
+      VerificationRoute: () => new R.VerificationRoute('after_login', '+20', '1012345678'),
+      HistoryRoute: () => new R.HistoryRoute(1),
+      ReportRoute: () => new R.ReportRoute(42),
+      WebViewRoute: () => new R.WebViewRoute(new h.WebViewInfoData('Terms', 'https://example.test/terms')),
+      OrderRoute: () => new R.OrderRoute({ fromOrderHistory: true }),
+      HistoryDetailsRoute: () => new R.HistoryDetailsRoute({ id: 7 }, false),
+    };
+    const seen: string[] = [];
+    for (const name of R.routeNames) {
+      void h.router.push(withArgs[name]?.() ?? new R.PageRouteInfo(name));
+      // Pages load on first use; wait until this one has drawn.
+      for (let i = 0; i < 100 && !document.querySelector(`main[aria-label="${name}"]:not([hidden])`); i++) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      const page = [...document.querySelectorAll('.route-page')].at(-1)!;
+      seen.push(`${page.querySelector('h1')?.textContent}|${page.querySelector('dl')?.textContent ?? ''}`);
+    }
+    return seen;
+  });
+  expect(shown).toHaveLength(26);
+  expect(shown[0]).toBe('Pelmarin|');
+  expect(shown).toEqual(
+    expect.arrayContaining([
+      'HomeRoute|selectedIndexValue3isLogInfalsefromSignUptrue',
+      'VerificationRoute|routeTypeafter_logincountryCode+20phoneNumber1012345678',
+      'HistoryRoute|initialIndex1',
+      'ReportRoute|orderId42',
+      'WebViewRoute|webViewInfoWebViewInfoData{title: Terms, url: https://example.test/terms}',
+      'OrderRoute|fromOrderHistoryfalse',
+      'HistoryDetailsRoute|order{"id":7}rateOrderVisibletrue',
+      'StoreMapRoute|',
+      'FaqRoute|',
+    ]),
+  );
+});

@@ -1,0 +1,88 @@
+import type { PageFactory } from './app_router';
+import {
+  HistoryDetailsRouteArgs,
+  HistoryRouteArgs,
+  HomeRouteArgs,
+  ReportRouteArgs,
+  VerificationRouteArgs,
+  WebViewRouteArgs,
+} from './route_args';
+import type { PageRouteInfo, RouteName } from './routes';
+import { SplashPage } from '../ui/splash/splash_page';
+import { lazyPage } from './lazy_page';
+
+// Only the splash page is part of the first screen; every other page loads
+// when its route is first shown.
+const pages = () => import('./placeholder_pages');
+const HomePage = lazyPage(() => pages().then((m) => m.HomePage));
+const WelcomePage = lazyPage(() => pages().then((m) => m.WelcomePage));
+const RegisterPage = lazyPage(() => pages().then((m) => m.RegisterPage));
+const VerificationPage = lazyPage(() => pages().then((m) => m.VerificationPage));
+const ForgotPasswordPage = lazyPage(() => pages().then((m) => m.ForgotPasswordPage));
+const SetPasswordPage = lazyPage(() => pages().then((m) => m.SetPasswordPage));
+const StoreMapPlaceholder = lazyPage(() => pages().then((m) => m.StoreMapPlaceholder));
+const FilterPage = lazyPage(() => pages().then((m) => m.FilterPage));
+const ProfilePage = lazyPage(() => pages().then((m) => m.ProfilePage));
+const WalletPage = lazyPage(() => pages().then((m) => m.WalletPage));
+const AddWalletPage = lazyPage(() => pages().then((m) => m.AddWalletPage));
+const InboxPage = lazyPage(() => pages().then((m) => m.InboxPage));
+const HistoryPage = lazyPage(() => pages().then((m) => m.HistoryPage));
+const ReportPage = lazyPage(() => pages().then((m) => m.ReportPage));
+const RefundPlaceholder = lazyPage(() => pages().then((m) => m.RefundPlaceholder));
+const NotificationPage = lazyPage(() => pages().then((m) => m.NotificationPage));
+const RangeSelectorPage = lazyPage(() => pages().then((m) => m.RangeSelectorPage));
+const WebViewPage = lazyPage(() => pages().then((m) => m.WebViewPage));
+const SuperSubCategoriesPlaceholder = lazyPage(() => pages().then((m) => m.SuperSubCategoriesPlaceholder));
+const ContactUsPage = lazyPage(() => pages().then((m) => m.ContactUsPage));
+const ShareAppPage = lazyPage(() => pages().then((m) => m.ShareAppPage));
+const ChangePasswordPage = lazyPage(() => pages().then((m) => m.ChangePasswordPage));
+const OrderPage = lazyPage(() => pages().then((m) => m.OrderPage));
+const FaqPage = lazyPage(() => pages().then((m) => m.FaqPage));
+const HistoryDetailsPage = lazyPage(() => pages().then((m) => m.HistoryDetailsPage));
+
+function argsOf<A>(route: PageRouteInfo, type: abstract new (...args: never[]) => A): A {
+  if (route.args instanceof type) return route.args;
+  throw new Error(`${route.routeName} needs its ${type.name}`);
+}
+
+/** The page factory of every route, keyed by route name. */
+export const routePages: Record<RouteName, PageFactory> = {
+  SplashRoute: () => <SplashPage />,
+  HomeRoute: (route) => {
+    const args = argsOf(route, HomeRouteArgs);
+    return <HomePage selectedIndexValue={args.selectedIndexValue} isLogIn={false} fromSignUp={args.fromSignUp} />;
+  },
+  WelcomeRoute: () => <WelcomePage />,
+  RegisterRoute: () => <RegisterPage />,
+  VerificationRoute: (route) => {
+    const args = argsOf(route, VerificationRouteArgs);
+    return <VerificationPage routeType={args.routeType} countryCode={args.countryCode} phoneNumber={args.phoneNumber} />;
+  },
+  ForgotPasswordRoute: () => <ForgotPasswordPage />,
+  SetPasswordRoute: () => <SetPasswordPage />,
+  StoreMapRoute: () => <StoreMapPlaceholder />,
+  FilterRoute: () => <FilterPage />,
+  ProfileRoute: () => <ProfilePage />,
+  WalletRoute: () => <WalletPage />,
+  AddWalletRoute: () => <AddWalletPage />,
+  InboxRoute: () => <InboxPage />,
+  HistoryRoute: (route) => <HistoryPage initialIndex={argsOf(route, HistoryRouteArgs).initialIndex} />,
+  ReportRoute: (route) => {
+    const args = route.args instanceof ReportRouteArgs ? route.args : new ReportRouteArgs();
+    return <ReportPage orderId={args.orderId} />;
+  },
+  RefundRoute: () => <RefundPlaceholder />,
+  NotificationRoute: () => <NotificationPage />,
+  RangeSelectorRoute: () => <RangeSelectorPage />,
+  WebViewRoute: (route) => <WebViewPage webViewInfo={argsOf(route, WebViewRouteArgs).webViewInfo} />,
+  SuperSubCategoriesRoute: () => <SuperSubCategoriesPlaceholder />,
+  ContactUsRoute: () => <ContactUsPage />,
+  ShareAppRoute: () => <ShareAppPage />,
+  ChangePasswordRoute: () => <ChangePasswordPage />,
+  // The menu page is always built as the home shell's tab, never from history.
+  OrderRoute: () => <OrderPage fromOrderHistory={false} />,
+  FaqRoute: () => <FaqPage />,
+  HistoryDetailsRoute: (route) => (
+    <HistoryDetailsPage order={argsOf(route, HistoryDetailsRouteArgs).order} rateOrderVisible={true} />
+  ),
+};

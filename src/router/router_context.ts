@@ -1,0 +1,28 @@
+import { createContext, useContext, useEffect } from 'react';
+import type { AppRouter, RouteEntry } from './app_router';
+
+export const RouterContext = createContext<AppRouter | null>(null);
+export const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+export function useAppRouter(): AppRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useAppRouter needs the app shell around it');
+  return router;
+}
+
+/** The stack entry that shows the calling page, dialog or sheet. */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(RouteEntryContext);
+}
+
+/** While `blocked`, the back button leaves this entry where it is. */
+export function useBackBlocker(blocked: boolean): void {
+  const entry = useRouteEntry();
+  useEffect(() => {
+    if (!entry) return;
+    entry.blocksBack = blocked;
+    return () => {
+      entry.blocksBack = false;
+    };
+  }, [entry, blocked]);
+}

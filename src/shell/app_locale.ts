@@ -1,0 +1,69 @@
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+/** The app's own locale; the device's locale never takes part. */
+export const fixedAppLocale: AppLocale = { languageCode: 'in' };
+
+export const supportedLocales: readonly AppLocale[] = [
+  { languageCode: 'en' },
+  { languageCode: 'in', countryCode: 'IN' },
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'de', countryCode: 'DE' },
+];
+
+// Deprecated codes compare as their replacements ("in" is "id").
+function canonicalLanguage(code: string): string {
+  try {
+    return new Intl.Locale(code).language;
+  } catch {
+    return code.toLowerCase();
+  }
+}
+
+function canonicalCountry(code: string | undefined): string {
+  if (!code) return '';
+  try {
+    return new Intl.Locale(`und-${code}`).region ?? code.toUpperCase();
+  } catch {
+    return code.toUpperCase();
+  }
+}
+
+/** The first supported locale that matches exactly, else the first supported one. */
+export function resolveLocale(appLocale: AppLocale, supported: readonly AppLocale[] = supportedLocales): AppLocale {
+  const language = canonicalLanguage(appLocale.languageCode);
+  const country = canonicalCountry(appLocale.countryCode);
+  const match = supported.find(
+    (l) => canonicalLanguage(l.languageCode) === language && canonicalCountry(l.countryCode) === country,
+  );
+  return match ?? supported[0];
+}
+
+/** The locale the app runs in, whatever the device is set to. */
+export function appLocaleFor(_deviceLocale?: AppLocale): AppLocale {
+  return resolveLocale(fixedAppLocale, supportedLocales);
+}
+
+export function localeTag(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
+
+/** A source of texts for one locale: the app's message table first. */
+export interface LocalizationDelegate {
+  isSupported(locale: AppLocale): boolean;
+  load(locale: AppLocale): unknown;
+}
+
+/** The shell loads these, in order, before the first page. */
+export const localizationDelegates: LocalizationDelegate[] = [];
+
+export async function loadLocalizations(
+  locale: AppLocale,
+  delegates: readonly LocalizationDelegate[] = localizationDelegates,
+): Promise<void> {
+  for (const delegate of delegates) {
+    if (delegate.isSupported(locale)) await delegate.load(locale);
+  }
+}

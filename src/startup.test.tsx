@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { locator } from './core/locator/locator';
+import { FakeCrashReporter } from './platform/crash_reporting/fake';
+import { FakeSystemChrome } from './platform/system_chrome/fake';
+import { startApp } from './startup';
+
+function setUp() {
+  const root = document.createElement('div');
+  document.body.append(root);
+  const systemChrome = new FakeSystemChrome();
+  const steps: string[] = [];
+  const dropped: unknown[] = [];
+  const options = {
+    platform: { crashReporter: new FakeCrashReporter(), systemChrome },
+    root,
+    log: (step: string) => steps.push(step),
+    onDropped: (error: unknown) => dropped.push(error),
+  };
+  return { root, systemChrome, steps, dropped, options };
+}
+
+describe('start-up', () => {
+  afterEach(() => {
+    locator.reset();
+    document.body.replaceChildren();
+  });
+
+  it('runs its steps in order and shows the shell only once the orientation request settles', async () => {
+    const { root, systemChrome, steps, options } = setUp();
+    await startApp(options);
+    expect(steps).toEqual(['guardedScope', 'setupLocator', 'localStoreReady', 'statusBar', 'errorHandler', 'orientationRequested']);
+    expect(systemChrome.statusBarTransparent).toBe(true);
+    expect(root.textContent).toBe('');
+
+    systemChrome.grantOrientation();
+    await vi.waitFor(() => expect(root.querySelector('h1')?.textContent).toBe('Pelmarin'));
+    expect(steps.slice(-2)).toEqual(['orientationSettled', 'shell']);
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('stops when a step fails: the failure is dropped and the shell never shows', async () => {
+    const { root, systemChrome, steps, dropped, options } = setUp();
+    systemChrome.setStatusBarTransparent = () => {
+      throw new Error('no status bar');
+    };
+    await startApp(options);
+    systemChrome.grantOrientation();
+    expect(steps).not.toContain('orientationRequested');
+    expect(dropped).toEqual([new Error('no status bar')]);
+    expect(root.textContent).toBe('Pelmarin could not start. Please reload the page.');
+  });
+});

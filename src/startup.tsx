@@ -1,0 +1,97 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { locator } from './core/locator/locator';
+import { setupLocator } from './core/locator/setup_locator';
+import { silenceDebugPrint } from './core/debug_print';
+import type { AppRouter } from './router/app_router';
+import type { Platform } from './platform/platform';
+import { installToolkitErrorHandler, rootErrorHandlers } from './platform/crash_reporting/toolkit_errors';
+import { MyApp } from './shell/my_app';
+import { appLocaleFor, loadLocalizations } from './shell/app_locale';
+
+export interface StartupStep {
+  name: string;
+  run(): unknown;
+}
+
+export interface StartupOptions {
+  platform: Platform;
+  root: HTMLElement;
+  /** Receives the name of each step as it completes. */
+  log?: (step: string) => void;
+  /** Sees every error that the guarded scope drops. */
+  onDropped?: (error: unknown) => void;
+}
+
+/**
+ * The awaited start-up steps, in order. The local store's engine and the push
+ * platform start first, then the services are registered and the local store
+ * is awaited before anything is shown.
+ */
+export function startupSteps({ platform }: StartupOptions): StartupStep[] {
+  return [
+    { name: 'setupLocator', run: () => setupLocator(platform) },
+    { name: 'localStoreReady', run: () => locator.allReady() },
+    { name: 'statusBar', run: () => platform.systemChrome.setStatusBarTransparent() },
+    { name: 'errorHandler', run: () => installToolkitErrorHandler(platform.crashReporter) },
+  ];
+}
+
+// Nothing that fails without a handler reaches the user: it is dropped.
+function installGuardedScope(drop: (error: unknown) => void): void {
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    drop(event.reason);
+  });
+}
+
+function showStartFailure(root: HTMLElement): void {
+  const message = document.createElement('p');
+  message.className = 'start-failure';
+  message.textContent = 'Pelmarin could not start. Please reload the page.';
+  root.replaceChildren(message);
+}
+
+function showShell(root: HTMLElement, router: AppRouter): void {
+  const locale = appLocaleFor();
+  document.documentElement.lang = locale.languageCode;
+  document.documentElement.dir = 'ltr';
+  router.showInitialRoute();
+  const reactRoot = createRoot(root, rootErrorHandlers);
+  // Drawn in this task rather than a scheduled one: the splash paints a frame sooner.
+  flushSync(() => reactRoot.render(<MyApp appRouter={router} />));
+}
+
+/** Runs the start-up sequence; returns once the shell has been asked for. */
+export async function startApp(options: StartupOptions): Promise<void> {
+  const { platform, root } = options;
+  const log = options.log ?? (() => {});
+  const drop = options.onDropped ?? (() => {});
+  installGuardedScope(drop);
+  log('guardedScope');
+  try {
+    for (const step of startupSteps(options)) {
+      await step.run();
+      log(step.name);
+    }
+  } catch (error) {
+    drop(error);
+    showStartFailure(root);
+    return;
+  }
+  log('orientationRequested');
+  // Not awaited: the shell shows once the platform has answered, either way.
+  platform.systemChrome
+    .requestPortrait()
+    .then(async () => {
+      log('orientationSettled');
+      silenceDebugPrint();
+      await loadLocalizations(appLocaleFor());
+      showShell(root, locator.get<AppRouter>('AppRouter'));
+      log('shell');
+    })
+    .catch((error: unknown) => {
+      drop(error);
+      showStartFailure(root);
+    });
+}
