@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appDB } from '../../../core/db/app_db';
 import { HttpClient } from '../../../core/di/api/http_client';
+import { silenceDebugPrint } from '../../../core/debug_print';
 import { locator } from '../../../core/locator/locator';
 import { setupLocator } from '../../../core/locator/setup_locator';
 import { S } from '../../../generated/intl/l10n';
@@ -19,6 +20,7 @@ let controls: StandInControls;
 let connectivity: FakeConnectivity;
 
 beforeAll(async () => {
+  silenceDebugPrint();
   await S.load({ languageCode: 'en', countryCode: '' });
   server = await createProtocolServer({ testMode: true });
   controls = new StandInControls(server.url);

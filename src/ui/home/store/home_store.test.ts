@@ -3,7 +3,11 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoInternetException } from '../../../core/di/api/app_exceptions';
 import { FormatFailure } from '../../../core/di/api/json_codec';
 import { SingleResponse } from '../../../core/di/api/response/api_base/single_response';
+import { silenceDebugPrint } from '../../../core/debug_print';
 import { locator } from '../../../core/locator/locator';
+import { AppDB, appDB } from '../../../core/db/app_db';
+import { LoyaltyData } from '../../../model/loyalty_data';
+import { UserNotification } from '../../../model/notification';
 import { S } from '../../../generated/intl/l10n';
 import { MasterCategory } from '../../../model/master_category';
 import { OfferDetails, Offerdata } from '../../../model/offer_details';
@@ -48,6 +52,7 @@ const run = (action: string, request: unknown = { page: 1 }) =>
 const field = (name: string) => (store as unknown as Record<string, unknown>)[name];
 
 beforeAll(async () => {
+  silenceDebugPrint();
   await S.load({ languageCode: 'en', countryCode: '' });
 });
 
@@ -420,5 +425,17 @@ describe('getOfferDetails', () => {
     store.offerDetails = new OfferDetails({ offerdata: new Offerdata() });
     repo.answer('getOfferData', page('Second', [3]));
     await expect(run('getOfferDetails')).rejects.toBeInstanceOf(FormatFailure);
+  });
+});
+
+describe('logout of the local store', () => {
+  it('clears the notification record and nothing else of the store', async () => {
+    locator.registerSingleton('AppDB', new AppDB());
+    locator.registerSingleton('HomeStore', store);
+    const loyalty = new LoyaltyData();
+    Object.assign(store, { notification: new UserNotification({ totalCount: 2 }), loyaltyData: loyalty });
+    await appDB.logout();
+    expect(store.notification).toBeNull();
+    expect(store.loyaltyData).toBe(loyalty);
   });
 });

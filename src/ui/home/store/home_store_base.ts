@@ -2,7 +2,7 @@ import { authRepo } from '../../../core/di/api/repo/user_auth_repository';
 import { appDB } from '../../../core/db/app_db';
 import { FormatFailure } from '../../../core/di/api/json_codec';
 import { AppException } from '../../../core/di/api/app_exceptions';
-import { debugPrint } from '../../../core/di/api/diagnostic_log';
+import { debugPrint } from '../../../core/debug_print';
 import { readObject, type JsonMap } from '../../../core/di/api/response/api_base/envelope_read';
 import { ListResponse } from '../../../core/di/api/response/api_base/list_response';
 import type { RecordReader, SingleResponse } from '../../../core/di/api/response/api_base/single_response';

@@ -1,5 +1,5 @@
 import { AppException } from '../../../core/di/api/app_exceptions';
-import { debugPrint } from '../../../core/di/api/diagnostic_log';
+import { debugPrint } from '../../../core/debug_print';
 
 /** The store's own failure text; a real line break, unlike the message table's entry. */
 export const GENERIC_FAILURE = 'Something went wrong\nPlease try again later.';
