@@ -1,9 +1,7 @@
 import { locator, type ServiceLocator } from '../locator/locator';
 import { storedRecordAdapters } from './adapters/stored_records';
-import { APP_DB_BOX, AppDB } from './app_db';
+import { AppDB } from './app_db';
 import { boxes, type BoxStore } from './box/box_store';
-import { AdapterRegistry } from './box/adapter';
-import { Box } from './box/box';
 import { OpfsStorage } from './box/opfs_storage';
 import type { BoxStorage } from './box/storage';
 
@@ -21,9 +19,3 @@ export function registerAppDB(target: ServiceLocator = locator, store: BoxStore 
   target.registerSingletonAsync('AppDB', () => AppDB.getInstance(store));
 }
 
-/** An AppDB whose box lives in memory only, with the record adapters; for runs without a device. */
-export function memoryAppDB(): AppDB {
-  const registry = new AdapterRegistry();
-  for (const adapter of storedRecordAdapters) registry.register(adapter);
-  return new AppDB(Box.detached(APP_DB_BOX, registry));
-}

@@ -1,6 +1,6 @@
 import { locator } from './locator';
 import { AppDB } from '../db/app_db';
-import { memoryAppDB, registerAppDB } from '../db/local_store';
+import { registerAppDB } from '../db/local_store';
 import { STACK_REPLACER, type StackReplacer } from '../di/api/dio_error_util';
 import { EncText } from '../di/api/enc_text';
 import { HttpClient } from '../di/api/http_client';
@@ -11,6 +11,8 @@ import { AppRouter } from '../../router/app_router';
 import { routePages } from '../../router/route_pages';
 import type { Platform } from '../../platform/platform';
 import { registerDevicePlatforms } from '../../platform/device_platforms';
+import { HomeStore } from '../../ui/home/store/home_store';
+import { HOME_STORE } from '../../ui/home/store/home_store_handle';
 
 function isMember(): boolean {
   try {
@@ -34,11 +36,12 @@ export function setupLocator(platform?: Platform): void {
   locator.registerSingleton<StackReplacer>(STACK_REPLACER, router);
   if (platform) registerAppDB();
   // Without a device (unit tests) the store lives in memory only.
-  else locator.registerLazySingleton('AppDB', memoryAppDB);
+  else locator.registerLazySingleton('AppDB', () => new AppDB());
   locator.registerLazySingleton('Connectivity', () => new WebConnectivity());
   locator.registerLazySingleton('EncText', () => new EncText());
   locator.registerLazySingleton('HttpClient', () => new HttpClient());
   locator.registerLazySingleton('UserAuthService', () => new UserAuthService(locator.get<HttpClient>('HttpClient')));
   locator.registerLazySingleton('UserAuthRepository', () => new UserAuthRepository());
   registerDevicePlatforms(locator, platform?.devices);
+  locator.registerSingleton(HOME_STORE, new HomeStore());
 }
