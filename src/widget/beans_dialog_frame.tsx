@@ -1,6 +1,6 @@
 import { assetUrl } from './asset_icon';
 import { brandBrown } from './colors';
-import { cssH, cssR, cssSp, cssW } from './scale';
+import { cssH, cssR, cssSp, cssW, DESIGN_WIDTH } from './scale';
 
 const BEANS_PICTURE = 'assets/image/congarats_beans.gif';
 
@@ -12,6 +12,8 @@ export function BeansDialogFrame({ text }: { text: string }) {
       style={{
         background: '#FEFCFE',
         borderRadius: cssR(18),
+        // The screen's width less 10 on either side.
+        width: cssW(DESIGN_WIDTH - 20),
         margin: `0 ${cssW(10)}`,
         height: cssH(390),
         position: 'relative',
