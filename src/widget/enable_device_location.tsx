@@ -1,7 +1,7 @@
 import { assetUrl } from './asset_icon';
 import { action, observable } from 'mobx';
 import { locator } from '../core/locator/locator';
-import { brandBrown } from './colors';
+import { Palette } from '../values/colors';
 import { cssH, cssSp } from './scale';
 
 /** The app may use the device position. Store map pages watch it. */
@@ -79,10 +79,10 @@ export function EnableDeviceLocation({ onManualLocation, ports }: EnableDeviceLo
         Pelmarin.
       </p>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: cssH(10), width: '100%' }}>
-        <button type="button" onClick={enable} style={{ ...wideButton, background: brandBrown, color: '#ffffff', border: 'none' }}>
+        <button type="button" onClick={enable} style={{ ...wideButton, background: Palette.brown.css, color: '#ffffff', border: 'none' }}>
           Enable device location
         </button>
-        <button type="button" onClick={onManualLocation} style={{ ...wideButton, background: '#ffffff', color: brandBrown, border: `1px solid ${brandBrown}` }}>
+        <button type="button" onClick={onManualLocation} style={{ ...wideButton, background: '#ffffff', color: Palette.brown.css, border: `1px solid ${Palette.brown.css}` }}>
           Enter Location Manually
         </button>
       </div>

@@ -89,14 +89,19 @@ describe('image picker ladder', () => {
     showModalBottomSheet: async () => undefined,
   };
 
+  let sdkLevel = 33;
+  // The SDK level comes from the device information; logged with the picker's calls to keep their order.
+  const device = { androidInfo: async () => (picker.calls.push('sdkInt'), { manufacturer: 'Acme', model: 'Phone 1', release: '13', sdkInt: sdkLevel }) };
+
   function handler() {
-    const h = new MediaPickerHandler({ pickedFiles: (f) => picked.push(f) }, new AnimationController(500), picker, () => presenter);
+    const h = new MediaPickerHandler({ pickedFiles: (f) => picked.push(f) }, new AnimationController(500), picker, () => presenter, () => device);
     h.init();
     return h;
   }
 
   beforeEach(() => {
     picker = new FakeImagePicker();
+    sdkLevel = 33;
     picked = [];
     dialogs = [];
   });
@@ -105,7 +110,7 @@ describe('image picker ladder', () => {
     [33, 'photos'],
     [32, 'storage'],
   ])('on SDK %i the gallery asks for the %s permission', async (sdk, permission) => {
-    picker.sdkLevel = sdk;
+    sdkLevel = sdk;
     picker.picks.push(photo);
     const close = vi.fn();
     await handler().openGallery(close);

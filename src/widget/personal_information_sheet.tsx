@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppButtonInverse } from './button_widget_inverse';
 import { AssetIcon } from './asset_icon';
-import { brandBrown, greyText, withOpacity } from './colors';
+import { Palette } from '../values/colors';
 import { addressLine, carLine, phoneCodeText, type PersonalInformationUser } from './personal_information';
 import { cssH, cssSp, cssW } from './scale';
 import { S } from '../generated/intl/l10n';
@@ -15,8 +15,8 @@ export interface PersonalInformationSheetProps {
 
 function Row({ icon, children }: { icon: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: cssW(12), color: brandBrown, fontSize: cssSp(15) }}>
-      <AssetIcon src={icon} tint={brandBrown} />
+    <div style={{ display: 'flex', alignItems: 'center', gap: cssW(12), color: Palette.brown.css, fontSize: cssSp(15) }}>
+      <AssetIcon src={icon} tint={Palette.brown.css} />
       <span style={{ whiteSpace: 'pre' }}>{children}</span>
     </div>
   );
@@ -25,8 +25,8 @@ function Row({ icon, children }: { icon: string; children: ReactNode }) {
 function Section({ heading, line }: { heading: string; line: string }) {
   return (
     <div>
-      <h3 style={{ margin: 0, fontWeight: 600, color: brandBrown, fontSize: cssSp(16) }}>{heading}</h3>
-      <p style={{ margin: 0, color: withOpacity(brandBrown, 0.6), whiteSpace: 'pre', fontSize: cssSp(14) }}>{line}</p>
+      <h3 style={{ margin: 0, fontWeight: 600, color: Palette.brown.css, fontSize: cssSp(16) }}>{heading}</h3>
+      <p style={{ margin: 0, color: Palette.brown.withOpacity(0.6).css, whiteSpace: 'pre', fontSize: cssSp(14) }}>{line}</p>
     </div>
   );
 }
@@ -50,7 +50,7 @@ export function PersonalInformationSheet({ user, birthDate, onEdit, onBack }: Pe
       <div style={{ width: '100%' }}>
         <AppButtonInverse text="Edit Personal Information" onPressed={onEdit} />
       </div>
-      <button type="button" onClick={onBack} style={{ alignSelf: 'center', background: 'none', border: 'none', cursor: 'pointer', color: greyText, fontFamily: 'montserrat, sans-serif', fontSize: cssSp(14) }}>
+      <button type="button" onClick={onBack} style={{ alignSelf: 'center', background: 'none', border: 'none', cursor: 'pointer', color: Palette.grey.css, fontFamily: 'montserrat, sans-serif', fontSize: cssSp(14) }}>
         {S.current.back}
       </button>
     </div>
