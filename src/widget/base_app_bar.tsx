@@ -1,7 +1,6 @@
 import { action, observable } from 'mobx';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { locator } from '../core/locator/locator';
-import { APP_BAR_SERVICES, type AppBarServices } from './app_bar_services';
+import { appBarServices, type AppBarServices } from './app_bar_services';
 import { AssetIcon } from './asset_icon';
 import { Palette } from '../values/colors';
 import { FormState, TextEditingController, unfocus } from './form';
@@ -143,7 +142,7 @@ export function BaseAppBar(props: BaseAppBarProps) {
   } = props;
   const servicesRef = useRef(props.services);
   servicesRef.current = props.services;
-  const services = () => servicesRef.current ?? locator.get<AppBarServices>(APP_BAR_SERVICES);
+  const services = () => servicesRef.current ?? appBarServices;
   const state = useBarState(services);
 
   const leading = showLeading

@@ -36,16 +36,16 @@ export function PersonalInformationSheet({ user, birthDate, onEdit, onBack }: Pe
   return (
     <div style={{ padding: `${cssH(24)} ${cssW(24)}`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: cssH(12) }}>
       <h2 style={{ margin: 0, fontWeight: 600, fontFamily: 'recoleta, Georgia, serif', color: '#000000', fontSize: cssSp(22) }}>{S.current.persocalInformation}</h2>
-      <Row icon="assets/image/about_us.png">{`${user.first_name ?? ''} ${user.last_name ?? ''}`}</Row>
+      <Row icon="assets/image/about_us.png">{`${user.firstName ?? ''} ${user.lastName ?? ''}`}</Row>
       <Row icon="assets/image/email.png">{user.email ?? ''}</Row>
       <Row icon="assets/image/contact_details.png">
-        <strong style={{ fontWeight: 600 }}>{phoneCodeText(user.country_code)}</strong>
+        <strong style={{ fontWeight: 600 }}>{phoneCodeText(user.countryCode)}</strong>
         {user.phone ?? ''}
       </Row>
       <Row icon="assets/image/birthdate.png">{birthDate}</Row>
       <Row icon="assets/image/gender.png">{user.gender ?? ''}</Row>
-      <Section heading={S.current.homeAddress} line={addressLine(user.homeaddress_data)} />
-      <Section heading={S.current.officeAddress} line={addressLine(user.officeaddress_data)} />
+      <Section heading={S.current.homeAddress} line={addressLine(user.homeaddressData)} />
+      <Section heading={S.current.officeAddress} line={addressLine(user.officeaddressData)} />
       <Section heading={S.current.carDetails} line={carLine(user)} />
       <div style={{ width: '100%' }}>
         <AppButtonInverse text="Edit Personal Information" onPressed={onEdit} />

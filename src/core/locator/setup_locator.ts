@@ -11,6 +11,7 @@ import { AppRouter } from '../../router/app_router';
 import { routePages } from '../../router/route_pages';
 import type { Platform } from '../../platform/platform';
 import { registerDevicePlatforms } from '../../platform/device_platforms';
+import { setPresenter, stackPresenter } from '../../widget/presenter';
 
 function isMember(): boolean {
   try {
@@ -32,6 +33,8 @@ export function setupLocator(platform?: Platform): void {
   const router = new AppRouter(routePages, { isMember });
   locator.registerSingleton('AppRouter', router);
   locator.registerSingleton<StackReplacer>(STACK_REPLACER, router);
+  // Dialogs and sheets of the shared controls are entries of this stack.
+  setPresenter(stackPresenter(router));
   if (platform) registerAppDB();
   // Without a device (unit tests) the store lives in memory only.
   else locator.registerLazySingleton('AppDB', () => new AppDB());
