@@ -6,13 +6,14 @@ import { deviceInfo } from '../platform/device_platforms';
 import type { AppRouter } from '../router/app_router';
 import { JoinNowBottomWidget, ReferralCode } from '../router/placeholder_widgets';
 import { ForgotPasswordRoute, HistoryRoute, HomeRoute, ProfileRoute, RegisterRoute, VerificationRoute } from '../router/routes';
+import type { LoginStore } from '../ui/auth/login/store/login_store';
 import { UserData } from '../ui/auth/model/user_profile_response';
 import { AppVersion } from '../util/app_version';
 import { Utils } from '../util/utils';
 import type { PersonalInformationUser } from './personal_information';
 import { presenter, type Presenter } from './presenter';
 import { showMessage } from './show_message';
-import type { SignInReply, SignInServices } from './sign_in/sign_in_request';
+import type { SignInServices } from './sign_in/sign_in_request';
 
 /** What the shared app bar and its sheets need of the rest of the app. */
 export interface AppBarServices extends SignInServices {
@@ -31,12 +32,7 @@ export interface AppBarServices extends SignInServices {
 }
 
 /** What the bar uses of the account store. */
-export interface LoginPort {
-  loginResponse: SignInReply | null;
-  errorMessage: string | null;
-  login(map: Record<string, unknown>): Promise<unknown>;
-  userDetails(): Promise<unknown>;
-}
+export type LoginPort = Pick<LoginStore, 'loginResponse' | 'errorMessage' | 'login' | 'userDetails'>;
 
 const db = () => locator.get<AppDB>('AppDB');
 const router = () => locator.get<AppRouter>('AppRouter');

@@ -1,6 +1,7 @@
 import { assetUrl } from './asset_icon';
 import { action, observable } from 'mobx';
 import { locator } from '../core/locator/locator';
+import type { LocationPermission, LocationPlatform, RuntimePermissionStatus } from '../platform/location/types';
 import { Palette } from '../values/colors';
 import { cssH, cssSp } from './scale';
 
@@ -9,19 +10,14 @@ export const locationEnabled = observable.box(false);
 
 export const setLocationEnabled = action((value: boolean) => locationEnabled.set(value));
 
-export type RuntimePermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted';
-export type ServicePermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+export type { RuntimePermissionStatus };
+export type ServicePermission = LocationPermission;
 
 /** What the view needs of the location layer. */
-export interface LocationPermissionPorts {
-  /** The runtime-permission request (system dialog when undecided). */
-  requestPermission(): Promise<RuntimePermissionStatus>;
-  openAppSettings(): Promise<unknown>;
-  isLocationServiceEnabled(): Promise<boolean>;
-  checkPermission(): Promise<ServicePermission>;
-  requestServicePermission(): Promise<ServicePermission>;
-  getCurrentPosition(): Promise<unknown>;
-}
+export type LocationPermissionPorts = Pick<
+  LocationPlatform,
+  'requestPermission' | 'openAppSettings' | 'isLocationServiceEnabled' | 'checkPermission' | 'requestServicePermission' | 'getCurrentPosition'
+>;
 
 export const LOCATION_PORTS = 'LocationPermissionPorts';
 

@@ -18,11 +18,11 @@ function ports(runtime: RuntimePermissionStatus[], service: { on: boolean; check
   const calls: string[] = [];
   const p: LocationPermissionPorts = {
     requestPermission: async () => (calls.push('request'), runtime.shift() ?? 'granted'),
-    openAppSettings: async () => calls.push('settings'),
+    openAppSettings: async () => void calls.push('settings'),
     isLocationServiceEnabled: async () => (calls.push('service'), service.on),
     checkPermission: async () => service.check,
     requestServicePermission: async () => (calls.push('requestService'), service.request ?? service.check),
-    getCurrentPosition: async () => calls.push('position'),
+    getCurrentPosition: async () => (calls.push('position'), { latitude: 0, longitude: 0 }),
   };
   return { p, calls };
 }

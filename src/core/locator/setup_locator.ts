@@ -10,7 +10,12 @@ import { WebConnectivity } from '../../platform/connectivity/web';
 import { AppRouter } from '../../router/app_router';
 import { routePages } from '../../router/route_pages';
 import type { Platform } from '../../platform/platform';
-import { registerDevicePlatforms } from '../../platform/device_platforms';
+import { DevicePlatform, registerDevicePlatforms } from '../../platform/device_platforms';
+import { HomeStore } from '../../ui/home/store/home_store';
+import { HOME_STORE } from '../../ui/home/store/home_store_handle';
+import { LoginStore } from '../../ui/auth/login/store/login_store';
+import { LocationProviderStore } from '../../ui/location_search/location_provider/location_provider_store';
+import { LOCATION_PORTS } from '../../widget/enable_device_location';
 import { setPresenter, stackPresenter } from '../../widget/presenter';
 
 function isMember(): boolean {
@@ -44,4 +49,8 @@ export function setupLocator(platform?: Platform): void {
   locator.registerLazySingleton('UserAuthService', () => new UserAuthService(locator.get<HttpClient>('HttpClient')));
   locator.registerLazySingleton('UserAuthRepository', () => new UserAuthRepository());
   registerDevicePlatforms(locator, platform?.devices);
+  locator.registerLazySingleton(LOCATION_PORTS, () => locator.get(DevicePlatform.location));
+  locator.registerSingleton('LoginStore', new LoginStore());
+  locator.registerSingleton(HOME_STORE, new HomeStore());
+  locator.registerLazySingleton('LocationProviderStore', () => new LocationProviderStore());
 }
