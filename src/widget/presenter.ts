@@ -40,14 +40,14 @@ export function stackPresenter<E>(stack: OverlayStack<E>): Presenter {
   const present =
     (kind: 'showDialog' | 'showModalBottomSheet') =>
     <T,>(build: (close: CloseFn<T>) => ReactNode, options: PresentOptions = {}): Promise<T | undefined> => {
-      let entry: E | undefined;
+      const shown: { entry?: E } = {};
       const close: CloseFn<T> = (result) => {
-        if (entry !== undefined) stack.removeEntry(entry, result);
+        if (shown.entry !== undefined) stack.removeEntry(shown.entry, result);
       };
-      const shown = stack[kind]<T>(() => build(close), { barrierDismissible: options.barrierDismissible });
+      const done = stack[kind]<T>(() => build(close), { barrierDismissible: options.barrierDismissible });
       // The push is synchronous: the new top is this entry.
-      entry = stack.top;
-      return shown;
+      shown.entry = stack.top;
+      return done;
     };
   return { showDialog: present('showDialog'), showModalBottomSheet: present('showModalBottomSheet') };
 }
