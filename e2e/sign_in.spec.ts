@@ -46,6 +46,14 @@ test('a guest is refused with a wrong password, then signs in and sees the membe
   expect(map).toMatchObject({ login_with: 'email', email_phone: verifiedMember.email, password: verifiedMember.password, device_token: '0', ip: 'Unknown IP Address', device_type: 'A' });
   expect(map.os_version).toMatch(/^Android /);
 
+  // The profile icon shows the stored account.
+  await accountRow(app).getByRole('button', { name: 'Profile' }).click();
+  const info = app.getByRole('dialog', { name: 'Personal Information' });
+  await expect(info.getByText(`${verifiedMember.firstName} ${verifiedMember.lastName}`)).toBeVisible();
+  await expect(info.getByText('18/03/1994')).toBeVisible();
+  await info.getByRole('button', { name: 'Back' }).click();
+  await expect(info).toHaveCount(0);
+
   await accountRow(app).getByRole('button', { name: 'My Orders' }).click();
   await expect(heading(app, 'HistoryRoute')).toBeVisible();
 });
@@ -81,4 +89,9 @@ test('the sheet keeps what was typed across openings, checks its fields and clos
   await expect(sheet(app).getByRole('button', { name: 'Show password' })).toBeVisible();
   await sheet(app).getByRole('button', { name: 'Back' }).click();
   await expect(sheet(app)).toHaveCount(0);
+
+  await accountRow(app).getByRole('button', { name: 'Join Now' }).click();
+  await expect(app.getByRole('heading', { name: 'JoinNowBottomWidget' })).toBeVisible();
+  await app.mouse.click(10, 10);
+  await expect(app.getByRole('heading', { name: 'JoinNowBottomWidget' })).toHaveCount(0);
 });
