@@ -1,6 +1,8 @@
 // Pages that later work replaces one by one; until then each names its route
 // and opens the routes its real page opens.
+import { useEffect } from 'react';
 import { Placeholder } from './placeholder';
+import { welcomeStart } from '../ui/auth/welcome/welcome_start';
 import type { Order } from './route_args';
 import {
   ChangePasswordRoute,
@@ -48,6 +50,7 @@ export function HomePage(props: { selectedIndexValue: number; isLogIn: boolean; 
 }
 
 export function WelcomePage() {
+  useEffect(() => welcomeStart(), []);
   return (
     <Placeholder
       routeName="WelcomeRoute"

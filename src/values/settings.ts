@@ -21,5 +21,7 @@ export const settings = {
   infoPagesUrl: env.VITE_INFO_PAGES_URL ?? '',
   /** The reverse geocoder's address; a path alone means the page's own origin. */
   geocoderUrl: env.VITE_GEOCODER_URL ?? '',
+  /** The public key push subscriptions are made with; empty means the build has no push. */
+  pushVapidKey: env.VITE_PUSH_VAPID_KEY ?? '',
   testHooks: env.VITE_TEST_HOOKS === '1',
 } as const;

@@ -17,6 +17,8 @@ import { LoginStore } from '../../ui/auth/login/store/login_store';
 import { LocationProviderStore } from '../../ui/location_search/location_provider/location_provider_store';
 import { LOCATION_PORTS } from '../../widget/enable_device_location';
 import { setPresenter, stackPresenter } from '../../widget/presenter';
+import { PUSH_NOTIFICATIONS_MANAGER, PushNotificationsManager } from '../../fcm/push_notifications_manager';
+import { appPushServices } from '../../fcm/push_app_services';
 
 function isMember(): boolean {
   try {
@@ -34,6 +36,11 @@ export function setupLocator(platform?: Platform): void {
   if (platform) {
     locator.registerSingleton('CrashReporter', platform.crashReporter);
     locator.registerSingleton('SystemChrome', platform.systemChrome);
+    const { pushMessaging, localNotifications } = platform;
+    locator.registerLazySingleton(
+      PUSH_NOTIFICATIONS_MANAGER,
+      () => new PushNotificationsManager(pushMessaging, localNotifications, appPushServices()),
+    );
   }
   const router = new AppRouter(routePages, { isMember });
   locator.registerSingleton('AppRouter', router);
