@@ -1,0 +1,93 @@
+import { appDB } from '../core/db/app_db';
+import { locator } from '../core/locator/locator';
+import type { AppRouter, RouteEntry } from '../router/app_router';
+import { useRouteEntry } from '../router/router_context';
+import { homeStore } from '../ui/home/store/home_store_handle';
+import type { VendorStore } from '../ui/home/sub_page/model/vendor_store';
+import { reloadAnnouncements, reloadOffers, reloadTopPicks, start } from '../ui/home/sub_page/store_selection';
+import { Utils } from '../util/utils';
+import { fontFamilies, textSemiBold } from '../values/style';
+import { Palette } from '../values/colors';
+import { cssH, cssR, cssSp, cssW, DESIGN_WIDTH } from './scale';
+
+export const CHANGE_STORE_TEXT = 'Looks like you\u2019re changing stores. Would you like to clear your current cart?';
+
+export interface ChangeStoreDialogProps {
+  store: VendorStore;
+  isPushed: boolean;
+  keepCurrentTab: boolean;
+  fromSearch: boolean;
+}
+
+/**
+ * Confirm: closes the dialog and the pages above the store map, then empties
+ * the cart, saves the store and reloads what depends on it.
+ */
+export async function confirmChangeStore(
+  dialog: RouteEntry | null,
+  props: ChangeStoreDialogProps,
+  router: AppRouter = locator.get<AppRouter>('AppRouter'),
+): Promise<void> {
+  if (dialog) router.removeEntry(dialog);
+  else router.pop();
+  if (props.fromSearch) router.pop();
+  if (props.isPushed) router.pop('data');
+  appDB.cart = [];
+  appDB.store = props.store;
+  if (!props.keepCurrentTab) Utils.selectedIndex.value = 2;
+  Utils.isVisible.value = false;
+  await reloadOffers(false);
+  start(reloadTopPicks(props.store.vendorId));
+  reloadAnnouncements();
+  start(homeStore.getStoreCBR({ vendor_id: props.store.vendorId }));
+}
+
+export function ChangeStoreDialogBox(props: ChangeStoreDialogProps) {
+  const entry = useRouteEntry();
+  return (
+    <div style={{ borderRadius: cssR(18), background: 'transparent' }}>
+      <div
+        style={{
+          background: Palette.white.css,
+          borderRadius: 20,
+          padding: cssW(24),
+          width: cssW(DESIGN_WIDTH - 80),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <h2
+          style={{
+            margin: 0,
+            textAlign: 'center',
+            fontFamily: fontFamilies.recoleta,
+            fontWeight: 700,
+            fontSize: cssSp(24),
+            color: Palette.brown.css,
+          }}
+        >
+          {CHANGE_STORE_TEXT}
+        </h2>
+        <div style={{ height: cssH(20) }} />
+        <button
+          type="button"
+          onClick={() => start(confirmChangeStore(entry, props))}
+          style={{
+            ...textSemiBold,
+            fontSize: cssSp(16),
+            color: Palette.brown.css,
+            background: Palette.yellow.css,
+            border: `1px solid ${Palette.yellow.css}`,
+            borderRadius: 20,
+            width: cssW(DESIGN_WIDTH * 0.4),
+            padding: `${cssH(10)} 0`,
+            cursor: 'pointer',
+          }}
+        >
+          Confirm
+        </button>
+      </div>
+    </div>
+  );
+}
