@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+
+// Beside the Zamalek store, which is open and in the delivery zone.
+test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
+
+test('a guest on the home shell gets the nearest open store chosen and walks through the tabs', async ({ app, controls }) => {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+
+  // A guest always starts on the Scan tab.
+  await expect(tab(app, 'Scan')).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('heading', { name: 'ScanPage' })).toBeVisible();
+
+  await tab(app, 'Order').click();
+  await expect(app.getByRole('heading', { name: 'HomeOrder' })).toBeVisible();
+  await expect(app.getByText('Pelmarin Zamalek')).toBeVisible();
+
+  const [search] = await controls.requests('service/getstorenearbyvendorslist');
+  expect(search.json).toEqual({ latitude: '30.0631', longitude: '31.2201', page: 1, type: 'nearby' });
+  // The saved store's data reloads; a guest's position never goes to the server.
+  await expect.poll(async () => (await controls.requests('service/gettoppicks')).map((r) => r.json)).toContainEqual({ vendor_id: 11, page: 1 });
+  expect(await controls.requests('user/updatelatlong')).toEqual([]);
+
+  // The Stores tab hides the bar; its back shows the dashboard and the bar again.
+  await tab(app, 'Stores').click();
+  await expect(app.getByRole('heading', { name: 'StoreMapPage' })).toBeVisible();
+  await expect(app.getByRole('navigation', { name: 'Home tabs' })).toHaveCount(0);
+  await app.getByRole('button', { name: 'Back' }).click();
+  await expect(app.getByRole('heading', { name: 'DashBoardPage' })).toBeVisible();
+  await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(app, 'Offers').click();
+  await expect(app.getByRole('heading', { name: 'OffersPage' })).toBeVisible();
+  await app.getByRole('button', { name: 'Order', exact: true }).click();
+  await expect(tab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('heading', { name: 'HomeOrder' })).toBeVisible();
+});
