@@ -37,3 +37,20 @@ test('a guest on the home shell gets the nearest open store chosen and walks thr
   await expect(tab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
   await expect(app.getByRole('heading', { name: 'HomeOrder' })).toBeVisible();
 });
+
+test.describe('with the location refused', () => {
+  test.use({ permissions: [] });
+
+  test('a guest whose browser refuses location is asked to turn it on, and can go on without it', async ({ app, controls }) => {
+    await app.getByRole('button', { name: 'HomeRoute' }).click();
+    const dialog = app.getByRole('dialog').filter({ hasText: 'Turn on your' });
+    await expect(dialog.getByRole('heading')).toHaveText('Turn on your location and help us locate a store accurately for seamless ordering experience.');
+    // A tap outside leaves it open.
+    await app.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Enter Location Manually' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(tab(app, 'Scan')).toHaveAttribute('aria-selected', 'true');
+    expect(await controls.requests('service/getstorenearbyvendorslist')).toEqual([]);
+  });
+});
