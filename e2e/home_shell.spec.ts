@@ -54,3 +54,26 @@ test.describe('with the location refused', () => {
     expect(await controls.requests('service/getstorenearbyvendorslist')).toEqual([]);
   });
 });
+
+test('a cart of another store brings up the change-store dialog at start; Confirm empties it for the nearest store', async ({ app }) => {
+  await expect(app.getByRole('button', { name: 'HomeRoute' })).toBeVisible();
+  await app.evaluate(() => {
+    const h = window.__pelmarin!;
+    const db = h.locator.get<{ store: unknown; cart: unknown[] }>('AppDB');
+    db.store = new h.records.VendorStore({ vendorId: 12, storeName: 'Pelmarin Maadi' });
+    db.cart = [new h.records.ProductDetails({ productId: 5, vendorId: 12, quantityNumber: 1 })];
+  });
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  const dialog = app.getByRole('dialog').filter({ hasText: 'changing stores' });
+  await expect(dialog.getByRole('heading')).toHaveText('Looks like you\u2019re changing stores. Would you like to clear your current cart?');
+  // Only Confirm or back leaves it at start.
+  await app.mouse.click(5, 5);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(tab(app, 'Scan')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(app, 'Order').click();
+  await expect(app.getByText('Pelmarin Zamalek')).toBeVisible();
+  expect(await app.evaluate(() => window.__pelmarin!.locator.get<{ getCart(): unknown[] }>('AppDB').getCart().length)).toBe(0);
+});
