@@ -4,7 +4,7 @@ import type { AppRouter, RouteEntry } from '../router/app_router';
 import { useRouteEntry } from '../router/router_context';
 import { homeStore } from '../ui/home/store/home_store_handle';
 import type { VendorStore } from '../ui/home/sub_page/model/vendor_store';
-import { reloadAnnouncements, reloadOffers, reloadTopPicks, start } from '../ui/home/sub_page/store_selection';
+import { closeStoreMap, reloadAnnouncements, reloadOffers, reloadTopPicks, start } from '../ui/home/sub_page/store_selection';
 import { Utils } from '../util/utils';
 import { fontFamilies, textSemiBold } from '../values/style';
 import { Palette } from '../values/colors';
@@ -17,6 +17,8 @@ export interface ChangeStoreDialogProps {
   isPushed: boolean;
   keepCurrentTab: boolean;
   fromSearch: boolean;
+  /** Closes the pushed store map; without it the map is the entry under the dialog (and the search page). */
+  closeStoreMap?: (result?: string) => void;
 }
 
 /**
@@ -31,7 +33,7 @@ export async function confirmChangeStore(
   if (dialog) router.removeEntry(dialog);
   else router.pop();
   if (props.fromSearch) router.pop();
-  if (props.isPushed) router.pop('data');
+  if (props.isPushed) closeStoreMap(props, 'data');
   appDB.cart = [];
   appDB.store = props.store;
   if (!props.keepCurrentTab) Utils.selectedIndex.value = 2;

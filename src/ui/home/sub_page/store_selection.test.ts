@@ -52,9 +52,14 @@ describe('choosing a store on the store map', () => {
     void kit.router.pushPage(() => null);
     void kit.router.pushPage(() => null);
     const map = kit.router.pushPage(() => null);
+    const mapEntry = kit.router.top!;
     Utils.selectedIndex.value = 3;
-    await selectStore(store(11), { isPushed: true, keepCurrentTab: false });
+    // The map closes its own entry, wherever it is in the stack.
+    void kit.router.pushPage(() => null);
+    const closeStoreMap = (result?: string) => kit.router.removeEntry(mapEntry, result);
+    await selectStore(store(11), { isPushed: true, keepCurrentTab: false, closeStoreMap });
     expect(await map).toBe('data');
+    expect(kit.router.stack).toHaveLength(3);
     expect(kit.db.getCart()).toHaveLength(1);
     expect(tabs()).toEqual({ index: 3, barHidden: false });
     // A member's offers carry the stored user's position.

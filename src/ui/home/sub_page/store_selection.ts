@@ -86,18 +86,27 @@ export async function reloadStoreData(): Promise<void> {
   reloadAnnouncements();
 }
 
-export interface StoreChoiceFlags {
-  /** The store map was pushed over another page; it closes with "data". */
+/** Where the store was chosen, and how to leave that place. */
+export interface StoreSelectionContext {
+  /** The store map was pushed over another page rather than being the Stores tab. */
   isPushed: boolean;
-  /** Leave the home shell's tab as it is. */
+  /** A later confirmation leaves the home shell's tab as it is. */
   keepCurrentTab: boolean;
+  /** Closes the pushed store map's route with the given result ("data" after a save). */
+  closeStoreMap?: (result?: string) => void;
 }
 
-export interface ChangeStoreOptions extends StoreChoiceFlags {
+export interface ChangeStoreOptions extends StoreSelectionContext {
   /** Opened from the store search page, which closes too. */
   fromSearch: boolean;
   /** A tap outside closes the dialog. */
   barrierDismissible: boolean;
+}
+
+/** Closes the pushed store map with its result; without a closer, the map is the top entry. */
+export function closeStoreMap(context: StoreSelectionContext, result?: string): void {
+  if (context.closeStoreMap) context.closeStoreMap(result);
+  else router().pop(result);
 }
 
 /** Asks before emptying the cart for another store; the dialog does the rest. */
@@ -109,6 +118,7 @@ export async function showChangeStoreDialog(store: VendorStore, options: ChangeS
         isPushed: options.isPushed,
         keepCurrentTab: options.keepCurrentTab,
         fromSearch: options.fromSearch,
+        closeStoreMap: options.closeStoreMap,
       }),
     { barrierDismissible: options.barrierDismissible },
   );
@@ -119,19 +129,19 @@ export async function showChangeStoreDialog(store: VendorStore, options: ChangeS
  * refused; the same store or an empty cart saves it at once; another store
  * while the cart holds lines asks first, since the cart is emptied.
  */
-export async function selectStore(store: VendorStore, flags: StoreChoiceFlags): Promise<void> {
+export async function selectStore(store: VendorStore, context: StoreSelectionContext): Promise<void> {
   if (isClosed(store)) {
     showMessage(STORE_CLOSED);
     return;
   }
   if (!savesDirectly(store)) {
-    await showChangeStoreDialog(store, { ...flags, fromSearch: false, barrierDismissible: true });
+    await showChangeStoreDialog(store, { ...context, fromSearch: false, barrierDismissible: true });
     return;
   }
   appDB.store = store;
   start(homeStore.getStoreCBR({ vendor_id: store.vendorId }));
-  if (flags.isPushed) {
-    router().pop('data');
+  if (context.isPushed) {
+    closeStoreMap(context, 'data');
   } else {
     Utils.selectedIndex.value = 2;
     Utils.isVisible.value = false;
