@@ -56,6 +56,24 @@ describe('checksum and frames', () => {
     expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
   });
 
+  it('gives the bit-by-bit CRC-32 for every length and start, inside a larger buffer', () => {
+    const bitwise = (bytes: Uint8Array) => {
+      let c = 0xffffffff;
+      for (const b of bytes) {
+        c ^= b;
+        for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      }
+      return (c ^ 0xffffffff) >>> 0;
+    };
+    const buf = new Uint8Array(80).map((_, i) => (i * 151 + 7) & 0xff);
+    const view = buf.subarray(3);
+    for (let start = 0; start < 4; start++) {
+      for (let end = start; end <= view.length; end++) {
+        expect(crc32(view, start, end), `${start}..${end}`).toBe(bitwise(view.subarray(start, end)));
+      }
+    }
+  });
+
   it('writes true under "isLogin" as the 19-byte frame', () => {
     expect(hex(encodeFrame(registry(), 'isLogin', true))).toBe('13 00 00 00 01 07 69 73 4c 6f 67 69 6e 03 01 cd a7 d7 7a');
   });
