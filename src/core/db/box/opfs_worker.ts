@@ -1,7 +1,7 @@
 // The dedicated worker that owns a box file in the origin-private file system.
 // Synchronous access handles exist only in workers; the page posts its file
 // operations here and they run one after another in the order they arrive.
-import type { OpfsBatch, OpfsOpenResult, OpfsReplies, OpfsReply, OpfsRequest } from './opfs_protocol';
+import type { AppendOutcome, OpfsBatch, OpfsOpenResult, OpfsReplies, OpfsReply, OpfsRequest } from './opfs_protocol';
 import { copyFrames, fileNames, SerialQueue, type FrameRange } from './storage';
 
 interface SyncHandle {
@@ -97,6 +97,37 @@ function append(bytes: Uint8Array): number {
   return at;
 }
 
+/** Writes the frames in one go; if that fails, one at a time, so that each stands or fails on its own as before. */
+function appends(bytes: Uint8Array, lengths: number[]): AppendOutcome[] {
+  const at = position;
+  let written: number;
+  try {
+    written = handle!.write(bytes, { at });
+  } catch {
+    written = -1;
+  }
+  if (written === bytes.length) {
+    position = at + bytes.length;
+    let offset = at;
+    return lengths.map((length) => {
+      const o = offset;
+      offset += length;
+      return o;
+    });
+  }
+  handle!.truncate(at);
+  let from = 0;
+  return lengths.map((length) => {
+    const part = bytes.subarray(from, (from += length));
+    try {
+      return append(part);
+    } catch (error) {
+      const err = error instanceof Error ? error : new Error(String(error));
+      return { name: err.name, message: err.message };
+    }
+  });
+}
+
 function truncate(length: number): void {
   handle!.truncate(length);
   position = length;
@@ -145,8 +176,8 @@ function run(msg: OpfsRequest): Promise<unknown> | unknown {
   switch (msg.op) {
     case 'open':
       return open(msg.directory, msg.boxName);
-    case 'append':
-      return append(msg.bytes);
+    case 'appends':
+      return appends(msg.bytes, msg.lengths);
     case 'truncate':
       return truncate(msg.length);
     case 'compact':
