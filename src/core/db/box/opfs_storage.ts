@@ -4,15 +4,18 @@ import { BoxLockedError, fileNames, type BoxFile, type BoxStorage, type FrameRan
 type Outgoing = OpfsRequest extends infer R ? (R extends OpfsRequest ? Omit<R, 'id'> : never) : never;
 
 const EMPTY = new Uint8Array(0);
+/** A burst of appends is sent on once it holds this much, so the worker writes while the page still encodes. */
+const SEND_AT = 256 * 1024;
 
 interface AppendGroup {
   parts: Uint8Array[];
+  size: number;
   waiters: Array<{ resolve: (offset: number) => void; reject: (e: Error) => void }>;
   request: { op: 'appends'; bytes: Uint8Array; lengths: number[] };
 }
 
 /** Talks to one worker; the worker answers requests in the order they were posted. */
-class WorkerClient {
+export class WorkerClient {
   private nextId = 1;
   private readonly calls = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private outbox: OpfsRequest[] = [];
@@ -48,12 +51,12 @@ class WorkerClient {
 
   /**
    * Appends made in the same turn go to the worker as one buffer, which it
-   * writes at once: a burst of puts costs one file write, not one each.
+   * writes at once: a burst of puts costs a few file writes, not one each.
    */
   append(bytes: Uint8Array): Promise<number> {
     let group = this.group;
     if (!group) {
-      const g: AppendGroup = (group = this.group = { parts: [], waiters: [], request: { op: 'appends', bytes: EMPTY, lengths: [] } });
+      const g: AppendGroup = (group = this.group = { parts: [], size: 0, waiters: [], request: { op: 'appends', bytes: EMPTY, lengths: [] } });
       this.groups.push(g);
       this.post<AppendOutcome[]>(g.request).then(
         (outcomes) => {
@@ -69,9 +72,12 @@ class WorkerClient {
       );
     }
     group.parts.push(bytes);
+    group.size += bytes.length;
     group.request.lengths.push(bytes.length);
     const waiters = group.waiters;
-    return new Promise<number>((resolve, reject) => waiters.push({ resolve, reject }));
+    const done = new Promise<number>((resolve, reject) => waiters.push({ resolve, reject }));
+    if (group.size >= SEND_AT) this.flush();
+    return done;
   }
 
   private post<R>(request: Outgoing, transfer: Transferable[] = []): Promise<R> {
@@ -87,8 +93,9 @@ class WorkerClient {
   }
 
   private flush(): void {
+    if (this.outbox.length === 0) return;
     for (const g of this.groups) {
-      const bytes = new Uint8Array(g.request.lengths.reduce((n, l) => n + l, 0));
+      const bytes = new Uint8Array(g.size);
       let at = 0;
       for (const part of g.parts) {
         bytes.set(part, at);

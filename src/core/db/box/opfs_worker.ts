@@ -2,6 +2,7 @@
 // Synchronous access handles exist only in workers; the page posts its file
 // operations here and they run one after another in the order they arrive.
 import type { AppendOutcome, OpfsBatch, OpfsOpenResult, OpfsReplies, OpfsReply, OpfsRequest } from './opfs_protocol';
+import { appendFrames } from './opfs_appends';
 import { copyFrames, fileNames, SerialQueue, type FrameRange } from './storage';
 
 interface SyncHandle {
@@ -84,48 +85,10 @@ async function open(directory: string, boxName: string): Promise<OpfsOpenResult>
   return { bytes, restoredFromCopy };
 }
 
-function append(bytes: Uint8Array): number {
-  const at = position;
-  let written = 0;
-  try {
-    written = handle!.write(bytes, { at });
-  } finally {
-    if (written !== bytes.length) handle!.truncate(at);
-  }
-  if (written !== bytes.length) throw new Error('The box file could not take the write');
-  position = at + bytes.length;
-  return at;
-}
-
-/** Writes the frames in one go; if that fails, one at a time, so that each stands or fails on its own as before. */
 function appends(bytes: Uint8Array, lengths: number[]): AppendOutcome[] {
-  const at = position;
-  let written: number;
-  try {
-    written = handle!.write(bytes, { at });
-  } catch {
-    written = -1;
-  }
-  if (written === bytes.length) {
-    position = at + bytes.length;
-    let offset = at;
-    return lengths.map((length) => {
-      const o = offset;
-      offset += length;
-      return o;
-    });
-  }
-  handle!.truncate(at);
-  let from = 0;
-  return lengths.map((length) => {
-    const part = bytes.subarray(from, (from += length));
-    try {
-      return append(part);
-    } catch (error) {
-      const err = error instanceof Error ? error : new Error(String(error));
-      return { name: err.name, message: err.message };
-    }
-  });
+  const { outcomes, end } = appendFrames(handle!, position, bytes, lengths);
+  position = end;
+  return outcomes;
 }
 
 function truncate(length: number): void {
