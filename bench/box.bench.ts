@@ -1,6 +1,8 @@
 // The box's two speed targets. (a) Node: opening a file of 10,000 cart frames
-// against merely reading it and checking every frame's CRC-32, as a ratio of
-// throughputs (target at least 0.5). (b) Chromium: 1,000 puts of a cart until
+// (one key rewritten, as the app rewrites its cart) against merely reading it
+// and checking every frame's CRC-32, as a ratio of throughputs (target at
+// least 0.5); a file of distinct keys, where every value must be decoded, is
+// printed beside it for reference. (b) Chromium: 1,000 puts of a cart until
 // the box's file holds them all, against the same values through idb-keyval
 // until every promise settled, as a ratio of wall times (target at least 10).
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
