@@ -8,7 +8,8 @@ import { closeStoreMap, reloadAnnouncements, reloadOffers, reloadTopPicks, start
 import { Utils } from '../util/utils';
 import { fontFamilies, textSemiBold } from '../values/style';
 import { Palette } from '../values/colors';
-import { cssH, cssR, cssSp, cssW, DESIGN_WIDTH } from './scale';
+import { cssH, cssSp, cssW, DESIGN_WIDTH } from './scale';
+import { ContentDialog } from './content_dialog';
 
 export const CHANGE_STORE_TEXT = 'Looks like you\u2019re changing stores. Would you like to clear your current cart?';
 
@@ -47,49 +48,28 @@ export async function confirmChangeStore(
 export function ChangeStoreDialogBox(props: ChangeStoreDialogProps) {
   const entry = useRouteEntry();
   return (
-    <div style={{ borderRadius: cssR(18), background: 'transparent' }}>
-      <div
+    <ContentDialog
+      heading={CHANGE_STORE_TEXT}
+      headingStyle={{ fontFamily: fontFamilies.recoleta, fontSize: cssSp(24), width: cssW(DESIGN_WIDTH - 128) }}
+      padding={cssW(24)}
+    >
+      <button
+        type="button"
+        onClick={() => start(confirmChangeStore(entry, props))}
         style={{
-          background: Palette.white.css,
+          ...textSemiBold,
+          fontSize: cssSp(16),
+          color: Palette.brown.css,
+          background: Palette.yellow.css,
+          border: `1px solid ${Palette.yellow.css}`,
           borderRadius: 20,
-          padding: cssW(24),
-          width: cssW(DESIGN_WIDTH - 80),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+          width: cssW(DESIGN_WIDTH * 0.4),
+          padding: `${cssH(10)} 0`,
+          cursor: 'pointer',
         }}
       >
-        <h2
-          style={{
-            margin: 0,
-            textAlign: 'center',
-            fontFamily: fontFamilies.recoleta,
-            fontWeight: 700,
-            fontSize: cssSp(24),
-            color: Palette.brown.css,
-          }}
-        >
-          {CHANGE_STORE_TEXT}
-        </h2>
-        <div style={{ height: cssH(20) }} />
-        <button
-          type="button"
-          onClick={() => start(confirmChangeStore(entry, props))}
-          style={{
-            ...textSemiBold,
-            fontSize: cssSp(16),
-            color: Palette.brown.css,
-            background: Palette.yellow.css,
-            border: `1px solid ${Palette.yellow.css}`,
-            borderRadius: 20,
-            width: cssW(DESIGN_WIDTH * 0.4),
-            padding: `${cssH(10)} 0`,
-            cursor: 'pointer',
-          }}
-        >
-          Confirm
-        </button>
-      </div>
-    </div>
+        Confirm
+      </button>
+    </ContentDialog>
   );
 }

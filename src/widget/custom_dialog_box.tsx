@@ -5,7 +5,8 @@ import type { AppRouter, RouteEntry } from '../router/app_router';
 import { useRouteEntry } from '../router/router_context';
 import { Palette } from '../values/colors';
 import { fontFamilies } from '../values/style';
-import { cssH, cssR, cssSp, cssW, DESIGN_WIDTH } from './scale';
+import { cssH, cssSp, cssW, DESIGN_WIDTH } from './scale';
+import { ContentDialog } from './content_dialog';
 
 export const TURN_ON_LOCATION = 'Turn on your\nlocation and help\nus locate a store\naccurately for\nseamless ordering\nexperience.';
 
@@ -29,50 +30,29 @@ export function CustomDialogBox() {
     cursor: 'pointer',
   } as const;
   return (
-    <div style={{ borderRadius: cssR(18), background: 'transparent' }}>
-      <div
-        style={{
-          background: Palette.white.css,
-          borderRadius: 20,
-          padding: 30,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+    <ContentDialog
+      heading={TURN_ON_LOCATION}
+      headingStyle={{ whiteSpace: 'pre-line', fontSize: cssSp(26), fontFamily: fontFamilies.recoletaregular }}
+      padding={30}
+    >
+      <button
+        type="button"
+        style={{ ...button, background: ink, color: Palette.white.css, borderRadius: 20 }}
+        onClick={() => {
+          close(entry);
+          void locator.get<LocationPlatform>(DevicePlatform.location).openAppSettings().catch(() => undefined);
         }}
       >
-        <h2
-          style={{
-            margin: 0,
-            whiteSpace: 'pre-line',
-            textAlign: 'center',
-            color: Palette.brown.css,
-            fontWeight: 700,
-            fontSize: cssSp(26),
-            fontFamily: fontFamilies.recoletaregular,
-          }}
-        >
-          {TURN_ON_LOCATION}
-        </h2>
-        <div style={{ height: cssH(20) }} />
-        <button
-          type="button"
-          style={{ ...button, background: ink, color: Palette.white.css, borderRadius: 20 }}
-          onClick={() => {
-            close(entry);
-            void locator.get<LocationPlatform>(DevicePlatform.location).openAppSettings().catch(() => undefined);
-          }}
-        >
-          Enable device location
-        </button>
-        <div style={{ height: cssH(10) }} />
-        <button
-          type="button"
-          style={{ ...button, background: Palette.white.css, color: ink, borderRadius: 18 }}
-          onClick={() => close(entry)}
-        >
-          Enter Location Manually
-        </button>
-      </div>
-    </div>
+        Enable device location
+      </button>
+      <div style={{ height: cssH(10) }} />
+      <button
+        type="button"
+        style={{ ...button, background: Palette.white.css, color: ink, borderRadius: 18 }}
+        onClick={() => close(entry)}
+      >
+        Enter Location Manually
+      </button>
+    </ContentDialog>
   );
 }
