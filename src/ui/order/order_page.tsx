@@ -219,7 +219,7 @@ const MemberGrid = observer(function MemberGrid({ state, index }: { state: Order
     );
   }
   return (
-    <ProductGrid label={previous ? S.current.previous : S.current.favourites} onScroll={(el) => atScrollEnd(el) && state.gridEndReached()}>
+    <ProductGrid label={previous ? S.current.previous : S.current.favourites} onScroll={(el) => atScrollEnd(el) && void state.gridEndReached()}>
       {list.map((p, i) => (
         <div role="listitem" key={`${p.productId ?? ''}.${i}`}>
           <ProductTile product={p} text={p.productName} lines={3} onOpen={() => openProductDetails(p.productId)} onHeart={() => state.heart(p)} />

@@ -156,17 +156,18 @@ export class OrderPageState implements PageState {
   }
 
   /** The member grids reached their end: ask for the next page, unawaited, with no last-page stop. */
-  gridEndReached(): void {
+  gridEndReached(): Promise<void> {
     this.page += 1;
     const index = this.tabIndex.get();
-    if (index === PREVIOUS_TAB || index === FAVOURITES_TAB) void this.requestGridPage(index);
+    return index === PREVIOUS_TAB || index === FAVOURITES_TAB ? this.requestGridPage(index) : Promise.resolve();
   }
 
-  async changeStore(): Promise<void> {
+  /** Resolves once the picker has closed; `reload` is the menu load it started, if any. */
+  async changeStore(): Promise<{ reload?: Promise<void> }> {
     const picked = await this.ports.pickStore();
-    if (picked == null || this.closed) return;
+    if (picked == null || this.closed) return {};
     this.set(this.pageLoading, true);
-    void this.getMainCategoryDetails();
+    return { reload: this.getMainCategoryDetails() };
   }
 
   heart(product: Product): number {

@@ -47,7 +47,7 @@ export const SuperSubCategoriesPage = observer(function SuperSubCategoriesPage(p
           </div>
         ) : (
           <div style={{ height: '100%', padding: `${cssH(10)} 0`, boxSizing: 'border-box' }}>
-            <ProductGrid label={props.title} onScroll={(el) => atScrollEnd(el) && state.endReached()}>
+            <ProductGrid label={props.title} onScroll={(el) => atScrollEnd(el) && void state.endReached()}>
               {products.map((p, i) => (
                 <div role="listitem" key={`${p.productId ?? ''}.${i}`}>
                   <ProductTile

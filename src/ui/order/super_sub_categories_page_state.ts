@@ -51,8 +51,8 @@ export class SuperSubCategoriesPageState implements PageState {
     }
   }
 
-  endReached(): void {
+  endReached(): Promise<void> {
     this.page += 1;
-    void this.request();
+    return this.request();
   }
 }

@@ -159,13 +159,14 @@ describe('the product page', () => {
 describe('adding without a chosen store or from another store', () => {
   it('asks for a store first, and adds only on the next tap', async () => {
     appDB.store = new VendorStore();
-    const picker = ports({ pickStore: vi.fn(async () => undefined) });
+    const pickStore = vi.fn(async (): Promise<unknown> => undefined);
+    const picker = { ...ports(), pickStore };
     const { state } = await open(CROISSANT, picker);
     await state.onAddTap();
     expect(picker.pickStore).toHaveBeenCalledOnce();
     expect(picker.backToHome).not.toHaveBeenCalled();
 
-    picker.pickStore.mockImplementation(async () => {
+    pickStore.mockImplementation(async () => {
       appDB.store = new VendorStore({ vendorId: 15 });
       return 'data';
     });
@@ -174,7 +175,7 @@ describe('adding without a chosen store or from another store', () => {
     expect(picker.showMessage).toHaveBeenCalledWith(STORE_LACKS_PRODUCT);
 
     appDB.store = new VendorStore();
-    picker.pickStore.mockImplementation(async () => {
+    pickStore.mockImplementation(async () => {
       appDB.store = new VendorStore({ vendorId: 12 });
       return 'data';
     });
