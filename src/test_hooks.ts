@@ -85,6 +85,16 @@ const hooks = {
   failInRender(kind: 'cast' | 'network'): void {
     void hooks.router.pushPage(() => createElement(kind === 'cast' ? CastFailure : NetworkFailure));
   },
+  /** Saves a chosen store, as the store map does when a store is picked. */
+  async saveStore(json: Record<string, unknown>): Promise<void> {
+    const db = locator.get<AppDB>('AppDB');
+    db.store = VendorStore.fromJson(json);
+    await db.whenIdle();
+  },
+  /** The stored cart lines, as plain objects. */
+  cart(): unknown[] {
+    return locator.get<AppDB>('AppDB').getCart().map((line) => ({ ...line }));
+  },
   /** The local store's logout, as the profile page runs it. */
   async logout(): Promise<void> {
     const db = locator.get<AppDB>('AppDB');
