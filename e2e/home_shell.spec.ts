@@ -14,8 +14,7 @@ test('a guest on the home shell gets the nearest open store chosen and walks thr
   await expect(app.getByRole('heading', { name: 'ScanPage' })).toBeVisible();
 
   await tab(app, 'Order').click();
-  await expect(app.getByRole('heading', { name: 'HomeOrder' })).toBeVisible();
-  await expect(app.getByText('Pelmarin Zamalek')).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Order - Pelmarin Zamalek' })).toBeVisible();
 
   const [search] = await controls.requests('service/getstorenearbyvendorslist');
   expect(search.json).toEqual({ latitude: '30.0631', longitude: '31.2201', page: 1, type: 'nearby' });
@@ -35,7 +34,7 @@ test('a guest on the home shell gets the nearest open store chosen and walks thr
   await expect(app.getByRole('heading', { name: 'OffersPage' })).toBeVisible();
   await app.getByRole('button', { name: 'Order', exact: true }).click();
   await expect(tab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
-  await expect(app.getByRole('heading', { name: 'HomeOrder' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Order - Pelmarin Zamalek' })).toBeVisible();
 });
 
 test.describe('with the location refused', () => {
@@ -74,6 +73,6 @@ test('a cart of another store brings up the change-store dialog at start; Confir
   await expect(tab(app, 'Scan')).toHaveAttribute('aria-selected', 'true');
 
   await tab(app, 'Order').click();
-  await expect(app.getByText('Pelmarin Zamalek')).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Order - Pelmarin Zamalek' })).toBeVisible();
   expect(await app.evaluate(() => window.__pelmarin!.locator.get<{ getCart(): unknown[] }>('AppDB').getCart().length)).toBe(0);
 });

@@ -2,7 +2,6 @@
 // placeholder that names the page; each real page plugs in on its own line of
 // `tabPages`.
 import type { ReactNode } from 'react';
-import { appDB } from '../../core/db/app_db';
 import { useBoxChanges } from '../../core/db/use_box_changes';
 import {
   ForgotPasswordRoute,
@@ -15,6 +14,7 @@ import {
 import { Placeholder } from '../../router/placeholder';
 import { Utils } from '../../util/utils';
 import { BaseAppBar } from '../../widget/base_app_bar';
+import { HomeOrder } from '../order/order_page';
 
 function DashBoardPlaceholder() {
   useBoxChanges();
@@ -45,18 +45,6 @@ function ScanPlaceholder() {
       <BaseAppBar showLeading={false} showToolBar />
       <Placeholder routeName="HomeRoute" heading="ScanPage" fields={{ showBack: false, initialTab: 0 }} />
     </>
-  );
-}
-
-function HomeOrderPlaceholder() {
-  useBoxChanges();
-  const store = appDB.store;
-  return (
-    <Placeholder
-      routeName="HomeRoute"
-      heading="HomeOrder"
-      fields={{ fromOrderHistory: false, isPushed: false, store: store.vendorId == null ? null : store.storeName }}
-    />
   );
 }
 
@@ -91,7 +79,7 @@ function StoreMapPlaceholder() {
 export const tabPages: ReadonlyArray<() => ReactNode> = [
   () => <DashBoardPlaceholder />,
   () => <ScanPlaceholder />,
-  () => <HomeOrderPlaceholder />,
+  () => <HomeOrder fromOrderHistory={false} isPushed={false} />,
   () => <OffersPlaceholder />,
   () => <StoreMapPlaceholder />,
 ];
