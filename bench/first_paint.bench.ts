@@ -1,5 +1,6 @@
 // What the first screen costs: the gzip bytes of the JS and CSS loaded until
-// the splash route paints, and the time from navigation to that first paint.
+// the splash route paints (asked for before it), and the time from navigation
+// to that first paint.
 // Each run is a fresh browser with an empty cache and the CPU slowed four
 // times; the figures are the median of the runs, with their spread and the
 // machine's load, since other work on the machine moves them.
@@ -81,25 +82,29 @@ async function coldRun(url: string): Promise<Run> {
       });
     });
 
-    let painting = true;
-    const assets: Promise<{ url: string; gzip: number }>[] = [];
+    const assets: Promise<{ url: string; gzip: number; requested: number }>[] = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
-      if (!painting || (type !== 'script' && type !== 'stylesheet')) return;
-      assets.push(response.body().then((body) => ({ url: new URL(response.url()).pathname, gzip: gzipSync(body).length })));
+      if (type !== 'script' && type !== 'stylesheet') return;
+      const requested = response.request().timing().startTime;
+      assets.push(response.body().then((body) => ({ url: new URL(response.url()).pathname, gzip: gzipSync(body).length, requested })));
     });
 
     await page.goto(url, { waitUntil: 'commit' });
     await painted;
-    painting = false;
-    const paint = await page.evaluate(
-      () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime,
-    );
+    const timing = await page.evaluate(() => ({
+      origin: performance.timeOrigin,
+      paint: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime,
+    }));
+    const paint = timing.paint;
     // The first paint must have been the splash route, not a start failure.
     await page.getByRole('heading', { name: 'Pelmarin' }).waitFor({ timeout: 10_000 });
     if ((await page.locator('.start-failure, .store-unavailable').count()) > 0) throw new Error('The app did not start');
     if (paint === undefined) throw new Error('The browser reported no first contentful paint');
-    return { paint, files: await Promise.all(assets) };
+    // What the page asked for once it had painted (code fetched after the
+    // first screen) is not the first screen's.
+    const files = (await Promise.all(assets)).filter((f) => f.requested <= timing.origin + paint);
+    return { paint, files: files.map(({ url, gzip }) => ({ url, gzip })) };
   } finally {
     await browser.close();
   }

@@ -4,8 +4,9 @@ import { VendorStore } from '../../ui/home/sub_page/model/vendor_store';
 import { settings } from '../../values/settings';
 import { Box } from './box/box';
 import { boxes, type BoxStore } from './box/box_store';
+import { APP_DB_BOX } from './box_names';
 
-export const APP_DB_BOX = '_appDbBox';
+export { APP_DB_BOX };
 
 /** The keys of the app's box; no other key is ever used. */
 export const AppDBKeys = {
