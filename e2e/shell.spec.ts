@@ -10,6 +10,7 @@ test('the app starts through its sequence onto the splash route', async ({ app }
   expect(steps).toEqual([
     'guardedScope',
     'localStore',
+    'pushPlatform',
     'setupLocator',
     'localStoreReady',
     'statusBar',

@@ -4,6 +4,7 @@ import { bindProtocol, Protocol, type ForcedReply } from './protocol';
 import { RouteTable } from './routes';
 import { registerApi } from './api';
 import { addPages } from './pages';
+import { GEOCODER_PREFIX, geocoderPage } from './geocoder';
 import { ApiState } from './state';
 
 export interface ProtocolServerOptions {
@@ -48,6 +49,7 @@ export async function createProtocolServer(options: ProtocolServerOptions = {}):
   standIn.onReset(() => state.reset());
   state.fallbackOrigin = standIn.url.replace(/\/$/, '');
   addPages(standIn, state, options.testMode ?? false);
+  standIn.addPages(GEOCODER_PREFIX, geocoderPage);
   if (options.testMode) {
     standIn.addControl('force', (req) => {
       if (req.method !== 'POST') return json(405, { error: 'POST only' });

@@ -5,6 +5,8 @@ import { FakeSystemChrome } from './platform/system_chrome/fake';
 import { startApp } from './startup';
 import { MemoryStorage } from './core/db/box/memory_storage';
 import { boxes } from './core/db/box/box_store';
+import { FakePushMessaging } from './platform/push/fake';
+import { FakeLocalNotifications } from './platform/local_notifications/fake';
 
 function setUp() {
   const root = document.createElement('div');
@@ -12,13 +14,20 @@ function setUp() {
   const systemChrome = new FakeSystemChrome();
   const steps: string[] = [];
   const dropped: unknown[] = [];
+  const pushMessaging = new FakePushMessaging();
   const options = {
-    platform: { crashReporter: new FakeCrashReporter(), systemChrome, boxStorage: new MemoryStorage() },
+    platform: {
+      crashReporter: new FakeCrashReporter(),
+      systemChrome,
+      boxStorage: new MemoryStorage(),
+      pushMessaging,
+      localNotifications: new FakeLocalNotifications(),
+    },
     root,
     log: (step: string) => steps.push(step),
     onDropped: (error: unknown) => dropped.push(error),
   };
-  return { root, systemChrome, steps, dropped, options };
+  return { root, systemChrome, pushMessaging, steps, dropped, options };
 }
 
 describe('start-up', () => {
@@ -29,9 +38,10 @@ describe('start-up', () => {
   });
 
   it('runs its steps in order and shows the shell only once the orientation request settles', async () => {
-    const { root, systemChrome, steps, options } = setUp();
+    const { root, systemChrome, pushMessaging, steps, options } = setUp();
     await startApp(options);
-    expect(steps).toEqual(['guardedScope', 'localStore', 'setupLocator', 'localStoreReady', 'statusBar', 'errorHandler', 'orientationRequested']);
+    expect(pushMessaging.calls).toEqual(['initializeApp']);
+    expect(steps).toEqual(['guardedScope', 'localStore', 'pushPlatform', 'setupLocator', 'localStoreReady', 'statusBar', 'errorHandler', 'orientationRequested']);
     expect(systemChrome.statusBarTransparent).toBe(true);
     expect(root.textContent).toBe('');
 

@@ -35,6 +35,7 @@ export interface StartupOptions {
 export function startupSteps({ platform }: StartupOptions): StartupStep[] {
   return [
     { name: 'localStore', run: () => initLocalStore(platform.boxStorage) },
+    { name: 'pushPlatform', run: () => platform.pushMessaging.initializeApp() },
     { name: 'setupLocator', run: () => setupLocator(platform) },
     { name: 'localStoreReady', run: () => locator.allReady() },
     { name: 'statusBar', run: () => platform.systemChrome.setStatusBarTransparent() },

@@ -13,6 +13,8 @@ import type { AppDB } from './core/db/app_db';
 import { FakeBiometrics } from './platform/biometrics/fake';
 import { FakeLauncher } from './platform/launcher/fake';
 import { FakeShare } from './platform/share/fake';
+import { FakePushMessaging } from './platform/push/fake';
+import { FakeLocalNotifications } from './platform/local_notifications/fake';
 import { Utils } from './util/utils';
 import * as textStyles from './values/style';
 import { installScreenScale } from './widget/scale';
@@ -28,6 +30,10 @@ const deviceFakes = {
 const fakes = {
   crashReporter: new FakeCrashReporter(),
   devices: deviceFakes,
+  // A test hands messages to pushMessaging as the messaging service would;
+  // notifications show as banners in the page.
+  pushMessaging: new FakePushMessaging(),
+  localNotifications: new FakeLocalNotifications(),
 };
 
 const startupSteps: string[] = [];

@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_TOKEN?: string;
   readonly VITE_CIPHER_PASSPHRASE?: string;
   readonly VITE_INFO_PAGES_URL?: string;
+  readonly VITE_GEOCODER_URL?: string;
+  readonly VITE_PUSH_VAPID_KEY?: string;
   readonly VITE_TEST_HOOKS?: string;
 }
 

@@ -9,6 +9,11 @@ import { WebSecureStorage } from './secure_storage/web';
 import type { SecureStorage } from './secure_storage/types';
 import { WebShare } from './share/web';
 import type { Share } from './share/types';
+import { WebLocation } from './location/web';
+import type { LocationPlatform } from './location/types';
+import { WebReverseGeocoder } from './geocoding/web';
+import type { ReverseGeocoder } from './geocoding/types';
+import { settings } from '../values/settings';
 
 // Locator names of the device facilities used by Utils and the pages.
 export const DevicePlatform = {
@@ -17,6 +22,8 @@ export const DevicePlatform = {
   biometrics: 'Biometrics',
   share: 'Share',
   launcher: 'Launcher',
+  location: 'LocationPlatform',
+  geocoder: 'ReverseGeocoder',
 } as const;
 
 export interface DevicePlatforms {
@@ -25,6 +32,8 @@ export interface DevicePlatforms {
   biometrics: Biometrics;
   share: Share;
   launcher: Launcher;
+  location: LocationPlatform;
+  geocoder: ReverseGeocoder;
 }
 
 /**
@@ -45,6 +54,8 @@ export function registerDevicePlatforms(target: ServiceLocator = locator, given:
   add('biometrics', () => new WebBiometrics());
   add('share', () => new WebShare());
   add('launcher', () => new WebLauncher());
+  add('location', () => new WebLocation());
+  add('geocoder', () => new WebReverseGeocoder(settings.geocoderUrl));
 }
 
 export const secureStorage = (): SecureStorage => locator.get(DevicePlatform.secureStorage);

@@ -19,5 +19,9 @@ export const settings = {
   defaultToken: env.VITE_DEFAULT_TOKEN ?? '',
   cipherPassphrase: env.VITE_CIPHER_PASSPHRASE ?? '',
   infoPagesUrl: env.VITE_INFO_PAGES_URL ?? '',
+  /** The reverse geocoder's address; a path alone means the page's own origin. */
+  geocoderUrl: env.VITE_GEOCODER_URL ?? '',
+  /** The public key push subscriptions are made with; empty means the build has no push. */
+  pushVapidKey: env.VITE_PUSH_VAPID_KEY ?? '',
   testHooks: env.VITE_TEST_HOOKS === '1',
 } as const;

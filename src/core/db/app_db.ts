@@ -5,6 +5,11 @@ import { settings } from '../../values/settings';
 import { Box } from './box/box';
 import { boxes, type BoxStore } from './box/box_store';
 import { APP_DB_BOX } from './box_names';
+import { AdapterRegistry } from './box/adapter';
+import { storedRecordAdapters } from './adapters/stored_records';
+import { handle } from '../locator/handle';
+import { locator } from '../locator/locator';
+import { homeStore, HOME_STORE } from '../../ui/home/store/home_store_handle';
 
 export { APP_DB_BOX };
 
@@ -39,12 +44,19 @@ function sameKind(value: unknown, like: unknown): boolean {
   return value instanceof (like as object).constructor;
 }
 
+function memoryBox(): Box {
+  const registry = new AdapterRegistry();
+  for (const adapter of storedRecordAdapters) registry.register(adapter);
+  return Box.detached(APP_DB_BOX, registry);
+}
+
 /**
  * The app's local store: one typed getter or setter per key of the box.
  * Setters return at once; the file follows in call order.
  */
 export class AppDB {
-  constructor(readonly box: Box = Box.detached(APP_DB_BOX, boxes.registry)) {}
+  /** Without a box, one that lives in memory only (runs without a device). */
+  constructor(readonly box: Box = memoryBox()) {}
 
   /** Opens the app's box (the adapters must be registered first). */
   static async getInstance(store: BoxStore = boxes): Promise<AppDB> {
@@ -152,6 +164,10 @@ export class AppDB {
     return this.box.whenIdle();
   }
 
-  // Set HomeStore.notification to nothing, through the homeStore handle, once that store exists.
-  private clearNotification(): void {}
+  // Runs without the stores (the store's own tests) have no notification to clear.
+  private clearNotification(): void {
+    if (locator.isRegistered(HOME_STORE)) homeStore.notification = null;
+  }
 }
+
+export const appDB = handle<AppDB>('AppDB');

@@ -18,3 +18,4 @@ export function initLocalStore(storage: BoxStorage = new OpfsStorage(BOX_DIRECTO
 export function registerAppDB(target: ServiceLocator = locator, store: BoxStore = boxes): void {
   target.registerSingletonAsync('AppDB', () => AppDB.getInstance(store));
 }
+

@@ -10,7 +10,15 @@ import { WebConnectivity } from '../../platform/connectivity/web';
 import { AppRouter } from '../../router/app_router';
 import { routePages } from '../../router/route_pages';
 import type { Platform } from '../../platform/platform';
-import { registerDevicePlatforms } from '../../platform/device_platforms';
+import { DevicePlatform, registerDevicePlatforms } from '../../platform/device_platforms';
+import { HomeStore } from '../../ui/home/store/home_store';
+import { HOME_STORE } from '../../ui/home/store/home_store_handle';
+import { LoginStore } from '../../ui/auth/login/store/login_store';
+import { LocationProviderStore } from '../../ui/location_search/location_provider/location_provider_store';
+import { LOCATION_PORTS } from '../../widget/enable_device_location';
+import { setPresenter, stackPresenter } from '../../widget/presenter';
+import { PUSH_NOTIFICATIONS_MANAGER, PushNotificationsManager } from '../../fcm/push_notifications_manager';
+import { appPushServices } from '../../fcm/push_app_services';
 
 function isMember(): boolean {
   try {
@@ -28,10 +36,17 @@ export function setupLocator(platform?: Platform): void {
   if (platform) {
     locator.registerSingleton('CrashReporter', platform.crashReporter);
     locator.registerSingleton('SystemChrome', platform.systemChrome);
+    const { pushMessaging, localNotifications } = platform;
+    locator.registerLazySingleton(
+      PUSH_NOTIFICATIONS_MANAGER,
+      () => new PushNotificationsManager(pushMessaging, localNotifications, appPushServices()),
+    );
   }
   const router = new AppRouter(routePages, { isMember });
   locator.registerSingleton('AppRouter', router);
   locator.registerSingleton<StackReplacer>(STACK_REPLACER, router);
+  // Dialogs and sheets of the shared controls are entries of this stack.
+  setPresenter(stackPresenter(router));
   if (platform) registerAppDB();
   // Without a device (unit tests) the store lives in memory only.
   else locator.registerLazySingleton('AppDB', () => new AppDB());
@@ -42,4 +57,8 @@ export function setupLocator(platform?: Platform): void {
   locator.registerLazySingleton('UserAuthService', () => new UserAuthService(locator.get<HttpClient>('HttpClient')));
   locator.registerLazySingleton('UserAuthRepository', () => new UserAuthRepository());
   registerDevicePlatforms(locator, platform?.devices);
+  locator.registerLazySingleton(LOCATION_PORTS, () => locator.get(DevicePlatform.location));
+  locator.registerSingleton('LoginStore', new LoginStore());
+  locator.registerSingleton(HOME_STORE, new HomeStore());
+  locator.registerLazySingleton('LocationProviderStore', () => new LocationProviderStore());
 }

@@ -1,7 +1,10 @@
 import { Placeholder } from '../../router/placeholder';
 import { HomeRoute, WelcomeRoute } from '../../router/routes';
+import { useEffect } from 'react';
+import { splashStart } from './splash_start';
 
 export function SplashPage() {
+  useEffect(() => splashStart(), []);
   return (
     <Placeholder
       routeName="SplashRoute"

@@ -1,0 +1,2 @@
+/** A reward product; the app never fills one, views only clear the field holding it. */
+export class RewardProduct {}

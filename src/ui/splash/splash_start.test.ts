@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import type { AppDB } from '../../core/db/app_db';
+import type { PushNotificationsManager } from '../../fcm/push_notifications_manager';
+import { VendorStore } from '../home/sub_page/model/vendor_store';
+import { splashStart } from './splash_start';
+import { welcomeStart } from '../auth/welcome/welcome_start';
+
+function fakes(isLogin: boolean) {
+  const db = { isLogin, token: 'enciphered', firstTime: false, store: new VendorStore({ vendorId: 11 }), cart: [{}] };
+  let inits = 0;
+  const push = () => ({ init: async () => void inits++ }) as unknown as PushNotificationsManager;
+  return { db, push, inits: () => inits };
+}
+
+describe('start actions of the first pages', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('the splash page, signed in %s, forgets store and cart and starts push %i times', (isLogin, inits) => {
+    const f = fakes(isLogin);
+    splashStart(f.db as unknown as AppDB, f.push);
+    expect(f.db.store.vendorId).toBeUndefined();
+    expect(f.db.cart).toEqual([]);
+    expect(f.db.isLogin).toBe(isLogin);
+    expect(f.inits()).toBe(inits);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('the welcome page, signed in %s, starts push %i times and signs the box out', (isLogin, inits) => {
+    const f = fakes(isLogin);
+    welcomeStart(f.db as unknown as AppDB, f.push);
+    expect(f.inits()).toBe(inits);
+    expect(f.db).toMatchObject({ token: '', isLogin: false, firstTime: true });
+    expect(f.db.store.vendorId).toBeUndefined();
+    expect(f.db.cart).toEqual([{}]);
+  });
+});
