@@ -143,3 +143,12 @@ test('every named route shows its page with its arguments', async ({ app }) => {
     ]),
   );
 });
+
+test('when the app’s code cannot be fetched the page says so rather than stay blank', async ({ page, standIn }) => {
+  await page.route(/\/assets\/run_app-[^/]*\.js$/, (route) => route.abort('connectionfailed'));
+  await page.goto(standIn.url);
+  await expect(page.getByText('Pelmarin could not start. Please reload the page.')).toBeVisible();
+  await page.unroute(/\/assets\/run_app-[^/]*\.js$/);
+  await page.reload();
+  await expect(heading(page, 'Pelmarin')).toBeVisible();
+});
