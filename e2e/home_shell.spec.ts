@@ -27,7 +27,7 @@ test('a guest on the home shell gets the nearest open store chosen and walks thr
   await expect(app.getByRole('heading', { name: 'StoreMapPage' })).toBeVisible();
   await expect(app.getByRole('navigation', { name: 'Home tabs' })).toHaveCount(0);
   await app.getByRole('button', { name: 'Back' }).click();
-  await expect(app.getByRole('heading', { name: 'DashBoardPage' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'It’s a Great Day for Coffee' })).toBeVisible();
   await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
 
   await tab(app, 'Offers').click();

@@ -88,8 +88,11 @@ test('a failing page reaches crash reporting, fatal unless the network failed', 
 test('a user walks from the home page through the profile to the welcome page', async ({ app }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
   await app.getByRole('tab', { name: 'Home', exact: true }).click();
-  await expect(heading(app, 'DashBoardPage')).toBeVisible();
-  await app.getByRole('button', { name: 'ProfileRoute' }).click();
+  await expect(heading(app, 'It’s a Great Day for Coffee')).toBeVisible();
+  await app.evaluate(() => {
+    const h = window.__pelmarin!;
+    void h.router.push(new h.routes.ProfileRoute());
+  });
   await app.getByRole('button', { name: 'WebViewRoute' }).click();
   await expect(app.getByText(/WebViewInfoData\{title: About us, url: http/)).toBeVisible();
   await app.goBack();

@@ -3,40 +3,11 @@
 // `tabPages`.
 import type { ReactNode } from 'react';
 import { useBoxChanges } from '../../core/db/use_box_changes';
-import {
-  ForgotPasswordRoute,
-  HistoryRoute,
-  NotificationRoute,
-  ProfileRoute,
-  RegisterRoute,
-  VerificationRoute,
-} from '../../router/routes';
 import { Placeholder } from '../../router/placeholder';
 import { Utils } from '../../util/utils';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { HomeOrder } from '../order/order_page';
-
-function DashBoardPlaceholder() {
-  useBoxChanges();
-  return (
-    <>
-      <BaseAppBar showLeading={false} showToolBar />
-      <Placeholder
-        routeName="HomeRoute"
-        heading="DashBoardPage"
-        opens={[
-          { route: () => new ProfileRoute() },
-          { route: () => new RegisterRoute() },
-          { label: 'HistoryRoute (My Orders)', route: () => new HistoryRoute(0) },
-          { label: 'HistoryRoute (Order Again)', route: () => new HistoryRoute(1) },
-          { route: () => new NotificationRoute() },
-          { route: () => new VerificationRoute('after_login', '+20', '1000000000') },
-          { route: () => new ForgotPasswordRoute() },
-        ]}
-      />
-    </>
-  );
-}
+import { DashBoardPage } from './dashboard/dashboard_page';
 
 function ScanPlaceholder() {
   useBoxChanges();
@@ -77,7 +48,7 @@ function StoreMapPlaceholder() {
 }
 
 export const tabPages: ReadonlyArray<() => ReactNode> = [
-  () => <DashBoardPlaceholder />,
+  () => <DashBoardPage />,
   () => <ScanPlaceholder />,
   () => <HomeOrder fromOrderHistory={false} isPushed={false} />,
   () => <OffersPlaceholder />,

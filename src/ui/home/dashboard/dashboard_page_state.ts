@@ -1,0 +1,180 @@
+import { observable, runInAction } from 'mobx';
+import type { AppDB } from '../../../core/db/app_db';
+import type { Announcement } from '../../../model/announcement';
+import type { Product } from '../../../model/main_sub_category';
+import { globalFlags } from '../../../util/global_flags';
+import { Utils } from '../../../util/utils';
+import type { PageState } from '../../../widget/page_state';
+import type { HomeStore } from '../store/home_store';
+import { STORE_LACKS_ITEM, subCategoryArgs } from './dashboard_rules';
+
+export type DashboardStore = Pick<
+  HomeStore,
+  'getLoyaltyData' | 'getLastOrder' | 'removeLastOrder' | 'checkProduct' | 'checkSubCategory' | 'checkProductRes' | 'checkSubCategoryRes' | 'lastOrder'
+>;
+
+export interface DashboardPorts {
+  store: DashboardStore;
+  db: AppDB;
+  userDetails(): Promise<unknown>;
+  /** Pushes the store map as a picker; resolves with its result (none when backed out). */
+  pickStore(): Promise<unknown>;
+  openProduct(productId: number): void;
+  openSubCategory(args: { maincategoryId: number; mainsubcategoryId: number; title: string }): void;
+  openStoreOnMap(a: Announcement): void;
+  openWeb(address: string): void;
+  showMessage(text: string): void;
+  /** Calls back when the app comes back to the foreground; returns the unsubscribe. */
+  onResumed(listener: () => void): () => void;
+}
+
+/** The code of a check's reply, read after the store set it. */
+function code(reply: unknown): string | undefined {
+  return (reply as { code?: string } | null)?.code;
+}
+
+function productIdOf(reply: unknown): number | undefined {
+  const id = (reply as { data?: { product_id?: unknown } } | null)?.data?.product_id;
+  return typeof id === 'number' ? id : typeof id === 'string' && id !== '' ? Number(id) : undefined;
+}
+
+export class DashBoardPageState implements PageState {
+  readonly showDetails = observable.box(false);
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(private readonly ports: DashboardPorts) {}
+
+  initState(): void {
+    this.unsubscribe = this.ports.onResumed(() => this.didResume());
+    void this.updateDataFromAPI().catch(reportUncaught);
+    globalFlags.signUpFromCart = false;
+  }
+
+  dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  async updateDataFromAPI(): Promise<void> {
+    const { store, db } = this.ports;
+    if (!db.isLogin) return;
+    await store.getLoyaltyData({ type: 'loginuser' });
+    await store.getLastOrder({});
+    void this.ports.userDetails();
+  }
+
+  private didResume(): void {
+    if (this.ports.db.isLogin) void this.getData().catch(reportUncaught);
+  }
+
+  async getData(): Promise<void> {
+    const { store } = this.ports;
+    await store.getLastOrder({});
+    await store.getLoyaltyData({ type: 'loginuser' });
+    await this.ports.userDetails();
+  }
+
+  toggleDetails(wasOpen: boolean): void {
+    runInAction(() => this.showDetails.set(!wasOpen));
+  }
+
+  async viewFullMenu(): Promise<void> {
+    if (this.ports.db.store.vendorId == null) {
+      await this.ports.pickStore();
+      return;
+    }
+    Utils.selectedIndex.value = 2;
+  }
+
+  async removeLastOrder(): Promise<void> {
+    const { store } = this.ports;
+    try {
+      await store.removeLastOrder({ order_id: store.lastOrder?.id });
+    } finally {
+      runInAction(() => (store.lastOrder = null));
+    }
+  }
+
+  /** Checks a product at a store just picked; opens it or tells the user the store lacks it. */
+  private async checkAtPickedStore(generalProductId: unknown): Promise<void> {
+    const { store, db } = this.ports;
+    store.checkProductRes = null;
+    await store.checkProduct({ vendor_id: db.store.vendorId, general_product_id: generalProductId });
+    const reply = (store as DashboardStore).checkProductRes;
+    const id = productIdOf(reply);
+    if (code(reply) === '1' && id !== undefined) this.ports.openProduct(id);
+    else this.ports.showMessage(STORE_LACKS_ITEM);
+  }
+
+  async openTopPick(product: Product): Promise<void> {
+    if (this.ports.db.store.vendorId != null) {
+      if (product.productId !== undefined) this.ports.openProduct(product.productId);
+      return;
+    }
+    if ((await this.ports.pickStore()) == null) return;
+    await this.checkAtPickedStore(product.generalProductId);
+  }
+
+  async announcementRedirection(a: Announcement): Promise<void> {
+    const { ports } = this;
+    switch (a.type ?? '') {
+      case 'Link':
+        // The launcher opens web addresses only; anything else is dropped unseen.
+        ports.openWeb(a.redirectValue ?? '');
+        return;
+      case 'Vendor':
+        ports.openStoreOnMap(a);
+        return;
+      case 'ProductDetail':
+        return this.productFlow(a);
+      case 'ProductListingBySubCategory':
+        return this.subCategoryFlow(a);
+      case 'scan':
+        Utils.selectedIndex.value = 1;
+        return;
+      case 'stores':
+        Utils.selectedIndex.value = 4;
+        return;
+      case 'offers':
+        Utils.selectedIndex.value = 3;
+        return;
+      case 'order':
+        Utils.selectedIndex.value = 2;
+        return;
+      default:
+        return;
+    }
+  }
+
+  private async productFlow(a: Announcement): Promise<void> {
+    const { ports } = this;
+    if (ports.db.store.vendorId == null) {
+      if ((await ports.pickStore()) == null) return;
+      return this.checkAtPickedStore(a.redirectValue);
+    }
+    if (a.isProduct === 1 && a.productId !== undefined) ports.openProduct(a.productId);
+    else ports.showMessage(STORE_LACKS_ITEM);
+  }
+
+  private async subCategoryFlow(a: Announcement): Promise<void> {
+    const { ports } = this;
+    const { store, db } = ports;
+    if (db.store.vendorId == null) {
+      if ((await ports.pickStore()) == null) return;
+      store.checkSubCategoryRes = null;
+      await store.checkSubCategory({ vendor_id: db.store.vendorId, mainsubcategory_id: a.redirectValue });
+      if (code((store as DashboardStore).checkSubCategoryRes) === '1') ports.openSubCategory(subCategoryArgs(a));
+      else ports.showMessage(STORE_LACKS_ITEM);
+      return;
+    }
+    if (a.isSubcategoryProduct === 1) ports.openSubCategory(subCategoryArgs(a));
+    else ports.showMessage(STORE_LACKS_ITEM);
+  }
+}
+
+// A load that failed past the store's own handling goes where every uncaught error goes.
+function reportUncaught(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}

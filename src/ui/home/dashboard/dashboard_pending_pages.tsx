@@ -1,0 +1,19 @@
+// Pages the dashboard opens that later work builds; until then each names itself and its arguments.
+import { BaseAppBar } from '../../../widget/base_app_bar';
+
+function Pending({ name, fields }: { name: string; fields?: Record<string, unknown> }) {
+  return (
+    <main className="placeholder-page" aria-label={name}>
+      <BaseAppBar showLeading showTitle title={name} />
+      <h1>{name}</h1>
+      {fields ? <p>{Object.entries(fields).map(([k, v]) => `${k} ${String(v)}`).join(', ')}</p> : null}
+    </main>
+  );
+}
+
+export const ScanPage = (p: { showBack: boolean; initialTab: number }) => <Pending name="ScanPage" fields={p} />;
+export const ExclusivePage = () => <Pending name="ExclusivePage" />;
+export const LimitedOfferPage = () => <Pending name="LimitedOfferPage" />;
+export const OfferProductList = (p: { advertisementId: number | undefined }) => <Pending name="OfferProductList" fields={p} />;
+export const RatingPage = (p: { orderId: number }) => <Pending name="RatingPage" fields={p} />;
+export const SpeceficStoreMapPage = (p: { storeName: string | undefined }) => <Pending name="SpeceficStoreMapPage" fields={p} />;
