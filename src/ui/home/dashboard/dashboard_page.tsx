@@ -261,7 +261,7 @@ const PointBalance = observer(function PointBalance({ state }: { state: DashBoar
                 }}
                 style={{ background: 'none', border: 'none', cursor: 'pointer', color: '#000' }}
               >
-                {S.current.details} {open ? '▴' : '▾'}
+                {S.current.details} <span aria-hidden="true">{open ? '▴' : '▾'}</span>
               </button>
               <button
                 type="button"

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { verifiedMember } from '../server/fixtures/members';
+
+const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+const strip = (app: Page, name: string) => app.getByRole('list', { name, exact: true });
+
+// Beside the Zamalek store, which is open and in the delivery zone.
+test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
+
+test('a guest sees the dashboard with the store’s announcements, offers and top picks', async ({ app }) => {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await tab(app, 'Home').click();
+  await expect(app.getByRole('heading', { name: 'It’s a Great Day for Coffee' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Loyalty & Rewards Program' })).toBeVisible();
+
+  await expect(strip(app, 'Announcement').getByRole('listitem')).toHaveCount(8);
+  await expect(strip(app, 'Announcement').getByRole('listitem', { name: 'Our single-origin story' }).getByRole('button')).toHaveText('Check it out');
+  await expect(strip(app, 'Limited Time Offers').getByRole('listitem', { name: 'Cold Brew Week' })).toBeVisible();
+  await expect(strip(app, 'Top Picks').getByRole('listitem').first()).toBeVisible();
+  await expect(app.getByRole('region', { name: 'Beans Balance' })).toHaveCount(0);
+
+  // A "stores" banner moves to the Stores tab.
+  await strip(app, 'Announcement').getByRole('listitem', { name: 'Find a store near you' }).getByRole('button', { name: 'Take Me There' }).click();
+  await expect(tab(app, 'Stores')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a member sees the tier card with the bean balance, and Menu & Order opens the order tab', async ({ app, controls }) => {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
+  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
+  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
+  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await expect(sheet).toHaveCount(0);
+  await tab(app, 'Home').click();
+
+  await expect(app.getByRole('heading', { name: new RegExp(`^Good (Morning|Afternoon|Evening), ${verifiedMember.firstName}$`) })).toBeVisible();
+  const card = app.getByRole('region', { name: 'Beans Balance' });
+  await expect(card.getByText('Golden Roast')).toBeVisible();
+  await expect(card.getByText('250/1,500')).toBeVisible();
+  await expect(card.getByRole('progressbar')).toBeVisible();
+  await expect(card.getByText('250 Beans Cash Back = 63 EGP')).toBeVisible();
+  await expect(card.getByRole('listitem')).toHaveCount(0);
+  await card.getByRole('button', { name: 'Details', exact: true }).click();
+  await expect(card.getByRole('listitem').first()).toBeVisible();
+  await card.getByRole('button', { name: 'Details', exact: true }).click();
+  await expect(card.getByRole('listitem')).toHaveCount(0);
+  await expect(strip(app, 'Exclusive Offers').getByRole('listitem', { name: 'Members’ Morning' })).toBeVisible();
+  await expect(strip(app, 'Top Picks').getByRole('listitem').first()).toBeVisible();
+  await expect(strip(app, 'Announcement').getByRole('listitem')).toHaveCount(8);
+
+  // Loyalty first, then the last order to rate, then the user record.
+  await expect.poll(async () => (await controls.requests('user/user_detail')).length).toBeGreaterThan(0);
+  expect((await controls.requests('service/gettierpointdata')).map((r) => r.json)).toContainEqual({ type: 'loginuser' });
+
+  await expect(strip(app, 'Previous Orders').getByRole('button', { name: 'Spanish Latte...+1 more Small' })).toBeVisible();
+
+  // The rate-last-order header goes once its close is answered; stars only change on screen.
+  const rate = app.getByRole('region', { name: 'Rate your last order' });
+  await expect(rate.getByRole('heading')).toHaveText('Rate your last order and get 8 Beans on the house');
+  await rate.getByRole('button', { name: '2 stars' }).click();
+  await expect(rate.getByRole('button', { name: '3 stars' })).toHaveAttribute('aria-pressed', 'false');
+  await rate.getByRole('button', { name: 'Close' }).click();
+  await expect(rate).toHaveCount(0);
+  expect((await controls.requests('order/removeratelastorder')).map((r) => Object.keys(r.json as object))).toEqual([['order_id']]);
+
+  await app.getByRole('button', { name: 'Menu & Order' }).click();
+  await expect(tab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
+});
