@@ -46,7 +46,8 @@ export class DashBoardPageState implements PageState {
 
   initState(): void {
     this.unsubscribe = this.ports.onResumed(() => this.didResume());
-    void this.updateDataFromAPI().catch(reportUncaught);
+    // A failure the store passes on ends the sequence and goes to the app's handler for uncaught errors.
+    void this.updateDataFromAPI();
     globalFlags.signUpFromCart = false;
   }
 
@@ -64,7 +65,7 @@ export class DashBoardPageState implements PageState {
   }
 
   private didResume(): void {
-    if (this.ports.db.isLogin) void this.getData().catch(reportUncaught);
+    if (this.ports.db.isLogin) void this.getData();
   }
 
   async getData(): Promise<void> {
@@ -172,9 +173,3 @@ export class DashBoardPageState implements PageState {
   }
 }
 
-// A load that failed past the store's own handling goes where every uncaught error goes.
-function reportUncaught(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
-}
