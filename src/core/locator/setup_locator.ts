@@ -18,6 +18,7 @@ import { LocationProviderStore } from '../../ui/location_search/location_provide
 import { LOCATION_PORTS } from '../../widget/enable_device_location';
 import { PUSH_NOTIFICATIONS_MANAGER, PushNotificationsManager } from '../../fcm/push_notifications_manager';
 import { appPushServices } from '../../fcm/push_app_services';
+import { PUSH_MESSAGING } from '../../platform/push/types';
 
 function isMember(): boolean {
   try {
@@ -36,6 +37,8 @@ export function setupLocator(platform?: Platform): void {
     locator.registerSingleton('CrashReporter', platform.crashReporter);
     locator.registerSingleton('SystemChrome', platform.systemChrome);
     const { pushMessaging, localNotifications } = platform;
+    // Pages that follow an order listen to foreground messages beside the manager.
+    locator.registerSingleton(PUSH_MESSAGING, pushMessaging);
     locator.registerLazySingleton(
       PUSH_NOTIFICATIONS_MANAGER,
       () => new PushNotificationsManager(pushMessaging, localNotifications, appPushServices()),
