@@ -197,7 +197,9 @@ export class TrackOrderPageState implements PageState {
   /** Counts from the wall clock, so a throttled timer still shows the right second. */
   tick(): void {
     const elapsed = Math.floor((this.deps.now() - this.countdownStartedAt) / 1000);
-    const next = Math.min(this.cancelCountdown.value - 1, this.countdownStart - elapsed);
+    let next = Math.min(this.cancelCountdown.value - 1, this.countdownStart - elapsed);
+    // A late tick lands on zero, as the one-by-one count would have.
+    if (this.countdownStart > 0) next = Math.max(0, next);
     this.cancelCountdown.value = next;
     if (next <= 0 && this.countdownTimer !== null) {
       clearInterval(this.countdownTimer);
