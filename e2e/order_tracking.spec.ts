@@ -79,6 +79,14 @@ test('a member opens the history and an order, then follows it as the store move
   // From the history there is no way home but back.
   await expect(tracking.getByRole('button', { name: 'Home' })).toHaveCount(0);
 
+  await tracking.getByRole('button', { name: 'Receipt' }).click();
+  const receipt = app.getByRole('main', { name: 'Receipt' });
+  await expect(receipt.getByText('#PEL-9002')).toBeVisible();
+  await expect(receipt.getByText('03 Jun 2024 at 9:30 AM')).toBeVisible();
+  await expect(receipt.locator('[data-receipt-line]')).toHaveText(['Cold Brew2', 'Butter Croissant1']);
+  await receipt.getByRole('button', { name: 'Back' }).last().click();
+  await expect(receipt).toHaveCount(0);
+
   await controls.orderStatus(9002, 'Prepared');
   await deliver(app, 'prepareorder', 9002);
   await expect(progress.getByRole('listitem').filter({ hasText: 'Prepared' })).toHaveAttribute('aria-current', 'step');
