@@ -138,3 +138,34 @@ test('a member cancels a pending order within its window, and it leaves the hist
   const [sent] = await controls.requests('order/cancelorder');
   expect(sent.json).toEqual({ order_id: 9001, reason_id: 4, reason: 'Other', description: 'Plans changed' });
 });
+
+test('a member reports an issue with a collected order', async ({ app, controls }) => {
+  await signInAsMember(app, controls);
+  await app.getByRole('button', { name: 'HistoryRoute (Order Again)' }).click();
+  const history = app.getByRole('main', { name: 'Order History' });
+  await expect(history.getByRole('tab', { name: 'Previous' })).toHaveAttribute('aria-selected', 'true');
+  await history.getByRole('article', { name: 'Order PEL-9004' }).getByText('Pelmarin Zamalek').click();
+
+  const details = app.getByRole('main', { name: 'Details' });
+  await details.getByRole('button', { name: 'Report an issue' }).click();
+  const report = app.getByRole('main', { name: 'Report an issue' });
+  await report.getByRole('button', { name: 'Submit' }).click();
+  await expect(app.getByRole('status').getByText('Please select subject')).toBeVisible();
+
+  await report.getByLabel('Select an issue').selectOption('Missing item');
+  await report.getByRole('button', { name: 'Submit' }).click();
+  await expect(report.getByText('Please enter description')).toBeVisible();
+  await report.getByPlaceholder(/Please enter any issues/).fill('The croissant 🥐 was missing');
+  await expect(report.getByText('26/500')).toBeVisible();
+
+  await report.getByRole('button', { name: 'Submit' }).click();
+  await expect(app.getByRole('status').getByText('Your report has been sent. We will get back to you soon.')).toBeVisible();
+  await expect(report).toHaveCount(0);
+  await expect(details.getByRole('note')).toHaveText(/Thank you for reporting the issue with your order/);
+  await expect(details.getByRole('button', { name: 'Report an issue' })).toHaveCount(0);
+
+  const [sent] = await controls.requests('order/addreporttoorder');
+  // Without photos the report carries no images and asks for no upload address.
+  expect(sent.json).toEqual({ order_id: 9004, subject_id: 2, reason: 'The croissant  was missing' });
+  expect(await controls.requests('user/gets3url')).toEqual([]);
+});

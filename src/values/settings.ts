@@ -23,5 +23,8 @@ export const settings = {
   geocoderUrl: env.VITE_GEOCODER_URL ?? '',
   /** The public key push subscriptions are made with; empty means the build has no push. */
   pushVapidKey: env.VITE_PUSH_VAPID_KEY ?? '',
+  /** Where a member asks for help with an order. */
+  supportEmail: env.VITE_SUPPORT_EMAIL ?? '',
+  supportPhone: env.VITE_SUPPORT_PHONE ?? '',
   testHooks: env.VITE_TEST_HOOKS === '1',
 } as const;
