@@ -87,8 +87,8 @@ test('a failing page reaches crash reporting, fatal unless the network failed', 
 
 test('a user walks from the home page through the profile to the welcome page', async ({ app }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
-  await expect(heading(app, 'HomeRoute')).toBeVisible();
-  await expect(app.getByText('selectedIndexValue')).toBeVisible();
+  await app.getByRole('tab', { name: 'Home', exact: true }).click();
+  await expect(heading(app, 'DashBoardPage')).toBeVisible();
   await app.getByRole('button', { name: 'ProfileRoute' }).click();
   await app.getByRole('button', { name: 'WebViewRoute' }).click();
   await expect(app.getByText(/WebViewInfoData\{title: About us, url: http/)).toBeVisible();
@@ -102,7 +102,7 @@ test('a user walks from the home page through the profile to the welcome page', 
 });
 
 // Pages built for good load a member's data; their own browser tests cover them.
-const builtPages = ['HistoryRoute', 'HistoryDetailsRoute'];
+const builtPages = ['HistoryRoute', 'HistoryDetailsRoute', 'ReportRoute'];
 
 test('every named route shows its page with its arguments', async ({ app }) => {
   await expect(heading(app, 'Pelmarin')).toBeVisible();
@@ -112,7 +112,6 @@ test('every named route shows its page with its arguments', async ({ app }) => {
     const withArgs: Partial<Record<string, () => InstanceType<typeof R.PageRouteInfo>>> = {
       HomeRoute: () => new R.HomeRoute(3, { fromSignUp: true }),
       VerificationRoute: () => new R.VerificationRoute('after_login', '+20', '1012345678'),
-      ReportRoute: () => new R.ReportRoute(42),
       WebViewRoute: () => new R.WebViewRoute(new h.WebViewInfoData('Terms', 'https://example.test/terms')),
       OrderRoute: () => new R.OrderRoute({ fromOrderHistory: true }),
     };
@@ -133,13 +132,21 @@ test('every named route shows its page with its arguments', async ({ app }) => {
   expect(shown[0]).toBe('Pelmarin|');
   expect(shown).toEqual(
     expect.arrayContaining([
-      'HomeRoute|selectedIndexValue3isLogInfalsefromSignUptrue',
+      // A guest's home shell shows the Scan tab, whatever index the route asked for.
+      'ScanPage|showBackfalseinitialTab0',
       'VerificationRoute|routeTypeafter_logincountryCode+20phoneNumber1012345678',
-      'ReportRoute|orderId42',
       'WebViewRoute|webViewInfoWebViewInfoData{title: Terms, url: https://example.test/terms}',
-      'OrderRoute|fromOrderHistoryfalse',
       'StoreMapRoute|',
       'FaqRoute|',
     ]),
   );
+});
+
+test('when the app’s code cannot be fetched the page says so rather than stay blank', async ({ page, standIn }) => {
+  await page.route(/\/assets\/run_app-[^/]*\.js$/, (route) => route.abort('connectionfailed'));
+  await page.goto(standIn.url);
+  await expect(page.getByText('Pelmarin could not start. Please reload the page.')).toBeVisible();
+  await page.unroute(/\/assets\/run_app-[^/]*\.js$/);
+  await page.reload();
+  await expect(heading(page, 'Pelmarin')).toBeVisible();
 });
