@@ -13,6 +13,8 @@ import { WebLocation } from './location/web';
 import type { LocationPlatform } from './location/types';
 import { WebReverseGeocoder } from './geocoding/web';
 import type { ReverseGeocoder } from './geocoding/types';
+import { LeafletMapViewFactory } from './map/web';
+import type { MapViewFactory } from './map/types';
 import { settings } from '../values/settings';
 
 // Locator names of the device facilities used by Utils and the pages.
@@ -24,6 +26,7 @@ export const DevicePlatform = {
   launcher: 'Launcher',
   location: 'LocationPlatform',
   geocoder: 'ReverseGeocoder',
+  mapView: 'MapViewFactory',
 } as const;
 
 export interface DevicePlatforms {
@@ -34,6 +37,7 @@ export interface DevicePlatforms {
   launcher: Launcher;
   location: LocationPlatform;
   geocoder: ReverseGeocoder;
+  mapView: MapViewFactory;
 }
 
 /**
@@ -56,6 +60,7 @@ export function registerDevicePlatforms(target: ServiceLocator = locator, given:
   add('launcher', () => new WebLauncher());
   add('location', () => new WebLocation());
   add('geocoder', () => new WebReverseGeocoder(settings.geocoderUrl));
+  add('mapView', () => new LeafletMapViewFactory(settings.mapTileUrl, settings.mapTileAttribution));
 }
 
 export const secureStorage = (): SecureStorage => locator.get(DevicePlatform.secureStorage);
@@ -63,3 +68,5 @@ export const deviceInfo = (): DeviceInfo => locator.get(DevicePlatform.deviceInf
 export const biometrics = (): Biometrics => locator.get(DevicePlatform.biometrics);
 export const share = (): Share => locator.get(DevicePlatform.share);
 export const launcher = (): Launcher => locator.get(DevicePlatform.launcher);
+export const mapView = (): MapViewFactory => locator.get(DevicePlatform.mapView);
+export const locationPlatform = (): LocationPlatform => locator.get(DevicePlatform.location);

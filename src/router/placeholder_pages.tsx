@@ -17,6 +17,7 @@ import {
   ReportRoute,
   SetPasswordRoute,
   ShareAppRoute,
+  StoreMapRoute,
   VerificationRoute,
   WebViewRoute,
   WelcomeRoute,
@@ -37,6 +38,7 @@ export function HomePage(props: { selectedIndexValue: number; isLogIn: boolean; 
         { route: () => new NotificationRoute() },
         { route: () => new VerificationRoute('after_login', '+20', '1000000000') },
         { route: () => new ForgotPasswordRoute() },
+        { route: () => new StoreMapRoute() },
       ]}
     />
   );
@@ -172,10 +174,6 @@ export function HistoryDetailsPage(props: { order: Order; rateOrderVisible: bool
 }
 
 // The three routes that build no page of their own keep these for good.
-export function StoreMapPlaceholder() {
-  return <Placeholder routeName="StoreMapRoute" />;
-}
-
 export function RefundPlaceholder() {
   return <Placeholder routeName="RefundRoute" />;
 }

@@ -1,3 +1,5 @@
+import { S } from '../generated/intl/l10n';
+
 export interface AppLocale {
   languageCode: string;
   countryCode?: string;
@@ -56,8 +58,8 @@ export interface LocalizationDelegate {
   load(locale: AppLocale): unknown;
 }
 
-/** The shell loads these, in order, before the first page. */
-export const localizationDelegates: LocalizationDelegate[] = [];
+/** The shell loads these, in order, before the first page: the app's message table. */
+export const localizationDelegates: LocalizationDelegate[] = [S.delegate];
 
 export async function loadLocalizations(
   locale: AppLocale,

@@ -43,3 +43,10 @@ export function formatHhMmA(date: Date): string {
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
   return `${two(twelve)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
+
+/** "h:mm a" in local time: 8:30 PM, no leading zero on the hour. */
+export function formatHMmA(date: Date): string {
+  const hours = date.getHours();
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return `${twelve}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}

@@ -1,9 +1,14 @@
-import { webLink, type Launcher, type MapRequest } from './types';
+import { telLink, webLink, type Launcher, type MapRequest } from './types';
 
 /** Records what would have been opened. */
 export class FakeLauncher implements Launcher {
   readonly maps: MapRequest[] = [];
   readonly webLinks: string[] = [];
+  readonly calls: string[] = [];
+
+  async callNumber(number: string): Promise<void> {
+    this.calls.push(telLink(number));
+  }
 
   async openMap(request: MapRequest): Promise<void> {
     this.maps.push(request);

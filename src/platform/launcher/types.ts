@@ -12,6 +12,8 @@ export interface MapRequest {
 /** Hands links to other apps. */
 export interface Launcher {
   openMap(request: MapRequest): Promise<void>;
+  /** Places a call to the number at once (in a browser, hands it to the dialer). */
+  callNumber(number: string): Promise<void>;
   /** Opens an http: or https: address outside the app; false when refused. */
   openWebLink(url: string): Promise<boolean>;
 }
@@ -25,4 +27,9 @@ export function webLink(url: string): URL | null {
     return null;
   }
   return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
+}
+
+/** A tel: address: only digits and + * # of the number are kept. */
+export function telLink(number: string): string {
+  return `tel:${number.replace(/[^0-9+*#]/g, '')}`;
 }

@@ -1,4 +1,4 @@
-import { webLink, type Launcher, type MapRequest } from './types';
+import { telLink, webLink, type Launcher, type MapRequest } from './types';
 
 // A browser cannot hand a geo: link to a maps app everywhere, so the point
 // opens in the maps web page, which phones pass on to their maps app.
@@ -10,6 +10,12 @@ export function mapsWebAddress(request: MapRequest): string {
 }
 
 export class WebLauncher implements Launcher {
+  async callNumber(number: string): Promise<void> {
+    const link = document.createElement('a');
+    link.href = telLink(number);
+    link.click();
+  }
+
   async openMap(request: MapRequest): Promise<void> {
     window.open(mapsWebAddress(request), '_blank', 'noopener,noreferrer');
   }

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const NEAR_ZAMALEK = { latitude: 30.06, longitude: 31.22 };
+
+async function openStoreMap(app: Page) {
+  await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await app.getByRole('button', { name: 'StoreMapRoute' }).click();
+  await expect(app.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
+}
+
+const card = (app: Page, name: string) => app.getByRole('article', { name, exact: true });
+
+const savedStoreName = (app: Page) =>
+  app.evaluate(() => window.__pelmarin!.locator.get<{ store: { storeName?: string } }>('AppDB').store.storeName ?? null);
+
+test.describe('with the location allowed', () => {
+  test.use({ geolocation: NEAR_ZAMALEK, permissions: ['geolocation'] });
+
+  test('a guest enables location, sees the stores, is refused a closed one and chooses an open one', async ({ app }) => {
+    await openStoreMap(app);
+    await app.getByRole('button', { name: 'Enable device location' }).click();
+
+    const stores = app.getByRole('list', { name: 'Stores' });
+    await expect(stores.getByRole('article')).toHaveCount(5);
+    await expect(card(app, 'Pelmarin Zamalek').getByText('Open', { exact: true })).toBeVisible();
+    const outOfZone = card(app, 'Pelmarin Fifth Settlement');
+    await expect(outOfZone.getByText('Out of Zone')).toBeVisible();
+    await expect(outOfZone.getByRole('button', { name: 'Select' })).toHaveCount(0);
+    await expect(app.locator('[data-marker-id]')).toHaveCount(5);
+
+    await card(app, 'Pelmarin Heliopolis').getByRole('button', { name: 'Select' }).click();
+    await expect(app.getByRole('status').getByText('Store is closed')).toBeVisible();
+    expect(await savedStoreName(app)).toBeNull();
+
+    await card(app, 'Pelmarin Maadi').getByRole('button', { name: 'Select' }).click();
+    await expect(app.getByRole('heading', { name: 'HomeRoute' })).toBeVisible();
+    expect(await savedStoreName(app)).toBe('Pelmarin Maadi');
+  });
+
+  test('the about-us dialog shows the store text and a tap outside closes it', async ({ app }) => {
+    await openStoreMap(app);
+    await app.getByRole('button', { name: 'Enable device location' }).click();
+    await card(app, 'Pelmarin Dokki Kiosk').getByRole('button', { name: 'About us' }).click();
+    const dialog = app.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Pelmarin Dokki Kiosk - About Us' })).toBeVisible();
+    await expect(dialog.getByText('A walk-up kiosk by the metro')).toBeVisible();
+    await app.mouse.click(5, 5);
+    await expect(dialog).toHaveCount(0);
+    await expect(app.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
+  });
+});
