@@ -24,21 +24,16 @@ export async function redirectToCartPage(router: AppRouter): Promise<void> {
 
 /** The bar under pages that lead to the cart; nothing while the cart is empty. */
 export function ViewCartBottomWidget() {
-  useBoxChanges();
+  useBoxChanges(appDB.box);
   const router = useAppRouter();
   const cart = appDB.getCart();
   if (cart.length === 0) return null;
   const amount = `${Utils.formatPrice(computeCartSubtotal(cart, appDB.isLogin, appDB.user.coinsWallet))}  EGP`;
   const open = () => void redirectToCartPage(router);
   return (
+    // The whole bar takes taps; its button is the control for keyboards and readers.
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={S.current.viewCart}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') open();
-      }}
       style={{ background: brandBrown, height: cssH(70), padding: `0 ${cssW(20)}`, display: 'flex', alignItems: 'center', cursor: 'pointer', flex: 'none' }}
     >
       <span style={{ color: '#FFFFFF', fontWeight: 600, fontFamily: recoleta, fontSize: cssSp(19), whiteSpace: 'pre' }}>{amount}</span>
