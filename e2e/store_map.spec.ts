@@ -50,4 +50,28 @@ test.describe('with the location allowed', () => {
     await expect(dialog).toHaveCount(0);
     await expect(app.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
   });
+
+  test('tabs ask by type, a guest heart changes only the heart, and an empty tab shows the not-found view', async ({ app, controls }) => {
+    await openStoreMap(app);
+    await app.getByRole('button', { name: 'Enable device location' }).click();
+    await expect(app.getByRole('list', { name: 'Stores' }).getByRole('article')).toHaveCount(5);
+
+    const heart = card(app, 'Pelmarin Zamalek').getByRole('button', { name: 'Favourite' });
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    expect(await controls.requests('service/addremovefavouritestore')).toEqual([]);
+
+    await app.getByRole('tab', { name: 'Previous' }).click();
+    await expect(app.getByRole('heading', { name: 'STORE NOT FOUND' })).toBeVisible();
+    await app.getByRole('tab', { name: 'All' }).click();
+    await expect(app.getByRole('list', { name: 'Stores' }).getByRole('article')).toHaveCount(5);
+    const types = (await controls.requests('service/getstorenearbyvendorslist')).map((r) => (r.json as { type: string; page: number }).type);
+    expect(types).toEqual(['nearby', 'favourite', 'nearby']);
+    // Markers of every load stay on the map.
+    await expect(app.locator('[data-marker-id]')).toHaveCount(10);
+
+    await app.getByRole('button', { name: 'Back' }).click();
+    await expect(app.getByRole('heading', { name: 'HomeRoute' })).toBeVisible();
+  });
 });
