@@ -1,27 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { isLosslessNumber } from 'lossless-json';
 import { locator } from '../src/core/locator/locator';
-import { setupLocator } from '../src/core/locator/setup_locator';
 import type { AppDB } from '../src/core/db/app_db';
 import { EncText } from '../src/core/di/api/enc_text';
 import { HttpClient } from '../src/core/di/api/http_client';
 import { FakeConnectivity } from '../src/platform/connectivity/fake';
-import { StandInControls } from './control_client';
 import { addJsonRoute } from './protocol';
-import { createProtocolServer, type ProtocolServer } from './stand_in';
 import { loadEnv } from './env';
+import { standInForTests } from './test_support';
 
 const env = loadEnv();
 const SIX = ['content-type', 'contenttype', 'responsetype', 'api-key', 'accept-language', 'token'];
 
-let server: ProtocolServer;
-let controls: StandInControls;
-let client: HttpClient;
 let db: AppDB;
 
-beforeAll(async () => {
-  server = await createProtocolServer({
-    testMode: true,
+const standIn = standInForTests({
     register: (routes) => {
       addJsonRoute(routes, 'test/echo', { member: false }, ({ body, session }) => ({
         code: '1',
@@ -30,17 +23,10 @@ beforeAll(async () => {
       }));
       addJsonRoute(routes, 'test/member', { member: true }, ({ session }) => ({ code: '1', message: '', data: session?.memberId }));
     },
-  });
-  controls = new StandInControls(server.url);
 });
-afterAll(() => server.close());
 
-beforeEach(async () => {
-  await controls.reset();
-  locator.reset();
-  setupLocator();
+beforeEach(() => {
   db = locator.get<AppDB>('AppDB');
-  client = new HttpClient({ baseURL: new URL('api/v6/', server.url).href, connectivity: () => new FakeConnectivity('wifi') });
 });
 
 async function failureText(call: Promise<unknown>): Promise<string> {
@@ -56,8 +42,8 @@ describe('the pipeline against the stand-in', () => {
   const map = { name: 'Zoë ☕', count: 3, nested: { list: [1, 'two', null] } };
 
   it('sends the six headers in order with an enciphered body', async () => {
-    await client.post('test/echo', { body: map });
-    const [req] = await controls.requests('test/echo');
+    await standIn.client.post('test/echo', { body: map });
+    const [req] = await standIn.controls.requests('test/echo');
     const six = req.headers.filter(([name]) => SIX.includes(name));
     expect(six).toEqual([
       ['content-type', 'text/plain'],
@@ -72,8 +58,8 @@ describe('the pipeline against the stand-in', () => {
   });
 
   it.each(['bare', 'quoted', 'json-string'] as const)('reads the %s reply form', async (form) => {
-    await controls.force('test/echo', { form });
-    const reply = await client.post('test/echo', { body: map });
+    await standIn.controls.force('test/echo', { form });
+    const reply = await standIn.client.post('test/echo', { body: map });
     expect(reply.message).toBe('echo');
     expect(JSON.parse(JSON.stringify(reply.data, (_k, v: unknown) => (isLosslessNumber(v) ? Number(v) : v)))).toEqual({
       body: map,
@@ -82,34 +68,34 @@ describe('the pipeline against the stand-in', () => {
   });
 
   it('sends the cipher of null for a call without a map, and 201 is a success', async () => {
-    await controls.force('test/echo', { status: 201 });
-    expect((await client.post('test/echo')).code).toBe('1');
-    const [req] = await controls.requests('test/echo');
+    await standIn.controls.force('test/echo', { status: 201 });
+    expect((await standIn.client.post('test/echo')).code).toBe('1');
+    const [req] = await standIn.controls.requests('test/echo');
     expect([req.text, req.body]).toEqual(['null', new EncText().encrypt('null')]);
   });
 
   it('hands a verbatim reply through with its number forms', async () => {
-    await controls.force('test/echo', { rawJson: '{"code":"1","message":"","data":{"amount":5.0}}' });
-    const reply = await client.post('test/echo');
+    await standIn.controls.force('test/echo', { rawJson: '{"code":"1","message":"","data":{"amount":5.0}}' });
+    const reply = await standIn.client.post('test/echo');
     expect(String((reply.data as { amount: unknown }).amount)).toBe('5.0');
   });
 
   it('carries the stored TOKEN: default, enciphered session, then empty after logout', async () => {
-    expect(await failureText(client.post('test/member'))).toBe('UnauthorisedException: Please login again. Unauthorised: ');
+    expect(await failureText(standIn.client.post('test/member'))).toBe('UnauthorisedException: Please login again. Unauthorised: ');
 
-    const { cipherToken } = await controls.startSession('m-7');
+    const { cipherToken } = await standIn.controls.startSession('m-7');
     db.token = cipherToken;
-    expect((await client.post('test/member')).data).toBe('m-7');
+    expect((await standIn.client.post('test/member')).data).toBe('m-7');
 
     await db.logout();
-    await client.post('test/echo');
-    const tokens = (await controls.requests()).map((r) => r.headers.find(([n]) => n === 'token')?.[1]);
+    await standIn.client.post('test/echo');
+    const tokens = (await standIn.controls.requests()).map((r) => r.headers.find(([n]) => n === 'token')?.[1]);
     expect(tokens).toEqual([env.VITE_DEFAULT_TOKEN, cipherToken, '']);
   });
 
   it('answers 401 to a wrong API key', async () => {
     const other = new HttpClient({
-      baseURL: new URL('api/v6/', server.url).href,
+      baseURL: new URL('api/v6/', standIn.server.url).href,
       connectivity: () => new FakeConnectivity('wifi'),
       db: () => ({ apiKey: 'wrong', token: db.token }) as AppDB,
     });
@@ -125,19 +111,19 @@ describe('the pipeline against the stand-in', () => {
     ['bad padding', { garbage: 'bad-padding' }, 'InvalidInputException: Something went wrong. Please try after sometime. Invalid Input: '],
     ['a partial block', { garbage: 'partial-block' }, 'InvalidInputException: Something went wrong. Please try after sometime. Invalid Input: '],
   ] as const)('ends the call on %s', async (_case, reply, expected) => {
-    await controls.force('test/echo', reply);
-    expect(await failureText(client.post('test/echo', { body: map }))).toBe(expected);
+    await standIn.controls.force('test/echo', reply);
+    expect(await failureText(standIn.client.post('test/echo', { body: map }))).toBe(expected);
   });
 
   it('gives a format failure for a deciphered reply that is no JSON object', async () => {
-    await controls.force('test/echo', { rawJson: '[1,2]' });
-    expect(await failureText(client.post('test/echo'))).toMatch(/^FormatFailure/);
+    await standIn.controls.force('test/echo', { rawJson: '[1,2]' });
+    expect(await failureText(standIn.client.post('test/echo'))).toMatch(/^FormatFailure/);
   });
 
   it('keeps the reply of a forced delay waiting for it', async () => {
-    await controls.force('test/echo', { delayMs: 150, envelope: { code: '2', message: 'late' } });
-    const late = client.post('test/echo');
-    const early = await client.post('test/echo');
+    await standIn.controls.force('test/echo', { delayMs: 150, envelope: { code: '2', message: 'late' } });
+    const late = standIn.client.post('test/echo');
+    const early = await standIn.client.post('test/echo');
     expect([early.message, (await late).message]).toEqual(['echo', 'late']);
   });
 });

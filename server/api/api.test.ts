@@ -1,25 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../src/core/locator/locator';
-import { setupLocator } from '../../src/core/locator/setup_locator';
 import type { AppDB } from '../../src/core/db/app_db';
 import { EncText } from '../../src/core/di/api/enc_text';
-import { HttpClient } from '../../src/core/di/api/http_client';
 import { encodeJson } from '../../src/core/di/api/json_codec';
-import { FakeConnectivity } from '../../src/platform/connectivity/fake';
-import { StandInControls } from '../control_client';
-import { createProtocolServer, type ProtocolServer } from '../stand_in';
 import { TEST_OTP, unverifiedMember, verifiedMember } from '../fixtures/members';
+import { standInForTests } from '../test_support';
 
-let server: ProtocolServer;
-let controls: StandInControls;
-let client: HttpClient;
 let db: AppDB;
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /** The reply with plain numbers, for comparing. */
 async function call(path: string, body?: unknown): Promise<Json> {
-  const map = await client.post(path, body === undefined ? {} : { body });
+  const map = await standIn.client.post(path, body === undefined ? {} : { body });
   return JSON.parse(encodeJson(map)) as Json;
 }
 
@@ -29,18 +22,10 @@ async function signIn(who: { email: string; password: string } = verifiedMember)
   return reply;
 }
 
-beforeAll(async () => {
-  server = await createProtocolServer({ testMode: true });
-  controls = new StandInControls(server.url);
-});
-afterAll(() => server.close());
+const standIn = standInForTests();
 
-beforeEach(async () => {
-  await controls.reset();
-  locator.reset();
-  setupLocator();
+beforeEach(() => {
   db = locator.get<AppDB>('AppDB');
-  client = new HttpClient({ baseURL: new URL('api/v6/', server.url).href, connectivity: () => new FakeConnectivity('wifi') });
 });
 
 describe('accounts', () => {
@@ -109,9 +94,9 @@ describe('state kept across calls', () => {
 
     const track = async () => (await call('order/trackorder', { order_id: id })).data;
     expect((await track()).order_status).toBe('Pending');
-    await controls.orderStatus(id, 'Prepared');
+    await standIn.controls.orderStatus(id, 'Prepared');
     expect((await track()).order_status).toBe('Prepared');
-    await controls.orderStatus(id, 'Picked');
+    await standIn.controls.orderStatus(id, 'Picked');
     expect(await track()).toMatchObject({ order_status: 'Picked', coins: 7, vendor_store_name: 'Pelmarin Zamalek' });
     expect((await call('user/user_detail')).data.coins_wallet).toBe(walletBefore + 7);
     const previous = await call('order/orderlisting', { order_status: ['Picked', 'Rejected', 'Cancelled'], page: 1 });
@@ -168,7 +153,7 @@ describe('upload addresses', () => {
 
   it('takes one PUT of the bytes and serves the picture back', async () => {
     const url = await address();
-    expect(new URL(url).origin).toBe(new URL(server.url).origin);
+    expect(new URL(url).origin).toBe(new URL(standIn.server.url).origin);
     const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
     expect((await fetch(url, { method: 'PUT', body: bytes })).status).toBe(200);
     const back = await fetch(url.split('?')[0]!);
@@ -182,18 +167,18 @@ describe('upload addresses', () => {
   });
 
   it('answers the status the test asks for, and refuses addresses it never handed out', async () => {
-    await controls.uploadStatus(201);
+    await standIn.controls.uploadStatus(201);
     const url = await address();
     expect((await fetch(url, { method: 'PUT', body: new Uint8Array([1]) })).status).toBe(201);
     expect((await fetch(url.split('?')[0]!)).status).toBe(404);
-    expect((await fetch(new URL('upload/user/made-up.png', server.url), { method: 'PUT', body: new Uint8Array([1]) })).status).toBe(403);
+    expect((await fetch(new URL('upload/user/made-up.png', standIn.server.url), { method: 'PUT', body: new Uint8Array([1]) })).status).toBe(403);
     expect((await call('user/gets3url', { filetype: 'png', bucketfoldername: '../etc' })).code).toBe('0');
   });
 });
 
 describe('pages beside the API', () => {
   it('serves a picture for every seed image address', async () => {
-    const reply = await fetch(new URL('media/products/104.jpg', server.url));
+    const reply = await fetch(new URL('media/products/104.jpg', standIn.server.url));
     expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 

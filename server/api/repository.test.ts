@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../src/core/locator/locator';
-import { setupLocator } from '../../src/core/locator/setup_locator';
 import type { AppDB } from '../../src/core/db/app_db';
 import { EncText } from '../../src/core/di/api/enc_text';
-import { HttpClient } from '../../src/core/di/api/http_client';
 import { FormatFailure } from '../../src/core/di/api/json_codec';
 import { authRepo, UserAuthRepository } from '../../src/core/di/api/repo/user_auth_repository';
 import type { IUserAuthRepository, RequestMap } from '../../src/core/di/api/repo/i_user_auth_repository';
@@ -42,28 +40,16 @@ import { StoreCBR } from '../../src/model/store_c_b_r';
 import { Tier } from '../../src/model/tier';
 import { TrackOrder } from '../../src/model/track_order';
 import { FAQ } from '../../src/ui/home/sub_page/model/f_a_q';
-import { FakeConnectivity } from '../../src/platform/connectivity/fake';
-import { StandInControls } from '../control_client';
-import { createProtocolServer, type ProtocolServer } from '../stand_in';
 import { TEST_OTP, unverifiedMember, verifiedMember } from '../fixtures/members';
+import { standInForTests } from '../test_support';
 
-let server: ProtocolServer;
-let controls: StandInControls;
 
 type Form = 'map' | 'single' | 'user' | 'text';
 type Method = keyof IUserAuthRepository;
 
-beforeAll(async () => {
-  server = await createProtocolServer({ testMode: true });
-  controls = new StandInControls(server.url);
-});
-afterAll(() => server.close());
+const standIn = standInForTests();
 
 beforeEach(async () => {
-  await controls.reset();
-  locator.reset();
-  setupLocator();
-  locator.registerSingleton('HttpClient', new HttpClient({ baseURL: new URL('api/v6/', server.url).href, connectivity: () => new FakeConnectivity('wifi') }));
   const login = await authRepo.login({ login_with: 'email', email_phone: verifiedMember.email, password: verifiedMember.password });
   locator.get<AppDB>('AppDB').token = new EncText().encrypt(login.data!.token!);
 });
@@ -185,14 +171,14 @@ describe('every server call', () => {
     const methods = Object.getOwnPropertyNames(UserAuthRepository.prototype).filter((n) => n !== 'constructor');
     expect(cases.map((c) => c[0]).sort()).toEqual(methods.sort());
     expect(new Set(cases.map((c) => c[1])).size).toBe(76);
-    expect([...server.routes.paths()].sort()).toEqual([...new Set(cases.map((c) => c[1]))].sort());
+    expect([...standIn.server.routes.paths()].sort()).toEqual([...new Set(cases.map((c) => c[1]))].sort());
   });
 
   it.each(cases)('%s posts to %s and returns the %s form', async (method, path, form, map, code) => {
     const repo = authRepo as unknown as Record<Method, (m?: RequestMap) => Promise<unknown>>;
     const reply = map === null ? await repo[method]() : await repo[method](map);
 
-    const [sent] = await controls.requests(path, 1);
+    const [sent] = await standIn.controls.requests(path, 1);
     expect(sent!.path).toBe(path);
     expect(map === null ? sent!.text : sent!.json).toEqual(map === null ? 'null' : JSON.parse(JSON.stringify(map)));
 
@@ -216,11 +202,11 @@ describe('every server call', () => {
     const logout = await authRepo.logOut();
     expect([logout.code, logout.data]).toEqual(['1', undefined]);
 
-    await controls.force('user/gets3url', { envelope: { code: '1', message: '', data: { url: 'x' } } });
+    await standIn.controls.force('user/gets3url', { envelope: { code: '1', message: '', data: { url: 'x' } } });
     await expect(authRepo.uploadFile({ filetype: 'jpg', bucketfoldername: 'user' })).rejects.toBeInstanceOf(FormatFailure);
-    await controls.force('user/login', { envelope: { code: '1', message: '', data: [1] } });
+    await standIn.controls.force('user/login', { envelope: { code: '1', message: '', data: [1] } });
     await expect(authRepo.login({})).rejects.toBeInstanceOf(FormatFailure);
-    await controls.force('user/user_detail', { envelope: { code: '1', message: 7 } });
+    await standIn.controls.force('user/user_detail', { envelope: { code: '1', message: 7 } });
     await expect(authRepo.userDetails()).rejects.toBeInstanceOf(FormatFailure);
   });
 });
@@ -242,7 +228,7 @@ describe('photo upload', () => {
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([255, 216, 255, 224, 0, 16]));
 
     for (const status of [201, 204, 403]) {
-      await controls.uploadStatus(status);
+      await standIn.controls.uploadStatus(status);
       const other = new UploadFile();
       await other.call(await address(), photo());
       expect(other.isUploaded).toBe(false);

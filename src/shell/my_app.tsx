@@ -4,8 +4,8 @@ import type { AppRouter } from '../router/app_router';
 import { bindBrowserBack } from '../router/browser_back';
 import { RouterView } from '../router/router_view';
 import { AppClass } from './app_class';
-import { AppProvider, AppProviderContext } from './app_provider';
-import { installScreenScale } from './screen_scale';
+import { AppProvider, AppProviderScope } from '../widget/app_provider';
+import { installScreenScale } from '../widget/scale';
 import './shell.css';
 
 /** The plain scroll behaviour around every page: no overscroll effects. */
@@ -57,14 +57,18 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
   const [provider] = useState(() => new AppProvider());
   const shell = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => (shell.current ? installScreenScale(shell.current) : undefined), []);
+  // On the column itself, so the toasts beside the shell scale with it.
+  useLayoutEffect(() => {
+    const element = shell.current?.parentElement ?? shell.current;
+    return element ? installScreenScale(element) : undefined;
+  }, []);
   useEffect(() => bindBrowserBack(appRouter), [appRouter]);
 
   return (
-    <AppProviderContext.Provider value={provider}>
+    <AppProviderScope provider={provider}>
       <div className="app-shell" ref={shell}>
         {pageBuilder(<RouterView router={appRouter} />)}
       </div>
-    </AppProviderContext.Provider>
+    </AppProviderScope>
   );
 }

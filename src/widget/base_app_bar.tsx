@@ -1,9 +1,8 @@
 import { action, observable } from 'mobx';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { locator } from '../core/locator/locator';
-import { APP_BAR_SERVICES, type AppBarServices } from './app_bar_services';
+import { appBarServices, type AppBarServices } from './app_bar_services';
 import { AssetIcon } from './asset_icon';
-import { barBackground, brandBrown } from './colors';
+import { Palette } from '../values/colors';
 import { FormState, TextEditingController, unfocus } from './form';
 import { birthDateText } from './personal_information';
 import { PersonalInformationSheet } from './personal_information_sheet';
@@ -114,12 +113,12 @@ function useBarState(services: () => AppBarServices): BaseAppBarState {
   return state;
 }
 
-const toolText = () => ({ fontFamily: `${S.current.rubik}, sans-serif`, fontSize: cssSp(16), color: brandBrown });
+const toolText = () => ({ fontFamily: `${S.current.rubik}, sans-serif`, fontSize: cssSp(16), color: Palette.brown.css });
 
 function ToolButton({ icon, text, label, onPress }: { icon: string; text?: string; label?: string; onPress: () => void }) {
   return (
     <button type="button" aria-label={label} onClick={onPress} style={{ display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 4, cursor: 'pointer', ...toolText(), whiteSpace: 'pre' }}>
-      <AssetIcon src={icon} tint={brandBrown} size={cssW(22)} />
+      <AssetIcon src={icon} tint={Palette.brown.css} size={cssW(22)} />
       {text !== undefined && <span>{text}</span>}
     </button>
   );
@@ -133,7 +132,7 @@ export function BaseAppBar(props: BaseAppBarProps) {
     titleFontFamily,
     titleFontSize,
     centerTitle = false,
-    backgroundColor = barBackground,
+    backgroundColor = Palette.cream.css,
     leadingWidth,
     action: actions,
     showTitle = false,
@@ -143,7 +142,7 @@ export function BaseAppBar(props: BaseAppBarProps) {
   } = props;
   const servicesRef = useRef(props.services);
   servicesRef.current = props.services;
-  const services = () => servicesRef.current ?? locator.get<AppBarServices>(APP_BAR_SERVICES);
+  const services = () => servicesRef.current ?? appBarServices;
   const state = useBarState(services);
 
   const leading = showLeading
@@ -157,7 +156,7 @@ export function BaseAppBar(props: BaseAppBarProps) {
           }}
           style={{ background: 'none', border: 'none', padding: 0, marginLeft: cssW(20), cursor: 'pointer', display: 'flex' }}
         >
-          <AssetIcon src="assets/image/back_arrow.png" tint={brandBrown} size={cssW(20)} />
+          <AssetIcon src="assets/image/back_arrow.png" tint={Palette.brown.css} size={cssW(20)} />
         </button>
       )
     : null;
@@ -174,7 +173,7 @@ export function BaseAppBar(props: BaseAppBarProps) {
                 fontFamily: `${titleFontFamily ?? 'recoleta'}, Georgia, serif`,
                 fontWeight: 600,
                 fontSize: titleFontSize !== undefined ? titleFontSize : cssSp(20),
-                color: brandBrown,
+                color: Palette.brown.css,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'clip',

@@ -1,5 +1,5 @@
 import { assetUrl } from './asset_icon';
-import { brandBrown } from './colors';
+import { Palette } from '../values/colors';
 import { cssH, cssR, cssSp, cssW, DESIGN_WIDTH } from './scale';
 
 const BEANS_PICTURE = 'assets/image/congarats_beans.gif';
@@ -39,7 +39,7 @@ export function BeansDialogFrame({ text }: { text: string }) {
           fontFamily: 'recoleta, Georgia, serif',
           fontWeight: 700,
           fontSize: cssSp(27),
-          color: brandBrown,
+          color: Palette.brown.css,
         }}
       >
         {text.toUpperCase()}

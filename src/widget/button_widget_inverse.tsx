@@ -1,7 +1,10 @@
 import type { CSSProperties } from 'react';
-import { brandBrown, brandYellow, brandYellowDeep } from './colors';
+import { Palette } from '../values/colors';
 import { cssH, cssR, cssSp } from './scale';
 import './widget.css';
+
+// The deep end of the yellow gradient; no other control draws with it.
+const YELLOW_DEEP = '#F5C700';
 
 export interface AppButtonInverseProps {
   text: string;
@@ -27,7 +30,7 @@ export function AppButtonInverse(props: AppButtonInverseProps) {
     border: `1px solid ${isWhite ? props.borderColor : '#ffffff'}`,
     borderRadius: cssR(8),
     boxShadow: `2px 2px 10px ${isWhite ? '#ffffff' : 'rgba(249, 202, 3, 0.4)'}`,
-    background: `linear-gradient(to right, ${isCustomColor ? props.firstGradientColor : brandYellow}, ${isCustomColor ? props.secondGradientColor : brandYellowDeep})`,
+    background: `linear-gradient(to right, ${isCustomColor ? props.firstGradientColor : Palette.yellow.css}, ${isCustomColor ? props.secondGradientColor : YELLOW_DEEP})`,
   };
   return (
     <div className="app-button-inverse" style={box}>
@@ -45,7 +48,7 @@ export function AppButtonInverse(props: AppButtonInverseProps) {
           fontFamily: 'recoleta, Georgia, serif',
           fontWeight: 600,
           fontSize: props.fontSize !== undefined ? cssSp(props.fontSize) : cssSp(20),
-          color: isCustomColor ? props.textColor : brandBrown,
+          color: isCustomColor ? props.textColor : Palette.brown.css,
           whiteSpace: 'pre',
         }}
       >

@@ -31,8 +31,8 @@ describe('AppTextField', () => {
 
   it.each([
     [{ filled: true, focused: false }, null],
-    [{ filled: true, focused: true }, { width: 2, color: '#FDCE07' }],
-    [{ filled: false, focused: false }, { width: 2, color: '#FDCE07' }],
+    [{ filled: true, focused: true }, { width: 2, color: '#fdce07' }],
+    [{ filled: false, focused: false }, { width: 2, color: '#fdce07' }],
     [{ filled: false, focused: true }, null],
     [{ filled: false, focused: false, hasError: true }, { width: 1, color: 'red' }],
     [{ filled: false, focused: true, hasError: true }, { width: 1, color: 'rgba(159, 162, 170, 0.5)' }],
@@ -48,7 +48,7 @@ describe('AppTextField', () => {
     const box = () => input.parentElement!.getAttribute('data-border');
     expect(box()).toBe('none');
     fireEvent.focus(input);
-    expect(box()).toBe('2 #FDCE07');
+    expect(box()).toBe('2 #fdce07');
   });
 
   function ThreeFields({ form }: { form: FormState }) {

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { brandBrown } from './colors';
+import { Palette } from '../values/colors';
 
 export interface Country {
   name: string;
@@ -40,7 +40,7 @@ export function CountryCodePickerDialog({ countries, itemBuilder, onValuePicked,
         aria-label="Search..."
         value={query}
         onChange={(e) => setQuery(e.currentTarget.value)}
-        style={{ margin: '0 8px', caretColor: brandBrown }}
+        style={{ margin: '0 8px', caretColor: Palette.brown.css }}
       />
       <ul style={{ listStyle: 'none', margin: '12px 0 16px', padding: 0, overflowY: 'auto' }}>
         {shown.map((c) => (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { brandBrown } from './colors';
+import { Palette } from '../values/colors';
 import { cssH, cssR, cssSp } from './scale';
 import './widget.css';
 
@@ -65,7 +65,7 @@ export function CustomTabView({ itemCount, tabBuilder, pageBuilder, positionChan
               borderRadius: cssR(50),
               fontWeight: 500,
               fontSize: cssSp(12),
-              color: i === position ? '#ffffff' : brandBrown,
+              color: i === position ? '#ffffff' : Palette.brown.css,
             }}
           >
             {tabBuilder(i)}

@@ -1,6 +1,6 @@
 import { assetUrl } from './asset_icon';
 import { useState } from 'react';
-import { brandBrown } from './colors';
+import { Palette } from '../values/colors';
 import { cssR, cssSp, cssW } from './scale';
 
 export interface DropdownFormFieldProps {
@@ -11,7 +11,7 @@ export interface DropdownFormFieldProps {
   onChanged?: (value: string) => void;
 }
 
-const labelStyle = { fontWeight: 600, color: brandBrown, fontSize: cssSp(12) };
+const labelStyle = { fontWeight: 600, color: Palette.brown.css, fontSize: cssSp(12) };
 
 /** A drop-down of texts that shows its hint until something is picked. */
 export function DropdownFormField({ label, dropdownValue, hint, items, onChanged }: DropdownFormFieldProps) {
@@ -32,7 +32,7 @@ export function DropdownFormField({ label, dropdownValue, hint, items, onChanged
           display: 'flex',
           alignItems: 'center',
           background: '#ffffff',
-          border: `${cssW(1)} solid ${brandBrown}`,
+          border: `${cssW(1)} solid ${Palette.brown.css}`,
           borderRadius: cssR(12),
         }}
       >

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { brandBrown } from './colors';
+import { Palette } from '../values/colors';
 import { cssR, cssSpMin } from './scale';
 import './widget.css';
 
@@ -22,9 +22,9 @@ export function BaseElevatedButton({ onPressed, backgroundColor, isOutlined = fa
       onClick={() => onPressed?.()}
       style={{
         height: cssSpMin(50),
-        background: backgroundColor ?? brandBrown,
+        background: backgroundColor ?? Palette.brown.css,
         borderRadius: cssR(25),
-        border: isOutlined ? `2px solid ${brandBrown}` : '0 solid transparent',
+        border: isOutlined ? `2px solid ${Palette.brown.css}` : '0 solid transparent',
         boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
         padding: '0 16px',
       }}

@@ -1,7 +1,8 @@
 import { assetUrl } from './asset_icon';
 import { action, observable } from 'mobx';
 import { locator } from '../core/locator/locator';
-import { brandBrown } from './colors';
+import type { LocationPermission, LocationPlatform, RuntimePermissionStatus } from '../platform/location/types';
+import { Palette } from '../values/colors';
 import { cssH, cssSp } from './scale';
 
 /** The app may use the device position. Store map pages watch it. */
@@ -9,19 +10,14 @@ export const locationEnabled = observable.box(false);
 
 export const setLocationEnabled = action((value: boolean) => locationEnabled.set(value));
 
-export type RuntimePermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted';
-export type ServicePermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+export type { RuntimePermissionStatus };
+export type ServicePermission = LocationPermission;
 
 /** What the view needs of the location layer. */
-export interface LocationPermissionPorts {
-  /** The runtime-permission request (system dialog when undecided). */
-  requestPermission(): Promise<RuntimePermissionStatus>;
-  openAppSettings(): Promise<unknown>;
-  isLocationServiceEnabled(): Promise<boolean>;
-  checkPermission(): Promise<ServicePermission>;
-  requestServicePermission(): Promise<ServicePermission>;
-  getCurrentPosition(): Promise<unknown>;
-}
+export type LocationPermissionPorts = Pick<
+  LocationPlatform,
+  'requestPermission' | 'openAppSettings' | 'isLocationServiceEnabled' | 'checkPermission' | 'requestServicePermission' | 'getCurrentPosition'
+>;
 
 export const LOCATION_PORTS = 'LocationPermissionPorts';
 
@@ -79,10 +75,10 @@ export function EnableDeviceLocation({ onManualLocation, ports }: EnableDeviceLo
         Pelmarin.
       </p>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: cssH(10), width: '100%' }}>
-        <button type="button" onClick={enable} style={{ ...wideButton, background: brandBrown, color: '#ffffff', border: 'none' }}>
+        <button type="button" onClick={enable} style={{ ...wideButton, background: Palette.brown.css, color: '#ffffff', border: 'none' }}>
           Enable device location
         </button>
-        <button type="button" onClick={onManualLocation} style={{ ...wideButton, background: '#ffffff', color: brandBrown, border: `1px solid ${brandBrown}` }}>
+        <button type="button" onClick={onManualLocation} style={{ ...wideButton, background: '#ffffff', color: Palette.brown.css, border: `1px solid ${Palette.brown.css}` }}>
           Enter Location Manually
         </button>
       </div>

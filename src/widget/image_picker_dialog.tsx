@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
+import { deviceInfo } from '../platform/device_platforms';
+import type { DeviceInfo } from '../platform/device_info/types';
 import type { ImagePickerPlatform, PermissionStatus, PickedFile, PickerPermission } from '../platform/image_picker/types';
 import { AnimationController, useAnimationAtEnd } from './animation_controller';
-import { brandBrown } from './colors';
+import { Palette } from '../values/colors';
 import { presenter as defaultPresenter, type CloseFn, type Presenter } from './presenter';
 import { cssSp } from './scale';
 
@@ -25,6 +27,7 @@ export class MediaPickerHandler {
     private readonly _controller: AnimationController,
     private readonly picker: ImagePickerPlatform,
     private readonly present: () => Presenter = defaultPresenter,
+    private readonly device: () => Pick<DeviceInfo, 'androidInfo'> = deviceInfo,
   ) {}
 
   get pickFileType(): PickFileType | undefined {
@@ -49,7 +52,7 @@ export class MediaPickerHandler {
 
   async openGallery(close: CloseFn<void>): Promise<void> {
     close();
-    const permission: PickerPermission = (await this.picker.sdkInt()) < 33 ? 'storage' : 'photos';
+    const permission: PickerPermission = (await this.device().androidInfo()).sdkInt < 33 ? 'storage' : 'photos';
     const file = await this.pickWithPermission(permission, 'Storage Permission', 'Please grant Storage permission in App Settings for additional functionality.', 'gallery');
     this._listener.pickedFiles(file);
   }
@@ -159,7 +162,7 @@ function RoundedButton({ text, onPressed }: { text: string; onPressed: () => voi
         width: '100%',
         marginTop: 10,
         padding: '10px 0',
-        background: brandBrown,
+        background: Palette.brown.css,
         borderRadius: 100,
         border: 'none',
         boxShadow: '0.5px 2px 4px rgba(96, 57, 19, 0.5)',
@@ -184,7 +187,7 @@ export function PermissionDialog({ title, text, onAppSettings }: { title: string
         <p style={body}>To enable this,click AppSettings below and activate this feature under the Permissions menu</p>
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" onClick={onAppSettings} style={{ background: brandBrown, color: '#ffffff', fontWeight: 500, fontSize: cssSp(16), border: 'none', padding: '8px 12px', cursor: 'pointer' }}>
+        <button type="button" onClick={onAppSettings} style={{ background: Palette.brown.css, color: '#ffffff', fontWeight: 500, fontSize: cssSp(16), border: 'none', padding: '8px 12px', cursor: 'pointer' }}>
           App Settings
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { brandBrown, brandYellow } from './colors';
+import { Palette } from '../values/colors';
 import { cssSp } from './scale';
 import './widget.css';
 
@@ -15,7 +15,7 @@ export function NotificationBell({ count, onPressed }: NotificationBellProps) {
       type="button"
       aria-label={count ? `Notifications, ${count} unread` : 'Notifications'}
       onClick={onPressed}
-      style={{ position: 'relative', background: 'none', border: 'none', padding: 4, cursor: 'pointer', color: brandBrown }}
+      style={{ position: 'relative', background: 'none', border: 'none', padding: 4, cursor: 'pointer', color: Palette.brown.css }}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <path
@@ -32,7 +32,7 @@ export function NotificationBell({ count, onPressed }: NotificationBellProps) {
             right: -5,
             padding: 6,
             borderRadius: '50%',
-            background: brandYellow,
+            background: Palette.yellow.css,
             boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
             color: '#ffffff',
             fontSize: cssSp(12),

@@ -18,11 +18,11 @@ function ports(runtime: RuntimePermissionStatus[], service: { on: boolean; check
   const calls: string[] = [];
   const p: LocationPermissionPorts = {
     requestPermission: async () => (calls.push('request'), runtime.shift() ?? 'granted'),
-    openAppSettings: async () => calls.push('settings'),
+    openAppSettings: async () => void calls.push('settings'),
     isLocationServiceEnabled: async () => (calls.push('service'), service.on),
     checkPermission: async () => service.check,
     requestServicePermission: async () => (calls.push('requestService'), service.request ?? service.check),
-    getCurrentPosition: async () => calls.push('position'),
+    getCurrentPosition: async () => (calls.push('position'), { latitude: 0, longitude: 0 }),
   };
   return { p, calls };
 }
@@ -89,14 +89,19 @@ describe('image picker ladder', () => {
     showModalBottomSheet: async () => undefined,
   };
 
+  let sdkLevel = 33;
+  // The SDK level comes from the device information; logged with the picker's calls to keep their order.
+  const device = { androidInfo: async () => (picker.calls.push('sdkInt'), { manufacturer: 'Acme', model: 'Phone 1', release: '13', sdkInt: sdkLevel }) };
+
   function handler() {
-    const h = new MediaPickerHandler({ pickedFiles: (f) => picked.push(f) }, new AnimationController(500), picker, () => presenter);
+    const h = new MediaPickerHandler({ pickedFiles: (f) => picked.push(f) }, new AnimationController(500), picker, () => presenter, () => device);
     h.init();
     return h;
   }
 
   beforeEach(() => {
     picker = new FakeImagePicker();
+    sdkLevel = 33;
     picked = [];
     dialogs = [];
   });
@@ -105,7 +110,7 @@ describe('image picker ladder', () => {
     [33, 'photos'],
     [32, 'storage'],
   ])('on SDK %i the gallery asks for the %s permission', async (sdk, permission) => {
-    picker.sdkLevel = sdk;
+    sdkLevel = sdk;
     picker.picks.push(photo);
     const close = vi.fn();
     await handler().openGallery(close);

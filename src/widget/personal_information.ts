@@ -1,24 +1,12 @@
-// What the personal-information sheet shows of the stored user record.
-export interface AddressParts {
-  block_number?: string | null;
-  building?: string | null;
-  area?: string | null;
-  city?: string | null;
-}
+import type { HomeaddressData, UserData } from '../ui/auth/model/user_profile_response';
 
-export interface PersonalInformationUser {
-  first_name?: string | null;
-  last_name?: string | null;
-  email?: string | null;
-  country_code?: string | null;
-  phone?: string | null;
-  dob?: string | null;
-  gender?: string | null;
-  homeaddress_data?: AddressParts | null;
-  officeaddress_data?: AddressParts | null;
-  car_number?: string | null;
-  car_color?: string | null;
-  car_model?: string | null;
+// What the personal-information sheet shows of the stored user record.
+export type AddressParts = Pick<HomeaddressData, 'blockNumber' | 'building' | 'area' | 'city'>;
+
+export interface PersonalInformationUser
+  extends Pick<UserData, 'firstName' | 'lastName' | 'email' | 'countryCode' | 'phone' | 'dob' | 'gender' | 'carNumber' | 'carColor' | 'carModel'> {
+  homeaddressData?: AddressParts;
+  officeaddressData?: AddressParts;
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
@@ -41,9 +29,9 @@ export function phoneCodeText(countryCode: string | null | undefined): string {
 
 export function addressLine(address: AddressParts | null | undefined): string {
   const a = address ?? {};
-  return [a.block_number, a.building, a.area, a.city].map((p) => p ?? '').join(' ');
+  return [a.blockNumber, a.building, a.area, a.city].map((p) => p ?? '').join(' ');
 }
 
 export function carLine(user: PersonalInformationUser): string {
-  return [user.car_number, user.car_color, user.car_model].map((p) => (p === '0' ? '' : p ?? '')).join(' ');
+  return [user.carNumber, user.carColor, user.carModel].map((p) => (p === '0' ? '' : p ?? '')).join(' ');
 }

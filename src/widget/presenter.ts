@@ -26,3 +26,28 @@ export function presenter(): Presenter {
   if (!current) throw new Error('No presenter installed');
   return current;
 }
+
+/** What the presenter needs of the navigation stack. */
+export interface OverlayStack<E> {
+  readonly top: E | undefined;
+  showDialog<T>(build: () => ReactNode, options?: { barrierDismissible?: boolean }): Promise<T | undefined>;
+  showModalBottomSheet<T>(build: () => ReactNode, options?: { barrierDismissible?: boolean }): Promise<T | undefined>;
+  removeEntry(entry: E, result?: unknown): void;
+}
+
+/** Shows dialogs and sheets as entries of the stack; `close` removes that very entry. */
+export function stackPresenter<E>(stack: OverlayStack<E>): Presenter {
+  const present =
+    (kind: 'showDialog' | 'showModalBottomSheet') =>
+    <T,>(build: (close: CloseFn<T>) => ReactNode, options: PresentOptions = {}): Promise<T | undefined> => {
+      const shown: { entry?: E } = {};
+      const close: CloseFn<T> = (result) => {
+        if (shown.entry !== undefined) stack.removeEntry(shown.entry, result);
+      };
+      const done = stack[kind]<T>(() => build(close), { barrierDismissible: options.barrierDismissible });
+      // The push is synchronous: the new top is this entry.
+      shown.entry = stack.top;
+      return done;
+    };
+  return { showDialog: present('showDialog'), showModalBottomSheet: present('showModalBottomSheet') };
+}

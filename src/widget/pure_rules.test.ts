@@ -111,9 +111,9 @@ describe('personal information texts', () => {
 
   it('joins address and car parts by blanks, absent and "0" parts empty', () => {
     expect(addressLine(undefined)).toBe('   ');
-    expect(addressLine({ block_number: '12', city: 'Cairo' })).toBe('12   Cairo');
-    expect(carLine({ car_number: '0', car_color: '0', car_model: '0' })).toBe('  ');
-    expect(carLine({ car_number: 'ABC 123', car_color: '0', car_model: 'Golf' })).toBe('ABC 123  Golf');
+    expect(addressLine({ blockNumber: '12', city: 'Cairo' })).toBe('12   Cairo');
+    expect(carLine({ carNumber: '0', carColor: '0', carModel: '0' })).toBe('  ');
+    expect(carLine({ carNumber: 'ABC 123', carColor: '0', carModel: 'Golf' })).toBe('ABC 123  Golf');
   });
 });
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import { AppColor } from '../values/colors';
 import { cssH } from './scale';
 import './widget.css';
 
-const SHIMMER_BOX_COLOR = 'rgba(72, 72, 72, 0.3)';
-const SHIMMER_BASE_COLOR = '#EEEEEE';
+const SHIMMER_BOX_COLOR = AppColor.shimmerBackgroundColor.css;
+const SHIMMER_BASE_COLOR = AppColor.shimmerBaseColor.css;
 const SHIMMER_COUNT = 5;
 
 /** Stands in for a list while it loads: five boxes under a moving band. */

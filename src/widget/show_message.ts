@@ -1,4 +1,5 @@
 import { cssSp } from './scale';
+import './widget.css';
 
 // The one toast of the app: white text on black at the bottom of the screen,
 // shown for the platform's short duration. It lives outside React so that it

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { TextEditingValue, TextInputFormatter } from './card_utils';
-import { brandBrown, brandYellow, withOpacity } from './colors';
+import { Palette } from '../values/colors';
 import { focusNextField, TextEditingController, useControllerValue, useFormField, type Validator } from './form';
 import { cssR, cssSp, cssSpMin, cssW } from './scale';
 import './widget.css';
@@ -73,9 +73,9 @@ export function fieldBorder(s: BorderState): { width: number; color: string } | 
     if (s.filled) return null;
     return s.focused ? { width: 1, color: 'rgba(159, 162, 170, 0.5)' } : { width: 1, color: 'red' };
   }
-  if (s.focused) return s.filled ? { width: 2, color: brandYellow } : null;
+  if (s.focused) return s.filled ? { width: 2, color: Palette.yellow.css } : null;
   if (s.filled || !s.enabledRoundedBorder) return null;
-  return { width: 2, color: brandYellow };
+  return { width: 2, color: Palette.yellow.css };
 }
 
 function applyFormatters(formatters: TextInputFormatter[] | undefined, oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
@@ -168,7 +168,7 @@ export function AppTextField(props: AppTextFieldProps) {
     fontFamily: 'montserrat, sans-serif',
     fontWeight: 500,
     fontSize: cssSpMin(14),
-    color: brandBrown,
+    color: Palette.brown.css,
   };
   const multiline = maxLines > 1 || keyboardType === 'multiline';
   const shared = {
@@ -193,7 +193,7 @@ export function AppTextField(props: AppTextFieldProps) {
   };
   const boxStyle: CSSProperties = decoration?.boxStyle ?? {
     padding: contentPadding ?? cssR(10),
-    background: filled ? withOpacity(brandYellow, 0.2) : 'transparent',
+    background: filled ? Palette.yellow.withOpacity(0.2).css : 'transparent',
     borderColor: border ? border.color : 'transparent',
     borderWidth: border ? cssW(border.width) : 0,
     gap: 8,
@@ -205,7 +205,7 @@ export function AppTextField(props: AppTextFieldProps) {
   return (
     <div className="app-text-field">
       {label !== undefined && (
-        <span className="app-text-field-label" style={{ fontFamily: 'montserrat, sans-serif', fontSize: cssSp(14), color: brandBrown }}>
+        <span className="app-text-field-label" style={{ fontFamily: 'montserrat, sans-serif', fontSize: cssSp(14), color: Palette.brown.css }}>
           {label}
         </span>
       )}

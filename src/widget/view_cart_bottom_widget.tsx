@@ -7,7 +7,7 @@ import { StoreMapPage } from '../ui/home/sub_page/store_map';
 import { Utils } from '../util/utils';
 import { assetUrl } from './asset_icon';
 import { computeCartSubtotal } from './cart_subtotal';
-import { brandBrown } from './colors';
+import { Palette } from '../values/colors';
 import { openCartPage } from './cart_page_entry';
 import { cssH, cssR, cssSp, cssW } from './scale';
 
@@ -34,7 +34,7 @@ export function ViewCartBottomWidget() {
     // The whole bar takes taps; its button is the control for keyboards and readers.
     <div
       onClick={open}
-      style={{ background: brandBrown, height: cssH(70), padding: `0 ${cssW(20)}`, display: 'flex', alignItems: 'center', cursor: 'pointer', flex: 'none' }}
+      style={{ background: Palette.brown.css, height: cssH(70), padding: `0 ${cssW(20)}`, display: 'flex', alignItems: 'center', cursor: 'pointer', flex: 'none' }}
     >
       <span style={{ color: '#FFFFFF', fontWeight: 600, fontFamily: recoleta, fontSize: cssSp(19), whiteSpace: 'pre' }}>{amount}</span>
       <span style={{ flex: 1 }} />

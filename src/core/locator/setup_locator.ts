@@ -16,6 +16,7 @@ import { HOME_STORE } from '../../ui/home/store/home_store_handle';
 import { LoginStore } from '../../ui/auth/login/store/login_store';
 import { LocationProviderStore } from '../../ui/location_search/location_provider/location_provider_store';
 import { LOCATION_PORTS } from '../../widget/enable_device_location';
+import { setPresenter, stackPresenter } from '../../widget/presenter';
 import { PUSH_NOTIFICATIONS_MANAGER, PushNotificationsManager } from '../../fcm/push_notifications_manager';
 import { appPushServices } from '../../fcm/push_app_services';
 
@@ -44,6 +45,8 @@ export function setupLocator(platform?: Platform): void {
   const router = new AppRouter(routePages, { isMember });
   locator.registerSingleton('AppRouter', router);
   locator.registerSingleton<StackReplacer>(STACK_REPLACER, router);
+  // Dialogs and sheets of the shared controls are entries of this stack.
+  setPresenter(stackPresenter(router));
   if (platform) registerAppDB();
   // Without a device (unit tests) the store lives in memory only.
   else locator.registerLazySingleton('AppDB', () => new AppDB());

@@ -1,4 +1,4 @@
-import type { DeviceInfo, NetworkInterface } from './types';
+import type { AndroidDeviceInfo, DeviceInfo, NetworkInterface } from './types';
 
 /** Scripted device information; counts how often the id was asked for. */
 export class FakeDeviceInfo implements DeviceInfo {
@@ -8,6 +8,8 @@ export class FakeDeviceInfo implements DeviceInfo {
   /** When set, listing the interfaces fails with it. */
   interfacesFailure: Error | undefined;
   deviceIdCalls = 0;
+  android: AndroidDeviceInfo = { manufacturer: 'Acme', model: 'Phone 1', release: '14', sdkInt: 34 };
+  androidInfoCalls = 0;
 
   async deviceId(): Promise<string | null> {
     this.deviceIdCalls++;
@@ -21,5 +23,10 @@ export class FakeDeviceInfo implements DeviceInfo {
   async networkInterfaces(): Promise<NetworkInterface[]> {
     if (this.interfacesFailure) throw this.interfacesFailure;
     return this.interfaces;
+  }
+
+  async androidInfo(): Promise<AndroidDeviceInfo> {
+    this.androidInfoCalls++;
+    return { ...this.android };
   }
 }

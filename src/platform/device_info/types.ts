@@ -10,6 +10,15 @@ export interface NetworkInterface {
   addresses: NetworkAddress[];
 }
 
+/** The Android build the device reports. */
+export interface AndroidDeviceInfo {
+  manufacturer: string;
+  model: string;
+  /** The release text, e.g. "14". */
+  release: string;
+  sdkInt: number;
+}
+
 /** What the device and the installed package tell about themselves. */
 export interface DeviceInfo {
   /** The platform's id of this device, or null when it has none to give. */
@@ -18,4 +27,5 @@ export interface DeviceInfo {
   packageVersion(): Promise<string>;
   /** The device's network interfaces in platform order; may fail. */
   networkInterfaces(): Promise<NetworkInterface[]>;
+  androidInfo(): Promise<AndroidDeviceInfo>;
 }

@@ -1,5 +1,5 @@
 import { version } from '../../../package.json';
-import type { DeviceInfo, NetworkInterface } from './types';
+import type { AndroidDeviceInfo, DeviceInfo, NetworkInterface } from './types';
 
 // A page cannot see a hardware id, so the id is a random UUID made by the
 // caller's first ask and kept by it (the id in secure storage). getRandomValues
@@ -24,5 +24,11 @@ export class WebDeviceInfo implements DeviceInfo {
   // Browsers do not list network interfaces.
   async networkInterfaces(): Promise<NetworkInterface[]> {
     return [];
+  }
+
+  // A browser has no Android build of its own; the server still wants one, so
+  // it gets the level this app is built against.
+  async androidInfo(): Promise<AndroidDeviceInfo> {
+    return { manufacturer: 'Web', model: 'Browser', release: '14', sdkInt: 34 };
   }
 }

@@ -2,17 +2,11 @@ import type { ImagePickerPlatform, ImageSource, PermissionStatus, PickedFile, Pi
 
 /** A scripted picker: queued permission answers and picks, and a log of every call. */
 export class FakeImagePicker implements ImagePickerPlatform {
-  sdkLevel = 33;
   /** Answers given in order per permission; once empty, `defaultStatus`. */
   readonly permissionAnswers: Record<PickerPermission, PermissionStatus[]> = { camera: [], photos: [], storage: [] };
   defaultStatus: PermissionStatus = 'granted';
   readonly picks: Array<PickedFile | undefined> = [];
   readonly calls: string[] = [];
-
-  async sdkInt(): Promise<number> {
-    this.calls.push('sdkInt');
-    return this.sdkLevel;
-  }
 
   async requestPermission(permission: PickerPermission): Promise<PermissionStatus> {
     this.calls.push(`request:${permission}`);

@@ -13,8 +13,6 @@ export interface PickedFile {
 }
 
 export interface ImagePickerPlatform {
-  /** The Android SDK level the app runs on (decides photos or storage permission). */
-  sdkInt(): Promise<number>;
   requestPermission(permission: PickerPermission): Promise<PermissionStatus>;
   openAppSettings(): Promise<void>;
   /** The picked image, or none when the user left without a choice. */

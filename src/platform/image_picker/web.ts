@@ -2,7 +2,6 @@ import type { ImagePickerPlatform, ImageSource, PickedFile } from './types';
 
 // A browser grants photo and storage access by letting the user choose a
 // file; the camera is offered through the file input's capture hint.
-const WEB_SDK_LEVEL = 34;
 
 function fileInput(source: ImageSource): HTMLInputElement {
   const input = document.createElement('input');
@@ -15,10 +14,6 @@ function fileInput(source: ImageSource): HTMLInputElement {
 }
 
 export class WebImagePicker implements ImagePickerPlatform {
-  async sdkInt(): Promise<number> {
-    return WEB_SDK_LEVEL;
-  }
-
   async requestPermission(): Promise<'granted'> {
     return 'granted';
   }

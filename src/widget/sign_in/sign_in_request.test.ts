@@ -34,7 +34,7 @@ function fakeServices(reply: SignInReply | undefined | Error, overrides: Partial
   return { services, log, stored, view, run, sent: () => sentMap };
 }
 
-const member = { token: 'tok-1', country_code: '+20', phone: '1001234567' };
+const member = { token: 'tok-1', countryCode: '+20', phone: '1001234567' };
 
 describe('the sign-in request', () => {
   it('sends the map in its order, trimmed, with the device data', async () => {

@@ -1,11 +1,8 @@
+import type { UserData } from '../../ui/auth/model/user_profile_response';
 import type { SignInKind } from './sign_in_rules';
 
 /** What the stored user record must offer to the sheets. */
-export interface SignInUser {
-  token?: string | null;
-  country_code?: string | null;
-  phone?: string | null;
-}
+export type SignInUser = Pick<UserData, 'token' | 'countryCode' | 'phone'>;
 
 export interface SignInReply {
   code?: string | null;
@@ -106,7 +103,7 @@ export async function loginAndNavigateToHome(
       if (services.isUserRecord(reply.data)) {
         const user = keepSession(services, reply.data);
         services.openVerification({
-          countryCode: user.country_code ?? '',
+          countryCode: user.countryCode ?? '',
           phoneNumber: user.phone ?? '',
           routeType: 'after_login',
         });

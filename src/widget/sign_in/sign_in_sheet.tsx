@@ -1,7 +1,7 @@
 import { action, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppButtonInverse } from '../button_widget_inverse';
-import { brandBrown, greyText } from '../colors';
+import { Palette } from '../../values/colors';
 import { Form } from '../form';
 import { Loading } from '../loading';
 import { cssH, cssSp, cssW } from '../scale';
@@ -35,7 +35,7 @@ export const SignInSheet = observer(function SignInSheet({ state, passwordHidden
               controller={state.emailController}
               keyboardType="emailAddress"
               filled
-              prefixIcon={<AssetIcon src="assets/image/email.png" tint={brandBrown} />}
+              prefixIcon={<AssetIcon src="assets/image/email.png" tint={Palette.brown.css} />}
               keyboardAction="next"
               validators={emailOrPhoneValidator}
             />
@@ -43,10 +43,10 @@ export const SignInSheet = observer(function SignInSheet({ state, passwordHidden
             <AppButtonInverse text={S.current.signIn} onPressed={onSubmit} />
           </div>
         </Form>
-        <button type="button" onClick={onForgotPassword} style={{ ...linkButton, color: brandBrown, fontSize: cssSp(14) }}>
+        <button type="button" onClick={onForgotPassword} style={{ ...linkButton, color: Palette.brown.css, fontSize: cssSp(14) }}>
           {S.current.forgotPasswordq}
         </button>
-        <button type="button" onClick={onBack} style={{ ...linkButton, color: greyText, fontFamily: 'montserrat, sans-serif', fontSize: cssSp(14) }}>
+        <button type="button" onClick={onBack} style={{ ...linkButton, color: Palette.grey.css, fontFamily: 'montserrat, sans-serif', fontSize: cssSp(14) }}>
           {S.current.back}
         </button>
       </div>
@@ -66,7 +66,7 @@ const PasswordField = observer(function PasswordField({ state, passwordHidden }:
       keyboardType="visiblePassword"
       keyboardAction="done"
       maxLines={1}
-      prefixIcon={<AssetIcon src="assets/image/unlock.png" tint={brandBrown} />}
+      prefixIcon={<AssetIcon src="assets/image/unlock.png" tint={Palette.brown.css} />}
       suffixIcon={
         <button
           type="button"
@@ -74,7 +74,7 @@ const PasswordField = observer(function PasswordField({ state, passwordHidden }:
           onClick={() => setTimeout(flip, 0)}
           style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
         >
-          <AssetIcon src={hidden ? 'assets/image/eye.png' : 'assets/image/eye_slash.png'} tint={brandBrown} />
+          <AssetIcon src={hidden ? 'assets/image/eye.png' : 'assets/image/eye_slash.png'} tint={Palette.brown.css} />
         </button>
       }
       validators={passwordValidator}

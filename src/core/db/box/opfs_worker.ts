@@ -1,7 +1,8 @@
 // The dedicated worker that owns a box file in the origin-private file system.
 // Synchronous access handles exist only in workers; the page posts its file
 // operations here and they run one after another in the order they arrive.
-import type { OpfsBatch, OpfsOpenResult, OpfsReplies, OpfsReply, OpfsRequest } from './opfs_protocol';
+import type { AppendOutcome, OpfsBatch, OpfsOpenResult, OpfsReplies, OpfsReply, OpfsRequest } from './opfs_protocol';
+import { appendFrames } from './opfs_appends';
 import { copyFrames, fileNames, SerialQueue, type FrameRange } from './storage';
 
 interface SyncHandle {
@@ -84,17 +85,10 @@ async function open(directory: string, boxName: string): Promise<OpfsOpenResult>
   return { bytes, restoredFromCopy };
 }
 
-function append(bytes: Uint8Array): number {
-  const at = position;
-  let written = 0;
-  try {
-    written = handle!.write(bytes, { at });
-  } finally {
-    if (written !== bytes.length) handle!.truncate(at);
-  }
-  if (written !== bytes.length) throw new Error('The box file could not take the write');
-  position = at + bytes.length;
-  return at;
+function appends(bytes: Uint8Array, lengths: number[]): AppendOutcome[] {
+  const { outcomes, end } = appendFrames(handle!, position, bytes, lengths);
+  position = end;
+  return outcomes;
 }
 
 function truncate(length: number): void {
@@ -145,8 +139,8 @@ function run(msg: OpfsRequest): Promise<unknown> | unknown {
   switch (msg.op) {
     case 'open':
       return open(msg.directory, msg.boxName);
-    case 'append':
-      return append(msg.bytes);
+    case 'appends':
+      return appends(msg.bytes, msg.lengths);
     case 'truncate':
       return truncate(msg.length);
     case 'compact':

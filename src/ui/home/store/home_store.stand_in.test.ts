@@ -1,48 +1,32 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appDB } from '../../../core/db/app_db';
-import { HttpClient } from '../../../core/di/api/http_client';
 import { silenceDebugPrint } from '../../../core/debug_print';
-import { locator } from '../../../core/locator/locator';
-import { setupLocator } from '../../../core/locator/setup_locator';
 import { S } from '../../../generated/intl/l10n';
 import { ProductDetails } from '../../../model/product_details';
-import { FakeConnectivity } from '../../../platform/connectivity/fake';
-import { StandInControls } from '../../../../server/control_client';
 import { verifiedMember } from '../../../../server/fixtures/members';
-import { createProtocolServer, type ProtocolServer } from '../../../../server/stand_in';
+import { standInForTests } from '../../../../server/test_support';
 import { homeStore } from './home_store';
 import { _HomeStoreBase } from './home_store_base';
 import { GENERIC_FAILURE } from './store_action';
 
-let server: ProtocolServer;
-let controls: StandInControls;
-let connectivity: FakeConnectivity;
 
 beforeAll(async () => {
   silenceDebugPrint();
   await S.load({ languageCode: 'en', countryCode: '' });
-  server = await createProtocolServer({ testMode: true });
-  controls = new StandInControls(server.url);
 });
-afterAll(() => server.close());
+const standIn = standInForTests();
 
 beforeEach(async () => {
-  await controls.reset();
-  locator.reset();
-  setupLocator();
-  connectivity = new FakeConnectivity('wifi');
-  const client = new HttpClient({ baseURL: new URL('api/v6/', server.url).href, connectivity: () => connectivity });
-  locator.registerSingleton('HttpClient', client);
-  appDB.token = (await controls.startSession(String(verifiedMember.id))).cipherToken;
+  appDB.token = (await standIn.controls.startSession(String(verifiedMember.id))).cipherToken;
 });
 
 const PRODUCTS_OF_PAGE = (page: number) => ({ vendor_id: 11, master_category_id: 1, page, search: 'a' });
 
 describe('overlapping actions', () => {
   it('append their pages in the order the replies arrive', async () => {
-    await controls.force('order/orderlisting', { delayMs: 300, envelope: { code: '1', message: '', data: [{ id: 1 }] } });
-    await controls.force('order/orderlisting', { envelope: { code: '1', message: '', data: [{ id: 2 }, { id: 3 }] } });
+    await standIn.controls.force('order/orderlisting', { delayMs: 300, envelope: { code: '1', message: '', data: [{ id: 1 }] } });
+    await standIn.controls.force('order/orderlisting', { envelope: { code: '1', message: '', data: [{ id: 2 }, { id: 3 }] } });
     await Promise.all([homeStore.getOrderList({ page: 1 }), homeStore.getOrderList({ page: 2 })]);
     expect(homeStore.orderList.map((o) => o.id)).toEqual([2, 3, 1]);
   });
@@ -57,9 +41,9 @@ describe('overlapping actions', () => {
   });
 
   it('leave errorMessage to the last writer, and a late success erases nothing', async () => {
-    await controls.force('service/gevendorcbr', { delayMs: 300, envelope: { code: '0', message: 'Slow refusal' } });
-    await controls.force('service/gettoppicks', { delayMs: 50, envelope: { code: '3', message: 'Quick refusal' } });
-    await controls.force('service/getmastercategories', { delayMs: 500 });
+    await standIn.controls.force('service/gevendorcbr', { delayMs: 300, envelope: { code: '0', message: 'Slow refusal' } });
+    await standIn.controls.force('service/gettoppicks', { delayMs: 50, envelope: { code: '3', message: 'Quick refusal' } });
+    await standIn.controls.force('service/getmastercategories', { delayMs: 500 });
     await Promise.all([
       homeStore.getStoreCBR({ vendor_id: 11 }),
       homeStore.getTopProductList({ vendor_id: 11 }),
@@ -70,8 +54,8 @@ describe('overlapping actions', () => {
   });
 
   it('of a replacing action keep the reply that arrived last', async () => {
-    await controls.force('service/searchproduct', { delayMs: 300, envelope: { code: '1', message: '', data: [{ id: 1, product_name: 'Late' }] } });
-    await controls.force('service/searchproduct', { envelope: { code: '1', message: '', data: [{ id: 2, product_name: 'Early' }] } });
+    await standIn.controls.force('service/searchproduct', { delayMs: 300, envelope: { code: '1', message: '', data: [{ id: 1, product_name: 'Late' }] } });
+    await standIn.controls.force('service/searchproduct', { envelope: { code: '1', message: '', data: [{ id: 2, product_name: 'Early' }] } });
     await Promise.all([homeStore.getSearchProductList(PRODUCTS_OF_PAGE(1)), homeStore.getSearchProductList(PRODUCTS_OF_PAGE(1))]);
     expect(homeStore.searchProductList.map((p) => p.id)).toEqual([1]);
   });
@@ -83,32 +67,32 @@ describe('placeOrder and the stored cart', () => {
 
   it('empties the cart only when the order is placed', async () => {
     fillCart();
-    await controls.force('order/placeorder', { envelope: { code: '1', message: 'Order placed', data: { id: 99 } } });
+    await standIn.controls.force('order/placeorder', { envelope: { code: '1', message: 'Order placed', data: { id: 99 } } });
     await homeStore.placeOrder(order);
     expect([homeStore.placeOrderRes?.code, homeStore.errorMessage, appDB.cart.length]).toEqual(['1', null, 0]);
     const placed = homeStore.placeOrderRes;
 
     fillCart();
-    await controls.force('order/placeorder', { envelope: { code: '0', message: 'The store is closed' } });
+    await standIn.controls.force('order/placeorder', { envelope: { code: '0', message: 'The store is closed' } });
     await homeStore.placeOrder(order);
     expect([homeStore.placeOrderRes?.code, homeStore.errorMessage, appDB.cart.length]).toEqual(['0', 'The store is closed', 2]);
     expect(homeStore.placeOrderRes).not.toBe(placed);
   });
 
   it('keeps the cart and the previous reply when the call fails', async () => {
-    await controls.force('order/placeorder', { envelope: { code: '0', message: 'Earlier' } });
+    await standIn.controls.force('order/placeorder', { envelope: { code: '0', message: 'Earlier' } });
     await homeStore.placeOrder(order);
     const earlier = homeStore.placeOrderRes;
     fillCart();
-    connectivity = new FakeConnectivity('none');
+    standIn.connectivity.set('none');
     await homeStore.placeOrder(order);
     expect([homeStore.placeOrderRes, homeStore.errorMessage, appDB.cart.length]).toEqual([
       earlier,
       'No Active Internet Connection No Active Internet Connection',
       2,
     ]);
-    await controls.force('order/placeorder', { status: 500 });
-    connectivity = new FakeConnectivity('wifi');
+    await standIn.controls.force('order/placeorder', { status: 500 });
+    standIn.connectivity.set('wifi');
     await homeStore.placeOrder(order);
     expect([homeStore.placeOrderRes, appDB.cart.length]).toEqual([earlier, 2]);
     expect(homeStore.errorMessage).not.toBeNull();
@@ -117,7 +101,7 @@ describe('placeOrder and the stored cart', () => {
 
 describe('master categories from the stand-in', () => {
   it('are exactly the three fixed entries when the server has none', async () => {
-    await controls.force('service/getmastercategories', { envelope: { code: '1', message: 'Master categories', data: [] } });
+    await standIn.controls.force('service/getmastercategories', { envelope: { code: '1', message: 'Master categories', data: [] } });
     await homeStore.getMasterCategoryList({});
     expect(homeStore.masterCategoryList.map((c) => [c.id, c.name])).toEqual([
       [1, 'Featured'],

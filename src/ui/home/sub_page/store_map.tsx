@@ -9,7 +9,7 @@ import type { AppRouter, RouteEntry } from '../../../router/app_router';
 import { Utils } from '../../../util/utils';
 import { AssetIcon } from '../../../widget/asset_icon';
 import { BaseAppBar } from '../../../widget/base_app_bar';
-import { brandBrown } from '../../../widget/colors';
+import { Palette } from '../../../values/colors';
 import { EnableDeviceLocation, LOCATION_PORTS, locationEnabled, type LocationPermissionPorts } from '../../../widget/enable_device_location';
 import { locator } from '../../../core/locator/locator';
 import { MapView } from '../../../widget/map_view';
@@ -103,7 +103,7 @@ export const StoreMapPage = observer(function StoreMapPage({ isPushed, keepCurre
       ) : (
         <>
           <StoreMap state={state} />
-          <p style={{ margin: 0, padding: `${cssH(12)} ${cssW(20)}`, fontFamily: recoleta, fontSize: cssSp(16), color: brandBrown, textAlign: 'center' }}>
+          <p style={{ margin: 0, padding: `${cssH(12)} ${cssW(20)}`, fontFamily: recoleta, fontSize: cssSp(16), color: Palette.brown.css, textAlign: 'center' }}>
             Select store to begin your order
           </p>
           <Tabs state={state} />
@@ -117,7 +117,7 @@ export const StoreMapPage = observer(function StoreMapPage({ isPushed, keepCurre
 function IconButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
   return (
     <button type="button" aria-label={label} onClick={onPress} style={{ background: 'none', border: 'none', padding: cssW(8), cursor: 'pointer', display: 'flex' }}>
-      <AssetIcon src={icon} tint={brandBrown} size={cssW(22)} />
+      <AssetIcon src={icon} tint={Palette.brown.css} size={cssW(22)} />
     </button>
   );
 }
@@ -176,8 +176,8 @@ const Tabs = observer(function Tabs({ state }: { state: StoreMapPageState }) {
             padding: `${cssH(12)} 0`,
             background: 'none',
             border: 'none',
-            borderBottom: state.tabIndex === index ? `3px solid ${brandBrown}` : '3px solid transparent',
-            color: brandBrown,
+            borderBottom: state.tabIndex === index ? `3px solid ${Palette.brown.css}` : '3px solid transparent',
+            color: Palette.brown.css,
             fontWeight: state.tabIndex === index ? 700 : 400,
             fontSize: cssSp(16),
             cursor: 'pointer',
@@ -230,9 +230,9 @@ const StoreList = observer(function StoreList({ state, router }: { state: StoreM
 const smallButton = {
   padding: `${cssH(6)} ${cssW(14)}`,
   borderRadius: cssR(18),
-  border: `1px solid ${brandBrown}`,
+  border: `1px solid ${Palette.brown.css}`,
   background: '#FFFFFF',
-  color: brandBrown,
+  color: Palette.brown.css,
   fontSize: cssSp(13),
   cursor: 'pointer',
 } as const;
@@ -279,7 +279,7 @@ const StoreCard = observer(function StoreCard({ state, store, router }: { state:
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: cssW(10), marginTop: cssH(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <h3 style={{ margin: 0, fontFamily: recoleta, fontSize: cssSp(18), color: brandBrown }}>{store.storeName ?? ''}</h3>
+          <h3 style={{ margin: 0, fontFamily: recoleta, fontSize: cssSp(18), color: Palette.brown.css }}>{store.storeName ?? ''}</h3>
           <p style={{ margin: `${cssH(4)} 0`, fontSize: cssSp(13), color: '#717171', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {store.location ?? ''}
           </p>
@@ -301,7 +301,7 @@ const StoreCard = observer(function StoreCard({ state, store, router }: { state:
           <button
             type="button"
             onClick={stop(() => void state.select(store))}
-            style={{ ...smallButton, background: brandBrown, color: '#FFFFFF', padding: `${cssH(8)} ${cssW(22)}` }}
+            style={{ ...smallButton, background: Palette.brown.css, color: '#FFFFFF', padding: `${cssH(8)} ${cssW(22)}` }}
           >
             {S.current.select}
           </button>

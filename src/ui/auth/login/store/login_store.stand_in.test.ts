@@ -1,42 +1,26 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDB } from '../../../../core/db/app_db';
 import { BoxStore } from '../../../../core/db/box/box_store';
 import { MemoryStorage } from '../../../../core/db/box/memory_storage';
 import { initLocalStore, registerAppDB } from '../../../../core/db/local_store';
 import { locator } from '../../../../core/locator/locator';
-import { setupLocator } from '../../../../core/locator/setup_locator';
 import { EncText } from '../../../../core/di/api/enc_text';
-import { HttpClient } from '../../../../core/di/api/http_client';
-import { FakeConnectivity } from '../../../../platform/connectivity/fake';
-import { StandInControls } from '../../../../../server/control_client';
-import { createProtocolServer, type ProtocolServer } from '../../../../../server/stand_in';
 import { unverifiedMember, verifiedMember } from '../../../../../server/fixtures/members';
+import { standInForTests } from '../../../../../server/test_support';
 import { VendorStore } from '../../../home/sub_page/model/vendor_store';
 import { UserData } from '../../model/user_profile_response';
 import { authStore, type LoginStore } from './login_store';
 
-let server: ProtocolServer;
-let controls: StandInControls;
-const connectivity = new FakeConnectivity('wifi');
 let storage: MemoryStorage;
 let boxStore: BoxStore;
 
 const db = () => locator.get<AppDB>('AppDB');
 const store = () => locator.get<LoginStore>('LoginStore');
 
-beforeAll(async () => {
-  server = await createProtocolServer({ testMode: true });
-  controls = new StandInControls(server.url);
-});
-afterAll(() => server.close());
+const standIn = standInForTests();
 
 beforeEach(async () => {
-  await controls.reset();
-  connectivity.set('wifi');
-  locator.reset();
-  setupLocator();
-  locator.registerSingleton('HttpClient', new HttpClient({ baseURL: new URL('api/v6/', server.url).href, connectivity: () => connectivity }));
   storage = new MemoryStorage();
   await openBox();
 });
@@ -88,7 +72,7 @@ describe('LoginStore against the stand-in', () => {
     expect(db().user.email).toBe(verifiedMember.email);
 
     const stored = db().user;
-    await controls.force('user/user_detail', { envelope: { code: '1', message: 'ok', data: 'not a member' } });
+    await standIn.controls.force('user/user_detail', { envelope: { code: '1', message: 'ok', data: 'not a member' } });
     await authStore.userDetails();
     expect(db().user).toBe(stored);
     expect(store().errorMessage).toBe('FormatFailure: "data" is not a JSON object');
@@ -96,7 +80,7 @@ describe('LoginStore against the stand-in', () => {
 
   it('logout ends the session on "1" and keeps it on a refusal', async () => {
     await signIn();
-    await controls.force('user/logout', { envelope: { code: '0', message: 'Try again later' } });
+    await standIn.controls.force('user/logout', { envelope: { code: '0', message: 'Try again later' } });
     await authStore.logout();
     expect(db().isLogin).toBe(true);
     expect(store().errorMessage).toBe('Try again later');
@@ -120,7 +104,7 @@ describe('LoginStore against the stand-in', () => {
     await signIn();
     await authStore.getUploadURL('jpg', 'user');
     expect(store().uploadFileResponse?.data).toMatch(/^http/);
-    connectivity.set('none');
+    standIn.connectivity.set('none');
     await authStore.getUploadURL('jpg', 'user');
     expect(store().uploadFileResponse).toBeNull();
     expect(store().errorMessage).toBe('No Active Internet Connection No Active Internet Connection');

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { unverifiedMember, verifiedMember } from '../server/fixtures/members';
+
+const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
+const sheet = (app: Page) => app.getByRole('dialog', { name: 'Sign in' });
+const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
+
+async function openSignInFromHome(app: Page): Promise<void> {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await expect(heading(app, 'HomeRoute')).toBeVisible();
+  await accountRow(app).getByRole('button', { name: 'Sign in' }).click();
+  await expect(sheet(app).getByText('Welcome back!')).toBeVisible();
+}
+
+async function signIn(app: Page, who: string, password: string): Promise<void> {
+  await sheet(app).getByRole('textbox', { name: 'Email/Phone' }).fill(who);
+  await sheet(app).getByLabel('Password', { exact: true }).fill(password);
+  await sheet(app).getByRole('button', { name: 'Sign in' }).click();
+}
+
+test('a guest is refused with a wrong password, then signs in and sees the member tools', async ({ app, controls }) => {
+  await openSignInFromHome(app);
+  const row = accountRow(app);
+  await expect(row.getByRole('button', { name: 'Join Now' })).toBeVisible();
+  await expect(row.getByRole('button', { name: 'My Orders' })).toHaveCount(0);
+
+  await signIn(app, verifiedMember.email, 'not-the-password');
+  await expect(app.getByRole('status').getByText('Invalid email/phone or password')).toBeVisible();
+  // The sheet stays open with what was typed.
+  await expect(sheet(app).getByRole('textbox', { name: 'Email/Phone' })).toHaveValue(verifiedMember.email);
+
+  await sheet(app).getByLabel('Password', { exact: true }).fill(` ${verifiedMember.password} `);
+  await sheet(app).getByRole('button', { name: 'Sign in' }).click();
+  await expect(sheet(app)).toHaveCount(0);
+  // The home shell opens on top of the page that held the bar, its bar on the member's tools.
+  await expect(app.getByRole('navigation', { name: 'Account', includeHidden: true })).toHaveCount(2);
+  await expect(accountRow(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
+  await expect(accountRow(app).getByRole('button', { name: 'Refer' })).toBeVisible();
+  await expect(accountRow(app).getByRole('button', { name: 'Profile' })).toBeVisible();
+  await expect(accountRow(app).getByRole('button', { name: 'Sign in' })).toHaveCount(0);
+
+  const [sent] = (await controls.requests('user/login')).slice(-1);
+  const map = sent.json as Record<string, unknown>;
+  expect(Object.keys(map)).toEqual(['login_with', 'email_phone', 'password', 'device_token', 'ip', 'app_version', 'device_type', 'uuid', 'device_model', 'os_version']);
+  expect(map).toMatchObject({ login_with: 'email', email_phone: verifiedMember.email, password: verifiedMember.password, device_token: '0', ip: 'Unknown IP Address', device_type: 'A' });
+  expect(map.os_version).toMatch(/^Android /);
+
+  // The profile icon shows the stored account.
+  await accountRow(app).getByRole('button', { name: 'Profile' }).click();
+  const info = app.getByRole('dialog', { name: 'Personal Information' });
+  await expect(info.getByText(`${verifiedMember.firstName} ${verifiedMember.lastName}`)).toBeVisible();
+  await expect(info.getByText('18/03/1994')).toBeVisible();
+  await info.getByRole('button', { name: 'Back' }).click();
+  await expect(info).toHaveCount(0);
+
+  await accountRow(app).getByRole('button', { name: 'My Orders' }).click();
+  await expect(heading(app, 'HistoryRoute')).toBeVisible();
+});
+
+test('a member whose account needs verification is told so and sent to the verification page', async ({ app }) => {
+  await openSignInFromHome(app);
+  await signIn(app, unverifiedMember.phone, unverifiedMember.password);
+  await expect(app.getByRole('status').getByText('Please verify your mobile number. We sent you a code.')).toBeVisible();
+  await expect(heading(app, 'VerificationRoute')).toBeVisible();
+  await expect(app.getByText('after_login')).toBeVisible();
+  await expect(app.getByText(unverifiedMember.phone)).toBeVisible();
+  await expect(sheet(app)).toHaveCount(0);
+});
+
+test('the sheet keeps what was typed across openings, checks its fields and closes on a tap outside', async ({ app, controls }) => {
+  await openSignInFromHome(app);
+  await sheet(app).getByRole('button', { name: 'Sign in' }).click();
+  await expect(sheet(app).getByText('Please enter your email address or phone number')).toBeVisible();
+  await expect(sheet(app).getByText('Please enter password')).toBeVisible();
+
+  await sheet(app).getByRole('textbox', { name: 'Email/Phone' }).fill('+20 1001234567');
+  await sheet(app).getByRole('button', { name: 'Show password' }).click();
+  await sheet(app).getByRole('button', { name: 'Sign in' }).click();
+  await expect(sheet(app).getByText('Please enter a valid email address or phone number.')).toBeVisible();
+  expect(await controls.requests('user/login')).toHaveLength(0);
+
+  // A tap on the dimmed area above the sheet closes it.
+  await app.mouse.click(10, 10);
+  await expect(sheet(app)).toHaveCount(0);
+  await accountRow(app).getByRole('button', { name: 'Settings' }).click();
+  await expect(sheet(app).getByRole('textbox', { name: 'Email/Phone' })).toHaveValue('+20 1001234567');
+  // The password starts hidden at every opening.
+  await expect(sheet(app).getByRole('button', { name: 'Show password' })).toBeVisible();
+  await sheet(app).getByRole('button', { name: 'Back' }).click();
+  await expect(sheet(app)).toHaveCount(0);
+
+  await accountRow(app).getByRole('button', { name: 'Join Now' }).click();
+  await expect(app.getByRole('heading', { name: 'JoinNowBottomWidget' })).toBeVisible();
+  await app.mouse.click(10, 10);
+  await expect(app.getByRole('heading', { name: 'JoinNowBottomWidget' })).toHaveCount(0);
+});

@@ -1,0 +1,19 @@
+// Views that later work builds; until then each names itself.
+
+/** The referral code page, pushed without a route of its own. */
+export function ReferralCode() {
+  return (
+    <main className="placeholder-page" aria-label="ReferralCode">
+      <h1>ReferralCode</h1>
+    </main>
+  );
+}
+
+/** The join-now sign-up form shown in a bottom sheet. */
+export function JoinNowBottomWidget() {
+  return (
+    <section className="placeholder-page" aria-label="JoinNowBottomWidget">
+      <h2>JoinNowBottomWidget</h2>
+    </section>
+  );
+}

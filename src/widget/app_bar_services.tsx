@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import type { AppDB } from '../core/db/app_db';
+import type { EncText } from '../core/di/api/enc_text';
+import { locator } from '../core/locator/locator';
+import { deviceInfo } from '../platform/device_platforms';
+import type { AppRouter } from '../router/app_router';
+import { JoinNowBottomWidget, ReferralCode } from '../router/placeholder_widgets';
+import { ForgotPasswordRoute, HistoryRoute, HomeRoute, ProfileRoute, RegisterRoute, VerificationRoute } from '../router/routes';
+import type { LoginStore } from '../ui/auth/login/store/login_store';
+import { UserData } from '../ui/auth/model/user_profile_response';
+import { AppVersion } from '../util/app_version';
+import { Utils } from '../util/utils';
+import type { PersonalInformationUser } from './personal_information';
+import { presenter, type Presenter } from './presenter';
+import { showMessage } from './show_message';
+import type { SignInServices } from './sign_in/sign_in_request';
+
+/** What the shared app bar and its sheets need of the rest of the app. */
+export interface AppBarServices extends SignInServices {
+  isLogin(): boolean;
+  personalInformation(): PersonalInformationUser;
+  /** The content of the join-now sheet. */
+  joinNowContent(): ReactNode;
+  openHistory(initialIndex: number): void;
+  openReferral(): void;
+  openProfile(): void;
+  openForgotPassword(): void;
+  openRegister(): void;
+  canPop(): boolean;
+  pop(): void;
+  presenter(): Presenter;
+}
+
+/** What the bar uses of the account store. */
+export type LoginPort = Pick<LoginStore, 'loginResponse' | 'errorMessage' | 'login' | 'userDetails'>;
+
+const db = () => locator.get<AppDB>('AppDB');
+const router = () => locator.get<AppRouter>('AppRouter');
+const loginStore = () => locator.get<LoginPort>('LoginStore');
+
+/** The bar wired to the app's store, account, device and routes. */
+export const appBarServices: AppBarServices = {
+  isLogin: () => db().isLogin,
+  personalInformation: () => db().user,
+  joinNowContent: () => <JoinNowBottomWidget />,
+  openHistory: (initialIndex) => void router().pushAll([new HistoryRoute(initialIndex)]),
+  openReferral: () => void router().pushPage(() => <ReferralCode />),
+  openProfile: () => void router().pushAll([new ProfileRoute()]),
+  openForgotPassword: () => void router().push(new ForgotPasswordRoute()),
+  openRegister: () => void router().push(new RegisterRoute()),
+  canPop: () => router().canPop(),
+  pop: () => void router().pop(),
+  presenter,
+
+  fcmToken: () => db().fcmToken,
+  getIPAddress: () => Utils.getIPAddress(),
+  getDeviceId: () => Utils.getDeviceId(),
+  appVersion: () => AppVersion.version,
+  androidInfo: () => deviceInfo().androidInfo(),
+  async login(map) {
+    const store = loginStore();
+    const before = store.loginResponse;
+    await store.login(map);
+    // Only a reply this call stored counts; an older one is not this request's.
+    const after = store.loginResponse;
+    return after !== before && after ? after : undefined;
+  },
+  loginErrorMessage: () => loginStore().errorMessage,
+  userDetails: () => loginStore().userDetails(),
+  isUserRecord: (data) => data instanceof UserData,
+  storeUser: (user) => {
+    db().user = user as UserData;
+  },
+  storedUser: () => db().user,
+  storeToken: (text) => {
+    db().token = text;
+  },
+  encrypt: (text) => locator.get<EncText>('EncText').encrypt(text),
+  openHome: () => void router().pushAll([new HomeRoute(0)]),
+  openVerification: ({ countryCode, phoneNumber, routeType }) => void router().pushAll([new VerificationRoute(routeType, countryCode, phoneNumber)]),
+  showMessage,
+};
