@@ -138,7 +138,7 @@ test('every named route shows its page with its arguments', async ({ app }) => {
       'WebViewRoute|webViewInfoWebViewInfoData{title: Terms, url: https://example.test/terms}',
       'OrderRoute|fromOrderHistoryfalse',
       'HistoryDetailsRoute|order{"id":7}rateOrderVisibletrue',
-      'StoreMapRoute|',
+      'Store|',
       'FaqRoute|',
     ]),
   );
