@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { verifiedMember } from '../server/fixtures/members';
 
 const NEAR_ZAMALEK = { latitude: 30.06, longitude: 31.22 };
 
@@ -73,5 +74,47 @@ test.describe('with the location allowed', () => {
 
     await app.getByRole('button', { name: 'Back' }).click();
     await expect(app.getByRole('heading', { name: 'HomeRoute' })).toBeVisible();
+  });
+
+  test('scrolling to the end of the list asks for the next page once per arrival', async ({ app, controls }) => {
+    await openStoreMap(app);
+    await app.getByRole('button', { name: 'Enable device location' }).click();
+    const list = app.getByRole('list', { name: 'Stores' });
+    await expect(list.getByRole('article')).toHaveCount(5);
+    const panel = app.getByRole('tabpanel');
+    const pages = async () => (await controls.requests('service/getstorenearbyvendorslist')).map((r) => (r.json as { page: number }).page);
+    for (const expected of [[1, 2], [1, 2, 3]]) {
+      await panel.evaluate((el) => el.scrollTo({ top: 0 }));
+      await panel.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(pages).toEqual(expected);
+    }
+    // Pages past the last come back empty and change nothing.
+    await expect(list.getByRole('article')).toHaveCount(5);
+  });
+
+  test('a member\'s heart is saved, and the store then shows under Favourites', async ({ app, controls }) => {
+    await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+    await app.getByRole('button', { name: 'HomeRoute' }).click();
+    const account = app.getByRole('navigation', { name: 'Account' });
+    await account.getByRole('button', { name: 'Sign in' }).click();
+    const sheet = app.getByRole('dialog', { name: 'Sign in' });
+    await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
+    await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
+    await sheet.getByRole('button', { name: 'Sign in' }).click();
+    await expect(sheet).toHaveCount(0);
+    await app.getByRole('button', { name: 'StoreMapRoute' }).click();
+    await app.getByRole('button', { name: 'Enable device location' }).click();
+
+    const heart = card(app, 'Pelmarin Dokki Kiosk').getByRole('button', { name: 'Favourite' });
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await controls.requests('service/addremovefavouritestore')).map((r) => r.json)).toEqual([{ vendor_id: 15 }]);
+
+    await app.getByRole('tab', { name: 'Favourites' }).click();
+    // The member's earlier favourite and the new one.
+    const favourites = app.getByRole('list', { name: 'Stores' }).getByRole('article');
+    await expect(favourites).toHaveCount(2);
+    await expect(card(app, 'Pelmarin Zamalek').getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(card(app, 'Pelmarin Dokki Kiosk').getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
   });
 });
