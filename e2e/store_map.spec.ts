@@ -4,11 +4,19 @@ import { verifiedMember } from '../server/fixtures/members';
 
 const NEAR_ZAMALEK = { latitude: 30.06, longitude: 31.22 };
 
+// The pages that lead to the store map push it over themselves.
+async function pushStoreMap(app: Page) {
+  await app.evaluate(() => {
+    const h = window.__pelmarin!;
+    void h.router.push(new h.routes.StoreMapRoute());
+  });
+  await expect(app.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
+}
+
 async function openStoreMap(app: Page) {
   await app.getByRole('button', { name: 'WelcomeRoute' }).click();
   await app.getByRole('button', { name: 'HomeRoute' }).click();
-  await app.getByRole('button', { name: 'StoreMapRoute' }).click();
-  await expect(app.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
+  await pushStoreMap(app);
 }
 
 const card = (app: Page, name: string) => app.getByRole('article', { name, exact: true });
@@ -30,6 +38,16 @@ test.describe('with the location allowed', () => {
     await expect(outOfZone.getByText('Out of Zone')).toBeVisible();
     await expect(outOfZone.getByRole('button', { name: 'Select' })).toHaveCount(0);
     await expect(app.locator('[data-marker-id]')).toHaveCount(5);
+    // The camera fits the markers, and the shared position follows it.
+    const map = app.getByRole('region', { name: 'Store map' });
+    await expect.poll(async () => Number(await map.getAttribute('data-zoom'))).toBeGreaterThan(10.2);
+    await expect
+      .poll(async () => {
+        const target = Number(await map.getAttribute('data-lat'));
+        const shared = await app.evaluate(() => window.__pelmarin!.locator.get<{ latitude: number | null }>('LocationProviderStore').latitude);
+        return Math.abs(target - (shared ?? 0)) < 1e-9;
+      })
+      .toBe(true);
 
     await card(app, 'Pelmarin Heliopolis').getByRole('button', { name: 'Select' }).click();
     await expect(app.getByRole('status').getByText('Store is closed')).toBeVisible();
@@ -102,7 +120,7 @@ test.describe('with the location allowed', () => {
     await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
     await sheet.getByRole('button', { name: 'Sign in' }).click();
     await expect(sheet).toHaveCount(0);
-    await app.getByRole('button', { name: 'StoreMapRoute' }).click();
+    await pushStoreMap(app);
     await app.getByRole('button', { name: 'Enable device location' }).click();
 
     const heart = card(app, 'Pelmarin Dokki Kiosk').getByRole('button', { name: 'Favourite' });

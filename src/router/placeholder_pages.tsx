@@ -17,7 +17,6 @@ import {
   ReportRoute,
   SetPasswordRoute,
   ShareAppRoute,
-  StoreMapRoute,
   VerificationRoute,
   WebViewRoute,
   WelcomeRoute,
@@ -44,7 +43,6 @@ export function HomePage(props: { selectedIndexValue: number; isLogIn: boolean; 
           { route: () => new NotificationRoute() },
           { route: () => new VerificationRoute('after_login', '+20', '1000000000') },
           { route: () => new ForgotPasswordRoute() },
-          { route: () => new StoreMapRoute() },
         ]}
       />
     </>
@@ -180,7 +178,7 @@ export function HistoryDetailsPage(props: { order: Order; rateOrderVisible: bool
   );
 }
 
-// The three routes that build no page of their own keep these for good.
+// The two routes that build no page of their own keep these for good.
 export function RefundPlaceholder() {
   return <Placeholder routeName="RefundRoute" />;
 }
