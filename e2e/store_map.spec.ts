@@ -58,7 +58,7 @@ test.describe('with the location allowed', () => {
     expect(await savedStoreName(app)).toBe('Pelmarin Maadi');
   });
 
-  test('the about-us dialog shows the store text and a tap outside closes it', async ({ app }) => {
+  test('the about-us dialog shows the store text; contact and directions open other apps', async ({ app }) => {
     await openStoreMap(app);
     await app.getByRole('button', { name: 'Enable device location' }).click();
     await card(app, 'Pelmarin Dokki Kiosk').getByRole('button', { name: 'About us' }).click();
@@ -68,6 +68,16 @@ test.describe('with the location allowed', () => {
     await app.mouse.click(5, 5);
     await expect(dialog).toHaveCount(0);
     await expect(app.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
+
+    // Contact and Directions hand the store to the dialer and the maps app, and choose nothing.
+    await card(app, 'Pelmarin Dokki Kiosk').getByRole('button', { name: 'Contact' }).click();
+    await card(app, 'Pelmarin Dokki Kiosk').getByRole('button', { name: 'Directions' }).click();
+    const launched = await app.evaluate(() => {
+      const l = window.__pelmarin!.deviceFakes.launcher;
+      return { calls: l.calls, maps: l.maps.map((m) => [m.latitude, m.longitude, m.title]) };
+    });
+    expect(launched).toEqual({ calls: ['tel:+20233380015'], maps: [[30.0384, 31.2122, 'Pelmarin Dokki Kiosk']] });
+    expect(await savedStoreName(app)).toBeNull();
   });
 
   test('tabs ask by type, a guest heart changes only the heart, and an empty tab shows the not-found view', async ({ app, controls }) => {
