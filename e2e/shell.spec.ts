@@ -136,7 +136,6 @@ test('every named route shows its page with its arguments', async ({ app }) => {
       'HistoryRoute|initialIndex1',
       'ReportRoute|orderId42',
       'WebViewRoute|webViewInfoWebViewInfoData{title: Terms, url: https://example.test/terms}',
-      'OrderRoute|fromOrderHistoryfalse',
       'HistoryDetailsRoute|order{"id":7}rateOrderVisibletrue',
       'Store|',
       'FaqRoute|',

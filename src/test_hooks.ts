@@ -18,6 +18,7 @@ import { FakeLocalNotifications } from './platform/local_notifications/fake';
 import { Utils } from './util/utils';
 import * as textStyles from './values/style';
 import { installScreenScale } from './widget/scale';
+import { VendorStore } from './ui/home/sub_page/model/vendor_store';
 
 // Facilities a browser test cannot drive stand in as fakes; secure storage and
 // device information stay real, since the browser decides what they keep.
@@ -80,6 +81,16 @@ const hooks = {
   /** Opens a page whose build fails the way a real fault would. */
   failInRender(kind: 'cast' | 'network'): void {
     void hooks.router.pushPage(() => createElement(kind === 'cast' ? CastFailure : NetworkFailure));
+  },
+  /** Saves a chosen store, as the store map does when a store is picked. */
+  async saveStore(json: Record<string, unknown>): Promise<void> {
+    const db = locator.get<AppDB>('AppDB');
+    db.store = VendorStore.fromJson(json);
+    await db.whenIdle();
+  },
+  /** The stored cart lines, as plain objects. */
+  cart(): unknown[] {
+    return locator.get<AppDB>('AppDB').getCart().map((line) => ({ ...line }));
   },
   /** The local store's logout, as the profile page runs it. */
   async logout(): Promise<void> {

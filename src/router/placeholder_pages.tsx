@@ -159,10 +159,6 @@ export function ChangePasswordPage() {
   return <Placeholder routeName="ChangePasswordRoute" opens={[{ route: () => new WelcomeRoute(), replace: true }]} />;
 }
 
-export function OrderPage(props: { fromOrderHistory: boolean }) {
-  return <Placeholder routeName="OrderRoute" fields={props} />;
-}
-
 export function FaqPage() {
   return <Placeholder routeName="FaqRoute" />;
 }

@@ -36,7 +36,7 @@ const SuperSubCategoriesPlaceholder = lazyPage(() => pages().then((m) => m.Super
 const ContactUsPage = lazyPage(() => pages().then((m) => m.ContactUsPage));
 const ShareAppPage = lazyPage(() => pages().then((m) => m.ShareAppPage));
 const ChangePasswordPage = lazyPage(() => pages().then((m) => m.ChangePasswordPage));
-const OrderPage = lazyPage(() => pages().then((m) => m.OrderPage));
+const HomeOrder = lazyPage(() => import('../ui/order/order_page').then((m) => m.HomeOrder));
 const FaqPage = lazyPage(() => pages().then((m) => m.FaqPage));
 const HistoryDetailsPage = lazyPage(() => pages().then((m) => m.HistoryDetailsPage));
 
@@ -81,7 +81,7 @@ export const routePages: Record<RouteName, PageFactory> = {
   ShareAppRoute: () => <ShareAppPage />,
   ChangePasswordRoute: () => <ChangePasswordPage />,
   // The menu page is always built as the home shell's tab, never from history.
-  OrderRoute: () => <OrderPage fromOrderHistory={false} />,
+  OrderRoute: () => <HomeOrder fromOrderHistory={false} isPushed={false} />,
   FaqRoute: () => <FaqPage />,
   HistoryDetailsRoute: (route) => (
     <HistoryDetailsPage order={argsOf(route, HistoryDetailsRouteArgs).order} rateOrderVisible={true} />
