@@ -17,7 +17,7 @@ import { cssH, cssR, cssSp, cssW } from '../../../widget/scale';
 import { ShimmerWidget } from '../../../widget/shimmer_widget';
 import { StoreAboutUsDialogBox } from '../../../widget/store_about_us_dialog_box';
 import { StoreNotFound } from '../../../widget/store_not_found';
-import { usePageState } from '../../../widget/use_page_state';
+import { usePageState } from '../../../widget/page_state';
 import { homeStore } from '../../home/store/home_store';
 import { locationStoreStatic } from '../../location_search/location_provider/location_provider_store';
 import type { VendorStore } from './model/vendor_store';
