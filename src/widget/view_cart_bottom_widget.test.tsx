@@ -45,7 +45,7 @@ describe('view-cart bar', () => {
       db.cart = [new ProductDetails({ quantityNumber: 2, totalAmount: 1234.5, isFromReward: false })];
     });
     expect(screen.getByText('1,234.5  EGP', { normalizer: (t) => t })).toBeDefined();
-    expect(screen.getByLabelText('Items').textContent).toBe('3');
+    expect(screen.getByLabelText('Items in cart').textContent).toBe('3');
   });
 
   it('opens the store map while no store is chosen, and the cart once one is', async () => {

@@ -73,6 +73,8 @@ function retryingPorts(state: StoreMapPageState): LocationPermissionPorts {
 }
 
 export interface StoreMapPageProps {
+  /** Set by every caller; the page does not read it. */
+  isFirst?: boolean;
   isPushed: boolean;
   keepCurrentTab: boolean;
   services?: StoreMapServices;
