@@ -37,6 +37,7 @@ test.describe('with the location allowed', () => {
     const outOfZone = card(app, 'Pelmarin Fifth Settlement');
     await expect(outOfZone.getByText('Out of Zone')).toBeVisible();
     await expect(outOfZone.getByRole('button', { name: 'Select' })).toHaveCount(0);
+    await outOfZone.getByText('Point 90 Mall, 90th St, New Cairo').click();
     await expect(app.locator('[data-marker-id]')).toHaveCount(5);
     // The camera fits the markers, and the shared position follows it.
     const map = app.getByRole('region', { name: 'Store map' });
@@ -144,5 +145,20 @@ test.describe('with the location allowed', () => {
     await expect(favourites).toHaveCount(2);
     await expect(card(app, 'Pelmarin Zamalek').getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
     await expect(card(app, 'Pelmarin Dokki Kiosk').getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the order tab asks for a store first; the chosen one then heads its menu', async ({ app }) => {
+    await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+    await app.getByRole('button', { name: 'HomeRoute' }).click();
+    await app.evaluate(() => {
+      const h = window.__pelmarin!;
+      void h.router.push(new h.routes.OrderRoute());
+    });
+    await expect(app.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
+    await app.getByRole('button', { name: 'Enable device location' }).click();
+    // The card itself chooses, as its Select button does.
+    await card(app, 'Pelmarin Maadi').getByText('41 Road 9, Maadi, Cairo').click();
+    await expect(app.getByRole('heading', { name: 'Order - Pelmarin Maadi' })).toBeVisible();
+    expect(await savedStoreName(app)).toBe('Pelmarin Maadi');
   });
 });
