@@ -45,11 +45,14 @@ export function MapView(props: MapViewProps) {
         controller.current = made;
         made.setMarkers(latest.current.markers);
         latest.current.onCreated?.(made);
+        // The dot never asks for permission; it shows once the app may read the position.
         if (latest.current.myLocationEnabled) {
-          locationPlatform()
-            .getCurrentPosition({ highAccuracy: false })
+          const device = locationPlatform();
+          device
+            .checkPermission()
+            .then((permission) => (permission === 'whileInUse' || permission === 'always' ? device.getCurrentPosition({ highAccuracy: false }) : null))
             .then((fix) => {
-              if (!gone) made.setMyLocation(fix);
+              if (fix && !gone) made.setMyLocation(fix);
             })
             .catch(() => undefined);
         }

@@ -50,6 +50,8 @@ describe('single-store map', () => {
     expect(map.camera).toEqual({ target: { latitude: 29.9602, longitude: -168.5 }, zoom: 11.1, bearing: 0, tilt: 0 });
     expect(map.markers.map((m) => [m.id, m.position])).toEqual([['store', { latitude: 29.9602, longitude: -168.5 }]]);
     expect(map.options).toMatchObject({ minZoom: 1.5, maxZoom: 20.8 });
+    await act(async () => undefined);
+    expect(map.myLocation).toEqual({ latitude: 29.9, longitude: 31.1 });
 
     map.moveTo({ target: { latitude: 30.5, longitude: 31.5 }, zoom: 25 });
     expect([position.latitude, position.longitude, map.camera.zoom]).toEqual([30.5, 31.5, 20.8]);
@@ -60,9 +62,13 @@ describe('single-store map', () => {
     expect(map.camera).toMatchObject({ target: { latitude: 29.9, longitude: 31.1 }, zoom: 11.1 });
   });
 
-  it('a store that cannot be placed gets no marker and an empty title without a name', async () => {
+  it('a store that cannot be placed gets no marker and an empty title without a name; no dot without permission', async () => {
+    device.permission = 'denied';
     const map = await open(new VendorStore({ latitude: '', longitude: '31' }));
     expect(map.markers).toEqual([]);
+    // Without permission there is no dot, and nothing asked the device.
+    expect(map.myLocation).toBeNull();
+    expect(device.calls).not.toContain('getCurrentPosition');
     expect(screen.getByRole('heading').textContent).toBe('');
   });
 });
