@@ -13,9 +13,9 @@ async function pushStoreMap(app: Page) {
   await expect(app.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
 }
 
+// From the welcome page, so that the home shell's own choice of a store stays out of the way.
 async function openStoreMap(app: Page) {
   await app.getByRole('button', { name: 'WelcomeRoute' }).click();
-  await app.getByRole('button', { name: 'HomeRoute' }).click();
   await pushStoreMap(app);
 }
 
@@ -149,7 +149,6 @@ test.describe('with the location allowed', () => {
 
   test('the order tab asks for a store first; the chosen one then heads its menu', async ({ app }) => {
     await app.getByRole('button', { name: 'WelcomeRoute' }).click();
-    await app.getByRole('button', { name: 'HomeRoute' }).click();
     await app.evaluate(() => {
       const h = window.__pelmarin!;
       void h.router.push(new h.routes.OrderRoute());

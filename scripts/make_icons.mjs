@@ -79,22 +79,28 @@ const ICONS = {
   'cart_page/cart.png': [seg(0.08, 0.15, 0.22, 0.15), seg(0.22, 0.15, 0.32, 0.68), seg(0.32, 0.68, 0.82, 0.68), seg(0.82, 0.68, 0.9, 0.3), seg(0.9, 0.3, 0.26, 0.3), disc(0.38, 0.84, 0.07), disc(0.76, 0.84, 0.07)],
 };
 
-// Filled shapes in one colour: hearts and map pins.
-const heart = [disc(0.34, 0.38, 0.19), disc(0.66, 0.38, 0.19), seg(0.22, 0.5, 0.5, 0.82, 0.18), seg(0.78, 0.5, 0.5, 0.82, 0.18), disc(0.5, 0.55, 0.2)];
-const pin = [disc(0.5, 0.36, 0.3), seg(0.5, 0.4, 0.5, 0.94, 0.16), seg(0.32, 0.58, 0.5, 0.94, 0.1), seg(0.68, 0.58, 0.5, 0.94, 0.1)];
-const FILLED = {
-  'liked_heart.png': [heart, [226, 35, 26]],
-  'disliked_heart.png': [heart, [200, 200, 200]],
-  'marker_android.png': [pin, [96, 57, 19]],
-  'location_pin.png': [pin, [226, 35, 26]],
-};
-for (const [name, [shapes, [r, g, b]]] of Object.entries(FILLED)) {
-  const data = png(SIZE, SIZE, (px, py) => {
-    const d = Math.min(...shapes.map((s) => s(px / SIZE, py / SIZE))) * SIZE;
-    return [r, g, b, Math.round(Math.max(0, Math.min(1, 0.5 - d)) * 255)];
-  });
-  writeFileSync(join(OUT, name), data);
+// The home shell's tab icons: a brown pair for the current tab, a grey one for the rest.
+const HOUSE = [seg(0.15, 0.5, 0.5, 0.18), seg(0.5, 0.18, 0.85, 0.5), ...box(0.25, 0.45, 0.75, 0.85)];
+const QR = [...box(0.15, 0.15, 0.42, 0.42), ...box(0.58, 0.15, 0.85, 0.42), ...box(0.15, 0.58, 0.42, 0.85), disc(0.7, 0.7, 0.08)];
+const TAG = [seg(0.2, 0.2, 0.55, 0.2), seg(0.2, 0.2, 0.2, 0.55), seg(0.55, 0.2, 0.85, 0.5), seg(0.2, 0.55, 0.5, 0.85), seg(0.85, 0.5, 0.5, 0.85), disc(0.36, 0.36, 0.06)];
+const TAB_ICONS = { home: HOUSE, rewards: QR, offers: TAG };
+const BROWN = [0x60, 0x39, 0x13];
+const GREY = [0xbb, 0xbb, 0xbb];
+const COLOURED = {};
+for (const [name, shapes] of Object.entries(TAB_ICONS)) {
+  COLOURED[`${name}_selected.png`] = [shapes, BROWN];
+  COLOURED[`${name}_unselected.png`] = [shapes, GREY];
 }
+// Tinted where they are drawn.
+ICONS['store_unselected.png'] = [ring(0.5, 0.4, 0.22), disc(0.5, 0.4, 0.06), seg(0.32, 0.55, 0.5, 0.88), seg(0.68, 0.55, 0.5, 0.88)];
+ICONS['order_cup.png'] = [seg(0.22, 0.3, 0.3, 0.88), seg(0.78, 0.3, 0.7, 0.88), seg(0.3, 0.88, 0.7, 0.88), seg(0.15, 0.3, 0.85, 0.3), seg(0.25, 0.3, 0.3, 0.15), seg(0.3, 0.15, 0.7, 0.15), seg(0.7, 0.15, 0.75, 0.3)];
+// Hearts and map pins, filled in one colour.
+const HEART = [disc(0.34, 0.38, 0.19), disc(0.66, 0.38, 0.19), seg(0.22, 0.5, 0.5, 0.82, 0.18), seg(0.78, 0.5, 0.5, 0.82, 0.18), disc(0.5, 0.55, 0.2)];
+const PIN = [disc(0.5, 0.36, 0.3), seg(0.5, 0.4, 0.5, 0.94, 0.16), seg(0.32, 0.58, 0.5, 0.94, 0.1), seg(0.68, 0.58, 0.5, 0.94, 0.1)];
+COLOURED['liked_heart.png'] = [HEART, [226, 35, 26]];
+COLOURED['disliked_heart.png'] = [HEART, [200, 200, 200]];
+COLOURED['marker_android.png'] = [PIN, BROWN];
+COLOURED['location_pin.png'] = [PIN, [226, 35, 26]];
 
 // Card brands: a coloured card with a light stripe.
 const CARDS = { 'visa.png': [26, 31, 113], 'mastercard.png': [235, 0, 27], 'american.png': [46, 119, 187], 'discover.png': [255, 96, 0], 'meeza.jpg': [0, 122, 94] };
@@ -107,6 +113,12 @@ for (const [name, shapes] of Object.entries(ICONS)) {
   });
   mkdirSync(dirname(join(OUT, name)), { recursive: true });
   writeFileSync(join(OUT, name), data);
+}
+for (const [name, [shapes, [r, g, b]]] of Object.entries(COLOURED)) {
+  writeFileSync(join(OUT, name), png(SIZE, SIZE, (px, py) => {
+    const d = Math.min(...shapes.map((s) => s(px / SIZE, py / SIZE))) * SIZE;
+    return [r, g, b, Math.round(Math.max(0, Math.min(1, 0.5 - d)) * 255)];
+  }));
 }
 for (const [name, [r, g, b]] of Object.entries(CARDS)) {
   // A PNG under the brand's path (browsers read the image by its content).

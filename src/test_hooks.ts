@@ -18,6 +18,7 @@ import { FakeLocalNotifications } from './platform/local_notifications/fake';
 import { Utils } from './util/utils';
 import * as textStyles from './values/style';
 import { installScreenScale } from './widget/scale';
+import { ProductDetails } from './model/product_details';
 import { VendorStore } from './ui/home/sub_page/model/vendor_store';
 
 // Facilities a browser test cannot drive stand in as fakes; secure storage and
@@ -70,6 +71,8 @@ const hooks = {
   Utils,
   textStyles,
   installScreenScale,
+  /** Records a test puts into the local store as the app's own pages would. */
+  records: { ProductDetails, VendorStore },
   startupSteps,
   droppedErrors,
   get router(): AppRouter {

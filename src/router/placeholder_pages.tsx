@@ -9,11 +9,7 @@ import {
   ContactUsRoute,
   FaqRoute,
   ForgotPasswordRoute,
-  HistoryRoute,
   HomeRoute,
-  NotificationRoute,
-  ProfileRoute,
-  RegisterRoute,
   ReportRoute,
   SetPasswordRoute,
   ShareAppRoute,
@@ -23,31 +19,6 @@ import {
 } from './routes';
 import { WebViewInfoData } from '../widget/web_view_info_data';
 import { settings } from '../values/settings';
-import { BaseAppBar } from '../widget/base_app_bar';
-import { useBoxChanges } from '../core/db/use_box_changes';
-
-export function HomePage(props: { selectedIndexValue: number; isLogIn: boolean; fromSignUp: boolean }) {
-  // Rebuilt on every change of the box, so signing in or out switches the tool row.
-  useBoxChanges();
-  return (
-    <>
-      <BaseAppBar showLeading={false} showToolBar />
-      <Placeholder
-        routeName="HomeRoute"
-        fields={props}
-        opens={[
-          { route: () => new ProfileRoute() },
-          { route: () => new RegisterRoute() },
-          { label: 'HistoryRoute (My Orders)', route: () => new HistoryRoute(0) },
-          { label: 'HistoryRoute (Order Again)', route: () => new HistoryRoute(1) },
-          { route: () => new NotificationRoute() },
-          { route: () => new VerificationRoute('after_login', '+20', '1000000000') },
-          { route: () => new ForgotPasswordRoute() },
-        ]}
-      />
-    </>
-  );
-}
 
 export function WelcomePage() {
   useEffect(() => welcomeStart(), []);

@@ -14,7 +14,7 @@ import { lazyPage } from './lazy_page';
 // Only the splash page is part of the first screen; every other page loads
 // when its route is first shown.
 const pages = () => import('./placeholder_pages');
-const HomePage = lazyPage(() => pages().then((m) => m.HomePage));
+const HomePage = lazyPage(() => import('../ui/home/home_page').then((m) => m.HomePage));
 const WelcomePage = lazyPage(() => pages().then((m) => m.WelcomePage));
 const RegisterPage = lazyPage(() => pages().then((m) => m.RegisterPage));
 const VerificationPage = lazyPage(() => pages().then((m) => m.VerificationPage));

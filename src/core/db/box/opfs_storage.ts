@@ -1,4 +1,4 @@
-import type { AppendOutcome, OpfsBatch, OpfsOpenResult, OpfsReplies, OpfsRequest } from './opfs_protocol';
+import { WORKER_NAME_PREFIX, type AppendOutcome, type OpfsBatch, type OpfsOpenRequest, type OpfsOpenResult, type OpfsReplies, type OpfsRequest } from './opfs_protocol';
 import { BoxLockedError, fileNames, type BoxFile, type BoxStorage, type FrameRange, type OpenedFile } from './storage';
 
 type Outgoing = OpfsRequest extends infer R ? (R extends OpfsRequest ? Omit<R, 'id'> : never) : never;
@@ -124,20 +124,18 @@ export class WorkerClient {
   }
 }
 
-/** Takes the Web Lock standing for the box's lock file; false when another tab holds it. */
-function takeLock(name: string): Promise<(() => void) | null> {
-  if (typeof navigator === 'undefined' || !navigator.locks) return Promise.resolve(() => {});
-  return new Promise((resolve, reject) => {
-    navigator.locks
-      .request(name, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          resolve(null);
-          return;
-        }
-        return new Promise<void>((release) => resolve(release));
-      })
-      .catch(reject);
-  });
+// An open begun before the app's code has run, which the first open of the
+// same box takes over: the worker, the lock and the read of the file overlap
+// with loading the app.
+let early: { directory: string; lockName: string; opened: Promise<OpenedFile> } | undefined;
+
+/** Begins opening the box's file now; the next `open` of that box gets the outcome. */
+export function openBoxFileEarly(directory: string, boxName: string): void {
+  if (early || !OpfsStorage.isSupported()) return;
+  const storage = new OpfsStorage(directory);
+  const opened = storage.open(boxName);
+  opened.catch(() => {}); // reported by the open that takes it over
+  early = { directory: storage.directory, lockName: fileNames(boxName).lock, opened };
 }
 
 /** Box files in the origin-private file system, written by a dedicated worker. */
@@ -153,26 +151,28 @@ export class OpfsStorage implements BoxStorage {
   }
 
   async open(boxName: string): Promise<OpenedFile> {
+    if (early && early.directory === this.directory && early.lockName === fileNames(boxName).lock) {
+      const { opened } = early;
+      early = undefined;
+      return opened;
+    }
     if (!OpfsStorage.isSupported()) throw new Error('This browser cannot keep files for the app');
-    const release = await takeLock(`${this.directory}/${fileNames(boxName).lock}`);
-    if (!release) throw new BoxLockedError(boxName);
-    const client = new WorkerClient(new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'box-file' }));
+    // The worker takes the box's lock before it touches the file.
+    const request: OpfsOpenRequest = { directory: this.directory, boxName, lock: `${this.directory}/${fileNames(boxName).lock}` };
+    const name = WORKER_NAME_PREFIX + JSON.stringify(request);
+    const client = new WorkerClient(new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name }));
     try {
-      const opened = await client.call<OpfsOpenResult>({ op: 'open', directory: this.directory, boxName });
-      return { file: new OpfsFile(client, release), bytes: opened.bytes, restoredFromCopy: opened.restoredFromCopy };
+      const opened = await client.call<OpfsOpenResult>({ op: 'open', ...request });
+      return { file: new OpfsFile(client), bytes: opened.bytes, restoredFromCopy: opened.restoredFromCopy };
     } catch (e) {
       client.terminate();
-      release();
-      throw e;
+      throw (e as Error).name === 'BoxLockedError' ? new BoxLockedError(boxName) : e;
     }
   }
 }
 
 class OpfsFile implements BoxFile {
-  constructor(
-    private readonly client: WorkerClient,
-    private readonly release: () => void,
-  ) {}
+  constructor(private readonly client: WorkerClient) {}
 
   append(bytes: Uint8Array): Promise<number> {
     return this.client.append(bytes);
@@ -191,7 +191,6 @@ class OpfsFile implements BoxFile {
       await this.client.call<void>({ op: 'close' });
     } finally {
       this.client.terminate();
-      this.release();
     }
   }
 }

@@ -143,7 +143,7 @@ describe('store map page state', () => {
   it('choosing hands the flags on and closes the pushed map with the rule\'s result; back closes it with nothing', async () => {
     const { state, services } = setup();
     const store = new VendorStore({ vendorId: 5 });
-    vi.mocked(services.selectStore).mockImplementation(async (_s, context) => context.closeStoreMap('data'));
+    vi.mocked(services.selectStore).mockImplementation(async (_s, context) => context.closeStoreMap?.('data'));
     await state.select(store);
     expect(vi.mocked(services.selectStore).mock.calls[0][1]).toMatchObject({ isPushed: true, keepCurrentTab: false });
     expect(services.closeRoute).toHaveBeenCalledWith('data');
