@@ -55,7 +55,7 @@ test.describe('with the location allowed', () => {
     expect(await savedStoreName(app)).toBeNull();
 
     await card(app, 'Pelmarin Maadi').getByRole('button', { name: 'Select' }).click();
-    await expect(app.getByRole('heading', { name: 'HomeRoute' })).toBeVisible();
+    await expect(app.getByRole('heading', { name: 'WelcomeRoute' })).toBeVisible();
     expect(await savedStoreName(app)).toBe('Pelmarin Maadi');
   });
 
@@ -102,7 +102,7 @@ test.describe('with the location allowed', () => {
     await expect(app.locator('[data-marker-id]')).toHaveCount(10);
 
     await app.getByRole('button', { name: 'Back' }).click();
-    await expect(app.getByRole('heading', { name: 'HomeRoute' })).toBeVisible();
+    await expect(app.getByRole('heading', { name: 'WelcomeRoute' })).toBeVisible();
   });
 
   test('scrolling to the end of the list asks for the next page once per arrival', async ({ app, controls }) => {
@@ -131,8 +131,8 @@ test.describe('with the location allowed', () => {
     await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
     await sheet.getByRole('button', { name: 'Sign in' }).click();
     await expect(sheet).toHaveCount(0);
+    // The home shell has found the device already; the map needs no further step.
     await pushStoreMap(app);
-    await app.getByRole('button', { name: 'Enable device location' }).click();
 
     const heart = card(app, 'Pelmarin Dokki Kiosk').getByRole('button', { name: 'Favourite' });
     await heart.click();
