@@ -3,11 +3,9 @@ import { formatHMmA } from '../../../util/date_format';
 import { tryParseDouble } from '../../../util/numbers';
 import type { LatLng, LatLngBounds } from '../../../platform/map/types';
 import type { VendorStore } from './model/vendor_store';
+import { isOutOfZone } from './store_selection';
 
-/** Only an explicit 0 is out of zone; an absent value is in zone. */
-export function isOutOfZone(store: VendorStore): boolean {
-  return store.isOutofzone === 0;
-}
+export { isOutOfZone };
 
 export interface StatusChip {
   text: string;
