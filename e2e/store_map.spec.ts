@@ -75,9 +75,9 @@ test.describe('with the location allowed', () => {
     await card(app, 'Pelmarin Dokki Kiosk').getByRole('button', { name: 'Directions' }).click();
     const launched = await app.evaluate(() => {
       const l = window.__pelmarin!.deviceFakes.launcher;
-      return { calls: l.calls, maps: l.maps.map((m) => [m.latitude, m.longitude, m.title]) };
+      return { dialled: l.dialled, maps: l.maps.map((m) => [m.latitude, m.longitude, m.title]) };
     });
-    expect(launched).toEqual({ calls: ['tel:+20233380015'], maps: [[30.0384, 31.2122, 'Pelmarin Dokki Kiosk']] });
+    expect(launched).toEqual({ dialled: ['tel:%2B20233380015'], maps: [[30.0384, 31.2122, 'Pelmarin Dokki Kiosk']] });
     expect(await savedStoreName(app)).toBeNull();
   });
 

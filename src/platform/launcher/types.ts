@@ -12,10 +12,12 @@ export interface MapRequest {
 /** Hands links to other apps. */
 export interface Launcher {
   openMap(request: MapRequest): Promise<void>;
-  /** Places a call to the number at once (in a browser, hands it to the dialer). */
-  callNumber(number: string): Promise<void>;
   /** Opens an http: or https: address outside the app; false when refused. */
   openWebLink(url: string): Promise<boolean>;
+  /** Opens the dialler with the number; false when there is nothing to dial. */
+  dial(number: string): Promise<boolean>;
+  /** Opens a new mail to the address with the subject and an empty body. */
+  mail(address: string, subject: string): Promise<boolean>;
 }
 
 /** The address when it is an http: or https: link, otherwise null. */
@@ -29,7 +31,14 @@ export function webLink(url: string): URL | null {
   return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
 }
 
-/** A tel: address: only digits and + * # of the number are kept. */
-export function telLink(number: string): string {
-  return `tel:${number.replace(/[^0-9+*#]/g, '')}`;
+/** A tel: link that keeps only what a dialler accepts; null when nothing is left. */
+export function telLink(number: string): string | null {
+  const digits = number.replace(/[^0-9+*#]/g, '');
+  return digits === '' ? null : `tel:${encodeURIComponent(digits)}`;
+}
+
+/** A mailto: link with the subject and an empty body; null for an address that is none. */
+export function mailLink(address: string, subject: string): string | null {
+  if (!/^[^\s@?&#]+@[^\s@?&#]+$/.test(address)) return null;
+  return `mailto:${address}?subject=${encodeURIComponent(subject)}&body=`;
 }

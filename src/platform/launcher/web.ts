@@ -1,4 +1,4 @@
-import { telLink, webLink, type Launcher, type MapRequest } from './types';
+import { mailLink, telLink, webLink, type Launcher, type MapRequest } from './types';
 
 // A browser cannot hand a geo: link to a maps app everywhere, so the point
 // opens in the maps web page, which phones pass on to their maps app.
@@ -10,12 +10,6 @@ export function mapsWebAddress(request: MapRequest): string {
 }
 
 export class WebLauncher implements Launcher {
-  async callNumber(number: string): Promise<void> {
-    const link = document.createElement('a');
-    link.href = telLink(number);
-    link.click();
-  }
-
   async openMap(request: MapRequest): Promise<void> {
     window.open(mapsWebAddress(request), '_blank', 'noopener,noreferrer');
   }
@@ -24,6 +18,20 @@ export class WebLauncher implements Launcher {
     const link = webLink(url);
     if (!link) return false;
     window.open(link.toString(), '_blank', 'noopener,noreferrer');
+    return true;
+  }
+
+  async dial(number: string): Promise<boolean> {
+    const link = telLink(number);
+    if (!link) return false;
+    window.location.href = link;
+    return true;
+  }
+
+  async mail(address: string, subject: string): Promise<boolean> {
+    const link = mailLink(address, subject);
+    if (!link) return false;
+    window.location.href = link;
     return true;
   }
 }

@@ -287,7 +287,7 @@ const StoreCard = observer(function StoreCard({ state, store, router }: { state:
           </p>
           <p style={{ margin: `0 0 ${cssH(8)}`, fontSize: cssSp(13), whiteSpace: 'pre' }}>{openingText(store, state.openedAt)}</p>
           <div style={{ display: 'flex', gap: cssW(10) }}>
-            <button type="button" style={smallButton} onClick={stop(() => void launcher().callNumber(store.phone ?? ''))}>
+            <button type="button" style={smallButton} onClick={stop(() => void launcher().dial(store.phone ?? ''))}>
               Contact
             </button>
             <button
