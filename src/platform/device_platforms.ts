@@ -13,6 +13,10 @@ import { WebLocation } from './location/web';
 import type { LocationPlatform } from './location/types';
 import { WebReverseGeocoder } from './geocoding/web';
 import type { ReverseGeocoder } from './geocoding/types';
+import { WebImagePicker } from './image_picker/web';
+import type { ImagePickerPlatform } from './image_picker/types';
+import { LeafletMapViewFactory } from './map/web';
+import type { MapViewFactory } from './map/types';
 import { settings } from '../values/settings';
 
 // Locator names of the device facilities used by Utils and the pages.
@@ -24,6 +28,8 @@ export const DevicePlatform = {
   launcher: 'Launcher',
   location: 'LocationPlatform',
   geocoder: 'ReverseGeocoder',
+  imagePicker: 'ImagePickerPlatform',
+  mapView: 'MapViewFactory',
 } as const;
 
 export interface DevicePlatforms {
@@ -34,6 +40,8 @@ export interface DevicePlatforms {
   launcher: Launcher;
   location: LocationPlatform;
   geocoder: ReverseGeocoder;
+  imagePicker: ImagePickerPlatform;
+  mapView: MapViewFactory;
 }
 
 /**
@@ -56,6 +64,8 @@ export function registerDevicePlatforms(target: ServiceLocator = locator, given:
   add('launcher', () => new WebLauncher());
   add('location', () => new WebLocation());
   add('geocoder', () => new WebReverseGeocoder(settings.geocoderUrl));
+  add('imagePicker', () => new WebImagePicker());
+  add('mapView', () => new LeafletMapViewFactory(settings.mapTileUrl, settings.mapTileAttribution));
 }
 
 export const secureStorage = (): SecureStorage => locator.get(DevicePlatform.secureStorage);
@@ -63,3 +73,6 @@ export const deviceInfo = (): DeviceInfo => locator.get(DevicePlatform.deviceInf
 export const biometrics = (): Biometrics => locator.get(DevicePlatform.biometrics);
 export const share = (): Share => locator.get(DevicePlatform.share);
 export const launcher = (): Launcher => locator.get(DevicePlatform.launcher);
+export const imagePicker = (): ImagePickerPlatform => locator.get(DevicePlatform.imagePicker);
+export const mapView = (): MapViewFactory => locator.get(DevicePlatform.mapView);
+export const locationPlatform = (): LocationPlatform => locator.get(DevicePlatform.location);

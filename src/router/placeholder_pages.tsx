@@ -3,14 +3,12 @@
 import { useEffect } from 'react';
 import { Placeholder } from './placeholder';
 import { welcomeStart } from '../ui/auth/welcome/welcome_start';
-import type { Order } from './route_args';
 import {
   ChangePasswordRoute,
   ContactUsRoute,
   FaqRoute,
   ForgotPasswordRoute,
   HomeRoute,
-  ReportRoute,
   SetPasswordRoute,
   ShareAppRoute,
   VerificationRoute,
@@ -98,14 +96,6 @@ export function InboxPage() {
   return <Placeholder routeName="InboxRoute" />;
 }
 
-export function HistoryPage(props: { initialIndex: number }) {
-  return <Placeholder routeName="HistoryRoute" fields={props} />;
-}
-
-export function ReportPage(props: { orderId: number | null | undefined }) {
-  return <Placeholder routeName="ReportRoute" fields={props} />;
-}
-
 export function NotificationPage() {
   return <Placeholder routeName="NotificationRoute" />;
 }
@@ -134,22 +124,7 @@ export function FaqPage() {
   return <Placeholder routeName="FaqRoute" />;
 }
 
-export function HistoryDetailsPage(props: { order: Order; rateOrderVisible: boolean }) {
-  const orderId = (props.order as { id?: number | null }).id;
-  return (
-    <Placeholder
-      routeName="HistoryDetailsRoute"
-      fields={props}
-      opens={[{ route: () => new ReportRoute(orderId) }]}
-    />
-  );
-}
-
-// The three routes that build no page of their own keep these for good.
-export function StoreMapPlaceholder() {
-  return <Placeholder routeName="StoreMapRoute" />;
-}
-
+// The two routes that build no page of their own keep these for good.
 export function RefundPlaceholder() {
   return <Placeholder routeName="RefundRoute" />;
 }

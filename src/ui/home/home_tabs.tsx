@@ -4,10 +4,10 @@
 import type { ReactNode } from 'react';
 import { useBoxChanges } from '../../core/db/use_box_changes';
 import { Placeholder } from '../../router/placeholder';
-import { Utils } from '../../util/utils';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { HomeOrder } from '../order/order_page';
 import { DashBoardPage } from './dashboard/dashboard_page';
+import { StoreMapPage } from './sub_page/store_map';
 
 function ScanPlaceholder() {
   useBoxChanges();
@@ -29,28 +29,10 @@ function OffersPlaceholder() {
   );
 }
 
-function StoreMapPlaceholder() {
-  return (
-    <>
-      <BaseAppBar
-        showLeading
-        showTitle
-        title="Store"
-        backAction={() => {
-          // As the Stores tab, back shows the dashboard and the bottom bar again.
-          Utils.isVisible.value = false;
-          Utils.selectedIndex.value = 0;
-        }}
-      />
-      <Placeholder routeName="HomeRoute" heading="StoreMapPage" fields={{ isPushed: false, keepCurrentTab: false }} />
-    </>
-  );
-}
-
 export const tabPages: ReadonlyArray<() => ReactNode> = [
   () => <DashBoardPage />,
   () => <ScanPlaceholder />,
   () => <HomeOrder fromOrderHistory={false} isPushed={false} />,
   () => <OffersPlaceholder />,
-  () => <StoreMapPlaceholder />,
+  () => <StoreMapPage isFirst isPushed={false} keepCurrentTab={false} />,
 ];
