@@ -24,7 +24,7 @@ async function signInAsMember(app: Page, controls: StandInControls): Promise<voi
   }, cipherToken);
   await app.reload();
   await app.getByRole('button', { name: 'HomeRoute' }).click();
-  await expect(app.getByRole('button', { name: 'HistoryRoute (My Orders)' })).toBeVisible();
+  await expect(app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' })).toBeVisible();
 }
 
 function deliver(app: Page, tag: string, orderId: number): Promise<void> {
@@ -40,7 +40,7 @@ function deliver(app: Page, tag: string, orderId: number): Promise<void> {
 
 test('a member opens the history and an order, then follows it as the store moves it on', async ({ app, controls }) => {
   await signInAsMember(app, controls);
-  await app.getByRole('button', { name: 'HistoryRoute (My Orders)' }).click();
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' }).click();
 
   const history = app.getByRole('main', { name: 'Order History' });
   await expect(history.getByRole('tab', { name: 'Active' })).toHaveAttribute('aria-selected', 'true');
@@ -103,7 +103,7 @@ test('a member cancels a pending order within its window, and it leaves the hist
   await app.clock.install();
   await controls.cancelWindow(9001, 90);
   await signInAsMember(app, controls);
-  await app.getByRole('button', { name: 'HistoryRoute (My Orders)' }).click();
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' }).click();
   const history = app.getByRole('main', { name: 'Order History' });
   await history.getByRole('article', { name: 'Order PEL-9001' }).getByRole('button', { name: 'Track' }).click();
 
@@ -141,7 +141,7 @@ test('a member cancels a pending order within its window, and it leaves the hist
 
 test('a member reports an issue with a collected order', async ({ app, controls }) => {
   await signInAsMember(app, controls);
-  await app.getByRole('button', { name: 'HistoryRoute (Order Again)' }).click();
+  await app.getByRole('button', { name: 'Order Again' }).click();
   const history = app.getByRole('main', { name: 'Order History' });
   await expect(history.getByRole('tab', { name: 'Previous' })).toHaveAttribute('aria-selected', 'true');
   await history.getByRole('article', { name: 'Order PEL-9004' }).getByText('Pelmarin Zamalek').click();
@@ -172,7 +172,7 @@ test('a member reports an issue with a collected order', async ({ app, controls 
 
 test('a member adds a photo to a report through the picker sheet', async ({ app, controls }) => {
   await signInAsMember(app, controls);
-  await app.getByRole('button', { name: 'HistoryRoute (Order Again)' }).click();
+  await app.getByRole('button', { name: 'Order Again' }).click();
   const history = app.getByRole('main', { name: 'Order History' });
   await history.getByRole('article', { name: 'Order PEL-9004' }).getByText('Pelmarin Zamalek').click();
   await app.getByRole('main', { name: 'Details' }).getByRole('button', { name: 'Report an issue' }).click();
