@@ -210,13 +210,22 @@ const PointBalance = observer(function PointBalance({ state }: { state: DashBoar
   return (
     <section aria-label="Beans Balance" style={{ margin: `${cssH(16)} ${cssW(20)} 0`, background: '#fff', borderRadius: cssR(12), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', overflow: 'hidden' }}>
       {showsExpiryBanner(data) && (
-        <div style={{ background: Palette.yellow.css, color: Palette.brown.css, fontFamily: recoleta(), padding: `${cssH(8)} ${cssW(16)}` }}>⏱ {data?.isexpirybeandaystext ?? ''}</div>
+        <div style={{ background: Palette.yellow.css, color: Palette.brown.css, fontFamily: recoleta(), padding: `${cssH(8)} ${cssW(16)}`, display: 'flex', alignItems: 'center', gap: cssW(8) }}>
+          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="12" cy="13" r="8" fill="none" stroke="currentColor" strokeWidth="2" />
+            <path d="M12 9v4l3 2M9 2h6" fill="none" stroke="currentColor" strokeWidth="2" />
+          </svg>
+          {data?.isexpirybeandaystext ?? ''}
+        </div>
       )}
       <div style={{ padding: `${cssH(12)} ${cssW(20)} 0` }}>
         <div style={{ fontWeight: 700, color: Palette.yellow.css, fontSize: cssSp(18) }}>{data?.tierName ?? ''}</div>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: cssW(6) }}>
           <strong style={{ fontSize: cssSp(22) }}>{balanceText(data, Utils.dialogDone.value)}</strong>
-          <span aria-hidden="true">🫘</span>
+          <svg width="14" height="18" viewBox="0 0 14 18" aria-hidden="true">
+            <ellipse cx="7" cy="9" rx="6" ry="8" fill={Palette.brown.css} />
+            <path d="M7 2c-2 4 2 10 0 14" fill="none" stroke={Palette.yellow.css} strokeWidth="1.5" />
+          </svg>
           <small>{S.current.pointsBalance}</small>
         </div>
       </div>
@@ -311,7 +320,7 @@ function BannerCard({ label, image, height, caption, onPress }: { label: string;
   const src = networkImageSrc(image);
   return (
     <div role="listitem" aria-label={label} onClick={onPress} style={{ flex: 'none', paddingLeft: cssW(20), cursor: 'pointer' }}>
-      <div style={{ position: 'relative', width: 'calc(85vw)', maxWidth: cssW(365), height: cssH(height), borderRadius: cssR(10), overflow: 'hidden', background: src ? `#ddd url("${src}") center / 100% 100% no-repeat` : '#ddd' }}>
+      <div style={{ position: 'relative', width: cssW(0.85 * 430), height: cssH(height), borderRadius: cssR(10), overflow: 'hidden', background: src ? `#ddd url("${src}") center / 100% 100% no-repeat` : '#ddd' }}>
         <WhiteButton text={caption} onPress={onPress} />
       </div>
     </div>
