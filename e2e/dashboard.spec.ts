@@ -66,6 +66,11 @@ test('a member sees the tier card with the bean balance, and Menu & Order opens 
   await expect(rate.getByRole('heading')).toHaveText('Rate your last order and get 8 Beans on the house');
   await rate.getByRole('button', { name: '2 stars' }).click();
   await expect(rate.getByRole('button', { name: '3 stars' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(app.getByRole('heading', { name: 'RatingPage' })).toHaveCount(0);
+  await rate.getByText('Spanish Latte...+1 more').click();
+  await expect(app.getByRole('heading', { name: 'RatingPage', exact: true })).toBeVisible();
+  await expect(app.getByText('orderId 9004')).toBeVisible();
+  await app.getByRole('button', { name: 'Back' }).click();
   await rate.getByRole('button', { name: 'Close' }).click();
   await expect(rate).toHaveCount(0);
   expect((await controls.requests('order/removeratelastorder')).map((r) => Object.keys(r.json as object))).toEqual([['order_id']]);

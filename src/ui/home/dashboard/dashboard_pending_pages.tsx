@@ -5,7 +5,6 @@ function Pending({ name, fields }: { name: string; fields?: Record<string, unkno
   return (
     <main className="placeholder-page" aria-label={name}>
       <BaseAppBar showLeading showTitle title={name} />
-      <h1>{name}</h1>
       {fields ? <p>{Object.entries(fields).map(([k, v]) => `${k} ${String(v)}`).join(', ')}</p> : null}
     </main>
   );
