@@ -9,6 +9,7 @@ import type { Announcement } from '../../../model/announcement';
 import type { Product } from '../../../model/main_sub_category';
 import type { Order } from '../../../model/order';
 import { launcher } from '../../../platform/device_platforms';
+import { onAppResumed } from '../../../platform/lifecycle/web';
 import type { AppRouter } from '../../../router/app_router';
 import { ViewCartBottomWidget } from '../../../widget/view_cart_bottom_widget';
 import { StoreMapPage } from '../sub_page/store_map';
@@ -44,12 +45,6 @@ import {
 const router = () => locator.get<AppRouter>('AppRouter');
 const recoleta = () => `${S.current.recoleta}, Georgia, serif`;
 
-function onResumed(listener: () => void): () => void {
-  const seen = () => document.visibilityState === 'visible' && listener();
-  document.addEventListener('visibilitychange', seen);
-  return () => document.removeEventListener('visibilitychange', seen);
-}
-
 function dashboardPorts(): DashboardPorts {
   return {
     store: homeStore,
@@ -61,7 +56,7 @@ function dashboardPorts(): DashboardPorts {
     openStoreOnMap: (a) => void router().pushPage(() => <SpeceficStoreMapPage storeName={a.storeData?.storeName} />),
     openWeb: (address) => void launcher().openWebLink(address),
     showMessage,
-    onResumed,
+    onResumed: onAppResumed,
   };
 }
 
