@@ -14,6 +14,8 @@ import type { LocationPlatform } from './location/types';
 import { WebReverseGeocoder } from './geocoding/web';
 import type { ReverseGeocoder } from './geocoding/types';
 import { settings } from '../values/settings';
+import { WebSmsCodeSource } from './sms_code/web';
+import type { SmsCodeSource } from './sms_code/types';
 
 // Locator names of the device facilities used by Utils and the pages.
 export const DevicePlatform = {
@@ -24,6 +26,7 @@ export const DevicePlatform = {
   launcher: 'Launcher',
   location: 'LocationPlatform',
   geocoder: 'ReverseGeocoder',
+  smsCode: 'SmsCodeSource',
 } as const;
 
 export interface DevicePlatforms {
@@ -34,6 +37,7 @@ export interface DevicePlatforms {
   launcher: Launcher;
   location: LocationPlatform;
   geocoder: ReverseGeocoder;
+  smsCode: SmsCodeSource;
 }
 
 /**
@@ -56,6 +60,7 @@ export function registerDevicePlatforms(target: ServiceLocator = locator, given:
   add('launcher', () => new WebLauncher());
   add('location', () => new WebLocation());
   add('geocoder', () => new WebReverseGeocoder(settings.geocoderUrl));
+  add('smsCode', () => new WebSmsCodeSource());
 }
 
 export const secureStorage = (): SecureStorage => locator.get(DevicePlatform.secureStorage);
@@ -63,3 +68,4 @@ export const deviceInfo = (): DeviceInfo => locator.get(DevicePlatform.deviceInf
 export const biometrics = (): Biometrics => locator.get(DevicePlatform.biometrics);
 export const share = (): Share => locator.get(DevicePlatform.share);
 export const launcher = (): Launcher => locator.get(DevicePlatform.launcher);
+export const smsCodeSource = (): SmsCodeSource => locator.get(DevicePlatform.smsCode);
