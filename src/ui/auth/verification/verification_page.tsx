@@ -23,7 +23,7 @@ const BROWN = Palette.brown.css;
 export const VerificationPage = observer(function VerificationPage(props: VerificationPageProps) {
   const state = usePageState(() => new VerificationPageState(props.routeType, props.countryCode, props.phoneNumber));
   return (
-    <main aria-label="Verification" style={{ height: '100%' }} onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+    <main style={{ height: '100%' }} onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
       <Loading status={state.isLoading.get()}>
         <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: Palette.cream.css }}>
           <BaseAppBar showLeading backgroundColor={Palette.yellow.css} backAction={() => locator.get<AppRouter>('AppRouter').pop()} />

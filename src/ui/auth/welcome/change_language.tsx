@@ -8,7 +8,7 @@ import { BROWN, LanguageButtons, RECOLETA } from './language_buttons';
 export function ChangeLanguage() {
   const close = () => void locator.get<AppRouter>('AppRouter').pop();
   return (
-    <main aria-label="Change Language" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <main style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <BaseAppBar showLeading showTitle title="Change Language" backAction={close} />
       <div style={{ flex: 1, background: 'linear-gradient(to bottom, #FFFDF6, #FFF3D6)', paddingTop: cssH(40), textAlign: 'center' }}>
         <img src="/assets/image/earth.png" alt="" style={{ height: cssH(100) }} />

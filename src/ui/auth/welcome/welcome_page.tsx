@@ -21,7 +21,7 @@ export function WelcomePage() {
   }, [controller]);
   const slid = useAnimationAtEnd(controller);
   return (
-    <main aria-label="WelcomeRoute" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: Palette.cream.css, color: BROWN }}>
+    <main style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: Palette.cream.css, color: BROWN }}>
       <BaseAppBar showLeading={false} showTitle={false} backgroundColor={Palette.cream.css} />
       <img src="/assets/image/welcome.gif" alt="" style={{ height: cssH(280), objectFit: 'contain' }} />
       <div
