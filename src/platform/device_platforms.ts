@@ -13,6 +13,10 @@ import { WebLocation } from './location/web';
 import type { LocationPlatform } from './location/types';
 import { WebReverseGeocoder } from './geocoding/web';
 import type { ReverseGeocoder } from './geocoding/types';
+import { WebImagePicker } from './image_picker/web';
+import type { ImagePickerPlatform } from './image_picker/types';
+import { LeafletMapViewFactory } from './map/web';
+import type { MapViewFactory } from './map/types';
 import { settings } from '../values/settings';
 import { WebSmsCodeSource } from './sms_code/web';
 import type { SmsCodeSource } from './sms_code/types';
@@ -26,6 +30,8 @@ export const DevicePlatform = {
   launcher: 'Launcher',
   location: 'LocationPlatform',
   geocoder: 'ReverseGeocoder',
+  imagePicker: 'ImagePickerPlatform',
+  mapView: 'MapViewFactory',
   smsCode: 'SmsCodeSource',
 } as const;
 
@@ -37,6 +43,8 @@ export interface DevicePlatforms {
   launcher: Launcher;
   location: LocationPlatform;
   geocoder: ReverseGeocoder;
+  imagePicker: ImagePickerPlatform;
+  mapView: MapViewFactory;
   smsCode: SmsCodeSource;
 }
 
@@ -60,6 +68,8 @@ export function registerDevicePlatforms(target: ServiceLocator = locator, given:
   add('launcher', () => new WebLauncher());
   add('location', () => new WebLocation());
   add('geocoder', () => new WebReverseGeocoder(settings.geocoderUrl));
+  add('imagePicker', () => new WebImagePicker());
+  add('mapView', () => new LeafletMapViewFactory(settings.mapTileUrl, settings.mapTileAttribution));
   add('smsCode', () => new WebSmsCodeSource());
 }
 
@@ -68,4 +78,7 @@ export const deviceInfo = (): DeviceInfo => locator.get(DevicePlatform.deviceInf
 export const biometrics = (): Biometrics => locator.get(DevicePlatform.biometrics);
 export const share = (): Share => locator.get(DevicePlatform.share);
 export const launcher = (): Launcher => locator.get(DevicePlatform.launcher);
+export const imagePicker = (): ImagePickerPlatform => locator.get(DevicePlatform.imagePicker);
+export const mapView = (): MapViewFactory => locator.get(DevicePlatform.mapView);
+export const locationPlatform = (): LocationPlatform => locator.get(DevicePlatform.location);
 export const smsCodeSource = (): SmsCodeSource => locator.get(DevicePlatform.smsCode);

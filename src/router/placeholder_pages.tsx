@@ -1,12 +1,10 @@
 // Pages that later work replaces one by one; until then each names its route
 // and opens the routes its real page opens.
 import { Placeholder } from './placeholder';
-import type { Order } from './route_args';
 import {
   ChangePasswordRoute,
   ContactUsRoute,
   FaqRoute,
-  ReportRoute,
   ShareAppRoute,
   VerificationRoute,
   WebViewRoute,
@@ -69,14 +67,6 @@ export function InboxPage() {
   return <Placeholder routeName="InboxRoute" />;
 }
 
-export function HistoryPage(props: { initialIndex: number }) {
-  return <Placeholder routeName="HistoryRoute" fields={props} />;
-}
-
-export function ReportPage(props: { orderId: number | null | undefined }) {
-  return <Placeholder routeName="ReportRoute" fields={props} />;
-}
-
 export function NotificationPage() {
   return <Placeholder routeName="NotificationRoute" />;
 }
@@ -105,22 +95,7 @@ export function FaqPage() {
   return <Placeholder routeName="FaqRoute" />;
 }
 
-export function HistoryDetailsPage(props: { order: Order; rateOrderVisible: boolean }) {
-  const orderId = (props.order as { id?: number | null }).id;
-  return (
-    <Placeholder
-      routeName="HistoryDetailsRoute"
-      fields={props}
-      opens={[{ route: () => new ReportRoute(orderId) }]}
-    />
-  );
-}
-
-// The three routes that build no page of their own keep these for good.
-export function StoreMapPlaceholder() {
-  return <Placeholder routeName="StoreMapRoute" />;
-}
-
+// The two routes that build no page of their own keep these for good.
 export function RefundPlaceholder() {
   return <Placeholder routeName="RefundRoute" />;
 }

@@ -10,6 +10,7 @@ import {
 import type { PageRouteInfo, RouteName } from './routes';
 import { SplashPage } from '../ui/splash/splash_page';
 import { lazyPage } from './lazy_page';
+import type { Order } from '../model/order';
 
 // Only the splash page is part of the first screen; every other page loads
 // when its route is first shown.
@@ -20,14 +21,14 @@ const RegisterPage = lazyPage(() => pages().then((m) => m.RegisterPage));
 const VerificationPage = lazyPage(() => import('../ui/auth/verification/verification_page').then((m) => m.VerificationPage));
 const ForgotPasswordPage = lazyPage(() => pages().then((m) => m.ForgotPasswordPage));
 const SetPasswordPage = lazyPage(() => pages().then((m) => m.SetPasswordPage));
-const StoreMapPlaceholder = lazyPage(() => pages().then((m) => m.StoreMapPlaceholder));
+const StoreMapPage = lazyPage(() => import('../ui/home/sub_page/store_map').then((m) => m.StoreMapPage));
 const FilterPage = lazyPage(() => pages().then((m) => m.FilterPage));
 const ProfilePage = lazyPage(() => pages().then((m) => m.ProfilePage));
 const WalletPage = lazyPage(() => pages().then((m) => m.WalletPage));
 const AddWalletPage = lazyPage(() => pages().then((m) => m.AddWalletPage));
 const InboxPage = lazyPage(() => pages().then((m) => m.InboxPage));
-const HistoryPage = lazyPage(() => pages().then((m) => m.HistoryPage));
-const ReportPage = lazyPage(() => pages().then((m) => m.ReportPage));
+const HistoryPage = lazyPage(() => import('../ui/home/order_history/history_page/history_page').then((m) => m.HistoryPage));
+const ReportPage = lazyPage(() => import('../ui/home/order_history/report/report_page').then((m) => m.ReportPage));
 const RefundPlaceholder = lazyPage(() => pages().then((m) => m.RefundPlaceholder));
 const NotificationPage = lazyPage(() => pages().then((m) => m.NotificationPage));
 const RangeSelectorPage = lazyPage(() => pages().then((m) => m.RangeSelectorPage));
@@ -38,7 +39,9 @@ const ShareAppPage = lazyPage(() => pages().then((m) => m.ShareAppPage));
 const ChangePasswordPage = lazyPage(() => pages().then((m) => m.ChangePasswordPage));
 const HomeOrder = lazyPage(() => import('../ui/order/order_page').then((m) => m.HomeOrder));
 const FaqPage = lazyPage(() => pages().then((m) => m.FaqPage));
-const HistoryDetailsPage = lazyPage(() => pages().then((m) => m.HistoryDetailsPage));
+const HistoryDetailsPage = lazyPage(() =>
+  import('../ui/home/order_history/history_details/history_details_page').then((m) => m.HistoryDetailsPage),
+);
 
 function argsOf<A>(route: PageRouteInfo, type: abstract new (...args: never[]) => A): A {
   if (route.args instanceof type) return route.args;
@@ -60,7 +63,8 @@ export const routePages: Record<RouteName, PageFactory> = {
   },
   ForgotPasswordRoute: () => <ForgotPasswordPage />,
   SetPasswordRoute: () => <SetPasswordPage />,
-  StoreMapRoute: () => <StoreMapPlaceholder />,
+  // Callers push the store map page itself; the route shows it pushed.
+  StoreMapRoute: () => <StoreMapPage isPushed={true} keepCurrentTab={false} />,
   FilterRoute: () => <FilterPage />,
   ProfileRoute: () => <ProfilePage />,
   WalletRoute: () => <WalletPage />,
@@ -83,6 +87,6 @@ export const routePages: Record<RouteName, PageFactory> = {
   OrderRoute: () => <HomeOrder fromOrderHistory={false} isPushed={false} />,
   FaqRoute: () => <FaqPage />,
   HistoryDetailsRoute: (route) => (
-    <HistoryDetailsPage order={argsOf(route, HistoryDetailsRouteArgs).order} rateOrderVisible={true} />
+    <HistoryDetailsPage order={argsOf(route, HistoryDetailsRouteArgs).order as Order} rateOrderVisible={true} />
   ),
 };

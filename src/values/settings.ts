@@ -23,5 +23,11 @@ export const settings = {
   geocoderUrl: env.VITE_GEOCODER_URL ?? '',
   /** The public key push subscriptions are made with; empty means the build has no push. */
   pushVapidKey: env.VITE_PUSH_VAPID_KEY ?? '',
+  /** Where a member asks for help with an order. */
+  supportEmail: env.VITE_SUPPORT_EMAIL ?? '',
+  supportPhone: env.VITE_SUPPORT_PHONE ?? '',
+  /** Map tiles ("https://…/{z}/{x}/{y}.png"); empty draws markers on a plain background. */
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+  mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION ?? '',
   testHooks: env.VITE_TEST_HOOKS === '1',
 } as const;
