@@ -36,28 +36,31 @@ test('while the loading overlay is on, a tap does nothing; once it is off the sa
   await app.evaluate(() => window.__pelmarin!.showLoading(false));
   await expect(app.getByRole('progressbar')).toHaveCount(0);
   await welcome.click();
-  await expect(heading(app, 'WelcomeRoute')).toBeVisible();
+  await expect(heading(app, 'Welcome to')).toBeVisible();
 });
 
 test('browser back pops a pushed page, which the page below outlives', async ({ app }) => {
   await app.getByRole('button', { name: 'WelcomeRoute' }).click();
-  await app.getByRole('button', { name: 'ForgotPasswordRoute' }).click();
+  await expect(heading(app, 'Welcome to')).toBeVisible();
+  const pushForgot = () => app.evaluate(() => void window.__pelmarin!.router.push(new window.__pelmarin!.routes.ForgotPasswordRoute()));
+  await pushForgot();
   await expect(heading(app, 'ForgotPasswordRoute')).toBeVisible();
   // The page underneath stays mounted, only hidden.
-  await expect(app.getByRole('main', { name: 'WelcomeRoute', includeHidden: true })).toBeHidden();
+  await expect(app.getByRole('heading', { name: 'Welcome to', includeHidden: true })).toBeHidden();
 
   await app.goBack();
-  await expect(heading(app, 'WelcomeRoute')).toBeVisible();
+  await expect(heading(app, 'Welcome to')).toBeVisible();
   await expect(heading(app, 'ForgotPasswordRoute')).toHaveCount(0);
 
   // A page that refuses back stays where it is.
-  await app.getByRole('button', { name: 'ForgotPasswordRoute' }).click();
+  await pushForgot();
+  await expect(heading(app, 'ForgotPasswordRoute')).toBeVisible();
   await app.evaluate(() => (window.__pelmarin!.router.top!.blocksBack = true));
   await app.goBack();
   await expect(heading(app, 'ForgotPasswordRoute')).toBeVisible();
   await app.evaluate(() => (window.__pelmarin!.router.top!.blocksBack = false));
   await app.goBack();
-  await expect(heading(app, 'WelcomeRoute')).toBeVisible();
+  await expect(heading(app, 'Welcome to')).toBeVisible();
 });
 
 test('a failing page reaches crash reporting, fatal unless the network failed', async ({ app }) => {
@@ -98,10 +101,10 @@ test('a user walks from the home page through the profile to the welcome page', 
   await app.goBack();
   await app.getByRole('button', { name: 'ChangePasswordRoute' }).click();
   await app.getByRole('button', { name: 'WelcomeRoute' }).click();
-  await expect(heading(app, 'WelcomeRoute')).toBeVisible();
+  await expect(heading(app, 'Welcome to')).toBeVisible();
   // The whole stack was replaced: back has nothing left to pop.
   await app.goBack();
-  await expect(heading(app, 'WelcomeRoute')).toBeVisible();
+  await expect(heading(app, 'Welcome to')).toBeVisible();
 });
 
 // Pages built for good load a member's data; their own browser tests cover them.
@@ -137,7 +140,8 @@ test('every named route shows its page with its arguments', async ({ app }) => {
     expect.arrayContaining([
       // A guest's home shell shows the Scan tab, whatever index the route asked for.
       'ScanPage|showBackfalseinitialTab0',
-      'VerificationRoute|routeTypeafter_logincountryCode+20phoneNumber1012345678',
+      'Welcome to|',
+      'Verification|',
       'WebViewRoute|webViewInfoWebViewInfoData{title: Terms, url: https://example.test/terms}',
       'Store|',
       'FaqRoute|',

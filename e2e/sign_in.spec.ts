@@ -66,9 +66,8 @@ test('a member whose account needs verification is told so and sent to the verif
   await openSignInFromHome(app);
   await signIn(app, unverifiedMember.phone, unverifiedMember.password);
   await expect(app.getByRole('status').getByText('Please verify your mobile number. We sent you a code.')).toBeVisible();
-  await expect(heading(app, 'VerificationRoute')).toBeVisible();
-  await expect(app.getByText('after_login')).toBeVisible();
-  await expect(app.getByText(unverifiedMember.phone)).toBeVisible();
+  await expect(heading(app, 'Verification')).toBeVisible();
+  await expect(app.getByText(`${unverifiedMember.countryCode} ${unverifiedMember.phone}`)).toBeVisible();
   await expect(sheet(app)).toHaveCount(0);
 });
 

@@ -55,7 +55,7 @@ test.describe('with the location allowed', () => {
     expect(await savedStoreName(app)).toBeNull();
 
     await card(app, 'Pelmarin Maadi').getByRole('button', { name: 'Select' }).click();
-    await expect(app.getByRole('heading', { name: 'WelcomeRoute' })).toBeVisible();
+    await expect(app.getByRole('heading', { name: 'Welcome to' })).toBeVisible();
     expect(await savedStoreName(app)).toBe('Pelmarin Maadi');
   });
 
@@ -102,7 +102,7 @@ test.describe('with the location allowed', () => {
     await expect(app.locator('[data-marker-id]')).toHaveCount(10);
 
     await app.getByRole('button', { name: 'Back' }).click();
-    await expect(app.getByRole('heading', { name: 'WelcomeRoute' })).toBeVisible();
+    await expect(app.getByRole('heading', { name: 'Welcome to' })).toBeVisible();
   });
 
   test('scrolling to the end of the list asks for the next page once per arrival', async ({ app, controls }) => {
@@ -123,7 +123,7 @@ test.describe('with the location allowed', () => {
 
   test('a member\'s heart is saved, and the store then shows under Favourites', async ({ app, controls }) => {
     await app.getByRole('button', { name: 'WelcomeRoute' }).click();
-    await app.getByRole('button', { name: 'HomeRoute' }).click();
+    await app.getByRole('button', { name: 'English' }).click();
     const account = app.getByRole('navigation', { name: 'Account' });
     await account.getByRole('button', { name: 'Sign in' }).click();
     const sheet = app.getByRole('dialog', { name: 'Sign in' });

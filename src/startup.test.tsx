@@ -46,7 +46,7 @@ describe('start-up', () => {
     expect(root.textContent).toBe('');
 
     systemChrome.grantOrientation();
-    await vi.waitFor(() => expect(root.querySelector('h1')?.textContent).toBe('Pelmarin'));
+    await vi.waitFor(() => expect(root.querySelector('img[src$="splash.gif"]')).not.toBeNull());
     expect(steps.slice(-2)).toEqual(['orientationSettled', 'shell']);
     expect(document.documentElement.lang).toBe('en');
   });

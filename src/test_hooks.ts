@@ -13,6 +13,7 @@ import type { AppDB } from './core/db/app_db';
 import { FakeBiometrics } from './platform/biometrics/fake';
 import { FakeLauncher } from './platform/launcher/fake';
 import { FakeShare } from './platform/share/fake';
+import { FakeSmsCodeSource } from './platform/sms_code/fake';
 import { FakePushMessaging } from './platform/push/fake';
 import { FakeLocalNotifications } from './platform/local_notifications/fake';
 import { Utils } from './util/utils';
@@ -20,12 +21,15 @@ import * as textStyles from './values/style';
 import { installScreenScale } from './widget/scale';
 import { ProductDetails } from './model/product_details';
 import { VendorStore } from './ui/home/sub_page/model/vendor_store';
+import { splashGate } from './ui/splash/splash_gate';
+import { Placeholder } from './router/placeholder';
 
 // Facilities a browser test cannot drive stand in as fakes; secure storage and
 // device information stay real, since the browser decides what they keep.
 const deviceFakes = {
   biometrics: new FakeBiometrics(),
   share: new FakeShare(),
+  smsCode: new FakeSmsCodeSource(),
   launcher: new FakeLauncher(),
 };
 
@@ -37,6 +41,19 @@ const fakes = {
   pushMessaging: new FakePushMessaging(),
   localNotifications: new FakeLocalNotifications(),
 };
+
+// The splash waits for the test: most tests start from its route links, and a
+// test of the start itself lets it go with releaseSplash.
+splashGate.held = true;
+splashGate.heldView = () =>
+  createElement(Placeholder, {
+    routeName: 'SplashRoute',
+    heading: 'Pelmarin',
+    opens: [
+      { route: () => new routes.HomeRoute(0), replace: true },
+      { route: () => new routes.WelcomeRoute(), replace: true },
+    ],
+  });
 
 const startupSteps: string[] = [];
 const droppedErrors: string[] = [];
@@ -94,6 +111,10 @@ const hooks = {
   /** The stored cart lines, as plain objects. */
   cart(): unknown[] {
     return locator.get<AppDB>('AppDB').getCart().map((line) => ({ ...line }));
+  },
+  /** Lets the splash end as it does outside tests. */
+  releaseSplash(): void {
+    splashGate.release();
   },
   /** The local store's logout, as the profile page runs it. */
   async logout(): Promise<void> {

@@ -18,6 +18,8 @@ import type { ImagePickerPlatform } from './image_picker/types';
 import { LeafletMapViewFactory } from './map/web';
 import type { MapViewFactory } from './map/types';
 import { settings } from '../values/settings';
+import { WebSmsCodeSource } from './sms_code/web';
+import type { SmsCodeSource } from './sms_code/types';
 
 // Locator names of the device facilities used by Utils and the pages.
 export const DevicePlatform = {
@@ -30,6 +32,7 @@ export const DevicePlatform = {
   geocoder: 'ReverseGeocoder',
   imagePicker: 'ImagePickerPlatform',
   mapView: 'MapViewFactory',
+  smsCode: 'SmsCodeSource',
 } as const;
 
 export interface DevicePlatforms {
@@ -42,6 +45,7 @@ export interface DevicePlatforms {
   geocoder: ReverseGeocoder;
   imagePicker: ImagePickerPlatform;
   mapView: MapViewFactory;
+  smsCode: SmsCodeSource;
 }
 
 /**
@@ -66,6 +70,7 @@ export function registerDevicePlatforms(target: ServiceLocator = locator, given:
   add('geocoder', () => new WebReverseGeocoder(settings.geocoderUrl));
   add('imagePicker', () => new WebImagePicker());
   add('mapView', () => new LeafletMapViewFactory(settings.mapTileUrl, settings.mapTileAttribution));
+  add('smsCode', () => new WebSmsCodeSource());
 }
 
 export const secureStorage = (): SecureStorage => locator.get(DevicePlatform.secureStorage);
@@ -76,3 +81,4 @@ export const launcher = (): Launcher => locator.get(DevicePlatform.launcher);
 export const imagePicker = (): ImagePickerPlatform => locator.get(DevicePlatform.imagePicker);
 export const mapView = (): MapViewFactory => locator.get(DevicePlatform.mapView);
 export const locationPlatform = (): LocationPlatform => locator.get(DevicePlatform.location);
+export const smsCodeSource = (): SmsCodeSource => locator.get(DevicePlatform.smsCode);

@@ -1,15 +1,10 @@
 // Pages that later work replaces one by one; until then each names its route
 // and opens the routes its real page opens.
-import { useEffect } from 'react';
 import { Placeholder } from './placeholder';
-import { welcomeStart } from '../ui/auth/welcome/welcome_start';
 import {
   ChangePasswordRoute,
   ContactUsRoute,
   FaqRoute,
-  ForgotPasswordRoute,
-  HomeRoute,
-  SetPasswordRoute,
   ShareAppRoute,
   VerificationRoute,
   WebViewRoute,
@@ -18,35 +13,11 @@ import {
 import { WebViewInfoData } from '../widget/web_view_info_data';
 import { settings } from '../values/settings';
 
-export function WelcomePage() {
-  useEffect(() => welcomeStart(), []);
-  return (
-    <Placeholder
-      routeName="WelcomeRoute"
-      opens={[
-        { route: () => new HomeRoute(0), replace: true },
-        { route: () => new VerificationRoute('after_signup', '+20', '1000000000') },
-        { route: () => new ForgotPasswordRoute() },
-      ]}
-    />
-  );
-}
-
 export function RegisterPage() {
   return (
     <Placeholder
       routeName="RegisterRoute"
       opens={[{ route: () => new VerificationRoute('after_edit', '+20', '1000000000') }]}
-    />
-  );
-}
-
-export function VerificationPage(props: { routeType: string; countryCode: string; phoneNumber: string }) {
-  return (
-    <Placeholder
-      routeName="VerificationRoute"
-      fields={props}
-      opens={[{ route: () => new HomeRoute(0), replace: true }, { route: () => new SetPasswordRoute() }]}
     />
   );
 }

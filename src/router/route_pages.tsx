@@ -16,9 +16,9 @@ import type { Order } from '../model/order';
 // when its route is first shown.
 const pages = () => import('./placeholder_pages');
 const HomePage = lazyPage(() => import('../ui/home/home_page').then((m) => m.HomePage));
-const WelcomePage = lazyPage(() => pages().then((m) => m.WelcomePage));
+const WelcomePage = lazyPage(() => import('../ui/auth/welcome/welcome_page').then((m) => m.WelcomePage));
 const RegisterPage = lazyPage(() => pages().then((m) => m.RegisterPage));
-const VerificationPage = lazyPage(() => pages().then((m) => m.VerificationPage));
+const VerificationPage = lazyPage(() => import('../ui/auth/verification/verification_page').then((m) => m.VerificationPage));
 const ForgotPasswordPage = lazyPage(() => pages().then((m) => m.ForgotPasswordPage));
 const SetPasswordPage = lazyPage(() => pages().then((m) => m.SetPasswordPage));
 const StoreMapPage = lazyPage(() => import('../ui/home/sub_page/store_map').then((m) => m.StoreMapPage));

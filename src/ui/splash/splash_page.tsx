@@ -1,18 +1,20 @@
-import { Placeholder } from '../../router/placeholder';
-import { HomeRoute, WelcomeRoute } from '../../router/routes';
-import { useEffect } from 'react';
-import { splashStart } from './splash_start';
+import { usePageState } from '../../widget/page_state';
+import { splashGate } from './splash_gate';
+import { SPLASH_GIF, SplashPageState } from './splash_page_state';
 
 export function SplashPage() {
-  useEffect(() => splashStart(), []);
+  const state = usePageState(() => new SplashPageState());
   return (
-    <Placeholder
-      routeName="SplashRoute"
-      heading="Pelmarin"
-      opens={[
-        { route: () => new HomeRoute(0), replace: true },
-        { route: () => new WelcomeRoute(), replace: true },
-      ]}
-    />
+    <div style={{ position: 'relative', width: '100%', height: '100%', minHeight: '100vh', background: '#000000' }}>
+      <img
+        src={SPLASH_GIF}
+        alt=""
+        onLoad={() => void state.framesLoaded()}
+        // A missing image still ends the splash.
+        onError={() => void state.framesLoaded()}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+      />
+      {splashGate.heldView ? <div style={{ position: 'relative', background: '#ffffff' }}>{splashGate.heldView()}</div> : null}
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppDB } from '../../core/db/app_db';
 import type { PushNotificationsManager } from '../../fcm/push_notifications_manager';
 import { VendorStore } from '../home/sub_page/model/vendor_store';
@@ -16,9 +16,18 @@ describe('start actions of the first pages', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('the splash page, signed in %s, forgets store and cart and starts push %i times', (isLogin, inits) => {
+  ])('the splash page, signed in %s, forgets store and cart, checks the version and starts push %i times', async (isLogin, inits) => {
     const f = fakes(isLogin);
-    splashStart(f.db as unknown as AppDB, f.push);
+    const calls = { cleared: 0, sent: [] as unknown[] };
+    splashStart(f.db as unknown as AppDB, f.push, {
+      clearUpdatePromptChoices: async () => void calls.cleared++,
+      getVersion: async () => '2.4.1',
+      checkAppVersion: async (map) => void calls.sent.push(map),
+    });
+    await vi.waitFor(() => expect(calls.sent).toHaveLength(1));
+    // The same body whoever starts the app, and the prompt may ask again.
+    expect(JSON.stringify(calls.sent[0])).toBe('{"version":"2.4.1","device_type":"A"}');
+    expect(calls.cleared).toBe(1);
     expect(f.db.store.vendorId).toBeUndefined();
     expect(f.db.cart).toEqual([]);
     expect(f.db.isLogin).toBe(isLogin);

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { unverifiedMember } from '../server/fixtures/members';
+
+const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
+const toast = (app: Page, text: string) => app.getByRole('status').getByText(text, { exact: true });
+const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
+const homeTabs = (app: Page) => app.getByRole('navigation', { name: 'Home tabs' });
+
+test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: ['geolocation'] });
+
+/** Lets the splash run its course, as it does outside tests. */
+const releaseSplash = (app: Page) => app.evaluate(() => window.__pelmarin!.releaseSplash());
+
+test('a guest goes from the splash to the welcome page and enters in English; a member who verifies lands home, and home again at the next start', async ({ app, controls }) => {
+  await releaseSplash(app);
+  await expect(heading(app, 'Welcome to')).toBeVisible();
+  await expect(app.getByText('Ordering & Rewards')).toBeVisible();
+  await expect(app.getByText('Choose your preferred language')).toBeVisible();
+  const [check] = await controls.requests('user/checkappversion');
+  expect(Object.keys(check.json as object)).toEqual(['version', 'device_type']);
+  expect(check.json).toMatchObject({ device_type: 'A' });
+
+  // Arabic is only announced.
+  await app.getByRole('button', { name: 'عربى' }).click();
+  await expect(toast(app, 'Coming soon')).toBeVisible();
+  await expect(heading(app, 'Welcome to')).toBeVisible();
+
+  await app.getByRole('button', { name: 'English' }).click();
+  await expect(homeTabs(app)).toBeVisible();
+
+  // Sign in with an account whose phone is not verified yet.
+  await accountRow(app).getByRole('button', { name: 'Sign in' }).click();
+  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(unverifiedMember.email);
+  await sheet.getByLabel('Password', { exact: true }).fill(unverifiedMember.password);
+  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await expect(heading(app, 'Verification')).toBeVisible();
+  await expect(app.getByText(`+20 ${unverifiedMember.phone}`)).toBeVisible();
+
+  const verify = app.getByRole('button', { name: 'Verify' });
+  const code = app.getByRole('textbox', { name: 'Verification code' });
+  await verify.click();
+  await expect(toast(app, 'Please enter OTP')).toBeVisible();
+  await code.fill('12');
+  await verify.click();
+  await expect(toast(app, 'Please enter 4 digit OTP')).toBeVisible();
+  expect(await controls.requests('user/verify_otp')).toEqual([]);
+
+  await code.fill('9999');
+  await verify.click();
+  await expect(toast(app, 'Invalid OTP. Please try again.')).toBeVisible();
+  await expect(code).toHaveValue('9999');
+
+  await app.getByRole('button', { name: 'Resend code' }).click();
+  await expect(toast(app, 'We sent you a new code')).toBeVisible();
+  await expect(code).toHaveValue('');
+
+  // The code arrives by SMS and fills the cells.
+  await app.evaluate(() => window.__pelmarin!.deviceFakes.smsCode.deliver('Your Pelmarin code is 1234'));
+  await expect(code).toHaveValue('1234');
+  await verify.click();
+  await expect(accountRow(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
+  const [sent] = (await controls.requests('user/verify_otp')).slice(-1);
+  expect(sent.json).toEqual({ user_id: expect.any(Number), otp: '1234', type: 'after_login' });
+
+  // The next start skips the welcome page.
+  await app.evaluate(() => window.__pelmarin!.locator.get<{ whenIdle(): Promise<void> }>('AppDB').whenIdle());
+  await app.reload();
+  await app.waitForFunction(() => window.__pelmarin?.startupSteps.includes('shell'));
+  await releaseSplash(app);
+  await expect(accountRow(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
+  await expect(heading(app, 'Welcome to')).toHaveCount(0);
+});
