@@ -3,7 +3,6 @@
 import { useEffect } from 'react';
 import { Placeholder } from './placeholder';
 import { welcomeStart } from '../ui/auth/welcome/welcome_start';
-import type { Order } from './route_args';
 import {
   ChangePasswordRoute,
   ContactUsRoute,
@@ -14,7 +13,6 @@ import {
   NotificationRoute,
   ProfileRoute,
   RegisterRoute,
-  ReportRoute,
   SetPasswordRoute,
   ShareAppRoute,
   VerificationRoute,
@@ -127,10 +125,6 @@ export function InboxPage() {
   return <Placeholder routeName="InboxRoute" />;
 }
 
-export function HistoryPage(props: { initialIndex: number }) {
-  return <Placeholder routeName="HistoryRoute" fields={props} />;
-}
-
 export function ReportPage(props: { orderId: number | null | undefined }) {
   return <Placeholder routeName="ReportRoute" fields={props} />;
 }
@@ -165,17 +159,6 @@ export function OrderPage(props: { fromOrderHistory: boolean }) {
 
 export function FaqPage() {
   return <Placeholder routeName="FaqRoute" />;
-}
-
-export function HistoryDetailsPage(props: { order: Order; rateOrderVisible: boolean }) {
-  const orderId = (props.order as { id?: number | null }).id;
-  return (
-    <Placeholder
-      routeName="HistoryDetailsRoute"
-      fields={props}
-      opens={[{ route: () => new ReportRoute(orderId) }]}
-    />
-  );
 }
 
 // The three routes that build no page of their own keep these for good.

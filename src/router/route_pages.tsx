@@ -10,6 +10,7 @@ import {
 import type { PageRouteInfo, RouteName } from './routes';
 import { SplashPage } from '../ui/splash/splash_page';
 import { lazyPage } from './lazy_page';
+import type { Order } from '../model/order';
 
 // Only the splash page is part of the first screen; every other page loads
 // when its route is first shown.
@@ -26,7 +27,7 @@ const ProfilePage = lazyPage(() => pages().then((m) => m.ProfilePage));
 const WalletPage = lazyPage(() => pages().then((m) => m.WalletPage));
 const AddWalletPage = lazyPage(() => pages().then((m) => m.AddWalletPage));
 const InboxPage = lazyPage(() => pages().then((m) => m.InboxPage));
-const HistoryPage = lazyPage(() => pages().then((m) => m.HistoryPage));
+const HistoryPage = lazyPage(() => import('../ui/home/order_history/history_page/history_page').then((m) => m.HistoryPage));
 const ReportPage = lazyPage(() => pages().then((m) => m.ReportPage));
 const RefundPlaceholder = lazyPage(() => pages().then((m) => m.RefundPlaceholder));
 const NotificationPage = lazyPage(() => pages().then((m) => m.NotificationPage));
@@ -38,7 +39,9 @@ const ShareAppPage = lazyPage(() => pages().then((m) => m.ShareAppPage));
 const ChangePasswordPage = lazyPage(() => pages().then((m) => m.ChangePasswordPage));
 const OrderPage = lazyPage(() => pages().then((m) => m.OrderPage));
 const FaqPage = lazyPage(() => pages().then((m) => m.FaqPage));
-const HistoryDetailsPage = lazyPage(() => pages().then((m) => m.HistoryDetailsPage));
+const HistoryDetailsPage = lazyPage(() =>
+  import('../ui/home/order_history/history_details/history_details_page').then((m) => m.HistoryDetailsPage),
+);
 
 function argsOf<A>(route: PageRouteInfo, type: abstract new (...args: never[]) => A): A {
   if (route.args instanceof type) return route.args;
@@ -83,6 +86,6 @@ export const routePages: Record<RouteName, PageFactory> = {
   OrderRoute: () => <OrderPage fromOrderHistory={false} />,
   FaqRoute: () => <FaqPage />,
   HistoryDetailsRoute: (route) => (
-    <HistoryDetailsPage order={argsOf(route, HistoryDetailsRouteArgs).order} rateOrderVisible={true} />
+    <HistoryDetailsPage order={argsOf(route, HistoryDetailsRouteArgs).order as Order} rateOrderVisible={true} />
   ),
 };

@@ -43,3 +43,28 @@ export function formatHhMmA(date: Date): string {
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
   return `${two(twelve)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "dd MMM yyy" in local time: 05 Jan 2024. */
+export function formatDdMmmYyy(date: Date): string {
+  return `${two(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** "h:mm a" in local time: 8:30 PM. */
+export function formatHMmA(date: Date): string {
+  const hours = date.getHours();
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return `${twelve}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** A server time as "05 Jan 2024 at 8:30 PM"; empty when it is missing or unreadable. */
+export function orderTimeLine(text: string | null | undefined): string {
+  if (text == null) return '';
+  try {
+    const date = parseServerUtc(text);
+    return `${formatDdMmmYyy(date)} at ${formatHMmA(date)}`;
+  } catch {
+    return '';
+  }
+}

@@ -19,6 +19,7 @@ import { LOCATION_PORTS } from '../../widget/enable_device_location';
 import { setPresenter, stackPresenter } from '../../widget/presenter';
 import { PUSH_NOTIFICATIONS_MANAGER, PushNotificationsManager } from '../../fcm/push_notifications_manager';
 import { appPushServices } from '../../fcm/push_app_services';
+import { PUSH_MESSAGING } from '../../platform/push/types';
 
 function isMember(): boolean {
   try {
@@ -37,6 +38,8 @@ export function setupLocator(platform?: Platform): void {
     locator.registerSingleton('CrashReporter', platform.crashReporter);
     locator.registerSingleton('SystemChrome', platform.systemChrome);
     const { pushMessaging, localNotifications } = platform;
+    // Pages that follow an order listen to foreground messages beside the manager.
+    locator.registerSingleton(PUSH_MESSAGING, pushMessaging);
     locator.registerLazySingleton(
       PUSH_NOTIFICATIONS_MANAGER,
       () => new PushNotificationsManager(pushMessaging, localNotifications, appPushServices()),

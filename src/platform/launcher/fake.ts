@@ -1,9 +1,10 @@
-import { webLink, type Launcher, type MapRequest } from './types';
+import { telLink, webLink, type Launcher, type MapRequest } from './types';
 
 /** Records what would have been opened. */
 export class FakeLauncher implements Launcher {
   readonly maps: MapRequest[] = [];
   readonly webLinks: string[] = [];
+  readonly dialled: string[] = [];
 
   async openMap(request: MapRequest): Promise<void> {
     this.maps.push(request);
@@ -13,6 +14,13 @@ export class FakeLauncher implements Launcher {
     const link = webLink(url);
     if (!link) return false;
     this.webLinks.push(link.toString());
+    return true;
+  }
+
+  async dial(number: string): Promise<boolean> {
+    const link = telLink(number);
+    if (!link) return false;
+    this.dialled.push(link);
     return true;
   }
 }

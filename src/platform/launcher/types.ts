@@ -14,6 +14,8 @@ export interface Launcher {
   openMap(request: MapRequest): Promise<void>;
   /** Opens an http: or https: address outside the app; false when refused. */
   openWebLink(url: string): Promise<boolean>;
+  /** Opens the dialler with the number; false when there is nothing to dial. */
+  dial(number: string): Promise<boolean>;
 }
 
 /** The address when it is an http: or https: link, otherwise null. */
@@ -25,4 +27,10 @@ export function webLink(url: string): URL | null {
     return null;
   }
   return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
+}
+
+/** A tel: link that keeps only what a dialler accepts; null when nothing is left. */
+export function telLink(number: string): string | null {
+  const digits = number.replace(/[^0-9+*#]/g, '');
+  return digits === '' ? null : `tel:${encodeURIComponent(digits)}`;
 }

@@ -1,4 +1,4 @@
-import { webLink, type Launcher, type MapRequest } from './types';
+import { telLink, webLink, type Launcher, type MapRequest } from './types';
 
 // A browser cannot hand a geo: link to a maps app everywhere, so the point
 // opens in the maps web page, which phones pass on to their maps app.
@@ -18,6 +18,13 @@ export class WebLauncher implements Launcher {
     const link = webLink(url);
     if (!link) return false;
     window.open(link.toString(), '_blank', 'noopener,noreferrer');
+    return true;
+  }
+
+  async dial(number: string): Promise<boolean> {
+    const link = telLink(number);
+    if (!link) return false;
+    window.location.href = link;
     return true;
   }
 }

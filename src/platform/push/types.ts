@@ -1,3 +1,6 @@
+/** Locator name of the device's push messaging service. */
+export const PUSH_MESSAGING = 'PushMessaging';
+
 /** The visible part of a push message, when the sender gave one. */
 export interface RemoteNotification {
   title?: string;

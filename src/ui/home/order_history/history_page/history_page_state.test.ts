@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { Order } from '../../../../model/order';
+import type { HomeStore } from '../../store/home_store';
+import { getOrderStatus, HistoryPageState } from './history_page_state';
+
+/** A store whose order pages the test answers one by one. */
+function fakeStore() {
+  const pending: Array<{ map: Record<string, unknown>; answer: (orders: Order[]) => void }> = [];
+  const store = {
+    orderList: [new Order({ id: 1 })] as Order[],
+    async getOrderList(map: Record<string, unknown>) {
+      const orders = await new Promise<Order[]>((answer) => pending.push({ map, answer }));
+      store.orderList.push(...orders);
+    },
+  };
+  return { store, pending, flush: () => new Promise((r) => setTimeout(r, 0)) };
+}
+
+const order = (id: number, orderStatus: string) => new Order({ id, orderStatus });
+
+describe('order history paging', () => {
+  it('opens on the given tab, asks for the next page at the end of the list, and starts again on a tab change', async () => {
+    const { store, pending, flush } = fakeStore();
+    const state = new HistoryPageState(1, store as unknown as HomeStore);
+    state.initState();
+    expect(store.orderList).toEqual([]);
+    expect(pending[0].map).toEqual({ order_status: ['Picked', 'Rejected', 'Cancelled'], page: 1 });
+    pending[0].answer([order(5, 'Picked')]);
+    await flush();
+    expect(state.isLoading.value).toBe(false);
+
+    state.onScroll(300.4, 500, 801); // within a pixel of the end
+    state.onScroll(300.6, 500, 801); // still there: no second request
+    expect(pending.map((p) => p.map.page)).toEqual([1, 2]);
+    pending[1].answer([]);
+    await flush();
+    state.onScroll(0, 500, 801);
+    state.onScroll(301, 500, 801);
+    expect(pending.map((p) => p.map.page)).toEqual([1, 2, 3]); // even after an empty page
+
+    state.selectTab(0);
+    expect(state.isLoading.value).toBe(true);
+    expect(store.orderList).toEqual([]);
+    expect(pending[3].map).toEqual({ order_status: ['Pending', 'Confirm', 'Prepared'], page: 1 });
+  });
+
+  it('drops a reply that arrives after the member changed tabs', async () => {
+    const { store, pending, flush } = fakeStore();
+    const state = new HistoryPageState(0, store as unknown as HomeStore);
+    state.initState();
+    state.selectTab(1);
+    pending[1].answer([order(7, 'Cancelled')]);
+    await flush();
+    pending[0].answer([order(1, 'Pending')]);
+    await flush();
+    expect(store.orderList.map((o) => o.id)).toEqual([7]);
+    expect(state.isLoading.value).toBe(false);
+  });
+
+  it.each([
+    ['Pending', 'Placed'],
+    ['Confirm', 'Confirmed'],
+    ['Prepared', 'Prepared'],
+    ['Picked', 'Picked Up'],
+    ['Rejected', 'Rejected'],
+    ['Cancelled', 'Cancelled'],
+    [undefined, ''],
+  ])('status %s reads %j', (status, label) => {
+    expect(getOrderStatus({ orderStatus: status }, { placed: 'Placed', confirmed: 'Confirmed', pickedUp: 'Picked Up' })).toBe(label);
+  });
+});

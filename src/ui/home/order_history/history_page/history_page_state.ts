@@ -1,0 +1,96 @@
+import type { Order } from '../../../../model/order';
+import { homeStore, type HomeStore } from '../../store/home_store';
+import { ValueNotifier } from '../../../../util/value_notifier';
+import type { PageState } from '../../../../widget/page_state';
+
+export const ACTIVE_STATUSES = ['Pending', 'Confirm', 'Prepared'] as const;
+export const PREVIOUS_STATUSES = ['Picked', 'Rejected', 'Cancelled'] as const;
+
+export function statusesOfTab(index: number): string[] {
+  return index === 0 ? [...ACTIVE_STATUSES] : [...PREVIOUS_STATUSES];
+}
+
+/** The label of an order's status on its card. */
+export function getOrderStatus(order: Pick<Order, 'orderStatus'>, texts: { placed: string; confirmed: string; pickedUp: string }): string {
+  switch (order.orderStatus) {
+    case undefined:
+      return '';
+    case 'Pending':
+      return texts.placed;
+    case 'Confirm':
+      return texts.confirmed;
+    case 'Picked':
+      return texts.pickedUp;
+    default:
+      return order.orderStatus;
+  }
+}
+
+/** The history's tabs and paging; the orders themselves live in HomeStore.orderList. */
+export class HistoryPageState implements PageState {
+  readonly tabIndex: ValueNotifier<number>;
+  readonly isLoading = new ValueNotifier(true);
+  readonly isBusy = new ValueNotifier(false);
+  page = 1;
+  private generation = 0;
+  private atEnd = false;
+  private disposed = false;
+
+  constructor(
+    initialIndex: number,
+    private readonly store: HomeStore = homeStore,
+  ) {
+    this.tabIndex = new ValueNotifier(initialIndex);
+  }
+
+  get orders(): Order[] {
+    return this.store.orderList;
+  }
+
+  initState(): void {
+    this.store.orderList.splice(0);
+    void this.getOrderHistory();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async getOrderHistory(): Promise<void> {
+    const generation = this.generation;
+    const tab = this.tabIndex.value;
+    await this.store.getOrderList({ order_status: statusesOfTab(tab), page: this.page });
+    if (this.disposed) return;
+    if (generation !== this.generation) {
+      // A reply for the tab left behind must not join the list of the tab now shown.
+      const wanted = statusesOfTab(this.tabIndex.value);
+      const list = this.store.orderList;
+      for (let i = list.length - 1; i >= 0; i--) if (!wanted.includes(list[i].orderStatus ?? '')) list.splice(i, 1);
+      return;
+    }
+    this.isLoading.value = false;
+  }
+
+  /** A tab chosen by tap or swipe: the list starts again from page 1. */
+  selectTab(index: number): void {
+    if (index === this.tabIndex.value) return;
+    this.isLoading.value = true;
+    this.tabIndex.value = index;
+    this.generation++;
+    this.store.orderList.splice(0);
+    this.page = 1;
+    this.atEnd = false;
+    void this.getOrderHistory();
+  }
+
+  /** Asks for the next page each time the list is scrolled to its end. */
+  onScroll(scrollTop: number, clientHeight: number, scrollHeight: number): void {
+    // Fractional scroll positions never equal the extent exactly.
+    const atEnd = scrollTop + clientHeight >= scrollHeight - 1;
+    if (atEnd && !this.atEnd) {
+      this.page++;
+      void this.getOrderHistory();
+    }
+    this.atEnd = atEnd;
+  }
+}
