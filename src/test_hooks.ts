@@ -10,6 +10,7 @@ import { AppClass } from './shell/app_class';
 import { webPlatform, type Platform } from './platform/platform';
 import { FakeCrashReporter } from './platform/crash_reporting/fake';
 import type { AppDB } from './core/db/app_db';
+import type { ProductDetails } from './model/product_details';
 import { FakeBiometrics } from './platform/biometrics/fake';
 import { FakeLauncher } from './platform/launcher/fake';
 import { FakeShare } from './platform/share/fake';
@@ -80,6 +81,19 @@ const hooks = {
   /** Opens a page whose build fails the way a real fault would. */
   failInRender(kind: 'cast' | 'network'): void {
     void hooks.router.pushPage(() => createElement(kind === 'cast' ? CastFailure : NetworkFailure));
+  },
+  /** Loads a product of the store and adds it to the cart as the product page would, then opens the cart. */
+  async openCartWith(productId: number): Promise<void> {
+    const [{ CartOrderPage }, { makeLine }] = await Promise.all([
+      import('./ui/cart/cart_order/cart_order_page'),
+      import('./ui/cart/product/cart_line'),
+    ]);
+    const store = locator.get<{ productDetails: ProductDetails | null; getProductDetails(m: object): Promise<void> }>('HomeStore');
+    await store.getProductDetails({ product_id: productId });
+    const p = store.productDetails;
+    if (!p) throw new Error(`No product ${productId}`);
+    makeLine(locator.get<AppDB>('AppDB'), p, 1, '', p.sizeoptions?.[0]?.id ?? 0);
+    void hooks.router.pushPage(() => createElement(CartOrderPage, { orderType: 'Normal' }));
   },
   /** The local store's logout, as the profile page runs it. */
   async logout(): Promise<void> {

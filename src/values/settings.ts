@@ -23,5 +23,7 @@ export const settings = {
   geocoderUrl: env.VITE_GEOCODER_URL ?? '',
   /** The public key push subscriptions are made with; empty means the build has no push. */
   pushVapidKey: env.VITE_PUSH_VAPID_KEY ?? '',
+  /** The map service whose "/maps?q=lat,lng" links go with delivery orders. */
+  mapsWebUrl: env.VITE_MAPS_WEB_URL || 'https://www.google.com',
   testHooks: env.VITE_TEST_HOOKS === '1',
 } as const;

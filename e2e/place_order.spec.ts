@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { verifiedMember } from '../server/fixtures/members';
+import { storeProductId } from '../server/fixtures/menu';
+
+const ESPRESSO = storeProductId(11, 101);
+
+async function signIn(app: Page): Promise<void> {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  const row = app.getByRole('navigation', { name: 'Account' });
+  await row.getByRole('button', { name: 'Sign in' }).click();
+  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
+  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
+  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' })).toBeVisible();
+}
+
+async function openCart(app: Page): Promise<void> {
+  await app.evaluate((id) => window.__pelmarin!.openCartWith(id), ESPRESSO);
+  await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
+  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+}
+
+test('a member places a cash order for pickup in store and lands on its tracking page', async ({ app, controls }) => {
+  await signIn(app);
+  await openCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'One more' }).click();
+  await expect(app.getByText('2 items', { exact: true })).toBeVisible();
+  await expect(cart.getByLabel('Grand total')).toContainText('EGP');
+
+  await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+  await expect(app.getByRole('status').getByText('Please choose a pickup method to proceed with your order.')).toBeVisible();
+
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('radio', { name: /Cash Payment/ }).check();
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+
+  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+  await expect(app.getByRole('main', { name: 'Cart' })).toHaveCount(0);
+
+  const [order] = (await controls.requests('order/placeorder')).slice(-1);
+  const map = order.json as Record<string, unknown>;
+  expect(map).toMatchObject({ vendor_id: 11, pickupoption_id: '1', item_total: '1', ordertype: 'Normal', payment_type: 'Cash' });
+  expect((map.products as Record<string, unknown>[])[0]).toMatchObject({ product_id: ESPRESSO, quantity: 2 });
+});
+
+test('a member pays a card order on the gateway page and lands on its tracking page', async ({ app, controls }) => {
+  await signIn(app);
+  await openCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+
+  await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toBeVisible();
+  await expect(app.getByText(/Reference ID : #pi_/)).toBeVisible();
+  const gateway = app.frameLocator('iframe[title="Paymob Checkout"]');
+  await gateway.getByRole('button', { name: 'Pay' }).click();
+
+  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
+
+  const [payment] = (await controls.requests('order/testpaymobpayment')).slice(-1);
+  expect(Object.keys(payment.json as object)).toEqual(['amount', 'currency', 'products', 'card_id']);
+  const [order] = (await controls.requests('order/placeorder')).slice(-1);
+  expect(order.json).toMatchObject({ payment_type: 'Card' });
+});
+
+test('a declined card payment closes the gateway page with "Payment failed"', async ({ app }) => {
+  await signIn(app);
+  await openCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+  await app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name: 'Decline' }).click();
+  await expect(app.getByRole('status').getByText('Payment failed')).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
+});
