@@ -80,3 +80,29 @@ test('a declined card payment closes the gateway page with "Payment failed"', as
   await expect(app.getByRole('status').getByText('Payment failed')).toBeVisible();
   await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
 });
+
+test('a promo code comes off the total and falls away when the cart no longer qualifies', async ({ app, controls }) => {
+  await signIn(app);
+  await openCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  const field = cart.getByRole('textbox', { name: 'Add Promo Code' });
+  await field.fill('WELCOME10');
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  // 45 EGP is below the code's minimum.
+  await expect(app.getByRole('status').getByText('This code needs an order of at least EGP 60')).toBeVisible();
+  await expect(field).toHaveValue('');
+
+  await cart.getByRole('button', { name: 'One more' }).click();
+  await field.fill('WELCOME10');
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  await expect(app.getByRole('status').getByText('Promo code applied')).toBeVisible();
+  await expect(cart.getByText('Promo Code Applied')).toBeVisible();
+  await expect(cart.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
+
+  await cart.getByRole('button', { name: 'One less' }).click();
+  await expect(cart.getByText('Promo Code Applied')).toHaveCount(0);
+  await expect(field).toHaveValue('');
+  const checks = await controls.requests('order/verifypromocode');
+  expect(checks).toHaveLength(3);
+  expect(Object.keys(checks[0].json as object)).toEqual(['promocode', 'subtotal_amount', 'products_id', 'main_category_id', 'main_subcategory_id', 'vendor_id']);
+});

@@ -62,6 +62,7 @@ const CartFrame = observer(function CartFrame({ state }: { state: CartOrderPageS
           <Lines state={state} />
           <YouMayAlsoLike state={state} />
           <hr />
+          <PromoCode state={state} />
           <TotalsRows state={state} />
           <hr />
           <h2 style={{ margin: '12px 20px', fontFamily: 'recoleta, Georgia, serif', color: BROWN }}>Select Pickup Method</h2>
@@ -184,6 +185,36 @@ const YouMayAlsoLike = observer(function YouMayAlsoLike({ state }: { state: Cart
             <p style={{ margin: 0, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{p.productName}</p>
           </div>
         ))}
+      </div>
+    </section>
+  );
+});
+
+const PromoCode = observer(function PromoCode({ state }: { state: CartOrderPageState }) {
+  const applied = state.appliedPromoCode.value !== null;
+  useControllerValue(state.promoCodeController);
+  return (
+    <section aria-label={S.current.addPromoCode} style={{ padding: '0 20px 30px' }}>
+      <h3 style={{ fontFamily: 'recoleta, Georgia, serif', color: BROWN }}>{S.current.addPromoCode}</h3>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: 'rgba(253, 206, 7, 0.2)', border: '1px solid #FDCE07', borderRadius: 8, padding: '0 8px' }}>
+        <div style={{ flex: 1 }}>
+          <AppTextField
+            key={applied ? 'applied' : 'open'}
+            hint={S.current.addpromocode}
+            labelText={S.current.addPromoCode}
+            controller={state.promoCodeController}
+            readOnly={applied}
+            enableInteractiveSelection={!applied}
+            maxLines={1}
+          />
+        </div>
+        <button
+          type="button"
+          onClick={() => state.promoButton()}
+          style={{ width: 72, height: 40, background: '#603913', color: '#fff', border: 'none', borderRadius: 6 }}
+        >
+          {applied ? 'Remove' : S.current.apply}
+        </button>
       </div>
     </section>
   );

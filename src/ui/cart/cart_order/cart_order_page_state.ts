@@ -7,7 +7,7 @@ import type { Order } from '../../../model/order';
 import type { Payment } from '../../../model/payment';
 import type { PickupOption } from '../../../model/pickup_option';
 import { PlaceOrder } from '../../../model/place_order';
-import type { Promocode } from '../../../model/promocode';
+import { Promocode } from '../../../model/promocode';
 import type { AppRouter, RouteEntry } from '../../../router/app_router';
 import { roundHalfAwayFromZero } from '../../../util/numbers';
 import { ValueNotifier } from '../../../util/value_notifier';
@@ -222,6 +222,7 @@ export class CartOrderPageState implements PageState {
     line.quantityNumber = (line.quantityNumber ?? 0) + 1;
     line.totalAmount = lineTotalOf(line) ?? line.totalAmount;
     this.db.cart = cart;
+    this.recheckSoon();
   }
 
   /** Minus: below a count of 2 it asks to remove the line instead; tells whether it did. */
@@ -232,6 +233,7 @@ export class CartOrderPageState implements PageState {
     line.quantityNumber = (line.quantityNumber ?? 0) - 1;
     line.totalAmount = lineTotalOf(line) ?? line.totalAmount;
     this.db.cart = cart;
+    this.recheckSoon();
     return true;
   }
 
@@ -240,6 +242,7 @@ export class CartOrderPageState implements PageState {
     const cart = this.db.getCart();
     cart.splice(index, 1);
     this.db.cart = cart;
+    void this.verifyPromoCode(false);
     return cart.length === 0;
   }
 
@@ -248,6 +251,79 @@ export class CartOrderPageState implements PageState {
     if (!line) return;
     line.isLike = line.isLike === 1 ? 0 : 1;
     if (this.db.isLogin) void this.store.addRemoveFavouriteProductVendor({ vendor_id: line.vendorId, product_id: line.productId });
+  }
+
+  // ---- promo code ----
+
+  private promoSeq = 0;
+  private lineTimer: unknown = null;
+
+  /** Checks the typed code; only the answer of the newest check counts, so an older cart's answer never wins. */
+  async verifyPromoCode(show: boolean): Promise<void> {
+    unfocus();
+    const code = this.promoCodeController.text.trim();
+    const cart = this.db.getCart();
+    if (code === '' || cart.length === 0) return;
+    const t = this.totals();
+    const seq = ++this.promoSeq;
+    const request = {
+      promocode: code,
+      subtotal_amount: real(t.subtotal - roundHalfAwayFromZero(t.offer, 2) - this.redeemBeans.value * (this.store.storeCBR?.CBR ?? 0)),
+      products_id: cart.map((l) => l.generalProductId),
+      main_category_id: cart.map((l) => l.maincategoryId),
+      main_subcategory_id: cart.map((l) => l.mainsubcategoryId),
+      vendor_id: cart[0].vendorId,
+    };
+    this.store.promoCodeVerifyRes = null;
+    await this.store.verifyPromoCode(request);
+    if (seq !== this.promoSeq) return;
+    const res = this.store.promoCodeVerifyRes as { code?: string; message?: string; data?: unknown } | null;
+    if (res?.code === '1') {
+      try {
+        this.appliedPromoCode.value = Promocode.fromJson(res.data);
+      } catch {
+        this.appliedPromoCode.value = null;
+      }
+      if (this.disposed) return;
+      if (show) this.deps.toast(res.message ?? '');
+      this.removeBeans();
+      return;
+    }
+    this.appliedPromoCode.value = null;
+    this.promoCodeController.clear();
+    if (this.disposed || !show) return;
+    this.deps.toast(this.store.errorMessage ?? '');
+  }
+
+  /** The Apply or Remove button. */
+  promoButton(): void {
+    if (this.appliedPromoCode.value) {
+      this.promoCodeController.clear();
+      this.appliedPromoCode.value = null;
+    } else void this.verifyPromoCode(true);
+  }
+
+  /** A code and beans exclude each other: the beans go, and card is chosen again. */
+  removeBeans(): void {
+    this.isBeansApplied.value = false;
+    this.redeemBeans.value = 0;
+    this.pointBalanceController.clear();
+    this.selectedPaymentMethod.value = PaymentMethodsList.two;
+  }
+
+  /** The silent re-check 500 ms after the last + or − on any line. */
+  private recheckSoon(): void {
+    if (this.lineTimer !== null) {
+      this.deps.clearTimer(this.lineTimer);
+      this.timers.delete(this.lineTimer);
+    }
+    const id = this.deps.setTimer(() => {
+      this.timers.delete(id);
+      this.lineTimer = null;
+      if (!this.disposed) void this.verifyPromoCode(false);
+    }, 500);
+    this.lineTimer = id;
+    this.timers.add(id);
   }
 
   // ---- pickup methods ----
