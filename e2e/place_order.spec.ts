@@ -103,6 +103,31 @@ test('a promo code comes off the total and falls away when the cart no longer qu
   await expect(cart.getByText('Promo Code Applied')).toHaveCount(0);
   await expect(field).toHaveValue('');
   const checks = await controls.requests('order/verifypromocode');
-  expect(checks).toHaveLength(3);
+  // The last check is the silent one after the count went back down.
+  expect(checks.at(-1)!.text).toContain('"subtotal_amount":45.0');
   expect(Object.keys(checks[0].json as object)).toEqual(['promocode', 'subtotal_amount', 'products_id', 'main_category_id', 'main_subcategory_id', 'vendor_id']);
+});
+
+test('a member pays part of a cash order with beans', async ({ app, controls }) => {
+  await signIn(app);
+  await openCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await expect(cart.getByLabel('Beans Wallet')).toContainText('250');
+  await cart.getByRole('button', { name: 'Click here to pay with beans' }).click();
+  const sheet = app.getByRole('heading', { name: 'Pay with Beans' });
+  await expect(app.getByRole('option', { name: '50 = 13 EGP', selected: true })).toBeVisible();
+  await expect(app.getByText('EGP 13 paid in Beans')).toBeVisible();
+  await app.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+  // 50 beans at 0.25 EGP each.
+  await expect(cart.getByText('Beans Applied')).toBeVisible();
+  await expect(cart.getByText('- 12.50')).toBeVisible();
+  await expect(app.getByText('You’ll earn 0 Beans with this order!')).toBeVisible();
+
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('radio', { name: /Cash Payment/ }).check();
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+  const [order] = (await controls.requests('order/placeorder')).slice(-1);
+  expect(order.json).toMatchObject({ redeem_coins: '50', redeem_coins_amount: '0.25', coin_gain: 0, payment_type: 'Cash' });
 });

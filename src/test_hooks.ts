@@ -88,10 +88,12 @@ const hooks = {
       import('./ui/cart/cart_order/cart_order_page'),
       import('./ui/cart/product/cart_line'),
     ]);
-    const store = locator.get<{ productDetails: ProductDetails | null; getProductDetails(m: object): Promise<void> }>('HomeStore');
+    const store = locator.get<{ productDetails: ProductDetails | null; getProductDetails(m: object): Promise<void>; getStoreCBR(m: object): Promise<void> }>('HomeStore');
     await store.getProductDetails({ product_id: productId });
     const p = store.productDetails;
     if (!p) throw new Error(`No product ${productId}`);
+    // Choosing the store loads its bean rate.
+    await store.getStoreCBR({ vendor_id: p.vendorId });
     makeLine(locator.get<AppDB>('AppDB'), p, 1, '', p.sizeoptions?.[0]?.id ?? 0);
     void hooks.router.pushPage(() => createElement(CartOrderPage, { orderType: 'Normal' }));
   },

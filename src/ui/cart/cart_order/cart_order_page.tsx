@@ -20,7 +20,8 @@ import { presenter } from '../../../widget/presenter';
 import { usePageState } from '../../../widget/page_state';
 import { AppTextField } from '../../../widget/text_form_filed';
 import { TrackOrderPage } from '../track_order/track_order_page';
-import { beanPaidLines, countOf, extrasOf, getTotalOfferDiscount } from './cart_totals';
+import { beanPaidLines, computeCartSubtotal, countOf, extrasOf, getTotalOfferDiscount } from './cart_totals';
+import { NumberPicker } from '../../../widget/number_picker/number_picker';
 import { CartOrderPageState, PaymentMethodsList, routerScreens } from './cart_order_page_state';
 import { PaymobCheckoutPage } from './paymob_checkout_page';
 import { ThankYouDialog } from './thank_you_dialog';
@@ -380,6 +381,8 @@ const PaymentSection = observer(function PaymentSection({ state }: { state: Cart
   return (
     <section aria-label={S.current.enterPaymentInformation} style={{ padding: '0 20px' }}>
       <h2 style={{ fontFamily: 'recoleta, Georgia, serif', fontSize: 24, color: BROWN }}>{S.current.enterPaymentInformation}</h2>
+      <WalletRow state={state} />
+      <BeansField state={state} />
       {!nothing && state.cashAllowed && (
         <Radio label={S.current.cashPayment} checked={method === PaymentMethodsList.one} onChange={() => state.choosePayment(PaymentMethodsList.one)} subtitle={subtitle} />
       )}
@@ -402,6 +405,69 @@ const PaymentSection = observer(function PaymentSection({ state }: { state: Cart
         </>
       )}
     </section>
+  );
+});
+
+function WalletRow({ state }: { state: CartOrderPageState }) {
+  useBoxChanges();
+  const guest = state.db.user.firstName == null;
+  return (
+    <p aria-label="Beans Wallet" style={{ display: 'flex', alignItems: 'center', margin: '20px 0' }}>
+      <span>{guest ? '0' : Utils.formatTier(state.roundedWallet)}</span>
+      <img src="assets/image/latter_p.png" alt="" width={15} height={15} style={{ margin: '0 9px' }} />
+      <b>Beans Wallet</b>
+    </p>
+  );
+}
+
+const BeansField = observer(function BeansField({ state }: { state: CartOrderPageState }) {
+  const version = useBoxChanges();
+  const { text } = useControllerValue(state.pointBalanceController);
+  useEffect(() => state.syncBeansField());
+  void version;
+  const open = () => {
+    if (state.beansFieldTap()) void presenter().showModalBottomSheet<void>((close) => <BeansSheet state={state} close={close} />, { label: 'Pay with Beans' });
+  };
+  return (
+    <button
+      type="button"
+      aria-label={text === '' ? 'Click here to pay with beans' : `${text} beans, remove`}
+      onClick={open}
+      style={{ width: '100%', display: 'flex', alignItems: 'center', border: '1px solid #FDCE07', borderRadius: 8, background: 'none', padding: 8, marginBottom: 20 }}
+    >
+      <span style={{ flex: 1, textAlign: 'start', opacity: text === '' ? 0.6 : 1 }}>{text === '' ? 'Click here to pay with beans' : text}</span>
+      {text !== '' ? (
+        <span style={{ width: 72, height: 40, background: '#603913', color: '#fff', borderRadius: 6, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>Remove</span>
+      ) : (
+        <img src="assets/image/forward_arrow.png" alt="" width={26} height={26} />
+      )}
+    </button>
+  );
+});
+
+const BeansSheet = observer(function BeansSheet({ state, close }: { state: CartOrderPageState; close: () => void }) {
+  const v = state.beanPickerValue.value;
+  const subtotal = computeCartSubtotal(state.db.getCart(), state.wallet);
+  const cbr = state.cbr;
+  return (
+    <div style={{ background: '#fff', borderRadius: '20px 20px 0 0', padding: '21px 20px 30px' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <h3 style={{ margin: 0 }}>Pay with Beans</h3>
+        <button type="button" style={{ width: 100, background: '#F5C700', color: '#603913', border: 'none', padding: 8 }} onClick={() => { close(); state.doneBeans(); }}>
+          {S.current.done}
+        </button>
+      </div>
+      <WalletRow state={state} />
+      <p style={{ textAlign: 'right' }}>EGP&nbsp;&nbsp;<b>{Utils.formatRound(cbr * v)}</b> paid in Beans</p>
+      <p style={{ textAlign: 'right' }}>Remaining EGP&nbsp;&nbsp;<b>{Utils.formatRound(Math.max(subtotal - cbr * v, 0))}</b> [excluding VAT]</p>
+      <NumberPicker minValue={50} maxValue={100000} step={50} itemCount={3} itemHeight={50} value={Math.round(v)} price={cbr}
+        onChanged={(n) => (state.beanPickerValue.value = n)} selectedTextStyle={{ fontWeight: 700, color: BROWN }} />
+      <div style={{ padding: '0 20px' }}>
+        <AppButtonInverse text="Max Beans" onPressed={() => { close(); state.maxBeans(); }} />
+      </div>
+      <div style={{ height: 80 }} />
+      <button type="button" onClick={() => close()} style={{ background: 'none', border: 'none', width: '100%' }}>{S.current.back}</button>
+    </div>
   );
 });
 

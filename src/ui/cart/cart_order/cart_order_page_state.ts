@@ -9,7 +9,8 @@ import type { PickupOption } from '../../../model/pickup_option';
 import { PlaceOrder } from '../../../model/place_order';
 import { Promocode } from '../../../model/promocode';
 import type { AppRouter, RouteEntry } from '../../../router/app_router';
-import { roundHalfAwayFromZero } from '../../../util/numbers';
+import { roundHalfAwayFromZero, toHundredths } from '../../../util/numbers';
+import { Utils } from '../../../util/utils';
 import { ValueNotifier } from '../../../util/value_notifier';
 import { FormState, TextEditingController, unfocus } from '../../../widget/form';
 import type { PageState } from '../../../widget/page_state';
@@ -17,7 +18,7 @@ import { showMessage } from '../../../widget/show_message';
 import { authStore, type LoginStore } from '../../auth/login/store/login_store';
 import { homeStore, type HomeStore } from '../../home/store/home_store';
 import { lineTotalOf } from '../product/cart_line';
-import { computeTotals, isNothingToPay, type Totals } from './cart_totals';
+import { beanPaidLines, computeCartSubtotal, computeOfferDiscount, computeTotals, countOf, extrasOf, isNothingToPay, type Totals } from './cart_totals';
 import { addCardKeys, areaCheckMap, buildOrderMaps, cardIdFor, type OrderInput } from './order_request';
 
 export enum PaymentMethodsList {
@@ -27,6 +28,7 @@ export enum PaymentMethodsList {
 
 export const NO_PICKUP_MESSAGE = 'Please choose a pickup method to proceed with your order.';
 export const PAYMENT_FAILED = 'Payment failed';
+export const BEANS_UNAVAILABLE = 'Beans cannot be used at this store right now.';
 const FORM_KINDS = new Set(['curbside', 'beach_delivery', 'home_delivery', 'table_delivery', 'office_delivery']);
 
 /** What the thank-you sequence needs of the screen. */
@@ -303,12 +305,148 @@ export class CartOrderPageState implements PageState {
     } else void this.verifyPromoCode(true);
   }
 
+  // ---- beans ----
+
+  /** Lines whose bean reward was cleared by removeBeans, in order of removal. */
+  readonly unrewardedProductIds: number[] = [];
+
+  get cbr(): number {
+    return this.store.storeCBR?.CBR ?? 0;
+  }
+
+  /** Beans taken by the bean-paid lines. */
+  rewardBeans(): number {
+    const cart = this.db.getCart();
+    const paid = beanPaidLines(cart, this.wallet);
+    return cart.reduce((sum, l) => sum + (paid.has(l) ? (l.coin ?? 0) * countOf(l) : 0), 0);
+  }
+
+  /** The cart's price for beans: lines that will be bean-paid again count only their extras. */
+  private lineSumForBeans(): number {
+    const cart = this.db.getCart();
+    const paid = beanPaidLines(cart, this.wallet);
+    return cart.reduce((sum, l) => {
+      if (paid.has(l) || this.unrewardedProductIds.includes(l.productId ?? NaN)) return sum + extrasOf(l) * countOf(l);
+      return sum + l.totalAmount;
+    }, 0);
+  }
+
+  private restorableBeans(): number {
+    return this.db.getCart().reduce((sum, l) => sum + (this.unrewardedProductIds.includes(l.productId ?? NaN) ? (l.coin ?? 0) * countOf(l) : 0), 0);
+  }
+
+  private clearPromo(): void {
+    this.promoCodeController.clear();
+    this.appliedPromoCode.value = null;
+  }
+
+  /** A tap on the pay-with-beans field; gives true when the sheet should open. */
+  beansFieldTap(): boolean {
+    unfocus();
+    if (this.pointBalanceController.text.trim() !== '') {
+      this.removeBeans();
+      return false;
+    }
+    if (this.db.user.firstName == null) {
+      this.deps.toast('Please log-in to fetch your bean balance.');
+      return false;
+    }
+    // Without a rate every bean count would be worth nothing.
+    if (!(this.cbr > 0)) {
+      this.deps.toast(BEANS_UNAVAILABLE);
+      return false;
+    }
+    return true;
+  }
+
   /** A code and beans exclude each other: the beans go, and card is chosen again. */
   removeBeans(): void {
-    this.isBeansApplied.value = false;
-    this.redeemBeans.value = 0;
     this.pointBalanceController.clear();
+    this.beanPickerValue.value = 50.0;
+    this.redeemBeans.value = 0.0;
+    this.isBeansApplied.value = false;
     this.selectedPaymentMethod.value = PaymentMethodsList.two;
+    const cart = this.db.getCart();
+    for (const l of cart) {
+      if (!l.isFromReward) continue;
+      if (l.productId != null) this.unrewardedProductIds.push(l.productId);
+      l.isFromReward = false;
+    }
+    this.db.cart = cart;
+  }
+
+  private restoreLines(firstOnly: boolean): void {
+    const cart = this.db.getCart();
+    if (firstOnly) {
+      for (const id of this.unrewardedProductIds) {
+        const l = cart.find((x) => x.productId === id);
+        if (l) l.isFromReward = true;
+      }
+    } else {
+      for (const l of cart) if (this.unrewardedProductIds.includes(l.productId ?? NaN)) l.isFromReward = true;
+    }
+    this.db.cart = cart;
+  }
+
+  /** "Max Beans": as many beans as the order needs, never more than the wallet holds. */
+  maxBeans(): void {
+    if (!(this.cbr > 0)) return;
+    const due = this.lineSumForBeans() - roundHalfAwayFromZero(computeOfferDiscount(this.db.getCart()), 2);
+    const wanted = Math.max(0, due / this.cbr);
+    const k = this.restorableBeans();
+    this.clearPromo();
+    this.isBeansApplied.value = true;
+    this.restoreLines(false);
+    if (toHundredths(wanted + k) <= toHundredths(this.wallet)) {
+      this.redeemBeans.value = wanted;
+      this.pointBalanceController.text = Utils.formatPrice(wanted + k);
+    } else {
+      this.redeemBeans.value = Math.max(this.wallet - k, 0);
+      this.pointBalanceController.text = Utils.formatPrice(this.wallet);
+    }
+  }
+
+  /** "Done" with the picked count. */
+  doneBeans(): void {
+    const v = this.beanPickerValue.value;
+    const due = this.lineSumForBeans() - roundHalfAwayFromZero(computeOfferDiscount(this.db.getCart()), 2);
+    if (toHundredths(v) > toHundredths(this.wallet)) return this.deps.toast('Insufficient bean balance');
+    if (toHundredths(due) < toHundredths((v - this.redeemBeans.value) * this.cbr)) {
+      return this.deps.toast("You can't apply Beans balance more then item total amount");
+    }
+    this.clearPromo();
+    this.pointBalanceController.text = Utils.formatPrice(v);
+    this.isBeansApplied.value = true;
+    this.restoreLines(true);
+    this.redeemBeans.value = Math.max(v - this.restorableBeans(), 0);
+  }
+
+  /** Keeps the field in step with the cart after each change; writes only what differs. */
+  syncBeansField(): void {
+    const field = this.pointBalanceController;
+    const set = (text: string) => {
+      if (field.text !== text) field.text = text;
+    };
+    const r = this.rewardBeans();
+    const subtotal = computeCartSubtotal(this.db.getCart(), this.wallet);
+    if (r === 0) {
+      if (this.cbr > 0 && this.redeemBeans.value > 0 && toHundredths(subtotal) <= toHundredths(this.redeemBeans.value * this.cbr)) {
+        const beans = subtotal / this.cbr;
+        set(this.isBeansApplied.value ? Utils.formatPrice(beans) : '');
+        this.beanPickerValue.value = beans;
+        this.redeemBeans.value = beans;
+      } else if (!this.isBeansApplied.value) set('');
+    } else if (this.isBeansApplied.value) {
+      if (isNothingToPay(subtotal)) {
+        set(Utils.formatPrice(this.redeemBeans.value));
+        this.beanPickerValue.value = this.redeemBeans.value;
+        this.isBeansApplied.value = false;
+      }
+    } else {
+      set(Utils.formatPrice(r));
+      this.beanPickerValue.value = r;
+      this.redeemBeans.value = r;
+    }
   }
 
   /** The silent re-check 500 ms after the last + or − on any line. */
