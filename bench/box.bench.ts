@@ -1,6 +1,8 @@
 // The box's two speed targets. (a) Node: opening a file of 10,000 cart frames
-// against merely reading it and checking every frame's CRC-32, as a ratio of
-// throughputs (target at least 0.5). (b) Chromium: 1,000 puts of a cart until
+// (one key rewritten, as the app rewrites its cart) against merely reading it
+// and checking every frame's CRC-32, as a ratio of throughputs (target at
+// least 0.5); a file of distinct keys, where every value must be decoded, is
+// printed beside it for reference. (b) Chromium: 1,000 puts of a cart until
 // the box's file holds them all, against the same values through idb-keyval
 // until every promise settled, as a ratio of wall times (target at least 10).
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -32,12 +34,8 @@ async function timed(fn: () => Promise<unknown> | unknown): Promise<number> {
   return performance.now() - t0;
 }
 
-async function nodeOpen(): Promise<void> {
-  const registry = new AdapterRegistry();
-  for (const a of storedRecordAdapters) registry.register(a);
-  const frame = encodeFrame(registry, 'cart', benchCart());
-  const file = new Uint8Array(frame.length * FRAMES);
-  for (let i = 0; i < FRAMES; i++) file.set(frame, i * frame.length);
+/** Median times of reading and checking a box file against opening it as a box. */
+async function measureOpen(registry: AdapterRegistry, file: Uint8Array, frameCount: number, outdated: number, rounds: number) {
   const dir = await mkdtemp(join(tmpdir(), 'box-bench-'));
   const path = join(dir, fileNames('_appDbBox').data);
   await writeFile(path, file);
@@ -53,11 +51,11 @@ async function nodeOpen(): Promise<void> {
       p += length;
       frames++;
     }
-    if (frames !== FRAMES) throw new Error('frames missing');
+    if (frames !== frameCount) throw new Error('frames missing');
   };
   const open = async () => {
     const box = await Box.open('_appDbBox', storage, registry);
-    if (box.deletedEntries !== FRAMES - 1) throw new Error('frames missing');
+    if (box.deletedEntries !== outdated || box.length !== frameCount - outdated) throw new Error('frames missing');
     await box.close();
   };
 
@@ -65,18 +63,36 @@ async function nodeOpen(): Promise<void> {
   const opened: number[] = [];
   await readAndCheck();
   await open();
-  for (let i = 0; i < ROUNDS; i++) {
+  for (let i = 0; i < rounds; i++) {
     base.push(await timed(readAndCheck));
     opened.push(await timed(open));
   }
   await rm(dir, { recursive: true, force: true });
-  const b = median(base);
-  const o = median(opened);
+  return { base: median(base), open: median(opened) };
+}
+
+async function nodeOpen(): Promise<void> {
+  const registry = new AdapterRegistry();
+  for (const a of storedRecordAdapters) registry.register(a);
+  const cart = benchCart();
+  const frame = encodeFrame(registry, 'cart', cart);
+  const file = new Uint8Array(frame.length * FRAMES);
+  for (let i = 0; i < FRAMES; i++) file.set(frame, i * frame.length);
   const mb = file.length / 1e6;
-  console.log(`(a) Node, ${FRAMES} frames of ${frame.length} bytes (${mb.toFixed(1)} MB), median of ${ROUNDS} rounds after a warm-up:`);
+  const { base: b, open: o } = await measureOpen(registry, file, FRAMES, FRAMES - 1, ROUNDS);
+  console.log(`(a) Node, ${FRAMES} frames of ${frame.length} bytes (${mb.toFixed(1)} MB), every one a put of the cart under the key "cart", median of ${ROUNDS} rounds after a warm-up:`);
   console.log(`    read + CRC-32 of every frame: ${b.toFixed(1)} ms (${(mb / (b / 1000)).toFixed(0)} MB/s)`);
-  console.log(`    opening the box (read, check, decode, index): ${o.toFixed(1)} ms (${(mb / (o / 1000)).toFixed(0)} MB/s)`);
+  console.log(`    opening the box (read, CRC-32 and key of every frame, decode the value that stands, index): ${o.toFixed(1)} ms (${(mb / (o / 1000)).toFixed(0)} MB/s)`);
   console.log(`    throughput ratio open / read+check: ${(b / o).toFixed(2)} (target >= 0.50)`);
+
+  // For reference, not the target: a file where every frame stands, so that every value is decoded.
+  const frames = Array.from({ length: FRAMES }, (_, i) => encodeFrame(registry, `cart-${i}`, cart));
+  const distinct = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
+  frames.reduce((at, f) => (distinct.set(f, at), at + f.length), 0);
+  const refRounds = 3;
+  const ref = await measureOpen(registry, distinct, FRAMES, 0, refRounds);
+  console.log(`    for reference, ${FRAMES} frames under distinct keys, so every value is decoded (median of ${refRounds}):`);
+  console.log(`    read + check ${ref.base.toFixed(1)} ms, open ${ref.open.toFixed(1)} ms, ratio ${(ref.base / ref.open).toFixed(2)}`);
 }
 
 async function chromiumPuts(): Promise<void> {
@@ -102,18 +118,21 @@ async function chromiumPuts(): Promise<void> {
     await page.goto(standIn.url);
     await page.waitForFunction(() => 'boxBench' in window);
     const boxMs: number[] = [];
+    const callsMs: number[] = [];
     const idbMs: number[] = [];
     await page.evaluate((n) => window.boxBench.boxPuts(n), PUTS);
     await page.evaluate((n) => window.boxBench.idbPuts(n), PUTS);
     for (let i = 0; i < ROUNDS; i++) {
-      boxMs.push(await page.evaluate((n) => window.boxBench.boxPuts(n), PUTS));
+      const box = await page.evaluate((n) => window.boxBench.boxPuts(n), PUTS);
+      boxMs.push(box.ms);
+      callsMs.push(box.callsMs);
       idbMs.push(await page.evaluate((n) => window.boxBench.idbPuts(n), PUTS));
     }
     const b = median(boxMs);
     const d = median(idbMs);
     console.log(`(b) Chromium ${browser.browser()?.version() ?? ''} (persistent profile), ${PUTS} puts of a ${benchCart().length}-line cart under distinct keys, median of ${ROUNDS} rounds after a warm-up,`);
     console.log('    timed in the page from the first put until the write queue is idle (box) or every promise settled (idb-keyval):');
-    console.log(`    box (origin-private file, worker): ${b.toFixed(1)} ms`);
+    console.log(`    box (origin-private file, worker): ${b.toFixed(1)} ms, of which ${median(callsMs).toFixed(1)} ms in the put calls on the page's thread`);
     console.log(`    idb-keyval (IndexedDB): ${d.toFixed(1)} ms`);
     console.log(`    wall-time ratio idb-keyval / box: ${(d / b).toFixed(1)} (target >= 10)`);
   } finally {

@@ -20,6 +20,7 @@ test('the device id is made once and survives a reload and a logout', async ({ a
 
   await app.evaluate(() => window.__pelmarin?.logout());
   await app.reload();
+  await expect(app.getByRole('heading', { name: 'Pelmarin' })).toBeVisible();
   expect(await deviceId(app)).toBe(first);
 });
 
@@ -29,6 +30,7 @@ test('a fresh browser profile gets a new device id', async ({ app, browser, stan
   try {
     const page = await other.newPage();
     await page.goto(standIn.url);
+    await expect(page.getByRole('heading', { name: 'Pelmarin' })).toBeVisible();
     const second = await deviceId(page);
     expect(second).not.toBe(first);
   } finally {

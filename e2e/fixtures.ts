@@ -39,6 +39,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       if (m.type() === 'error') errors.push(m.text());
     });
     await page.goto(standIn.url);
+    // The app's code runs after the page's load event: wait for its start-up.
+    await page.waitForFunction(() => window.__pelmarin?.startupSteps.includes('shell'));
     await use(page);
     expect(errors, 'errors logged by the page').toEqual([]);
     // The app drops unhandled failures silently; a test must not hide one.

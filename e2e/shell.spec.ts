@@ -87,8 +87,8 @@ test('a failing page reaches crash reporting, fatal unless the network failed', 
 
 test('a user walks from the home page through the profile to the welcome page', async ({ app }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
-  await expect(heading(app, 'HomeRoute')).toBeVisible();
-  await expect(app.getByText('selectedIndexValue')).toBeVisible();
+  await app.getByRole('tab', { name: 'Home', exact: true }).click();
+  await expect(heading(app, 'DashBoardPage')).toBeVisible();
   await app.getByRole('button', { name: 'ProfileRoute' }).click();
   await app.getByRole('button', { name: 'WebViewRoute' }).click();
   await expect(app.getByText(/WebViewInfoData\{title: About us, url: http/)).toBeVisible();
@@ -131,15 +131,24 @@ test('every named route shows its page with its arguments', async ({ app }) => {
   expect(shown[0]).toBe('Pelmarin|');
   expect(shown).toEqual(
     expect.arrayContaining([
-      'HomeRoute|selectedIndexValue3isLogInfalsefromSignUptrue',
+      // A guest's home shell shows the Scan tab, whatever index the route asked for.
+      'ScanPage|showBackfalseinitialTab0',
       'VerificationRoute|routeTypeafter_logincountryCode+20phoneNumber1012345678',
       'HistoryRoute|initialIndex1',
       'ReportRoute|orderId42',
       'WebViewRoute|webViewInfoWebViewInfoData{title: Terms, url: https://example.test/terms}',
-      'OrderRoute|fromOrderHistoryfalse',
       'HistoryDetailsRoute|order{"id":7}rateOrderVisibletrue',
       'StoreMapRoute|',
       'FaqRoute|',
     ]),
   );
+});
+
+test('when the app’s code cannot be fetched the page says so rather than stay blank', async ({ page, standIn }) => {
+  await page.route(/\/assets\/run_app-[^/]*\.js$/, (route) => route.abort('connectionfailed'));
+  await page.goto(standIn.url);
+  await expect(page.getByText('Pelmarin could not start. Please reload the page.')).toBeVisible();
+  await page.unroute(/\/assets\/run_app-[^/]*\.js$/);
+  await page.reload();
+  await expect(heading(page, 'Pelmarin')).toBeVisible();
 });

@@ -6,9 +6,13 @@ const heading = (app: Page, name: string) => app.getByRole('heading', { name, ex
 const sheet = (app: Page) => app.getByRole('dialog', { name: 'Sign in' });
 const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
 
+// Each home shell asks for the position; a refusal remembered by the browser would bring up the location dialog.
+test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: ['geolocation'] });
+
 async function openSignInFromHome(app: Page): Promise<void> {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
-  await expect(heading(app, 'HomeRoute')).toBeVisible();
+  // A guest's home shell opens on the Scan tab.
+  await expect(heading(app, 'ScanPage')).toBeVisible();
   await accountRow(app).getByRole('button', { name: 'Sign in' }).click();
   await expect(sheet(app).getByText('Welcome back!')).toBeVisible();
 }

@@ -74,6 +74,22 @@ const ICONS = {
   'cart_page/down_arrow2.png': [seg(0.25, 0.38, 0.5, 0.62, 0.1), seg(0.5, 0.62, 0.75, 0.38, 0.1)],
 };
 
+// The home shell's tab icons: a brown pair for the current tab, a grey one for the rest.
+const HOUSE = [seg(0.15, 0.5, 0.5, 0.18), seg(0.5, 0.18, 0.85, 0.5), ...box(0.25, 0.45, 0.75, 0.85)];
+const QR = [...box(0.15, 0.15, 0.42, 0.42), ...box(0.58, 0.15, 0.85, 0.42), ...box(0.15, 0.58, 0.42, 0.85), disc(0.7, 0.7, 0.08)];
+const TAG = [seg(0.2, 0.2, 0.55, 0.2), seg(0.2, 0.2, 0.2, 0.55), seg(0.55, 0.2, 0.85, 0.5), seg(0.2, 0.55, 0.5, 0.85), seg(0.85, 0.5, 0.5, 0.85), disc(0.36, 0.36, 0.06)];
+const TAB_ICONS = { home: HOUSE, rewards: QR, offers: TAG };
+const BROWN = [0x60, 0x39, 0x13];
+const GREY = [0xbb, 0xbb, 0xbb];
+const COLOURED = {};
+for (const [name, shapes] of Object.entries(TAB_ICONS)) {
+  COLOURED[`${name}_selected.png`] = [shapes, BROWN];
+  COLOURED[`${name}_unselected.png`] = [shapes, GREY];
+}
+// Tinted where they are drawn.
+ICONS['store_unselected.png'] = [ring(0.5, 0.4, 0.22), disc(0.5, 0.4, 0.06), seg(0.32, 0.55, 0.5, 0.88), seg(0.68, 0.55, 0.5, 0.88)];
+ICONS['order_cup.png'] = [seg(0.22, 0.3, 0.3, 0.88), seg(0.78, 0.3, 0.7, 0.88), seg(0.3, 0.88, 0.7, 0.88), seg(0.15, 0.3, 0.85, 0.3), seg(0.25, 0.3, 0.3, 0.15), seg(0.3, 0.15, 0.7, 0.15), seg(0.7, 0.15, 0.75, 0.3)];
+
 // Card brands: a coloured card with a light stripe.
 const CARDS = { 'visa.png': [26, 31, 113], 'mastercard.png': [235, 0, 27], 'american.png': [46, 119, 187], 'discover.png': [255, 96, 0], 'meeza.jpg': [0, 122, 94] };
 
@@ -85,6 +101,12 @@ for (const [name, shapes] of Object.entries(ICONS)) {
   });
   mkdirSync(dirname(join(OUT, name)), { recursive: true });
   writeFileSync(join(OUT, name), data);
+}
+for (const [name, [shapes, [r, g, b]]] of Object.entries(COLOURED)) {
+  writeFileSync(join(OUT, name), png(SIZE, SIZE, (px, py) => {
+    const d = Math.min(...shapes.map((s) => s(px / SIZE, py / SIZE))) * SIZE;
+    return [r, g, b, Math.round(Math.max(0, Math.min(1, 0.5 - d)) * 255)];
+  }));
 }
 for (const [name, [r, g, b]] of Object.entries(CARDS)) {
   // A PNG under the brand's path (browsers read the image by its content).

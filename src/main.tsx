@@ -1,18 +1,13 @@
 import './app.css';
-import { startApp } from './startup';
-import { webPlatform } from './platform/platform';
+import { APP_DB_BOX, BOX_DIRECTORY } from './core/db/box_names';
+import { openBoxFileEarly } from './core/db/box/opfs_storage';
+import { showStartFailure } from './start_failure';
 
-async function main(): Promise<void> {
-  const root = document.getElementById('root');
-  if (!root) throw new Error('No #root element');
-  // Only the browser-test build carries the test hooks; the constant check lets
-  // every other build drop the module entirely.
-  if (import.meta.env.VITE_TEST_HOOKS === '1') {
-    const hooks = await import('./test_hooks');
-    await startApp({ platform: hooks.testPlatform(), root, log: hooks.logStartup, onDropped: hooks.recordDropped });
-    return;
-  }
-  await startApp({ platform: webPlatform(), root });
-}
-
-void main();
+const root = document.getElementById('root');
+if (!root) throw new Error('No #root element');
+// The box's file starts opening while the rest of the app's code loads (the
+// page preloads it); start-up still awaits the box before it shows anything.
+openBoxFileEarly(BOX_DIRECTORY, APP_DB_BOX);
+void import('./run_app')
+  .then((app) => app.runApp(root))
+  .catch(() => showStartFailure(root));

@@ -10,6 +10,8 @@ import { MyApp } from './shell/my_app';
 import { initLocalStore } from './core/db/local_store';
 import { StoreUnavailablePage } from './ui/store_unavailable/store_unavailable_page';
 import { appLocaleFor, loadLocalizations } from './shell/app_locale';
+import { loadNetworkCode } from './core/di/api/network_code_loader';
+import { showStartFailure } from './start_failure';
 
 export interface StartupStep {
   name: string;
@@ -49,13 +51,6 @@ function installGuardedScope(drop: (error: unknown) => void): void {
   });
 }
 
-function showStartFailure(root: HTMLElement): void {
-  const message = document.createElement('p');
-  message.className = 'start-failure';
-  message.textContent = 'Pelmarin could not start. Please reload the page.';
-  root.replaceChildren(message);
-}
-
 function showShell(root: HTMLElement, router: AppRouter): void {
   const locale = appLocaleFor();
   document.documentElement.lang = locale.languageCode;
@@ -64,6 +59,13 @@ function showShell(root: HTMLElement, router: AppRouter): void {
   const reactRoot = createRoot(root, rootErrorHandlers);
   // Drawn in this task rather than a scheduled one: the splash paints a frame sooner.
   flushSync(() => reactRoot.render(<MyApp appRouter={router} />));
+}
+
+// Code the first screen does not need is fetched once that screen has painted,
+// so that the first server call does not wait for it. A failure is left to
+// that call, which loads again.
+function prefetchAfterPaint(load: () => Promise<unknown>): void {
+  requestAnimationFrame(() => setTimeout(() => load().catch(() => {})));
 }
 
 /** Runs the start-up sequence; returns once the shell has been asked for. */
@@ -101,6 +103,7 @@ export async function startApp(options: StartupOptions): Promise<void> {
       await loadLocalizations(appLocaleFor());
       showShell(root, locator.get<AppRouter>('AppRouter'));
       log('shell');
+      prefetchAfterPaint(loadNetworkCode);
     })
     .catch((error: unknown) => {
       drop(error);

@@ -10,7 +10,6 @@ import { AppClass } from './shell/app_class';
 import { webPlatform, type Platform } from './platform/platform';
 import { FakeCrashReporter } from './platform/crash_reporting/fake';
 import type { AppDB } from './core/db/app_db';
-import type { ProductDetails } from './model/product_details';
 import { FakeBiometrics } from './platform/biometrics/fake';
 import { FakeLauncher } from './platform/launcher/fake';
 import { FakeShare } from './platform/share/fake';
@@ -19,6 +18,8 @@ import { FakeLocalNotifications } from './platform/local_notifications/fake';
 import { Utils } from './util/utils';
 import * as textStyles from './values/style';
 import { installScreenScale } from './widget/scale';
+import { ProductDetails } from './model/product_details';
+import { VendorStore } from './ui/home/sub_page/model/vendor_store';
 
 // Facilities a browser test cannot drive stand in as fakes; secure storage and
 // device information stay real, since the browser decides what they keep.
@@ -70,6 +71,8 @@ const hooks = {
   Utils,
   textStyles,
   installScreenScale,
+  /** Records a test puts into the local store as the app's own pages would. */
+  records: { ProductDetails, VendorStore },
   startupSteps,
   droppedErrors,
   get router(): AppRouter {
@@ -96,6 +99,16 @@ const hooks = {
     await store.getStoreCBR({ vendor_id: p.vendorId });
     makeLine(locator.get<AppDB>('AppDB'), p, 1, '', p.sizeoptions?.[0]?.id ?? 0);
     void hooks.router.pushPage(() => createElement(CartOrderPage, { orderType: 'Normal' }));
+  },
+  /** Saves a chosen store, as the store map does when a store is picked. */
+  async saveStore(json: Record<string, unknown>): Promise<void> {
+    const db = locator.get<AppDB>('AppDB');
+    db.store = VendorStore.fromJson(json);
+    await db.whenIdle();
+  },
+  /** The stored cart lines, as plain objects. */
+  cart(): unknown[] {
+    return locator.get<AppDB>('AppDB').getCart().map((line) => ({ ...line }));
   },
   /** The local store's logout, as the profile page runs it. */
   async logout(): Promise<void> {

@@ -8,7 +8,8 @@ import { benchCart } from '../cart_fixture';
 
 let run = 0;
 
-async function boxPuts(count: number): Promise<number> {
+/** Wall time until the file holds every put, and the part of it spent in the put calls. */
+async function boxPuts(count: number): Promise<{ ms: number; callsMs: number }> {
   const store = new BoxStore();
   store.init(new OpfsStorage(`bench-${Date.now()}-${run++}`));
   for (const a of storedRecordAdapters) store.registerAdapter(a);
@@ -16,10 +17,11 @@ async function boxPuts(count: number): Promise<number> {
   const cart = benchCart();
   const t0 = performance.now();
   for (let i = 0; i < count; i++) void box.put(`cart-${i}`, cart);
+  const callsMs = performance.now() - t0;
   await box.whenIdle();
   const ms = performance.now() - t0;
   await store.reset();
-  return ms;
+  return { ms, callsMs };
 }
 
 async function idbPuts(count: number): Promise<number> {

@@ -154,7 +154,7 @@ describe('route values and their pages', () => {
       (routePages[name]({ routeName: name, args } as never) as { props: Record<string, unknown> }).props;
     expect(props('HomeRoute', new HomeRouteArgs(3))).toEqual({ selectedIndexValue: 3, isLogIn: false, fromSignUp: false });
     expect(props('ReportRoute')).toEqual({ orderId: undefined });
-    expect(props('OrderRoute', new OrderRouteArgs(true))).toEqual({ fromOrderHistory: false });
+    expect(props('OrderRoute', new OrderRouteArgs(true))).toEqual({ fromOrderHistory: false, isPushed: false });
     expect(props('HistoryDetailsRoute', new HistoryDetailsRouteArgs({ id: 5 }, false))).toEqual({
       order: { id: 5 },
       rateOrderVisible: true,

@@ -8,11 +8,7 @@ import {
   ContactUsRoute,
   FaqRoute,
   ForgotPasswordRoute,
-  HistoryRoute,
   HomeRoute,
-  NotificationRoute,
-  ProfileRoute,
-  RegisterRoute,
   SetPasswordRoute,
   ShareAppRoute,
   VerificationRoute,
@@ -21,31 +17,6 @@ import {
 } from './routes';
 import { WebViewInfoData } from '../widget/web_view_info_data';
 import { settings } from '../values/settings';
-import { BaseAppBar } from '../widget/base_app_bar';
-import { useBoxChanges } from '../core/db/use_box_changes';
-
-export function HomePage(props: { selectedIndexValue: number; isLogIn: boolean; fromSignUp: boolean }) {
-  // Rebuilt on every change of the box, so signing in or out switches the tool row.
-  useBoxChanges();
-  return (
-    <>
-      <BaseAppBar showLeading={false} showToolBar />
-      <Placeholder
-        routeName="HomeRoute"
-        fields={props}
-        opens={[
-          { route: () => new ProfileRoute() },
-          { route: () => new RegisterRoute() },
-          { label: 'HistoryRoute (My Orders)', route: () => new HistoryRoute(0) },
-          { label: 'HistoryRoute (Order Again)', route: () => new HistoryRoute(1) },
-          { route: () => new NotificationRoute() },
-          { route: () => new VerificationRoute('after_login', '+20', '1000000000') },
-          { route: () => new ForgotPasswordRoute() },
-        ]}
-      />
-    </>
-  );
-}
 
 export function WelcomePage() {
   useEffect(() => welcomeStart(), []);
@@ -151,10 +122,6 @@ export function ShareAppPage() {
 
 export function ChangePasswordPage() {
   return <Placeholder routeName="ChangePasswordRoute" opens={[{ route: () => new WelcomeRoute(), replace: true }]} />;
-}
-
-export function OrderPage(props: { fromOrderHistory: boolean }) {
-  return <Placeholder routeName="OrderRoute" fields={props} />;
 }
 
 export function FaqPage() {

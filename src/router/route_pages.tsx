@@ -15,7 +15,7 @@ import type { Order } from '../model/order';
 // Only the splash page is part of the first screen; every other page loads
 // when its route is first shown.
 const pages = () => import('./placeholder_pages');
-const HomePage = lazyPage(() => pages().then((m) => m.HomePage));
+const HomePage = lazyPage(() => import('../ui/home/home_page').then((m) => m.HomePage));
 const WelcomePage = lazyPage(() => pages().then((m) => m.WelcomePage));
 const RegisterPage = lazyPage(() => pages().then((m) => m.RegisterPage));
 const VerificationPage = lazyPage(() => pages().then((m) => m.VerificationPage));
@@ -37,7 +37,7 @@ const SuperSubCategoriesPlaceholder = lazyPage(() => pages().then((m) => m.Super
 const ContactUsPage = lazyPage(() => pages().then((m) => m.ContactUsPage));
 const ShareAppPage = lazyPage(() => pages().then((m) => m.ShareAppPage));
 const ChangePasswordPage = lazyPage(() => pages().then((m) => m.ChangePasswordPage));
-const OrderPage = lazyPage(() => pages().then((m) => m.OrderPage));
+const HomeOrder = lazyPage(() => import('../ui/order/order_page').then((m) => m.HomeOrder));
 const FaqPage = lazyPage(() => pages().then((m) => m.FaqPage));
 const HistoryDetailsPage = lazyPage(() =>
   import('../ui/home/order_history/history_details/history_details_page').then((m) => m.HistoryDetailsPage),
@@ -83,7 +83,7 @@ export const routePages: Record<RouteName, PageFactory> = {
   ShareAppRoute: () => <ShareAppPage />,
   ChangePasswordRoute: () => <ChangePasswordPage />,
   // The menu page is always built as the home shell's tab, never from history.
-  OrderRoute: () => <OrderPage fromOrderHistory={false} />,
+  OrderRoute: () => <HomeOrder fromOrderHistory={false} isPushed={false} />,
   FaqRoute: () => <FaqPage />,
   HistoryDetailsRoute: (route) => (
     <HistoryDetailsPage order={argsOf(route, HistoryDetailsRouteArgs).order as Order} rateOrderVisible={true} />

@@ -4,13 +4,14 @@ import { VendorStore } from '../../ui/home/sub_page/model/vendor_store';
 import { settings } from '../../values/settings';
 import { Box } from './box/box';
 import { boxes, type BoxStore } from './box/box_store';
+import { APP_DB_BOX } from './box_names';
 import { AdapterRegistry } from './box/adapter';
 import { storedRecordAdapters } from './adapters/stored_records';
 import { handle } from '../locator/handle';
 import { locator } from '../locator/locator';
 import { homeStore, HOME_STORE } from '../../ui/home/store/home_store_handle';
 
-export const APP_DB_BOX = '_appDbBox';
+export { APP_DB_BOX };
 
 /** The keys of the app's box; no other key is ever used. */
 export const AppDBKeys = {

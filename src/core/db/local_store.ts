@@ -4,9 +4,9 @@ import { AppDB } from './app_db';
 import { boxes, type BoxStore } from './box/box_store';
 import { OpfsStorage } from './box/opfs_storage';
 import type { BoxStorage } from './box/storage';
+import { BOX_DIRECTORY } from './box_names';
 
-/** The app's documents directory inside the origin-private file system. */
-export const BOX_DIRECTORY = 'documents';
+export { BOX_DIRECTORY };
 
 /** Sets where the box files live, then registers the record adapters; before any box opens. */
 export function initLocalStore(storage: BoxStorage = new OpfsStorage(BOX_DIRECTORY), store: BoxStore = boxes): void {

@@ -2,8 +2,8 @@ import { locator } from './locator';
 import { AppDB } from '../db/app_db';
 import { registerAppDB } from '../db/local_store';
 import { STACK_REPLACER, type StackReplacer } from '../di/api/dio_error_util';
-import { EncText } from '../di/api/enc_text';
 import { HttpClient } from '../di/api/http_client';
+import { networkCode } from '../di/api/network_code_loader';
 import { UserAuthRepository } from '../di/api/repo/user_auth_repository';
 import { UserAuthService } from '../di/api/service/user_auth_service';
 import { WebConnectivity } from '../../platform/connectivity/web';
@@ -54,7 +54,8 @@ export function setupLocator(platform?: Platform): void {
   // Without a device (unit tests) the store lives in memory only.
   else locator.registerLazySingleton('AppDB', () => new AppDB());
   locator.registerLazySingleton('Connectivity', () => new WebConnectivity());
-  locator.registerLazySingleton('EncText', () => new EncText());
+  // Only a server call enciphers, and a call has loaded the cipher's code first.
+  locator.registerLazySingleton('EncText', () => new (networkCode().EncText)());
   locator.registerLazySingleton('HttpClient', () => new HttpClient());
   locator.registerLazySingleton('UserAuthService', () => new UserAuthService(locator.get<HttpClient>('HttpClient')));
   locator.registerLazySingleton('UserAuthRepository', () => new UserAuthRepository());

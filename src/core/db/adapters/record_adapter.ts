@@ -34,6 +34,11 @@ export function recordAdapter<T extends object>(typeId: number, type: Ctor<T>, f
   const byIndex: (FieldSpec<T> | undefined)[] = [];
   for (const f of sorted) byIndex[f[0]] = f;
   const name = type.name;
+  // The writer runs once per field of every put: plain arrays and number codes keep it cheap.
+  const count = sorted.length;
+  const indices = sorted.map((f) => f[0]);
+  const props = sorted.map((f) => f[1]);
+  const kinds = sorted.map((f) => KIND_CODE[f[2].kind]);
   const blank = new type() as Record<string, unknown>;
   // Required fields get a bit each, so that a read can tell which it has seen without allocating.
   const requiredBit: number[] = [];
@@ -49,32 +54,31 @@ export function recordAdapter<T extends object>(typeId: number, type: Ctor<T>, f
     fields: sorted,
     write(w: BoxWriter, value: T) {
       const rec = value as Record<string, unknown>;
-      w.writeByte(sorted.length);
-      for (const [index, prop, spec] of sorted) {
-        w.writeByte(index);
-        const v = rec[prop];
-        switch (spec.kind) {
-          case 'whole':
+      w.writeByte(count);
+      for (let k = 0; k < count; k++) {
+        w.writeByte(indices[k]);
+        const v = rec[props[k]];
+        switch (kinds[k]) {
+          case WHOLE:
             w.writeWhole(v as number | undefined);
             break;
-          case 'real':
+          case REAL:
             w.writeReal(v as number | undefined);
             break;
-          case 'text':
+          case TEXT:
             w.writeText(v as string | undefined);
             break;
-          case 'truth':
+          case TRUTH:
             w.writeTruth(v as boolean | undefined);
             break;
-          case 'list':
+          case LIST:
             w.writeList(v as unknown[] | undefined);
             break;
-          case 'record':
+          case RECORD:
             w.writeValue(v);
             break;
-          case 'absent':
+          default:
             w.writeByte(0);
-            break;
         }
       }
     },
@@ -104,6 +108,15 @@ export function recordAdapter<T extends object>(typeId: number, type: Ctor<T>, f
     },
   };
 }
+
+const WHOLE = 0;
+const REAL = 1;
+const TEXT = 2;
+const TRUTH = 3;
+const LIST = 4;
+const RECORD = 5;
+const ABSENT = 6;
+const KIND_CODE: Record<FieldKind['kind'], number> = { whole: WHOLE, real: REAL, text: TEXT, truth: TRUTH, list: LIST, record: RECORD, absent: ABSENT };
 
 function fits(spec: FieldKind, v: unknown): boolean {
   switch (spec.kind) {

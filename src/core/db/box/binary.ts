@@ -55,8 +55,11 @@ export class BoxWriter {
   }
 
   private reserve(n: number): void {
-    const need = this.length + n;
-    if (need <= this.buf.length) return;
+    if (this.length + n <= this.buf.length) return;
+    this.grow(this.length + n);
+  }
+
+  private grow(need: number): void {
     let size = this.buf.length * 2;
     while (size < need) size *= 2;
     const next = new Uint8Array(size);
@@ -99,20 +102,21 @@ export class BoxWriter {
 
   /** UTF-8 bytes of s without a length; returns their count. */
   writeUtf8Raw(s: string): number {
-    this.reserve(s.length * 3);
+    const n = s.length;
+    this.reserve(n * 3);
+    const buf = this.buf;
     const start = this.length;
+    let at = start;
     let i = 0;
     // Plain ASCII is the common case and much cheaper than the encoder.
-    for (; i < s.length; i++) {
+    for (; i < n; i++) {
       const c = s.charCodeAt(i);
       if (c >= 0x80) break;
-      this.buf[this.length++] = c;
+      buf[at++] = c;
     }
-    if (i < s.length) {
-      const { written } = encoder.encodeInto(s.slice(i), this.buf.subarray(this.length));
-      this.length += written;
-    }
-    return this.length - start;
+    if (i < n) at += encoder.encodeInto(s.slice(i), buf.subarray(at)).written;
+    this.length = at;
+    return at - start;
   }
 
   /** uint32 byte count, then the UTF-8 bytes. */
@@ -147,29 +151,51 @@ export class BoxWriter {
   writeWhole(n: number | null | undefined): void {
     if (n == null) return this.writeByte(T.null);
     if (typeof n !== 'number') throw new TypeError(`Expected a whole number, got ${typeof n}`);
-    this.writeByte(T.whole);
-    this.writeFloat64(n);
+    this.writeTypedFloat64(T.whole, n);
   }
 
   writeReal(n: number | null | undefined): void {
     if (n == null) return this.writeByte(T.null);
     if (typeof n !== 'number') throw new TypeError(`Expected a real number, got ${typeof n}`);
-    this.writeByte(T.real);
-    this.writeFloat64(n);
+    this.writeTypedFloat64(T.real, n);
+  }
+
+  // The fused writers below reserve once per value: they run for every field of every put.
+  private writeTypedFloat64(type: number, n: number): void {
+    this.reserve(9);
+    const at = this.length;
+    this.buf[at] = type;
+    this.view.setFloat64(at + 1, n, true);
+    this.length = at + 9;
   }
 
   writeTruth(b: boolean | null | undefined): void {
     if (b == null) return this.writeByte(T.null);
     if (typeof b !== 'boolean') throw new TypeError(`Expected a truth value, got ${typeof b}`);
-    this.writeByte(T.truth);
-    this.writeByte(b ? 1 : 0);
+    this.reserve(2);
+    this.buf[this.length] = T.truth;
+    this.buf[this.length + 1] = b ? 1 : 0;
+    this.length += 2;
   }
 
   writeText(s: string | null | undefined): void {
     if (s == null) return this.writeByte(T.null);
     if (typeof s !== 'string') throw new TypeError(`Expected a text, got ${typeof s}`);
-    this.writeByte(T.text);
-    this.writeUtf8(s);
+    const n = s.length;
+    this.reserve(5 + n * 3);
+    const buf = this.buf;
+    const lengthAt = this.length + 1;
+    buf[lengthAt - 1] = T.text;
+    let at = lengthAt + 4;
+    let i = 0;
+    for (; i < n; i++) {
+      const c = s.charCodeAt(i);
+      if (c >= 0x80) break;
+      buf[at++] = c;
+    }
+    if (i < n) at += encoder.encodeInto(s.slice(i), buf.subarray(at)).written;
+    this.view.setUint32(lengthAt, at - lengthAt - 4, true);
+    this.length = at;
   }
 
   writeList(list: readonly unknown[] | null | undefined): void {

@@ -1,6 +1,6 @@
 import type { AdapterRegistry } from './adapter';
 import type { BoxKey } from './binary';
-import { encodeFrame, scanFrames } from './frame';
+import { encodeFrame, scanLatest } from './frame';
 import type { BoxFile, BoxStorage, FrameRange } from './storage';
 
 export interface BoxEvent {
@@ -60,19 +60,13 @@ export class Box {
     if (opened.restoredFromCopy) diagnostic(`Box "${name}": data file missing, restored from its compaction copy`);
     const box = new Box(name, registry, opened.file);
     try {
-      const scan = scanFrames(registry, opened.bytes);
-      for (const f of scan.frames) {
-        if (f.deletion) {
-          if (box.index.delete(f.key)) box.deleted++;
-          box.onFile.delete(f.key);
-        } else {
-          if (box.index.has(f.key)) box.deleted++;
-          box.index.set(f.key, f.value);
-          box.onFile.set(f.key, { offset: f.offset, length: f.length });
-        }
+      const scan = scanLatest(registry, opened.bytes);
+      for (const f of scan.live) {
+        box.index.set(f.key, f.value);
+        box.onFile.set(f.key, { offset: f.offset, length: f.length });
       }
-      // Frames that could not be read are dead weight for compaction to drop.
-      box.deleted += scan.unreadable;
+      // Replaced and unreadable frames alike are dead weight for compaction to drop.
+      box.deleted = scan.outdated;
       if (scan.end < opened.bytes.length) {
         diagnostic(`Box "${name}": damaged data after byte ${scan.end}, repairing`);
         await opened.file.truncate(scan.end);

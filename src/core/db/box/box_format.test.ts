@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AdapterRegistry, type TypeAdapter } from './adapter';
 import { BoxReader, BoxReferences, BoxWriter } from './binary';
 import { crc32 } from './crc32';
-import { encodeFrame, scanFrames } from './frame';
+import { encodeFrame, scanFrames, scanLatest } from './frame';
 
 const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join(' ');
 const fromHex = (s: string) => new Uint8Array(s.trim().split(/\s+/).map((h) => parseInt(h, 16)));
@@ -54,6 +54,24 @@ const decode = (bytes: Uint8Array) => new BoxReader(registry(), bytes).readValue
 describe('checksum and frames', () => {
   it('computes the standard CRC-32', () => {
     expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+  });
+
+  it('gives the bit-by-bit CRC-32 for every length and start, inside a larger buffer', () => {
+    const bitwise = (bytes: Uint8Array) => {
+      let c = 0xffffffff;
+      for (const b of bytes) {
+        c ^= b;
+        for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      }
+      return (c ^ 0xffffffff) >>> 0;
+    };
+    const buf = new Uint8Array(80).map((_, i) => (i * 151 + 7) & 0xff);
+    const view = buf.subarray(3);
+    for (let start = 0; start < 4; start++) {
+      for (let end = start; end <= view.length; end++) {
+        expect(crc32(view, start, end), `${start}..${end}`).toBe(bitwise(view.subarray(start, end)));
+      }
+    }
   });
 
   it('writes true under "isLogin" as the 19-byte frame', () => {
@@ -190,6 +208,45 @@ describe('scanning a damaged file', () => {
     expect(scan.frames.map((f) => f.key)).toEqual(['a', 'c']);
     expect(scan.unreadable).toBe(1);
     expect(scan.end).toBe(bytes.length);
+  });
+
+  // What opening used to do: fold every frame, in order, into the index.
+  const foldAll = (bytes: Uint8Array) => {
+    const scan = scanFrames(reg, bytes);
+    const index = new Map<unknown, { value: unknown; offset: number }>();
+    let outdated = scan.unreadable;
+    for (const f of scan.frames) {
+      if (f.deletion) {
+        if (index.delete(f.key)) outdated++;
+      } else {
+        if (index.has(f.key)) outdated++;
+        index.set(f.key, { value: f.value, offset: f.offset });
+      }
+    }
+    return { live: [...index].map(([key, v]) => [key, v.value, v.offset]), outdated, end: scan.end };
+  };
+
+  it('decoding only the standing frames opens every mix of puts, removals and unreadable frames as a full read does', () => {
+    let seed = 7;
+    const next = (n: number) => ((seed = (seed * 1103515245 + 12345) >>> 0) >>> 8) % n;
+    for (let round = 0; round < 400; round++) {
+      const parts: Uint8Array[] = [];
+      for (let i = next(10); i > 0; i--) {
+        const key = 'abc'[next(3)];
+        const code = key.charCodeAt(0);
+        const kind = next(6);
+        if (kind === 0) parts.push(encodeFrame(reg, key, null, true));
+        else if (kind === 1) parts.push(sealed([1, 1, code, 13]));
+        else if (kind === 2) parts.push(sealed([2, 0]));
+        else parts.push(encodeFrame(reg, key, `${key}${i}`));
+      }
+      const bytes = new Uint8Array(parts.flatMap((f) => [...f]));
+      const latest = scanLatest(reg, bytes);
+      expect(
+        { live: latest.live.map((f) => [f.key, f.value, f.offset]), outdated: latest.outdated, end: latest.end },
+        `round ${round}`,
+      ).toEqual(foldAll(bytes));
+    }
   });
 
   it('skips bytes between the end of the value and the checksum', () => {

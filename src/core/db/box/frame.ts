@@ -68,3 +68,98 @@ export function scanFrames(registry: AdapterRegistry, bytes: Uint8Array): ScanRe
   }
   return { frames, unreadable, end: p };
 }
+
+export interface LiveEntry {
+  key: BoxKey;
+  value: unknown;
+  offset: number;
+  length: number;
+}
+
+export interface OpenScan {
+  /** Every key's value from its last readable frame, in the order the box first held each key. */
+  live: LiveEntry[];
+  /** Frames that no longer count: replaced, removed or unreadable. */
+  outdated: number;
+  /** Offset of the first byte not accepted; the file length when all was good. */
+  end: number;
+}
+
+/**
+ * What opening a box needs of its file: the same outcome as reading every
+ * frame in order (see scanFrames), but only the values that stand at the end
+ * are decoded. A key rewritten a thousand times costs one decode, not a
+ * thousand; a frame after the standing one that cannot be read is passed
+ * over just as scanFrames passes it over.
+ */
+export function scanLatest(registry: AdapterRegistry, bytes: Uint8Array): OpenScan {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const e = bytes.length;
+  // The put frames of each key since its last removal, as indices into the arrays below.
+  const runs = new Map<BoxKey, number[]>();
+  const offsets: number[] = [];
+  const valueAt: number[] = [];
+  let p = 0;
+  let outdated = 0;
+  let puts = 0;
+  while (e - p >= 4) {
+    const length = view.getUint32(p, true);
+    if (length < MIN_FRAME || length - 4 > e - p - 4) break;
+    const checkAt = p + length - 4;
+    if (crc32(bytes, p, checkAt) !== view.getUint32(checkAt, true)) break;
+    let key: BoxKey | undefined;
+    let at = 0;
+    try {
+      const r = new BoxReader(registry, bytes, p + 4, checkAt);
+      key = r.readKey();
+      at = r.pos;
+    } catch {
+      outdated++;
+    }
+    if (key !== undefined) {
+      if (at === checkAt) runs.delete(key);
+      else {
+        let run = runs.get(key);
+        if (!run) runs.set(key, (run = []));
+        run.push(offsets.length);
+        offsets.push(p);
+        valueAt.push(at);
+        puts++;
+      }
+    }
+    p += length;
+  }
+
+  const read = (i: number): { value: unknown } | undefined => {
+    const offset = offsets[i];
+    const checkAt = offset + view.getUint32(offset, true) - 4;
+    try {
+      return { value: new BoxReader(registry, bytes, valueAt[i], checkAt).readValue() };
+    } catch {
+      return undefined;
+    }
+  };
+
+  const live: Array<LiveEntry & { since: number }> = [];
+  let reordered = false;
+  for (const [key, run] of runs) {
+    let last = run.length - 1;
+    let got: { value: unknown } | undefined;
+    for (; last >= 0 && !(got = read(run[last])); last--);
+    if (!got) continue;
+    // The key took its place in the box with its first readable put; that is
+    // nearly always the first of the run, but a check costs one decode.
+    let first = 0;
+    while (first < last && !read(run[first])) first++;
+    if (first > 0) reordered = true;
+    const offset = offsets[run[last]];
+    live.push({ key, value: got.value, offset, length: view.getUint32(offset, true), since: run[first] });
+  }
+  if (reordered) live.sort((a, b) => a.since - b.since);
+  return {
+    live: live.map(({ key, value, offset, length }) => ({ key, value, offset, length })),
+    // Every put but the standing ones is out of date, readable or not.
+    outdated: outdated + puts - live.length,
+    end: p,
+  };
+}

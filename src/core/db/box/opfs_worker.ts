@@ -1,8 +1,9 @@
 // The dedicated worker that owns a box file in the origin-private file system.
 // Synchronous access handles exist only in workers; the page posts its file
 // operations here and they run one after another in the order they arrive.
-import type { OpfsBatch, OpfsOpenResult, OpfsReplies, OpfsReply, OpfsRequest } from './opfs_protocol';
-import { copyFrames, fileNames, SerialQueue, type FrameRange } from './storage';
+import { WORKER_NAME_PREFIX, type AppendOutcome, type OpfsBatch, type OpfsOpenRequest, type OpfsOpenResult, type OpfsReplies, type OpfsReply, type OpfsRequest } from './opfs_protocol';
+import { appendFrames } from './opfs_appends';
+import { BoxLockedError, copyFrames, fileNames, SerialQueue, type FrameRange } from './storage';
 
 interface SyncHandle {
   getSize(): number;
@@ -17,6 +18,7 @@ interface FileEntry extends FileSystemFileHandle {
   move?(newName: string): Promise<void>;
 }
 interface WorkerScope {
+  name: string;
   onmessage: ((e: MessageEvent<OpfsBatch>) => void) | null;
   postMessage(message: OpfsReplies, transfer?: Transferable[]): void;
 }
@@ -27,6 +29,24 @@ let dir: FileSystemDirectoryHandle | undefined;
 let names: ReturnType<typeof fileNames> | undefined;
 let handle: SyncHandle | undefined;
 let position = 0;
+// The Web Lock standing for the box's lock file, held until close; the
+// browser also lets go of it when the worker ends.
+let heldLock: { release: () => void; released: Promise<unknown> } | undefined;
+
+/** Takes the lock unless another tab holds it. */
+function takeLock(name: string): Promise<boolean> {
+  if (!navigator.locks) return Promise.resolve(true);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return new Promise<boolean>((resolve, reject) => {
+    const released = navigator.locks.request(name, { ifAvailable: true }, (lock) => {
+      if (lock) heldLock = { release, released };
+      resolve(lock !== null);
+      return lock ? held : undefined;
+    });
+    released.catch(reject);
+  });
+}
 
 async function fileIfExists(name: string): Promise<FileEntry | undefined> {
   try {
@@ -73,7 +93,9 @@ async function openData(): Promise<boolean> {
   return restored;
 }
 
-async function open(directory: string, boxName: string): Promise<OpfsOpenResult> {
+async function open(directory: string, boxName: string, lock: string): Promise<OpfsOpenResult> {
+  // Taken here rather than in the page, so that an open begun early needs nothing of the page's thread.
+  if (!(await takeLock(lock))) throw new BoxLockedError(boxName);
   let d = await navigator.storage.getDirectory();
   for (const part of directory.split('/').filter(Boolean)) d = await d.getDirectoryHandle(part, { create: true });
   dir = d;
@@ -84,17 +106,30 @@ async function open(directory: string, boxName: string): Promise<OpfsOpenResult>
   return { bytes, restoredFromCopy };
 }
 
-function append(bytes: Uint8Array): number {
-  const at = position;
-  let written = 0;
+function requestInName(name: string): OpfsOpenRequest | undefined {
+  if (!name.startsWith(WORKER_NAME_PREFIX)) return undefined;
   try {
-    written = handle!.write(bytes, { at });
-  } finally {
-    if (written !== bytes.length) handle!.truncate(at);
+    return JSON.parse(name.slice(WORKER_NAME_PREFIX.length)) as OpfsOpenRequest;
+  } catch {
+    return undefined;
   }
-  if (written !== bytes.length) throw new Error('The box file could not take the write');
-  position = at + bytes.length;
-  return at;
+}
+
+// The open named by the page is begun as the worker starts: a message posted
+// to a starting worker reaches it only once the page's thread is free again.
+const named = requestInName(scope.name);
+const namedOpen = named ? queue.run(() => open(named.directory, named.boxName, named.lock)) : undefined;
+namedOpen?.catch(() => {}); // answered to the page's open message
+
+function openAsked(msg: OpfsOpenRequest): Promise<OpfsOpenResult> {
+  const same = named && named.directory === msg.directory && named.boxName === msg.boxName && named.lock === msg.lock;
+  return same && namedOpen ? namedOpen : open(msg.directory, msg.boxName, msg.lock);
+}
+
+function appends(bytes: Uint8Array, lengths: number[]): AppendOutcome[] {
+  const { outcomes, end } = appendFrames(handle!, position, bytes, lengths);
+  position = end;
+  return outcomes;
 }
 
 function truncate(length: number): void {
@@ -135,18 +170,22 @@ async function compact(ranges: FrameRange[]): Promise<void> {
   }
 }
 
-function close(): void {
+async function close(): Promise<void> {
   handle?.flush();
   handle?.close();
   handle = undefined;
+  // Released before the close is answered, so that the box can open again at once.
+  heldLock?.release();
+  await heldLock?.released;
+  heldLock = undefined;
 }
 
 function run(msg: OpfsRequest): Promise<unknown> | unknown {
   switch (msg.op) {
     case 'open':
-      return open(msg.directory, msg.boxName);
-    case 'append':
-      return append(msg.bytes);
+      return openAsked(msg);
+    case 'appends':
+      return appends(msg.bytes, msg.lengths);
     case 'truncate':
       return truncate(msg.length);
     case 'compact':

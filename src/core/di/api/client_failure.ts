@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** The kinds of failure of the HTTP client that the failure mapping tells apart. */
 export type FailureKind =
@@ -46,6 +46,12 @@ export class SocketFailure extends Error {
 export const NO_INTERNET = 'ERR_NO_INTERNET';
 export const PIPELINE_FAILURE = 'ERR_PIPELINE';
 
+// axios's own mark of its errors, as axios.isAxiosError reads it; checked
+// here so that this module does not bring axios into the first screen.
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /**
  * The one place where axios failures become failure kinds. Anything that is
  * not a failure of the HTTP client gives undefined and is passed on as it is.
@@ -57,16 +63,16 @@ export const PIPELINE_FAILURE = 'ERR_PIPELINE';
  * failure later in the call.
  */
 export function toClientFailure(e: unknown): ClientFailure | undefined {
-  if (!(e instanceof AxiosError)) return undefined;
+  if (!isAxiosError(e)) return undefined;
   const response = e.response ? { status: e.response.status, statusMessage: e.response.statusText } : undefined;
   const cause = (e as { cause?: unknown }).cause;
   switch (e.code) {
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return new ClientFailure('cancel', response, cause, e.message);
-    case AxiosError.ETIMEDOUT:
-    case AxiosError.ECONNABORTED:
+    case 'ETIMEDOUT':
+    case 'ECONNABORTED':
       return new ClientFailure('connectionTimeout', response, cause, e.message);
-    case AxiosError.ERR_NETWORK: {
+    case 'ERR_NETWORK': {
       const text = `${e.message} ${cause instanceof Error ? cause.message : ''}`;
       return new ClientFailure(/timed out/i.test(text) ? 'connectionTimeout' : 'connectionError', response, cause, e.message);
     }

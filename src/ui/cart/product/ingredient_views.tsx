@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import type { Productingredient, Productingredientsdetail } from '../../../model/product_details';
+import { Utils } from '../../../util/utils';
+import { Palette } from '../../../values/colors';
+import { DropdownFormField } from '../../../widget/dropdown_button_form_field';
+import { AppTextField } from '../../../widget/text_form_filed';
+import { cssH, cssR, cssSp, cssW } from '../../../widget/scale';
+import { CHECKBOX, DROPDOWN, NUMBER } from './cart_line';
+import { groupsOfKind, type ProductDetailsPageState } from './product_details_page_state';
+
+const priceText = (price: number | undefined) => `+ ${Utils.formatPrice(price)} EGP`;
+
+/** The drop-down's options: the first detail of each name, with its price. */
+export function dropdownOptions(group: Productingredient): { name: string; label: string }[] {
+  const seen = new Set<string>();
+  const options: { name: string; label: string }[] = [];
+  for (const d of group.productingredientsdetails ?? []) {
+    const name = d.name ?? '';
+    if (seen.has(name)) continue;
+    seen.add(name);
+    options.push({ name, label: `${name}    ${priceText(d.price)}` });
+  }
+  return options;
+}
+
+/** Which groups the page itself previews: two drop-downs, else the first number rows. */
+export function pagePreview(groups: Productingredient[]): { dropdowns: Productingredient[]; numberRows: [Productingredient, Productingredientsdetail][] } {
+  const dropdownGroups = groups.filter((g) => g.ingridentType === DROPDOWN);
+  const numberRows: [Productingredient, Productingredientsdetail][] = [];
+  if (dropdownGroups.length < 2) {
+    const take = dropdownGroups.length === 0 ? 2 : 1;
+    for (const g of groups.filter((x) => x.ingridentType === NUMBER)) {
+      for (const d of (g.productingredientsdetails ?? []).slice(0, take)) numberRows.push([g, d]);
+    }
+  }
+  return { dropdowns: dropdownGroups.slice(0, 2), numberRows };
+}
+
+export const GroupDropdown = observer(function GroupDropdown({ state, group }: { state: ProductDetailsPageState; group: Productingredient }) {
+  state.revision.get();
+  const options = dropdownOptions(group);
+  const chosen = (group.productingredientsdetails ?? []).find((d) => d.isSelected);
+  const value = chosen ? options.find((o) => o.name === (chosen.name ?? ''))?.label : null;
+  return (
+    <DropdownFormField
+      label={group.ingridentName}
+      hint={group.ingridentName}
+      dropdownValue={value ?? null}
+      items={options.map((o) => o.label)}
+      onChanged={(label) => {
+        const option = options.find((o) => o.label === label);
+        if (option) state.chooseDropdown(group, option.name);
+      }}
+    />
+  );
+});
+
+const stepButton = { width: cssW(26), height: cssW(26), borderRadius: '50%', border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.brown.css, cursor: 'pointer', fontSize: cssSp(16), lineHeight: 1, padding: 0 };
+
+export const NumberRow = observer(function NumberRow({ state, group, detail }: { state: ProductDetailsPageState; group: Productingredient; detail: Productingredientsdetail }) {
+  state.revision.get();
+  const count = detail.quantity;
+  const name = detail.name ?? '';
+  const price = detail.price == null ? undefined : count !== 0 ? detail.price * count : detail.price;
+  return (
+    <AppTextField
+      hint={name}
+      labelText={group.ingridentName}
+      readOnly
+      enabled
+      filled
+      enableInteractiveSelection={false}
+      suffixIcon={
+        <span style={{ display: 'flex', alignItems: 'center', gap: cssW(8), whiteSpace: 'nowrap' }}>
+          <span style={{ fontSize: cssSp(12), color: Palette.brown.css }}>{priceText(price)}</span>
+          <button type="button" aria-label={`One ${name} less`} style={stepButton} onClick={() => state.minus(detail)}>
+            −
+          </button>
+          <span aria-label={`${name} count`} style={{ width: cssW(40), textAlign: 'center' }}>
+            {count}
+          </span>
+          <button type="button" aria-label={`One ${name} more`} style={stepButton} onClick={() => state.plus(detail)}>
+            +
+          </button>
+        </span>
+      }
+    />
+  );
+});
+
+export const CheckBoxSelection = observer(function CheckBoxSelection({ state }: { state: ProductDetailsPageState }) {
+  state.revision.get();
+  const p = state.product;
+  if (!p) return null;
+  return (
+    <>
+      {groupsOfKind(p, CHECKBOX).map((g, gi) => {
+        const details = g.productingredientsdetails ?? [];
+        if (details.length === 0) return null;
+        return (
+          <fieldset key={gi} style={{ border: 'none', padding: 0, margin: `${cssH(10)} 0` }}>
+            <legend style={{ fontWeight: 600, color: Palette.brown.css }}>{g.ingridentName ?? ''}</legend>
+            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', border: `1px solid ${Palette.brown.css}`, borderRadius: cssR(12), padding: cssW(8) }}>
+              {details.map((d, di) => (
+                <label key={di} style={{ display: 'flex', alignItems: 'center', gap: 6, padding: cssW(6) }}>
+                  <input type="checkbox" checked={d.isSelected} onChange={(e) => state.toggleCheck(d, e.currentTarget.checked)} />
+                  <span>
+                    {d.name ?? ''}
+                    <br />
+                    {priceText(d.price)}
+                  </span>
+                </label>
+              ))}
+            </div>
+          </fieldset>
+        );
+      })}
+    </>
+  );
+});
+
+/** Every group of the product, as the customise sheet shows them. */
+export const AllGroups = observer(function AllGroups({ state }: { state: ProductDetailsPageState }) {
+  state.revision.get();
+  const p = state.product;
+  if (!p) return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
+      {groupsOfKind(p, DROPDOWN).map((g, i) => (
+        <GroupDropdown key={`d${i}`} state={state} group={g} />
+      ))}
+      {groupsOfKind(p, NUMBER).flatMap((g, gi) => (g.productingredientsdetails ?? []).map((d, di) => <NumberRow key={`n${gi}.${di}`} state={state} group={g} detail={d} />))}
+      <CheckBoxSelection state={state} />
+    </div>
+  );
+});

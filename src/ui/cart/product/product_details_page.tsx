@@ -1,0 +1,330 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { appDB } from '../../../core/db/app_db';
+import { useBoxChanges } from '../../../core/db/use_box_changes';
+import { locator } from '../../../core/locator/locator';
+import { S } from '../../../generated/intl/l10n';
+import type { AppRouter, RouteEntry } from '../../../router/app_router';
+import { ReplaceCartItemDialogBox, StoreMapPage, ViewCartBottomWidget } from '../../../router/placeholder_widgets';
+import { useRouteEntry } from '../../../router/router_context';
+import { Utils } from '../../../util/utils';
+import { Palette } from '../../../values/colors';
+import { BaseAppBar } from '../../../widget/base_app_bar';
+import { DotSpinner } from '../../../widget/loading';
+import { usePageState } from '../../../widget/page_state';
+import { presenter } from '../../../widget/presenter';
+import { cssH, cssR, cssSp, cssW } from '../../../widget/scale';
+import { MakeDismissible } from '../../../widget/sheet_frame';
+import { AppTextField } from '../../../widget/text_form_filed';
+import { showMessage } from '../../../widget/show_message';
+import { homeStore } from '../../home/store/home_store';
+import { networkImageSrc } from '../../order/network_image';
+import { AllGroups, GroupDropdown, NumberRow, pagePreview } from './ingredient_views';
+import { ProductDetailsPageState, type ProductPagePorts } from './product_details_page_state';
+
+const router = () => locator.get<AppRouter>('AppRouter');
+
+function appPorts(entry: () => RouteEntry | null): ProductPagePorts {
+  return {
+    store: homeStore,
+    db: appDB,
+    pickStore: () => router().pushPage(() => <StoreMapPage isFirst isPushed keepCurrentTab={false} />),
+    close: () => {
+      const own = entry();
+      if (own) router().removeEntry(own);
+      else router().pop();
+    },
+    backToHome: () => router().popUntilRouteWithName('HomeRoute'),
+    showReplaceCartDialog: (selectedSizeId) =>
+      void presenter().showDialog<void>((close) => <ReplaceCartItemDialogBox selectedSizeId={selectedSizeId} onClose={() => close()} />, {
+        barrierDismissible: true,
+        label: 'Heads Up!',
+      }),
+    showMessage,
+  };
+}
+
+/** The on-screen keyboard's height: what it takes off the visual viewport. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height)));
+    vv.addEventListener('resize', update);
+    return () => vv.removeEventListener('resize', update);
+  }, []);
+  return inset;
+}
+
+export const ProductDetailsPage = observer(function ProductDetailsPage({ productId, ports }: { productId: number; ports?: ProductPagePorts }) {
+  const entry = useRouteEntry();
+  const state = usePageState(() => new ProductDetailsPageState(productId, ports ?? appPorts(() => entry)));
+  const loading = state.isLoading.get();
+  const product = state.product;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
+      <BaseAppBar showLeading showTitle title={S.current.details} />
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+        {loading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+            <DotSpinner />
+          </div>
+        ) : !product ? (
+          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+            <p>Product details not found!</p>
+          </div>
+        ) : (
+          <ProductBody state={state} />
+        )}
+      </div>
+      {!loading && product && <AddToOrderButton state={state} />}
+      <ViewCartBottomWidget />
+    </div>
+  );
+});
+
+const ProductBody = observer(function ProductBody({ state }: { state: ProductDetailsPageState }) {
+  state.revision.get();
+  const product = state.product!;
+  const hasGroups = (product.productingredients ?? []).length > 0;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <Header state={state} />
+      <div style={{ height: cssH(20) }} />
+      <DescriptionRow description={product.description ?? ''} />
+      <div style={{ height: cssH(5) }} />
+      <SizeStrip state={state} />
+      <div style={{ height: cssH(30) }} />
+      <div style={{ padding: `0 ${cssW(20)}` }}>
+        {hasGroups ? (
+          <>
+            <hr style={{ border: 'none', borderTop: `1px solid ${Palette.grey.css}` }} />
+            <div style={{ height: cssH(20) }} />
+            <IngredientsSection state={state} />
+          </>
+        ) : (
+          <NoteField state={state} />
+        )}
+      </div>
+    </div>
+  );
+});
+
+const Stepper = observer(function Stepper({ state }: { state: ProductDetailsPageState }) {
+  const square = { width: cssW(45), height: cssW(45), borderRadius: cssR(20), border: 'none', background: Palette.brown.css, color: '#fff', fontSize: cssSp(22), cursor: 'pointer' };
+  return (
+    <div role="group" aria-label="Quantity" style={{ display: 'flex', alignItems: 'center' }}>
+      <button type="button" aria-label="Fewer" style={square} onClick={() => state.decrement()}>
+        −
+      </button>
+      <span aria-label="Count" style={{ width: cssW(40), textAlign: 'center', fontSize: cssSp(25), color: Palette.brown.css }}>
+        {state.quantity.get()}
+      </span>
+      <button type="button" aria-label="More" style={square} onClick={() => state.increment()}>
+        +
+      </button>
+    </div>
+  );
+});
+
+const Header = observer(function Header({ state }: { state: ProductDetailsPageState }) {
+  const p = state.product!;
+  const name = <h2 style={{ margin: 0, fontWeight: 700, fontSize: cssSp(30), color: Palette.brown.css }}>{p.name}</h2>;
+  const picture = (width: number) => <img src={networkImageSrc(p.productImage)} alt={p.name ?? ''} style={{ width: cssW(width), objectFit: 'contain' }} />;
+  if (p.imageType === 'horizontal') {
+    return (
+      <div style={{ height: cssH(300), display: 'flex', flexDirection: 'column', background: Palette.secondary.css, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(16) }}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>{picture(240)}</div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: cssW(12) }}>
+          <Stepper state={state} />
+          <div style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'end' }}>{name}</div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div style={{ height: cssH(280), position: 'relative' }}>
+      <div style={{ height: cssH(260), background: Palette.secondary.css, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(20), boxSizing: 'border-box' }}>
+        <div style={{ width: '60%', display: 'flex', flexDirection: 'column', gap: cssH(20) }}>
+          {name}
+          <Stepper state={state} />
+        </div>
+      </div>
+      <div style={{ position: 'absolute', right: cssW(20), bottom: 0 }}>{picture(160)}</div>
+    </div>
+  );
+});
+
+function DescriptionRow({ description }: { description: string }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    // The bubble stays until a tap elsewhere, at most an hour.
+    const close = () => setOpen(false);
+    const timer = setTimeout(close, 3_600_000);
+    document.addEventListener('pointerdown', close);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('pointerdown', close);
+    };
+  }, [open]);
+  return (
+    <div style={{ position: 'relative', padding: `0 ${cssW(20)}` }}>
+      <button type="button" aria-expanded={open} onClick={() => setOpen(true)} style={{ background: 'none', border: 'none', padding: 0, fontSize: cssSp(16), color: Palette.brown.css, cursor: 'pointer' }}>
+        Description <span aria-hidden="true">ⓘ</span>
+      </button>
+      {open && (
+        <div role="tooltip" style={{ position: 'absolute', bottom: '100%', left: '5%', width: '90%', background: '#fff', borderRadius: cssR(12), padding: cssW(12), boxShadow: '0 2px 8px rgba(0,0,0,0.2)', zIndex: 2 }}>
+          <span aria-hidden="true">★ </span>
+          {description}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const SIZE_BOXES = [
+  [34, 65],
+  [43, 83],
+  [54, 102],
+];
+
+const SizeStrip = observer(function SizeStrip({ state }: { state: ProductDetailsPageState }) {
+  const sizes = (state.product!.sizeoptions ?? []).filter((s) => s.isShow === 1);
+  if (sizes.length === 0) return null;
+  const selected = state.selectedSizeId.get();
+  return (
+    <section aria-label={S.current.sizeOptions} style={{ padding: `0 ${cssW(20)}` }}>
+      <h3 style={{ color: Palette.brown.css }}>{S.current.sizeOptions}</h3>
+      <div role="radiogroup" style={{ display: 'flex', alignItems: 'flex-end', height: cssH(154), overflowX: 'auto' }}>
+        {sizes.map((s, i) => {
+          const [w, h] = SIZE_BOXES[Math.min(i, 2)];
+          const on = s.id === selected;
+          return (
+            <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginRight: i < sizes.length - 1 ? cssW(70) : 0 }}>
+              <button
+                type="button"
+                role="radio"
+                aria-checked={on}
+                aria-label={s.title ?? ''}
+                onClick={() => void state.tapSize(s)}
+                style={{ width: cssW(w), height: cssH(h), padding: 0, border: 'none', background: 'none', cursor: 'pointer', outline: on ? `2px solid ${Palette.brown.css}` : 'none' }}
+              >
+                <img src={networkImageSrc(on ? s.selectedImageUrl : s.unselectedImageUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+              </button>
+              <span style={{ fontWeight: on ? 700 : 400 }}>{s.title ?? ''}</span>
+            </div>
+          );
+        })}
+      </div>
+    </section>
+  );
+});
+
+function NoteField({ state }: { state: ProductDetailsPageState }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(6), marginTop: cssH(10) }}>
+      <span style={{ fontWeight: 600, color: Palette.brown.css }}>Note</span>
+      <AppTextField hint="Add Note" labelText="Note" controller={state.noteController} keyboardType="multiline" maxLines={0} minLines={2} />
+    </div>
+  );
+}
+
+const IngredientsSection = observer(function IngredientsSection({ state }: { state: ProductDetailsPageState }) {
+  state.revision.get();
+  const { dropdowns, numberRows } = pagePreview(state.product!.productingredients ?? []);
+  const customized = state.isCustomized.get();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
+      {dropdowns.map((g, i) => (
+        <GroupDropdown key={`d${i}`} state={state} group={g} />
+      ))}
+      {numberRows.map(([g, d], i) => (
+        <NumberRow key={`n${i}`} state={state} group={g} detail={d} />
+      ))}
+      <NoteField state={state} />
+      <div style={{ height: cssH(25) }} />
+      <button
+        type="button"
+        onClick={() => void openCustomizeSheet(state)}
+        style={{ width: cssW(220), height: cssH(52), alignSelf: 'center', borderRadius: cssR(26), border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.brown.css, fontSize: cssSp(16), cursor: 'pointer' }}
+      >
+        {customized ? `Edit ${S.current.customize}` : S.current.customize}
+      </button>
+      {customized && (
+        <button type="button" onClick={() => state.resetStandardRecipe()} style={{ marginTop: cssH(20), alignSelf: 'center', background: 'none', border: 'none', textDecoration: 'underline', color: Palette.brown.css, cursor: 'pointer' }}>
+          {S.current.resetToStandardRecipe}
+        </button>
+      )}
+      <div style={{ height: cssH(150) }} />
+    </div>
+  );
+});
+
+/** The full customise sheet; resolves when it closes, after which the page shows what changed. */
+export async function openCustomizeSheet(state: ProductDetailsPageState): Promise<void> {
+  await presenter().showModalBottomSheet<string>(
+    (close) => (
+      <MakeDismissible onDismiss={() => close()} label={S.current.customize}>
+        <CustomizeSheet state={state} onBack={() => close()} onDone={() => {
+          state.customized();
+          close('pop');
+        }} />
+      </MakeDismissible>
+    ),
+    { label: S.current.customize },
+  );
+  state.refresh();
+}
+
+function CustomizeSheet({ state, onBack, onDone }: { state: ProductDetailsPageState; onBack: () => void; onDone: () => void }) {
+  // The sheet's Reset rebuilds the sheet alone; the page follows when it closes.
+  const [resets, setResets] = useState(0);
+  return (
+    <div style={{ maxHeight: '90vh', overflow: 'auto', padding: cssW(16) }}>
+      <div style={{ display: 'flex', alignItems: 'center', position: 'relative', height: cssH(48) }}>
+        <button type="button" onClick={onBack} style={{ background: 'none', border: 'none', color: Palette.brown.css, cursor: 'pointer' }}>
+          ← {S.current.back}
+        </button>
+        <h2 style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', margin: 0, pointerEvents: 'none', color: Palette.brown.css }}>{S.current.customize}</h2>
+      </div>
+      <hr />
+      <AllGroups key={resets} state={state} />
+      <div style={{ height: cssH(20) }} />
+      <button type="button" onClick={onDone} style={{ display: 'block', margin: '0 auto', width: cssW(300), height: cssH(56), borderRadius: cssR(28), border: 'none', background: Palette.brown.css, color: '#fff', fontSize: cssSp(16), cursor: 'pointer' }}>
+        {S.current.done}
+      </button>
+      <div style={{ height: cssH(36) }} />
+      <button
+        type="button"
+        onClick={() => {
+          state.clearChoices();
+          setResets((n) => n + 1);
+        }}
+        style={{ display: 'block', margin: '0 auto', background: 'none', border: 'none', color: Palette.brown.css, cursor: 'pointer' }}
+      >
+        Reset
+      </button>
+    </div>
+  );
+}
+
+const AddToOrderButton = observer(function AddToOrderButton({ state }: { state: ProductDetailsPageState }) {
+  useBoxChanges();
+  state.revision.get();
+  const inset = useKeyboardInset();
+  if (!state.product || inset !== 0) return null;
+  const price = state.price;
+  return (
+    <div style={{ position: 'relative', height: 0 }}>
+      <button
+        type="button"
+        onClick={() => void state.onAddTap()}
+        style={{ position: 'absolute', bottom: cssH(12), right: cssW(20), width: cssW(170), height: cssH(58), borderRadius: cssR(27), border: 'none', background: Palette.brown.css, color: '#fff', fontSize: cssSp(14), cursor: 'pointer', whiteSpace: 'pre-line' }}
+      >
+        {`${S.current.addToOrder}\n${price === undefined ? '–' : Utils.formatPrice(price)} EGP`}
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,238 @@
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import type { AppDB } from '../../../core/db/app_db';
+import { ProductDetails, type Productingredient, type Productingredientsdetail, type Sizeoption } from '../../../model/product_details';
+import type { HomeStore } from '../../home/store/home_store';
+import { TextEditingController } from '../../../widget/form';
+import type { PageState } from '../../../widget/page_state';
+import { CHECKBOX, DROPDOWN, NUMBER, chosenSizeId, computeLineTotal, isAlreadyInCart, makeLine, reputCart } from './cart_line';
+
+export const STORE_LACKS_PRODUCT = "The store you selected doesn't have this offer you want.";
+export const PRICE_MISSING = 'This product cannot be added: its price is missing.';
+
+/** What the product page needs from the rest of the app. */
+export interface ProductPagePorts {
+  store: Pick<HomeStore, 'productDetails' | 'checkProductRes' | 'getProductDetails' | 'checkProduct'>;
+  db: AppDB;
+  /** Pushes the store map as a picker; resolves with its result (none when backed out). */
+  pickStore(): Promise<unknown>;
+  /** Closes this page. */
+  close(): void;
+  /** Back to the home shell, closing this page. */
+  backToHome(): void;
+  showReplaceCartDialog(selectedSizeId: number, quantity: IObservableValue<number>): void;
+  showMessage(text: string): void;
+}
+
+/** The size a product opens with: Regular or Double when offered, else the first offered size. */
+export function getSizeOptionId(sizes: Sizeoption[] | undefined): number {
+  if (!sizes || sizes.length === 0) return 0;
+  const visible = sizes.filter((s) => s.isShow === 1);
+  const preferred = visible.find((s) => ['regular', 'double'].includes((s.title ?? '').trim().toLowerCase()));
+  if (preferred) return preferred.id ?? 0;
+  return (visible.length === 0 ? sizes[0].id : visible[0].id) ?? 0;
+}
+
+const countOf = (p: ProductDetails | null): number => (p?.quantityNumber ?? 0) + 1;
+
+export class ProductDetailsPageState implements PageState {
+  readonly isLoading = observable.box(true);
+  readonly quantity = observable.box(1);
+  readonly selectedSizeId = observable.box(0);
+  readonly isCustomized = observable.box(false);
+  /** Bumped by every in-place edit of the product, so the views that show it read it again. */
+  readonly revision = observable.box(0);
+  readonly noteController = new TextEditingController();
+  private closed = false;
+
+  constructor(
+    readonly productId: number,
+    private readonly ports: ProductPagePorts,
+  ) {}
+
+  get product(): ProductDetails | null {
+    return this.ports.store.productDetails;
+  }
+
+  initState(): void {
+    this.closed = false;
+    void this.getDetails();
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.noteController.dispose();
+  }
+
+  /** The page shows the product afresh (after the customise sheet closes). */
+  refresh(): void {
+    this.rebuild();
+  }
+
+  private rebuild(): void {
+    runInAction(() => this.revision.set(this.revision.get() + 1));
+  }
+
+  async getDetails(): Promise<void> {
+    const { store, db } = this.ports;
+    const line = db.getCart().find((l) => l.productId === this.productId);
+    try {
+      if (line) {
+        // A copy, so the page's edits leave the stored line alone until it is added.
+        const copy = ProductDetails.fromJson(line.toJson());
+        runInAction(() => {
+          store.productDetails = copy;
+          this.quantity.set(countOf(copy));
+          if ((copy.sizeoptions ?? []).length > 0) this.selectedSizeId.set(chosenSizeId(copy) ?? 0);
+        });
+        this.noteController.text = line.itemNotes ?? '';
+        return;
+      }
+      store.productDetails = null;
+      await store.getProductDetails({ product_id: this.productId });
+      if (this.closed) return;
+      const p = store.productDetails as ProductDetails | null;
+      if (!p) return;
+      for (const g of groupsOfKind(p, DROPDOWN)) {
+        for (const d of g.productingredientsdetails ?? []) if (d.isDefault === 'Yes') d.isSelected = true;
+      }
+      runInAction(() => {
+        this.quantity.set(countOf(p));
+        if ((p.sizeoptions ?? []).length > 0) this.selectedSizeId.set(getSizeOptionId(p.sizeoptions));
+      });
+    } finally {
+      runInAction(() => this.isLoading.set(false));
+    }
+  }
+
+  increment(): void {
+    runInAction(() => this.quantity.set(this.quantity.get() + 1));
+  }
+
+  decrement(): void {
+    if (this.quantity.get() > 1) runInAction(() => this.quantity.set(this.quantity.get() - 1));
+  }
+
+  async tapSize(size: Sizeoption): Promise<void> {
+    const { store, db } = this.ports;
+    runInAction(() => this.selectedSizeId.set(size.id ?? 0));
+    const lines = db.getCart().filter((l) => l.productId === this.productId);
+    if (lines.length === 0) return;
+    const line = lines.find((l) => chosenSizeId(l) === size.id);
+    if (line) {
+      // From here the page edits the stored line itself.
+      runInAction(() => {
+        store.productDetails = line;
+        this.quantity.set(countOf(line));
+      });
+      this.rebuild();
+      return;
+    }
+    await store.getProductDetails({ product_id: this.productId });
+    if (this.closed) return;
+    runInAction(() => this.quantity.set(countOf(store.productDetails as ProductDetails | null)));
+    this.rebuild();
+  }
+
+  /** Re-puts the cart after an edit, so an edited stored line reaches the box and its watchers. */
+  private edited(): void {
+    reputCart(this.ports.db, this.product);
+    this.rebuild();
+  }
+
+  chooseDropdown(group: Productingredient, name: string): void {
+    const details = group.productingredientsdetails ?? [];
+    for (const d of details) d.isSelected = false;
+    const chosen = details.find((d) => (d.name ?? '') === name);
+    if (chosen) chosen.isSelected = true;
+    this.edited();
+  }
+
+  plus(detail: Productingredientsdetail): void {
+    detail.quantity += 1;
+    this.edited();
+  }
+
+  minus(detail: Productingredientsdetail): void {
+    if (detail.quantity > 0) detail.quantity -= 1;
+    this.edited();
+  }
+
+  toggleCheck(detail: Productingredientsdetail, value: boolean): void {
+    detail.isSelected = value;
+    this.edited();
+  }
+
+  /** Clears every choice, defaults included; puts nothing. */
+  clearChoices(): void {
+    const p = this.product;
+    if (!p) return;
+    for (const d of detailsOfKind(p, DROPDOWN)) d.isSelected = false;
+    for (const d of detailsOfKind(p, NUMBER)) d.quantity = 0;
+    for (const d of detailsOfKind(p, CHECKBOX)) d.isSelected = false;
+  }
+
+  resetStandardRecipe(): void {
+    this.clearChoices();
+    this.rebuild();
+    runInAction(() => this.isCustomized.set(false));
+  }
+
+  customized(): void {
+    runInAction(() => this.isCustomized.set(true));
+  }
+
+  /** The live price on the add button; undefined when the product lacks a price it needs. */
+  get price(): number | undefined {
+    const p = this.product;
+    return p ? computeLineTotal(p, this.quantity.get(), this.selectedSizeId.get()) : undefined;
+  }
+
+  async onAddTap(): Promise<void> {
+    const { store, db } = this.ports;
+    const p = this.product;
+    if (!p) return;
+    if (db.store.vendorId == null) {
+      const picked = await this.ports.pickStore();
+      if (picked == null || this.closed) return;
+      store.checkProductRes = null;
+      await store.checkProduct({ vendor_id: db.store.vendorId, general_product_id: p.generalProductId });
+      if (this.closed) return;
+      // Read again: the check has replaced the reply set to none above.
+      const reply = (store as ProductPagePorts['store']).checkProductRes as { code?: string } | null;
+      if (reply?.code !== '1') {
+        this.ports.backToHome();
+        this.ports.showMessage(STORE_LACKS_PRODUCT);
+      }
+      return;
+    }
+    const cart = db.getCart();
+    if (cart.length > 0 && cart[0].vendorId !== p.vendorId) {
+      this.ports.showReplaceCartDialog(this.selectedSizeId.get(), this.quantity);
+      return;
+    }
+    this.addToCart(this.selectedSizeId.get());
+  }
+
+  addToCart(sizeId: number): void {
+    const { db } = this.ports;
+    const p = this.product;
+    if (!p) return;
+    const q = this.quantity.get();
+    if (computeLineTotal(p, q, sizeId) === undefined) {
+      this.ports.showMessage(PRICE_MISSING);
+      return;
+    }
+    const note = this.noteController.text;
+    const cart = db.getCart();
+    if (!isAlreadyInCart(p, sizeId, note, cart)) makeLine(db, p, q, note, sizeId);
+    this.ports.close();
+  }
+}
+
+export function groupsOfKind(p: ProductDetails, kind: string): Productingredient[] {
+  return (p.productingredients ?? []).filter((g) => g.ingridentType === kind);
+}
+
+function detailsOfKind(p: ProductDetails, kind: string): Productingredientsdetail[] {
+  return groupsOfKind(p, kind).flatMap((g) => g.productingredientsdetails ?? []);
+}

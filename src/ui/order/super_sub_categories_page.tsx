@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { appDB } from '../../core/db/app_db';
+import { locator } from '../../core/locator/locator';
+import type { AppRouter } from '../../router/app_router';
+import { SearchProduct, ViewCartBottomWidget } from '../../router/placeholder_widgets';
+import { Palette } from '../../values/colors';
+import { BaseAppBar } from '../../widget/base_app_bar';
+import { DotSpinner } from '../../widget/loading';
+import { usePageState } from '../../widget/page_state';
+import { cssH, cssW } from '../../widget/scale';
+import { homeStore } from '../home/store/home_store';
+import { ProductDetailsPage } from '../cart/product/product_details_page';
+import { atScrollEnd, toggleHeart } from './order_page_state';
+import { ProductGrid, ProductTile } from './product_tile';
+import { SuperSubCategoriesPageState, type SubCategoryArgs } from './super_sub_categories_page_state';
+
+const router = () => locator.get<AppRouter>('AppRouter');
+
+export function openProductDetails(productId: number | undefined): void {
+  if (productId === undefined) return;
+  void router().pushPage(() => <ProductDetailsPage productId={productId} />);
+}
+
+export const SuperSubCategoriesPage = observer(function SuperSubCategoriesPage(props: SubCategoryArgs) {
+  const state = usePageState(() => new SuperSubCategoriesPageState(props, homeStore, appDB));
+  const products = homeStore.productList;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
+      <BaseAppBar
+        showLeading
+        showTitle
+        title={props.title}
+        action={
+          props.showSearch
+            ? [
+                <button key="search" type="button" aria-label="Search" onClick={() => void router().pushPage(() => <SearchProduct />)} style={{ background: 'none', border: 'none', marginRight: cssW(16), cursor: 'pointer', fontSize: 20 }}>
+                  ⌕
+                </button>,
+              ]
+            : undefined
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {state.loading.get() ? (
+          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+            <DotSpinner />
+          </div>
+        ) : (
+          <div style={{ height: '100%', padding: `${cssH(10)} 0`, boxSizing: 'border-box' }}>
+            <ProductGrid label={props.title} onScroll={(el) => atScrollEnd(el) && void state.endReached()}>
+              {products.map((p, i) => (
+                <div role="listitem" key={`${p.productId ?? ''}.${i}`}>
+                  <ProductTile
+                    product={p}
+                    text={p.name}
+                    lines={3}
+                    onOpen={() => openProductDetails(p.productId)}
+                    onHeart={() => toggleHeart(homeStore, appDB.isLogin, p, appDB.store.vendorId)}
+                  />
+                </div>
+              ))}
+            </ProductGrid>
+          </div>
+        )}
+      </div>
+      <ViewCartBottomWidget />
+    </div>
+  );
+});
