@@ -46,9 +46,10 @@ test('an order message shows a notification whose tap opens that order', async (
   await notification.click();
   await expect(notification).toBeHidden();
 
-  const details = app.getByRole('main', { name: 'HistoryDetailsRoute' });
-  await expect(details).toBeVisible();
-  await expect(details.getByText('"id":9004')).toBeVisible();
+  const details = app.getByRole('main', { name: 'Details' });
+  await expect(details.getByRole('heading', { name: 'Pelmarin Zamalek' })).toBeVisible();
+  // A picked-up order that has not been reported yet.
+  await expect(details.getByRole('button', { name: 'Report an issue' })).toBeVisible();
 });
 
 test('beans earned by a picked order are celebrated, and a tap outside closes the dialog', async ({ app, controls }) => {

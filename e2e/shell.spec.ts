@@ -101,22 +101,23 @@ test('a user walks from the home page through the profile to the welcome page', 
   await expect(heading(app, 'WelcomeRoute')).toBeVisible();
 });
 
+// Pages built for good load a member's data; their own browser tests cover them.
+const builtPages = ['HistoryRoute', 'HistoryDetailsRoute', 'ReportRoute'];
+
 test('every named route shows its page with its arguments', async ({ app }) => {
   await expect(heading(app, 'Pelmarin')).toBeVisible();
-  const shown = await app.evaluate(async () => {
+  const shown = await app.evaluate(async (built) => {
     const h = window.__pelmarin!;
     const R = h.routes;
     const withArgs: Partial<Record<string, () => InstanceType<typeof R.PageRouteInfo>>> = {
       HomeRoute: () => new R.HomeRoute(3, { fromSignUp: true }),
       VerificationRoute: () => new R.VerificationRoute('after_login', '+20', '1012345678'),
-      HistoryRoute: () => new R.HistoryRoute(1),
-      ReportRoute: () => new R.ReportRoute(42),
       WebViewRoute: () => new R.WebViewRoute(new h.WebViewInfoData('Terms', 'https://example.test/terms')),
       OrderRoute: () => new R.OrderRoute({ fromOrderHistory: true }),
-      HistoryDetailsRoute: () => new R.HistoryDetailsRoute({ id: 7 }, false),
     };
     const seen: string[] = [];
     for (const name of R.routeNames) {
+      if (built.includes(name)) continue;
       void h.router.push(withArgs[name]?.() ?? new R.PageRouteInfo(name));
       // Pages load on first use; wait until this one has drawn.
       for (let i = 0; i < 100 && !document.querySelector(`main[aria-label="${name}"]:not([hidden])`); i++) {
@@ -126,18 +127,15 @@ test('every named route shows its page with its arguments', async ({ app }) => {
       seen.push(`${page.querySelector('h1')?.textContent}|${page.querySelector('dl')?.textContent ?? ''}`);
     }
     return seen;
-  });
-  expect(shown).toHaveLength(26);
+  }, builtPages);
+  expect(shown).toHaveLength(26 - builtPages.length);
   expect(shown[0]).toBe('Pelmarin|');
   expect(shown).toEqual(
     expect.arrayContaining([
       // A guest's home shell shows the Scan tab, whatever index the route asked for.
       'ScanPage|showBackfalseinitialTab0',
       'VerificationRoute|routeTypeafter_logincountryCode+20phoneNumber1012345678',
-      'HistoryRoute|initialIndex1',
-      'ReportRoute|orderId42',
       'WebViewRoute|webViewInfoWebViewInfoData{title: Terms, url: https://example.test/terms}',
-      'HistoryDetailsRoute|order{"id":7}rateOrderVisibletrue',
       'StoreMapRoute|',
       'FaqRoute|',
     ]),

@@ -59,7 +59,7 @@ test('a guest is refused with a wrong password, then signs in and sees the membe
   await expect(info).toHaveCount(0);
 
   await accountRow(app).getByRole('button', { name: 'My Orders' }).click();
-  await expect(heading(app, 'HistoryRoute')).toBeVisible();
+  await expect(app.getByRole('main', { name: 'Order History' }).getByRole('tab', { name: 'Active' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a member whose account needs verification is told so and sent to the verification page', async ({ app }) => {

@@ -43,4 +43,9 @@ export class StandInControls {
   orderStatus(orderId: number, status: string): Promise<void> {
     return this.call('order_status', 'POST', { orderId, status });
   }
+
+  /** Ends an order's cancellation window this many seconds from the stand-in's now. */
+  cancelWindow(orderId: number, seconds: number): Promise<void> {
+    return this.call('cancel_window', 'POST', { orderId, seconds });
+  }
 }

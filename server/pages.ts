@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { StandIn } from './app';
-import type { ApiState, OrderStatus } from './state';
+import { utcStamp, type ApiState, type OrderStatus } from './state';
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
 const STATUSES: OrderStatus[] = ['Pending', 'Confirm', 'Prepared', 'Picked', 'Rejected', 'Cancelled'];
@@ -107,6 +107,13 @@ export function addPages(standIn: StandIn, state: ApiState, testMode: boolean): 
     const order = state.orders.get(Number(orderId));
     if (!order || !STATUSES.includes(status as OrderStatus)) return json(400, { error: 'orderId and status needed' });
     state.advanceOrder(order, status as OrderStatus);
+    return json(200, { ok: true });
+  });
+  standIn.addControl('cancel_window', (req) => {
+    const { orderId, seconds } = JSON.parse(req.body || '{}') as { orderId?: unknown; seconds?: unknown };
+    const order = state.orders.get(Number(orderId));
+    if (!order || typeof seconds !== 'number') return json(400, { error: 'orderId and seconds needed' });
+    order.cancelDatetime = utcStamp(new Date(state.clock().getTime() + seconds * 1000));
     return json(200, { ok: true });
   });
 }

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_INFO_PAGES_URL?: string;
   readonly VITE_GEOCODER_URL?: string;
   readonly VITE_PUSH_VAPID_KEY?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_SUPPORT_PHONE?: string;
   readonly VITE_TEST_HOOKS?: string;
 }
 

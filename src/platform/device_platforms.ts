@@ -13,6 +13,8 @@ import { WebLocation } from './location/web';
 import type { LocationPlatform } from './location/types';
 import { WebReverseGeocoder } from './geocoding/web';
 import type { ReverseGeocoder } from './geocoding/types';
+import { WebImagePicker } from './image_picker/web';
+import type { ImagePickerPlatform } from './image_picker/types';
 import { settings } from '../values/settings';
 
 // Locator names of the device facilities used by Utils and the pages.
@@ -24,6 +26,7 @@ export const DevicePlatform = {
   launcher: 'Launcher',
   location: 'LocationPlatform',
   geocoder: 'ReverseGeocoder',
+  imagePicker: 'ImagePickerPlatform',
 } as const;
 
 export interface DevicePlatforms {
@@ -34,6 +37,7 @@ export interface DevicePlatforms {
   launcher: Launcher;
   location: LocationPlatform;
   geocoder: ReverseGeocoder;
+  imagePicker: ImagePickerPlatform;
 }
 
 /**
@@ -56,6 +60,7 @@ export function registerDevicePlatforms(target: ServiceLocator = locator, given:
   add('launcher', () => new WebLauncher());
   add('location', () => new WebLocation());
   add('geocoder', () => new WebReverseGeocoder(settings.geocoderUrl));
+  add('imagePicker', () => new WebImagePicker());
 }
 
 export const secureStorage = (): SecureStorage => locator.get(DevicePlatform.secureStorage);
@@ -63,3 +68,4 @@ export const deviceInfo = (): DeviceInfo => locator.get(DevicePlatform.deviceInf
 export const biometrics = (): Biometrics => locator.get(DevicePlatform.biometrics);
 export const share = (): Share => locator.get(DevicePlatform.share);
 export const launcher = (): Launcher => locator.get(DevicePlatform.launcher);
+export const imagePicker = (): ImagePickerPlatform => locator.get(DevicePlatform.imagePicker);

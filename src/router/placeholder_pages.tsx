@@ -96,10 +96,6 @@ export function InboxPage() {
   return <Placeholder routeName="InboxRoute" />;
 }
 
-export function ReportPage(props: { orderId: number | null | undefined }) {
-  return <Placeholder routeName="ReportRoute" fields={props} />;
-}
-
 export function NotificationPage() {
   return <Placeholder routeName="NotificationRoute" />;
 }

@@ -28,7 +28,7 @@ const WalletPage = lazyPage(() => pages().then((m) => m.WalletPage));
 const AddWalletPage = lazyPage(() => pages().then((m) => m.AddWalletPage));
 const InboxPage = lazyPage(() => pages().then((m) => m.InboxPage));
 const HistoryPage = lazyPage(() => import('../ui/home/order_history/history_page/history_page').then((m) => m.HistoryPage));
-const ReportPage = lazyPage(() => pages().then((m) => m.ReportPage));
+const ReportPage = lazyPage(() => import('../ui/home/order_history/report/report_page').then((m) => m.ReportPage));
 const RefundPlaceholder = lazyPage(() => pages().then((m) => m.RefundPlaceholder));
 const NotificationPage = lazyPage(() => pages().then((m) => m.NotificationPage));
 const RangeSelectorPage = lazyPage(() => pages().then((m) => m.RangeSelectorPage));

@@ -25,5 +25,8 @@ export const settings = {
   pushVapidKey: env.VITE_PUSH_VAPID_KEY ?? '',
   /** The map service whose "/maps?q=lat,lng" links go with delivery orders. */
   mapsWebUrl: env.VITE_MAPS_WEB_URL || 'https://www.google.com',
+  /** Where a member asks for help with an order. */
+  supportEmail: env.VITE_SUPPORT_EMAIL ?? '',
+  supportPhone: env.VITE_SUPPORT_PHONE ?? '',
   testHooks: env.VITE_TEST_HOOKS === '1',
 } as const;

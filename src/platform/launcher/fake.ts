@@ -1,10 +1,11 @@
-import { telLink, webLink, type Launcher, type MapRequest } from './types';
+import { mailLink, telLink, webLink, type Launcher, type MapRequest } from './types';
 
 /** Records what would have been opened. */
 export class FakeLauncher implements Launcher {
   readonly maps: MapRequest[] = [];
   readonly webLinks: string[] = [];
   readonly dialled: string[] = [];
+  readonly mails: string[] = [];
 
   async openMap(request: MapRequest): Promise<void> {
     this.maps.push(request);
@@ -21,6 +22,13 @@ export class FakeLauncher implements Launcher {
     const link = telLink(number);
     if (!link) return false;
     this.dialled.push(link);
+    return true;
+  }
+
+  async mail(address: string, subject: string): Promise<boolean> {
+    const link = mailLink(address, subject);
+    if (!link) return false;
+    this.mails.push(link);
     return true;
   }
 }

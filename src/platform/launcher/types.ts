@@ -16,6 +16,8 @@ export interface Launcher {
   openWebLink(url: string): Promise<boolean>;
   /** Opens the dialler with the number; false when there is nothing to dial. */
   dial(number: string): Promise<boolean>;
+  /** Opens a new mail to the address with the subject and an empty body. */
+  mail(address: string, subject: string): Promise<boolean>;
 }
 
 /** The address when it is an http: or https: link, otherwise null. */
@@ -33,4 +35,10 @@ export function webLink(url: string): URL | null {
 export function telLink(number: string): string | null {
   const digits = number.replace(/[^0-9+*#]/g, '');
   return digits === '' ? null : `tel:${encodeURIComponent(digits)}`;
+}
+
+/** A mailto: link with the subject and an empty body; null for an address that is none. */
+export function mailLink(address: string, subject: string): string | null {
+  if (!/^[^\s@?&#]+@[^\s@?&#]+$/.test(address)) return null;
+  return `mailto:${address}?subject=${encodeURIComponent(subject)}&body=`;
 }

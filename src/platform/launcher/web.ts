@@ -1,4 +1,4 @@
-import { telLink, webLink, type Launcher, type MapRequest } from './types';
+import { mailLink, telLink, webLink, type Launcher, type MapRequest } from './types';
 
 // A browser cannot hand a geo: link to a maps app everywhere, so the point
 // opens in the maps web page, which phones pass on to their maps app.
@@ -23,6 +23,13 @@ export class WebLauncher implements Launcher {
 
   async dial(number: string): Promise<boolean> {
     const link = telLink(number);
+    if (!link) return false;
+    window.location.href = link;
+    return true;
+  }
+
+  async mail(address: string, subject: string): Promise<boolean> {
+    const link = mailLink(address, subject);
     if (!link) return false;
     window.location.href = link;
     return true;

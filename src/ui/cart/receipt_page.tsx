@@ -17,7 +17,7 @@ export function ReceiptPage({ order }: { order: Order }) {
   const row = { display: 'flex', justifyContent: 'space-between', gap: 12, padding: `${cssH(4)} 0` };
   return (
     <main className="order-page" aria-label={S.current.receipt}>
-      <BaseAppBar showLeading title={S.current.receipt} />
+      <BaseAppBar showLeading showTitle title={S.current.receipt} backAction={() => router.canPop() && router.pop()} />
       <div className="order-page-body" style={{ padding: `0 ${cssW(20)}` }}>
         <div style={{ ...row, fontWeight: 700 }}>
           <span>Items Name </span>

@@ -50,7 +50,7 @@ export function TrackOrderPage(props: TrackOrderPageProps) {
     : undefined;
   return (
     <main className="order-page" aria-label="Track order">
-      <BaseAppBar showLeading title={S.current.back} backAction={() => router.pop()} action={home} />
+      <BaseAppBar showLeading showTitle title={S.current.back} backAction={() => router.pop()} action={home} />
       <TrackBody state={state} />
     </main>
   );

@@ -70,7 +70,7 @@ const DetailsView = observer(function DetailsView({ state }: { state: HistoryDet
   return (
     <Loading status={state.isBusy.value}>
       <main className="order-page" aria-label={S.current.details}>
-        <BaseAppBar showLeading title={S.current.details} />
+        <BaseAppBar showLeading showTitle title={S.current.details} backAction={() => router.canPop() && router.pop()} />
         <div className="order-page-body">
           <h1 style={{ fontSize: cssSp(22), margin: `${cssH(8)} 0 0` }}>{order.storeName ?? ''}</h1>
           <p style={{ margin: `${cssH(4)} 0` }}>{order.storeLocation ?? ''}</p>

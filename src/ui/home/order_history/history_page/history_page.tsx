@@ -31,11 +31,12 @@ export function HistoryPage({ initialIndex }: { initialIndex: number }) {
 }
 
 const HistoryView = observer(function HistoryView({ state }: { state: HistoryPageState }) {
+  const router = useAppRouter();
   const tab = state.tabIndex.value;
   return (
     <Loading status={state.isBusy.value}>
       <main className="order-page" aria-label={S.current.orderHistory}>
-        <BaseAppBar showLeading title={S.current.orderHistory} />
+        <BaseAppBar showLeading showTitle title={S.current.orderHistory} backAction={() => router.canPop() && router.pop()} />
         <div className="order-tabs" role="tablist">
           {[S.current.active, S.current.previous].map((label, i) => (
             <button
