@@ -23,9 +23,18 @@ async function openCart(app: Page): Promise<void> {
   await expect(app.getByText('1 item', { exact: true })).toBeVisible();
 }
 
-test('a member places a cash order for pickup in store and lands on its tracking page', async ({ app, controls }) => {
+test('a member adds a product from the menu, opens the cart, places a cash order for pickup in store and lands on its tracking page', async ({ app, controls }) => {
   await signIn(app);
-  await openCart(app);
+  await app.evaluate(async () => {
+    const h = window.__pelmarin!;
+    await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
+    void h.router.push(new h.routes.OrderRoute());
+  });
+  await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Caffè Latte', exact: true }).click();
+  await app.getByRole('button', { name: /Add to Order/ }).click();
+  await app.getByRole('region', { name: 'ViewCartBottomWidget' }).getByRole('button', { name: 'View Cart' }).click();
+  await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
+  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
   const cart = app.getByRole('main', { name: 'Cart' });
   await cart.getByRole('button', { name: 'One more' }).click();
   await expect(app.getByText('2 items', { exact: true })).toBeVisible();
@@ -45,7 +54,7 @@ test('a member places a cash order for pickup in store and lands on its tracking
   const [order] = (await controls.requests('order/placeorder')).slice(-1);
   const map = order.json as Record<string, unknown>;
   expect(map).toMatchObject({ vendor_id: 11, pickupoption_id: '1', item_total: '1', ordertype: 'Normal', payment_type: 'Cash' });
-  expect((map.products as Record<string, unknown>[])[0]).toMatchObject({ product_id: ESPRESSO, quantity: 2 });
+  expect((map.products as Record<string, unknown>[])[0]).toMatchObject({ product_id: storeProductId(11, 104), quantity: 2 });
 });
 
 test('a member pays a card order on the gateway page and lands on its tracking page', async ({ app, controls }) => {

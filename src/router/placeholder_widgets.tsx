@@ -3,6 +3,10 @@ import { useBoxChanges } from '../core/db/use_box_changes';
 import type { AppDB } from '../core/db/app_db';
 import { locator } from '../core/locator/locator';
 import { Utils } from '../util/utils';
+import type { AppRouter } from './app_router';
+import { lazyPage } from './lazy_page';
+
+const CartOrderPage = lazyPage(() => import('../ui/cart/cart_order/cart_order_page').then((m) => m.CartOrderPage));
 
 /** The referral code page, pushed without a route of its own. */
 export function ReferralCode() {
@@ -32,7 +36,9 @@ export function ViewCartBottomWidget() {
     <section aria-label="ViewCartBottomWidget" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 20px', height: 70, background: '#603913', color: '#fff', flex: 'none' }}>
       <span>{`${Utils.formatPrice(amount)}  EGP`}</span>
       <span style={{ flex: 1 }} />
-      <button type="button">View Cart</button>
+      <button type="button" onClick={() => void locator.get<AppRouter>('AppRouter').pushPage(() => <CartOrderPage orderType="Normal" />)}>
+        View Cart
+      </button>
       <span aria-label="Items in cart">{Utils.getTotalItems()}</span>
     </section>
   );
