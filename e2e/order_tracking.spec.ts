@@ -169,3 +169,26 @@ test('a member reports an issue with a collected order', async ({ app, controls 
   expect(sent.json).toEqual({ order_id: 9004, subject_id: 2, reason: 'The croissant  was missing' });
   expect(await controls.requests('user/gets3url')).toEqual([]);
 });
+
+test('a member adds a photo to a report through the picker sheet', async ({ app, controls }) => {
+  await signInAsMember(app, controls);
+  await app.getByRole('button', { name: 'HistoryRoute (Order Again)' }).click();
+  const history = app.getByRole('main', { name: 'Order History' });
+  await history.getByRole('article', { name: 'Order PEL-9004' }).getByText('Pelmarin Zamalek').click();
+  await app.getByRole('main', { name: 'Details' }).getByRole('button', { name: 'Report an issue' }).click();
+  const report = app.getByRole('main', { name: 'Report an issue' });
+
+  await report.getByRole('button', { name: 'Add a photo' }).click();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47]) });
+  await expect(report.getByRole('button', { name: /^Remove / })).toHaveCount(1);
+
+  await report.getByLabel('Select an issue').selectOption('Missing item');
+  await report.getByPlaceholder(/Please enter any issues/).fill('Cold coffee');
+  await report.getByRole('button', { name: 'Submit' }).click();
+  await expect(app.getByRole('status').getByText('Your report has been sent. We will get back to you soon.')).toBeVisible();
+  expect(await controls.requests('user/gets3url')).toHaveLength(1);
+  const [sent] = await controls.requests('order/addreporttoorder');
+  expect((sent.json as { images?: unknown }).images).toBeTruthy();
+});

@@ -94,7 +94,9 @@ export class MediaPickerDialog {
   getImage(present: Presenter): void {
     // A controller left at its end (after a pick) shows the sheet without sliding.
     const slideIn = !this.controller.isCompleted;
-    void present.showDialog<void>(
+    // A sheet entry spans the screen's width at its foot; a centred dialog
+    // body has no size of its own for the buttons to fill.
+    void present.showModalBottomSheet<void>(
       (close) => {
         this.closeSheet = close;
         return <MediaPickerSheet dialog={this} close={close} slideIn={slideIn} />;
@@ -134,10 +136,6 @@ function MediaPickerSheet({ dialog, close, slideIn }: { dialog: MediaPickerDialo
     <div
       onClick={(e) => e.stopPropagation()}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
         margin: '0 30px 20px',
         transform: shown ? 'translateY(0)' : 'translateY(100%)',
         opacity: shown ? 1 : 0,
