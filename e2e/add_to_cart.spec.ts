@@ -47,7 +47,7 @@ test('a user with a chosen store opens a product from the menu, configures it an
 
   // Back on the menu, the bar shows the new line.
   await expect(app.getByRole('heading', { name: 'Order - Pelmarin Zamalek' })).toBeVisible();
-  const bar = app.getByRole('region', { name: 'ViewCartBottomWidget' });
+  const bar = app.getByRole('region', { name: 'Cart' });
   await expect(bar.getByRole('button', { name: 'View Cart' })).toBeVisible();
   await expect(bar).toContainText('226  EGP');
   await expect(bar.getByLabel('Items in cart')).toHaveText('2');

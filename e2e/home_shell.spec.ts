@@ -24,7 +24,7 @@ test('a guest on the home shell gets the nearest open store chosen and walks thr
 
   // The Stores tab hides the bar; its back shows the dashboard and the bar again.
   await tab(app, 'Stores').click();
-  await expect(app.getByRole('heading', { name: 'StoreMapPage' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
   await expect(app.getByRole('navigation', { name: 'Home tabs' })).toHaveCount(0);
   await app.getByRole('button', { name: 'Back' }).click();
   await expect(app.getByRole('heading', { name: 'DashBoardPage' })).toBeVisible();

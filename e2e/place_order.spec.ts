@@ -32,7 +32,7 @@ test('a member adds a product from the menu, opens the cart, places a cash order
   });
   await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Caffè Latte', exact: true }).click();
   await app.getByRole('button', { name: /Add to Order/ }).click();
-  await app.getByRole('region', { name: 'ViewCartBottomWidget' }).getByRole('button', { name: 'View Cart' }).click();
+  await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
   await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
   await expect(app.getByText('1 item', { exact: true })).toBeVisible();
   const cart = app.getByRole('main', { name: 'Cart' });

@@ -136,7 +136,7 @@ test('every named route shows its page with its arguments', async ({ app }) => {
       'ScanPage|showBackfalseinitialTab0',
       'VerificationRoute|routeTypeafter_logincountryCode+20phoneNumber1012345678',
       'WebViewRoute|webViewInfoWebViewInfoData{title: Terms, url: https://example.test/terms}',
-      'StoreMapRoute|',
+      'Store|',
       'FaqRoute|',
     ]),
   );

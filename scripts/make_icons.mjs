@@ -72,6 +72,11 @@ const ICONS = {
   'gender.png': [ring(0.42, 0.58, 0.2), seg(0.56, 0.44, 0.82, 0.18), seg(0.62, 0.18, 0.82, 0.18), seg(0.82, 0.18, 0.82, 0.38)],
   'no_store_found.png': [ring(0.5, 0.4, 0.25), disc(0.5, 0.4, 0.08), seg(0.32, 0.58, 0.5, 0.9, 0.06), seg(0.68, 0.58, 0.5, 0.9, 0.06)],
   'cart_page/down_arrow2.png': [seg(0.25, 0.38, 0.5, 0.62, 0.1), seg(0.5, 0.62, 0.75, 0.38, 0.1)],
+  'info_circle.png': [ring(0.5, 0.5, 0.38), disc(0.5, 0.3, 0.05), seg(0.5, 0.45, 0.5, 0.72, 0.08)],
+  'search.png': [ring(0.42, 0.42, 0.24, 0.08), seg(0.6, 0.6, 0.85, 0.85, 0.1)],
+  'filter.png': [seg(0.15, 0.28, 0.85, 0.28, 0.08), seg(0.28, 0.5, 0.72, 0.5, 0.08), seg(0.4, 0.72, 0.6, 0.72, 0.08)],
+  'store_not_found.png': [...box(0.15, 0.42, 0.85, 0.88), seg(0.1, 0.42, 0.25, 0.15), seg(0.25, 0.15, 0.75, 0.15), seg(0.75, 0.15, 0.9, 0.42), seg(0.4, 0.58, 0.6, 0.75), seg(0.6, 0.58, 0.4, 0.75)],
+  'cart_page/cart.png': [seg(0.08, 0.15, 0.22, 0.15), seg(0.22, 0.15, 0.32, 0.68), seg(0.32, 0.68, 0.82, 0.68), seg(0.82, 0.68, 0.9, 0.3), seg(0.9, 0.3, 0.26, 0.3), disc(0.38, 0.84, 0.07), disc(0.76, 0.84, 0.07)],
 };
 
 // The home shell's tab icons: a brown pair for the current tab, a grey one for the rest.
@@ -89,6 +94,13 @@ for (const [name, shapes] of Object.entries(TAB_ICONS)) {
 // Tinted where they are drawn.
 ICONS['store_unselected.png'] = [ring(0.5, 0.4, 0.22), disc(0.5, 0.4, 0.06), seg(0.32, 0.55, 0.5, 0.88), seg(0.68, 0.55, 0.5, 0.88)];
 ICONS['order_cup.png'] = [seg(0.22, 0.3, 0.3, 0.88), seg(0.78, 0.3, 0.7, 0.88), seg(0.3, 0.88, 0.7, 0.88), seg(0.15, 0.3, 0.85, 0.3), seg(0.25, 0.3, 0.3, 0.15), seg(0.3, 0.15, 0.7, 0.15), seg(0.7, 0.15, 0.75, 0.3)];
+// Hearts and map pins, filled in one colour.
+const HEART = [disc(0.34, 0.38, 0.19), disc(0.66, 0.38, 0.19), seg(0.22, 0.5, 0.5, 0.82, 0.18), seg(0.78, 0.5, 0.5, 0.82, 0.18), disc(0.5, 0.55, 0.2)];
+const PIN = [disc(0.5, 0.36, 0.3), seg(0.5, 0.4, 0.5, 0.94, 0.16), seg(0.32, 0.58, 0.5, 0.94, 0.1), seg(0.68, 0.58, 0.5, 0.94, 0.1)];
+COLOURED['liked_heart.png'] = [HEART, [226, 35, 26]];
+COLOURED['disliked_heart.png'] = [HEART, [200, 200, 200]];
+COLOURED['marker_android.png'] = [PIN, BROWN];
+COLOURED['location_pin.png'] = [PIN, [226, 35, 26]];
 
 // Card brands: a coloured card with a light stripe.
 const CARDS = { 'visa.png': [26, 31, 113], 'mastercard.png': [235, 0, 27], 'american.png': [46, 119, 187], 'discover.png': [255, 96, 0], 'meeza.jpg': [0, 122, 94] };

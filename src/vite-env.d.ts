@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_VAPID_KEY?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_SUPPORT_PHONE?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_TEST_HOOKS?: string;
 }
 

@@ -15,6 +15,8 @@ import { WebReverseGeocoder } from './geocoding/web';
 import type { ReverseGeocoder } from './geocoding/types';
 import { WebImagePicker } from './image_picker/web';
 import type { ImagePickerPlatform } from './image_picker/types';
+import { LeafletMapViewFactory } from './map/web';
+import type { MapViewFactory } from './map/types';
 import { settings } from '../values/settings';
 
 // Locator names of the device facilities used by Utils and the pages.
@@ -27,6 +29,7 @@ export const DevicePlatform = {
   location: 'LocationPlatform',
   geocoder: 'ReverseGeocoder',
   imagePicker: 'ImagePickerPlatform',
+  mapView: 'MapViewFactory',
 } as const;
 
 export interface DevicePlatforms {
@@ -38,6 +41,7 @@ export interface DevicePlatforms {
   location: LocationPlatform;
   geocoder: ReverseGeocoder;
   imagePicker: ImagePickerPlatform;
+  mapView: MapViewFactory;
 }
 
 /**
@@ -61,6 +65,7 @@ export function registerDevicePlatforms(target: ServiceLocator = locator, given:
   add('location', () => new WebLocation());
   add('geocoder', () => new WebReverseGeocoder(settings.geocoderUrl));
   add('imagePicker', () => new WebImagePicker());
+  add('mapView', () => new LeafletMapViewFactory(settings.mapTileUrl, settings.mapTileAttribution));
 }
 
 export const secureStorage = (): SecureStorage => locator.get(DevicePlatform.secureStorage);
@@ -69,3 +74,5 @@ export const biometrics = (): Biometrics => locator.get(DevicePlatform.biometric
 export const share = (): Share => locator.get(DevicePlatform.share);
 export const launcher = (): Launcher => locator.get(DevicePlatform.launcher);
 export const imagePicker = (): ImagePickerPlatform => locator.get(DevicePlatform.imagePicker);
+export const mapView = (): MapViewFactory => locator.get(DevicePlatform.mapView);
+export const locationPlatform = (): LocationPlatform => locator.get(DevicePlatform.location);

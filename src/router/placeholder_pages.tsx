@@ -124,11 +124,7 @@ export function FaqPage() {
   return <Placeholder routeName="FaqRoute" />;
 }
 
-// The three routes that build no page of their own keep these for good.
-export function StoreMapPlaceholder() {
-  return <Placeholder routeName="StoreMapRoute" />;
-}
-
+// The two routes that build no page of their own keep these for good.
 export function RefundPlaceholder() {
   return <Placeholder routeName="RefundRoute" />;
 }

@@ -21,7 +21,7 @@ const RegisterPage = lazyPage(() => pages().then((m) => m.RegisterPage));
 const VerificationPage = lazyPage(() => pages().then((m) => m.VerificationPage));
 const ForgotPasswordPage = lazyPage(() => pages().then((m) => m.ForgotPasswordPage));
 const SetPasswordPage = lazyPage(() => pages().then((m) => m.SetPasswordPage));
-const StoreMapPlaceholder = lazyPage(() => pages().then((m) => m.StoreMapPlaceholder));
+const StoreMapPage = lazyPage(() => import('../ui/home/sub_page/store_map').then((m) => m.StoreMapPage));
 const FilterPage = lazyPage(() => pages().then((m) => m.FilterPage));
 const ProfilePage = lazyPage(() => pages().then((m) => m.ProfilePage));
 const WalletPage = lazyPage(() => pages().then((m) => m.WalletPage));
@@ -63,7 +63,8 @@ export const routePages: Record<RouteName, PageFactory> = {
   },
   ForgotPasswordRoute: () => <ForgotPasswordPage />,
   SetPasswordRoute: () => <SetPasswordPage />,
-  StoreMapRoute: () => <StoreMapPlaceholder />,
+  // Callers push the store map page itself; the route shows it pushed.
+  StoreMapRoute: () => <StoreMapPage isPushed={true} keepCurrentTab={false} />,
   FilterRoute: () => <FilterPage />,
   ProfileRoute: () => <ProfilePage />,
   WalletRoute: () => <WalletPage />,

@@ -28,5 +28,8 @@ export const settings = {
   /** Where a member asks for help with an order. */
   supportEmail: env.VITE_SUPPORT_EMAIL ?? '',
   supportPhone: env.VITE_SUPPORT_PHONE ?? '',
+  /** Map tiles ("https://…/{z}/{x}/{y}.png"); empty draws markers on a plain background. */
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+  mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION ?? '',
   testHooks: env.VITE_TEST_HOOKS === '1',
 } as const;

@@ -158,11 +158,11 @@ describe('image picker sheet', () => {
     const controller = new AnimationController(500);
     controller.forward();
     const presenter: Presenter = {
-      showDialog: (build) => {
+      showDialog: async () => undefined,
+      showModalBottomSheet: (build) => {
         build(close);
         return new Promise(() => undefined);
       },
-      showModalBottomSheet: async () => undefined,
     };
     const h = new MediaPickerHandler({ pickedFiles: () => undefined }, controller, new FakeImagePicker(), () => presenter);
     h.init();

@@ -12,9 +12,9 @@ import {
   VerificationRoute,
 } from '../../router/routes';
 import { Placeholder } from '../../router/placeholder';
-import { Utils } from '../../util/utils';
 import { BaseAppBar } from '../../widget/base_app_bar';
 import { HomeOrder } from '../order/order_page';
+import { StoreMapPage } from './sub_page/store_map';
 
 function DashBoardPlaceholder() {
   useBoxChanges();
@@ -58,28 +58,10 @@ function OffersPlaceholder() {
   );
 }
 
-function StoreMapPlaceholder() {
-  return (
-    <>
-      <BaseAppBar
-        showLeading
-        showTitle
-        title="Store"
-        backAction={() => {
-          // As the Stores tab, back shows the dashboard and the bottom bar again.
-          Utils.isVisible.value = false;
-          Utils.selectedIndex.value = 0;
-        }}
-      />
-      <Placeholder routeName="HomeRoute" heading="StoreMapPage" fields={{ isPushed: false, keepCurrentTab: false }} />
-    </>
-  );
-}
-
 export const tabPages: ReadonlyArray<() => ReactNode> = [
   () => <DashBoardPlaceholder />,
   () => <ScanPlaceholder />,
   () => <HomeOrder fromOrderHistory={false} isPushed={false} />,
   () => <OffersPlaceholder />,
-  () => <StoreMapPlaceholder />,
+  () => <StoreMapPage isFirst isPushed={false} keepCurrentTab={false} />,
 ];
