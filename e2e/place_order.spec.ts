@@ -140,3 +140,27 @@ test('a member pays part of a cash order with beans', async ({ app, controls }) 
   const [order] = (await controls.requests('order/placeorder')).slice(-1);
   expect(order.json).toMatchObject({ redeem_coins: '50', redeem_coins_amount: '0.25', coin_gain: 0, payment_type: 'Cash' });
 });
+
+test('a member picks up at the curbside with a saved car, or types the car once the saved one is deleted', async ({ app, controls }) => {
+  await signIn(app);
+  await openCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'Curbside' }).click();
+  const saved = cart.getByRole('radiogroup', { name: 'Saved details' });
+  await expect(saved.getByRole('radio', { name: 'Kia Sportage - White' })).toBeChecked();
+
+  await saved.getByRole('button', { name: 'Delete Kia Sportage - White' }).click();
+  await app.getByRole('button', { name: 'Yes' }).click();
+  await expect(app.getByRole('status').getByText('Curbside removed successfully!')).toBeVisible();
+  await expect(saved).toHaveCount(0);
+
+  await cart.getByRole('radio', { name: /Cash Payment/ }).check();
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await expect(cart.getByText('Please enter car type')).toBeVisible();
+  await cart.getByRole('textbox', { name: 'Car Type' }).fill('Fiat Tipo');
+  await cart.getByRole('textbox', { name: 'Car Color' }).fill('Blue');
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+  const [order] = (await controls.requests('order/placeorder')).slice(-1);
+  expect((order.json as Record<string, unknown>).pickupoption_description).toEqual({ car_type: 'Fiat Tipo', car_color: 'Blue' });
+});

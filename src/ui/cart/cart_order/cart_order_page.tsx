@@ -22,7 +22,7 @@ import { AppTextField } from '../../../widget/text_form_filed';
 import { TrackOrderPage } from '../track_order/track_order_page';
 import { beanPaidLines, computeCartSubtotal, countOf, extrasOf, getTotalOfferDiscount } from './cart_totals';
 import { NumberPicker } from '../../../widget/number_picker/number_picker';
-import { CartOrderPageState, PaymentMethodsList, routerScreens } from './cart_order_page_state';
+import { CartOrderPageState, PaymentMethodsList, SAVED_DELETE_TITLE, routerScreens, type SavedKind } from './cart_order_page_state';
 import { PaymobCheckoutPage } from './paymob_checkout_page';
 import { ThankYouDialog } from './thank_you_dialog';
 
@@ -333,8 +333,51 @@ function formFields(state: CartOrderPageState, kind: string): FieldSpec[] {
   }
 }
 
+const SAVED_KIND: Record<string, SavedKind | undefined> = { curbside: 'car', home_delivery: 'home', office_delivery: 'office' };
+
+function savedTitle(kind: SavedKind, entry: Record<string, unknown>): string {
+  const t = (k: string) => (typeof entry[k] === 'string' ? (entry[k] as string) : '');
+  if (kind === 'car') return `${t('carType')} - ${t('carColor')}`;
+  if (kind === 'office') return `${t('companyName')} - ${t('officeDeparment')}`;
+  return t('locationNickName');
+}
+
+const SavedList = observer(function SavedList({ state, kind }: { state: CartOrderPageState; kind: SavedKind }) {
+  const list = state.savedList(kind) as Record<string, unknown>[];
+  const chosen = state.savedIndex(kind).value;
+  const confirmDelete = (index: number) =>
+    void presenter().showDialog<void>((close) => (
+      <div style={{ background: '#fff', borderRadius: 10, padding: 20, textAlign: 'center', margin: 'auto', maxWidth: 320 }}>
+        <h3>{SAVED_DELETE_TITLE[kind]}</h3>
+        <p>Are you sure you want to delete?</p>
+        <button type="button" onClick={() => void state.deleteSaved(kind, index).then((gone) => gone && close())}
+          style={{ background: '#603913', color: '#fff', border: 'none', borderRadius: 6, padding: '8px 24px' }}>
+          {S.current.yes}
+        </button>
+        <p><button type="button" onClick={() => close()} style={{ background: 'none', border: 'none' }}>{S.current.no}</button></p>
+      </div>
+    ), { label: SAVED_DELETE_TITLE[kind] });
+  return (
+    <div role="radiogroup" aria-label="Saved details" style={{ marginTop: 12 }}>
+      {list.map((entry, i) => (
+        <div key={String(entry.id ?? i)} style={{ display: 'flex', alignItems: 'center', gap: 8, background: '#fff', borderRadius: 6, padding: 8, margin: '6px 0' }}>
+          <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8 }}>
+            <input type="radio" checked={chosen === i} onChange={() => state.chooseSaved(kind, i)} style={{ accentColor: BROWN }} />
+            {savedTitle(kind, entry)}
+          </label>
+          <button type="button" aria-label={`Delete ${savedTitle(kind, entry)}`} onClick={() => confirmDelete(i)} style={{ background: 'none', border: 'none', color: BROWN }}>
+            🗑
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+});
+
 const PickupSection = observer(function PickupSection({ state }: { state: CartOrderPageState }) {
-  const fields = formFields(state, state.selectedPickupValue.value);
+  const kind = SAVED_KIND[state.selectedPickupValue.value];
+  const saved = kind !== undefined && state.savedList(kind).length > 0;
+  const fields = saved ? [] : formFields(state, state.selectedPickupValue.value);
   return (
     <section aria-label="Pickup methods" style={{ padding: '0 20px' }}>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
@@ -342,6 +385,7 @@ const PickupSection = observer(function PickupSection({ state }: { state: CartOr
           <PickupTile key={i} state={state} option={o} />
         ))}
       </div>
+      {saved && kind && <SavedList state={state} kind={kind} />}
       {fields.length > 0 && (
         <Form state={state.pickupFormKey} key={state.selectedPickupValue.value}>
           {fields.map((f) => (

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDB } from '../../../core/db/app_db';
 import { EarnPoint } from '../../../model/earn_point';
 import { Payment } from '../../../model/payment';
+import { Curbside } from '../../../model/curbside';
 import { PickupOption } from '../../../model/pickup_option';
 import { UserData } from '../../auth/model/user_profile_response';
 import type { HomeStore } from '../../home/store/home_store';
@@ -22,7 +23,11 @@ function fakeStore(answers: { area?: Reply; payment?: Payment | null; order?: Re
   const log = (name: string, map: unknown) => (sent[name] ??= []).push(map);
   const store = {
     errorMessage: null as string | null, earnPoints: new EarnPoint({ taxAmount: 0, isCashPermission: 'Yes', earncoin: 4 }),
-    storeCBR: null, productHistoryList: [], pickUpOptionList: [] as PickupOption[], cardList: [], homeDeliveryResponseList: [],
+    storeCBR: null, productHistoryList: [], curbsideResponseList: [] as Curbside[], officeResponseList: [], deleteCurbsideRes: null as Reply,
+    async deleteCurbside(map: unknown) {
+      log('deleteCar', map);
+      store.deleteCurbsideRes = reply('1');
+    }, pickUpOptionList: [] as PickupOption[], cardList: [], homeDeliveryResponseList: [],
     validateServiceableAreaRes: null as Reply, placeOrderRes: null as Reply, payment: null as Payment | null, orderDetails: null,
     getPickUpOption: vi.fn(async () => {}), getEarnUpToCoin: vi.fn(async () => {}), getCarList: vi.fn(async () => {}),
     getProductHistory: vi.fn(async () => {}), getNotificationList: vi.fn(async () => {}), getOrderDetails: vi.fn(async () => {}),
@@ -55,7 +60,7 @@ function setUp(answers: Parameters<typeof fakeStore>[0] = {}, member = true) {
   const toasts: string[] = [];
   const login = { userDetails: vi.fn(async () => {}) };
   const state = new CartOrderPageState('Normal', {
-    store: store as unknown as HomeStore, db, login, toast: (t) => toasts.push(t), pickLocation: async () => undefined,
+    store: store as unknown as HomeStore, db, login, toast: (t) => toasts.push(t), pickLocation: async () => undefined, showLoading: () => {},
     location: () => ({ latitude: null, longitude: null, placeDetails: null }),
     setTimer: (fn, ms) => setTimeout(fn, ms), clearTimer: (id) => clearTimeout(id as number),
   });
@@ -178,5 +183,34 @@ describe('the earn estimate', () => {
     answers[0]();
     await first;
     expect(t.store.earnPoints).toBe(newest);
+  });
+});
+
+describe('saved cars', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the chosen car chosen when one before it is deleted', async () => {
+    const t = setUp();
+    t.store.curbsideResponseList.push(
+      new Curbside({ id: 1, carType: 'Kia', carColor: 'Red' }),
+      new Curbside({ id: 2, carType: 'Fiat', carColor: 'Blue' }),
+      new Curbside({ id: 3, carType: 'Seat', carColor: 'Grey' }),
+    );
+    t.state.chooseSaved('car', 2);
+    expect(await t.state.deleteSaved('car', 0)).toBe(true);
+    expect(t.sent.deleteCar).toEqual([{ id: 1 }]);
+    expect(t.toasts).toEqual(['Curbside removed successfully!']);
+    vi.advanceTimersByTime(700);
+    expect(t.state.selectedCurbsideIndex.value).toBe(1);
+    expect(t.state.carTypeController.text).toBe('Seat');
+
+    // Deleting the chosen last car of two leaves the other, chosen; the last one empties the fields.
+    await t.state.deleteSaved('car', 1);
+    vi.advanceTimersByTime(700);
+    expect(t.state.carTypeController.text).toBe('Fiat');
+    await t.state.deleteSaved('car', 0);
+    vi.advanceTimersByTime(700);
+    expect([t.state.carTypeController.text, t.state.carColorModelController.text]).toEqual(['', '']);
   });
 });

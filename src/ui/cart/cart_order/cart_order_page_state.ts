@@ -9,7 +9,9 @@ import type { PickupOption } from '../../../model/pickup_option';
 import { PlaceOrder } from '../../../model/place_order';
 import { Promocode } from '../../../model/promocode';
 import type { AppRouter, RouteEntry } from '../../../router/app_router';
-import { roundHalfAwayFromZero, toHundredths } from '../../../util/numbers';
+import { roundHalfAwayFromZero, toHundredths, tryParseDouble } from '../../../util/numbers';
+import { AppClass } from '../../../shell/app_class';
+import type { HomeDeliveryResponse } from '../../../model/home_delivery_response';
 import { Utils } from '../../../util/utils';
 import { ValueNotifier } from '../../../util/value_notifier';
 import { FormState, TextEditingController, unfocus } from '../../../widget/form';
@@ -28,6 +30,17 @@ export enum PaymentMethodsList {
 
 export const NO_PICKUP_MESSAGE = 'Please choose a pickup method to proceed with your order.';
 export const PAYMENT_FAILED = 'Payment failed';
+export type SavedKind = 'car' | 'home' | 'office';
+export const SAVED_REMOVED: Record<SavedKind, string> = {
+  car: 'Curbside removed successfully!',
+  home: 'Home Address removed successfully!',
+  office: 'Office address removed successfully',
+};
+export const SAVED_DELETE_TITLE: Record<SavedKind, string> = {
+  car: 'Delete Curbside Details',
+  home: 'Delete Home Delivery Address',
+  office: 'Delete Office Delivery Details',
+};
 export const BEANS_UNAVAILABLE = 'Beans cannot be used at this store right now.';
 const FORM_KINDS = new Set(['curbside', 'beach_delivery', 'home_delivery', 'table_delivery', 'office_delivery']);
 
@@ -50,6 +63,7 @@ export interface CartOrderDeps {
   /** Opens the location picker; resolves with a result when a location was chosen. */
   pickLocation: () => Promise<unknown>;
   location: () => { latitude: number | null; longitude: number | null; placeDetails: { address?: string } | null };
+  showLoading: (value: boolean) => void;
   setTimer: (fn: () => void, ms: number) => unknown;
   clearTimer: (id: unknown) => void;
 }
@@ -62,6 +76,7 @@ export const defaultCartOrderDeps = (): CartOrderDeps => ({
   // No picker page in this build yet: a tap changes nothing.
   pickLocation: () => Promise.resolve(undefined),
   location: () => locator.get('LocationProviderStore'),
+  showLoading: (value) => AppClass.instance.showLoading(value),
   setTimer: (fn, ms) => setTimeout(fn, ms),
   clearTimer: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
 });
@@ -472,10 +487,113 @@ export class CartOrderPageState implements PageState {
     await this.store.getPickUpOption({ vendor_id: first.vendorId, page: 1 });
     if (this.disposed) return;
     const list = this.store.pickUpOptionList;
+    if (list.length === 0) return;
     if (list.length === 1) {
       this.selectedPickupOptionId.value = String(list[0].pickupoptionId);
       this.selectedPickupValue.value = list[0].pickuplistValue ?? '';
     }
+    const named = (name: string) => list.some((o) => o.name === name);
+    if (named('Home Delivery')) void this.loadSaved('home');
+    if (named('Curbside')) void this.loadSaved('car');
+    if (named('Office Delivery')) void this.loadSaved('office');
+  }
+
+  // ---- saved delivery details ----
+
+  readonly selectedCurbsideIndex = new ValueNotifier(0);
+  readonly selectedHomeAddressIndex = new ValueNotifier(0);
+  readonly selectedOfficeIndex = new ValueNotifier(0);
+
+  savedList(kind: SavedKind): unknown[] {
+    return kind === 'car' ? this.store.curbsideResponseList : kind === 'home' ? this.store.homeDeliveryResponseList : this.store.officeResponseList;
+  }
+
+  savedIndex(kind: SavedKind): ValueNotifier<number> {
+    return kind === 'car' ? this.selectedCurbsideIndex : kind === 'home' ? this.selectedHomeAddressIndex : this.selectedOfficeIndex;
+  }
+
+  async loadSaved(kind: SavedKind): Promise<void> {
+    this.savedList(kind).splice(0);
+    if (!this.db.isLogin) return;
+    if (kind === 'car') await this.store.getCurbsideList({});
+    else if (kind === 'home') await this.store.getHomeAddressList({ vendor_id: this.db.getCart()[0]?.vendorId });
+    else await this.store.getOfficeDeliveryList({});
+    if (this.disposed || this.savedList(kind).length === 0) return;
+    if (kind !== 'home') this.copySaved(kind, 0);
+    else if (this.store.pickUpOptionList.length === 1) this.setGoogleLocation(this.store.homeDeliveryResponseList[0]);
+  }
+
+  private copySaved(kind: SavedKind, index: number): void {
+    if (kind === 'car') {
+      const c = this.store.curbsideResponseList[index];
+      if (!c) return;
+      this.carTypeController.text = c.carType ?? '';
+      this.carColorModelController.text = c.carColor ?? '';
+    } else if (kind === 'office') {
+      const o = this.store.officeResponseList[index];
+      if (!o) return;
+      this.officeCompanyNameController.text = o.companyName ?? '';
+      this.officeFloorNoController.text = o.floorNumber ?? '';
+      this.officeDepartmentController.text = o.officeDeparment ?? '';
+    } else {
+      const h = this.store.homeDeliveryResponseList[index];
+      if (h) this.setGoogleLocation(h);
+    }
+  }
+
+  setGoogleLocation(entry: HomeDeliveryResponse): void {
+    this.homeGoogleLocationController.text = entry.googleLocation ?? '';
+    this.addressController.text = entry.address ?? '';
+    this.locationNickNameController.text = entry.locationNickName ?? '';
+    const lat = tryParseDouble(entry.latitude ?? '0') ?? 0;
+    const lng = tryParseDouble(entry.longitude ?? '0') ?? 0;
+    this.pickedLocation.value = normalisedPoint(lat, lng);
+  }
+
+  chooseSaved(kind: SavedKind, index: number): void {
+    this.savedIndex(kind).value = index;
+    this.copySaved(kind, index);
+  }
+
+  /** Deletes a saved entry; gives true when it is gone. */
+  async deleteSaved(kind: SavedKind, index: number): Promise<boolean> {
+    const list = this.savedList(kind) as { id?: number }[];
+    const entry = list[index];
+    if (!entry) return false;
+    const field = kind === 'car' ? 'deleteCurbsideRes' : kind === 'home' ? 'deleteHomeDeliveryRes' : 'deleteOfficeDeliveryRes';
+    this.deps.showLoading(true);
+    this.store[field] = null;
+    if (kind === 'car') await this.store.deleteCurbside({ id: entry.id });
+    else if (kind === 'home') await this.store.deleteHomeDeliveryLocation({ id: entry.id });
+    else await this.store.deleteOfficeDelivery({ id: entry.id });
+    this.deps.showLoading(false);
+    if (codeOf(this.store[field] as { code?: string } | null) !== '1') {
+      this.deps.toast(this.store.errorMessage ?? '');
+      return false;
+    }
+    this.deps.toast(SAVED_REMOVED[kind]);
+    const at = list.indexOf(entry);
+    if (at >= 0) list.splice(at, 1);
+    // The same entry stays chosen; a removed choice falls back to the first, never past the end.
+    const chosen = this.savedIndex(kind);
+    if (at >= 0 && at < chosen.value) chosen.value -= 1;
+    else if (at === chosen.value) chosen.value = 0;
+    chosen.value = Math.min(chosen.value, Math.max(list.length - 1, 0));
+    this.later(() => {
+      if (list.length === 0) this.clearSavedFields(kind);
+      else if (list.length === 1) chosen.value = 0;
+      this.later(() => {
+        if (list.length > 0) this.copySaved(kind, chosen.value);
+      }, 500);
+    }, 200);
+    return true;
+  }
+
+  private clearSavedFields(kind: SavedKind): void {
+    const fields = kind === 'car' ? [this.carTypeController, this.carColorModelController]
+      : kind === 'home' ? [this.homeGoogleLocationController, this.addressController, this.locationNickNameController]
+        : [this.officeCompanyNameController, this.officeFloorNoController, this.officeDepartmentController];
+    for (const f of fields) f.clear();
   }
 
   choosePickup(option: PickupOption): void {
@@ -484,6 +602,8 @@ export class CartOrderPageState implements PageState {
     void this.getEarnUpToCoin();
     this.beachGoogleLocationController.clear();
     unfocus();
+    const saved = this.store.homeDeliveryResponseList;
+    if (option.name === 'Home Delivery' && saved.length > 0) return this.setGoogleLocation(saved[0]);
     this.pickedLocation.value = null;
     // A point that is gone must be picked again, so its text goes with it.
     this.homeGoogleLocationController.clear();
@@ -491,7 +611,9 @@ export class CartOrderPageState implements PageState {
 
   /** Whether a detail form stands under the grid. */
   get formShown(): boolean {
-    return FORM_KINDS.has(this.selectedPickupValue.value);
+    const value = this.selectedPickupValue.value;
+    const kind: SavedKind | undefined = value === 'curbside' ? 'car' : value === 'home_delivery' ? 'home' : value === 'office_delivery' ? 'office' : undefined;
+    return FORM_KINDS.has(value) && !(kind && this.savedList(kind).length > 0);
   }
 
   async pickLocation(kind: 'home' | 'beach'): Promise<void> {
