@@ -102,6 +102,21 @@ const hooks = {
   failInRender(kind: 'cast' | 'network'): void {
     void hooks.router.pushPage(() => createElement(kind === 'cast' ? CastFailure : NetworkFailure));
   },
+  /** Loads a product of the store and adds it to the cart as the product page would, then opens the cart. */
+  async openCartWith(productId: number): Promise<void> {
+    const [{ CartOrderPage }, { makeLine }] = await Promise.all([
+      import('./ui/cart/cart_order/cart_order_page'),
+      import('./ui/cart/product/cart_line'),
+    ]);
+    const store = locator.get<{ productDetails: ProductDetails | null; getProductDetails(m: object): Promise<void>; getStoreCBR(m: object): Promise<void> }>('HomeStore');
+    await store.getProductDetails({ product_id: productId });
+    const p = store.productDetails;
+    if (!p) throw new Error(`No product ${productId}`);
+    // Choosing the store loads its bean rate.
+    await store.getStoreCBR({ vendor_id: p.vendorId });
+    makeLine(locator.get<AppDB>('AppDB'), p, 1, '', p.sizeoptions?.[0]?.id ?? 0);
+    void hooks.router.pushPage(() => createElement(CartOrderPage, { orderType: 'Normal' }));
+  },
   /** Saves a chosen store, as the store map does when a store is picked. */
   async saveStore(json: Record<string, unknown>): Promise<void> {
     const db = locator.get<AppDB>('AppDB');

@@ -182,17 +182,19 @@ describe('pages beside the API', () => {
     expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 
-  it('takes the card payment on its checkout page and lets the order through only once paid', async () => {
+  it('takes a card order before its payment, once per payment, and the payment on its checkout page', async () => {
     await signIn();
     const payment = (await call('order/testpaymobpayment', { amount: '74.1', currency: 'EGP', products: [], card_id: '' })).data;
     const card = { vendor_id: 11, pickupoption_id: '1', payment_type: 'Card', payment_intention_id: payment.payment_intention_id,
       products: [{ product_id: 11001, product_sizeoption_id: 10101, quantity: 1, ingridient_data: [] }] };
+    expect((await call('order/placeorder', card)).code).toBe('1');
     expect((await call('order/placeorder', card)).code).toBe('0');
     expect(await (await fetch(payment.paymenturl)).text()).toContain('<button type="submit">Pay</button>');
     const paid = await fetch(`${payment.paymenturl}/pay`, { method: 'POST' });
     expect(paid.url.startsWith(payment.paymentsucessurl)).toBe(true);
-    expect((await call('order/placeorder', card)).code).toBe('1');
-    expect((await call('order/placeorder', card)).code).toBe('0');
+    const declined = (await call('order/testpaymobpayment', { amount: '10', currency: 'EGP', products: [], card_id: '' })).data;
+    await fetch(`${declined.paymenturl}/decline`, { method: 'POST' });
+    expect((await call('order/placeorder', { ...card, payment_intention_id: declined.payment_intention_id })).code).toBe('0');
     expect(((await call('order/getusercardlisting', {})).data as Json[]).length).toBe(3);
   });
 });

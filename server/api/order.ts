@@ -146,7 +146,8 @@ function placeOrder(ctx: JsonContext, state: ApiState) {
   let cardId: number | null = null;
   if (paymentType === 'Card') {
     const pay = state.payments.get(text(b, 'payment_intention_id') ?? '');
-    if (!pay || pay.memberId !== m.id || pay.state !== 'paid' || pay.orderId !== 0) return refuse('The card payment was not completed');
+    // The app places a card order before the customer pays on the gateway page.
+    if (!pay || pay.memberId !== m.id || pay.state === 'declined' || pay.orderId !== 0) return refuse('The card payment was not completed');
     cardId = pay.cardId;
   }
   const promo = int(b, 'promocode_id') !== undefined ? promoCodes.find((p) => p.id === int(b, 'promocode_id')) : undefined;

@@ -160,7 +160,8 @@ export const serviceRoutes: ApiRoute[] = [
       return ok('Earn estimate', {
         tax_amount: tax,
         message: earn > 0 ? `You will earn ${earn} Beans with this order` : '',
-        is_cash_permission: text(b, 'payment_type') === 'Card' || !store ? 'No' : 'Yes',
+        // Cash is the store's own choice; the cart asks while card is still chosen.
+        is_cash_permission: store ? 'Yes' : 'No',
         earncoin: earn,
         homedeliveryfees: store?.delivery_charge ?? 0,
       });

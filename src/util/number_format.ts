@@ -43,3 +43,7 @@ export const formatUpToTwoDecimals = (value: number): string =>
 /** The default decimal pattern "#,##0.###". */
 export const formatDefaultDecimal = (value: number): string =>
   formatPattern(value, { grouping: true, minFraction: 0, maxFraction: 3 });
+
+/** "0.00" without grouping: the gateway's amounts in hundredths. */
+export const formatTwoDecimals = (value: number): string =>
+  formatPattern(value, { grouping: false, minFraction: 2, maxFraction: 2 });

@@ -23,6 +23,8 @@ export const settings = {
   geocoderUrl: env.VITE_GEOCODER_URL ?? '',
   /** The public key push subscriptions are made with; empty means the build has no push. */
   pushVapidKey: env.VITE_PUSH_VAPID_KEY ?? '',
+  /** The map service whose "/maps?q=lat,lng" links go with delivery orders. */
+  mapsWebUrl: env.VITE_MAPS_WEB_URL || 'https://www.google.com',
   /** Where a member asks for help with an order. */
   supportEmail: env.VITE_SUPPORT_EMAIL ?? '',
   supportPhone: env.VITE_SUPPORT_PHONE ?? '',

@@ -1,17 +1,10 @@
 import type { AppRouter } from '../router/app_router';
-import { BaseAppBar } from './base_app_bar';
+import { lazyPage } from '../router/lazy_page';
 
-// The cart page plugs in here; until it exists a bare page stands in.
-function CartOrderPagePlaceholder({ orderType }: { orderType: string }) {
-  return (
-    <main aria-label="CartOrderPage" className="placeholder-page">
-      <BaseAppBar showLeading showTitle title="Cart" />
-      <p>{`CartOrderPage orderType=${orderType}`}</p>
-    </main>
-  );
-}
+// The cart page's code loads when it is first opened.
+const CartOrderPage = lazyPage(() => import('../ui/cart/cart_order/cart_order_page').then((m) => m.CartOrderPage));
 
 /** Shows the cart page without waiting for it. */
 export function openCartPage(router: AppRouter, orderType: string): void {
-  void router.pushPage(() => <CartOrderPagePlaceholder orderType={orderType} />);
+  void router.pushPage(() => <CartOrderPage orderType={orderType} />);
 }

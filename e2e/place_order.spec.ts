@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { verifiedMember } from '../server/fixtures/members';
+import { storeProductId } from '../server/fixtures/menu';
+
+const ESPRESSO = storeProductId(11, 101);
+
+async function signIn(app: Page): Promise<void> {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  const row = app.getByRole('navigation', { name: 'Account' });
+  await row.getByRole('button', { name: 'Sign in' }).click();
+  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
+  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
+  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' })).toBeVisible();
+}
+
+async function openCart(app: Page): Promise<void> {
+  await app.evaluate((id) => window.__pelmarin!.openCartWith(id), ESPRESSO);
+  await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
+  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+}
+
+test('a member adds a product from the menu, opens the cart, places a cash order for pickup in store and lands on its tracking page', async ({ app, controls }) => {
+  await signIn(app);
+  await app.evaluate(async () => {
+    const h = window.__pelmarin!;
+    await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
+    void h.router.push(new h.routes.OrderRoute());
+  });
+  await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Caffè Latte', exact: true }).click();
+  await app.getByRole('button', { name: /Add to Order/ }).click();
+  await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
+  await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
+  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'One more' }).click();
+  await expect(app.getByText('2 items', { exact: true })).toBeVisible();
+  await expect(cart.getByLabel('Grand total')).toContainText('EGP');
+
+  await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+  await expect(app.getByRole('status').getByText('Please choose a pickup method to proceed with your order.')).toBeVisible();
+
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('radio', { name: /Cash Payment/ }).check();
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+
+  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+  await expect(app.getByRole('main', { name: 'Cart' })).toHaveCount(0);
+
+  const [order] = (await controls.requests('order/placeorder')).slice(-1);
+  const map = order.json as Record<string, unknown>;
+  expect(map).toMatchObject({ vendor_id: 11, pickupoption_id: '1', item_total: '1', ordertype: 'Normal', payment_type: 'Cash' });
+  expect((map.products as Record<string, unknown>[])[0]).toMatchObject({ product_id: storeProductId(11, 104), quantity: 2 });
+});
+
+test('a member pays a card order on the gateway page and lands on its tracking page', async ({ app, controls }) => {
+  await signIn(app);
+  await openCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+
+  await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toBeVisible();
+  await expect(app.getByText(/Reference ID : #pi_/)).toBeVisible();
+  const gateway = app.frameLocator('iframe[title="Paymob Checkout"]');
+  await gateway.getByRole('button', { name: 'Pay' }).click();
+
+  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
+
+  const [payment] = (await controls.requests('order/testpaymobpayment')).slice(-1);
+  expect(Object.keys(payment.json as object)).toEqual(['amount', 'currency', 'products', 'card_id']);
+  const [order] = (await controls.requests('order/placeorder')).slice(-1);
+  expect(order.json).toMatchObject({ payment_type: 'Card' });
+});
+
+test('a declined card payment closes the gateway page with "Payment failed"', async ({ app }) => {
+  await signIn(app);
+  await openCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+  await app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name: 'Decline' }).click();
+  await expect(app.getByRole('status').getByText('Payment failed')).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
+});
+
+test('a promo code comes off the total and falls away when the cart no longer qualifies', async ({ app, controls }) => {
+  await signIn(app);
+  await openCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  const field = cart.getByRole('textbox', { name: 'Add Promo Code' });
+  await field.fill('WELCOME10');
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  // 45 EGP is below the code's minimum.
+  await expect(app.getByRole('status').getByText('This code needs an order of at least EGP 60')).toBeVisible();
+  await expect(field).toHaveValue('');
+
+  await cart.getByRole('button', { name: 'One more' }).click();
+  await field.fill('WELCOME10');
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  await expect(app.getByRole('status').getByText('Promo code applied')).toBeVisible();
+  await expect(cart.getByText('Promo Code Applied')).toBeVisible();
+  await expect(cart.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
+
+  await cart.getByRole('button', { name: 'One less' }).click();
+  await expect(cart.getByText('Promo Code Applied')).toHaveCount(0);
+  await expect(field).toHaveValue('');
+  const checks = await controls.requests('order/verifypromocode');
+  // The last check is the silent one after the count went back down.
+  expect(checks.at(-1)!.text).toContain('"subtotal_amount":45.0');
+  expect(Object.keys(checks[0].json as object)).toEqual(['promocode', 'subtotal_amount', 'products_id', 'main_category_id', 'main_subcategory_id', 'vendor_id']);
+});
+
+test('a member pays part of a cash order with beans', async ({ app, controls }) => {
+  await signIn(app);
+  await openCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await expect(cart.getByLabel('Beans Wallet')).toContainText('250');
+  await cart.getByRole('button', { name: 'Click here to pay with beans' }).click();
+  const sheet = app.getByRole('heading', { name: 'Pay with Beans' });
+  await expect(app.getByRole('option', { name: '50 = 13 EGP', selected: true })).toBeVisible();
+  await expect(app.getByText('EGP 13 paid in Beans')).toBeVisible();
+  await app.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+  // 50 beans at 0.25 EGP each.
+  await expect(cart.getByText('Beans Applied')).toBeVisible();
+  await expect(cart.getByText('- 12.50')).toBeVisible();
+  await expect(app.getByText('You’ll earn 0 Beans with this order!')).toBeVisible();
+
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('radio', { name: /Cash Payment/ }).check();
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+  const [order] = (await controls.requests('order/placeorder')).slice(-1);
+  expect(order.json).toMatchObject({ redeem_coins: '50', redeem_coins_amount: '0.25', coin_gain: 0, payment_type: 'Cash' });
+});
+
+test('a member picks up at the curbside with a saved car, or types the car once the saved one is deleted', async ({ app, controls }) => {
+  await signIn(app);
+  await openCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'Curbside' }).click();
+  const saved = cart.getByRole('radiogroup', { name: 'Saved details' });
+  await expect(saved.getByRole('radio', { name: 'Kia Sportage - White' })).toBeChecked();
+
+  await saved.getByRole('button', { name: 'Delete Kia Sportage - White' }).click();
+  await app.getByRole('button', { name: 'Yes' }).click();
+  await expect(app.getByRole('status').getByText('Curbside removed successfully!')).toBeVisible();
+  await expect(saved).toHaveCount(0);
+
+  await cart.getByRole('radio', { name: /Cash Payment/ }).check();
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await expect(cart.getByText('Please enter car type')).toBeVisible();
+  await cart.getByRole('textbox', { name: 'Car Type' }).fill('Fiat Tipo');
+  await cart.getByRole('textbox', { name: 'Car Color' }).fill('Blue');
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+  const [order] = (await controls.requests('order/placeorder')).slice(-1);
+  expect((order.json as Record<string, unknown>).pickupoption_description).toEqual({ car_type: 'Fiat Tipo', car_color: 'Blue' });
+});

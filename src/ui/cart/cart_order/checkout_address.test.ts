@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { matchesAddress } from './checkout_address';
+
+const SUCCESS = 'https://pay.example.com/done/success';
+
+describe('matchesAddress', () => {
+  it.each([
+    ['the address itself', SUCCESS, SUCCESS, true],
+    ['followed by query parameters and a fragment', `${SUCCESS}?id=7&ok=1#top`, SUCCESS, true],
+    ['a path below it', `${SUCCESS}/receipt`, SUCCESS, true],
+    ['a longer name is another page', `${SUCCESS}ful`, SUCCESS, false],
+    ['another host that carries the address in its query', `https://evil.example/?next=${SUCCESS}`, SUCCESS, false],
+    ['the same path on another port', 'https://pay.example.com:8443/done/success', SUCCESS, false],
+    ['plain http for an https reference', 'http://pay.example.com/done/success', SUCCESS, false],
+    ['an empty reference', SUCCESS, '', false],
+    ['an unreadable reference', SUCCESS, 'not an address', false],
+    ['an unknown finished page', null, SUCCESS, false],
+  ])('%s', (_name, finished, reference, expected) => {
+    expect(matchesAddress(finished, reference)).toBe(expected);
+  });
+});

@@ -1,0 +1,20 @@
+/**
+ * Whether a finished page is the reference page: same scheme, host and port,
+ * and a path that equals or continues the reference path. Query and fragment
+ * may follow. An empty or unreadable reference never matches.
+ */
+export function matchesAddress(finished: string | null | undefined, reference: string | null | undefined): boolean {
+  if (!finished || !reference) return false;
+  let a: URL;
+  let b: URL;
+  try {
+    a = new URL(finished);
+    b = new URL(reference);
+  } catch {
+    return false;
+  }
+  if (a.origin === 'null' || a.origin !== b.origin) return false;
+  if (a.pathname === b.pathname) return true;
+  const base = b.pathname.endsWith('/') ? b.pathname : `${b.pathname}/`;
+  return a.pathname.startsWith(base);
+}

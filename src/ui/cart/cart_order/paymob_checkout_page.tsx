@@ -1,0 +1,150 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import type { Payment } from '../../../model/payment';
+import { PlaceOrder } from '../../../model/place_order';
+import { useAppRouter, useBackBlocker, useRouteEntry } from '../../../router/router_context';
+import { Utils } from '../../../util/utils';
+import { ValueNotifier } from '../../../util/value_notifier';
+import { Palette } from '../../../values/colors';
+import { BaseAppBar } from '../../../widget/base_app_bar';
+import { Loading } from '../../../widget/loading';
+import { usePageState } from '../../../widget/page_state';
+import { cssH, cssSp } from '../../../widget/scale';
+import { showMessage } from '../../../widget/show_message';
+import { isAllowedWebAddress } from '../../../widget/web_widget';
+import { authStore } from '../../auth/login/store/login_store';
+import { homeStore } from '../../home/store/home_store';
+import { TrackOrderPage } from '../track_order/track_order_page';
+import { matchesAddress } from './checkout_address';
+import { PAYMENT_FAILED } from './cart_order_page_state';
+import { ThankYouDialog } from './thank_you_dialog';
+
+export interface PaymobCheckoutPageProps {
+  payment: Payment;
+  grandTotal: number;
+}
+
+class PaymobCheckoutPageState {
+  readonly isPageLoading = new ValueNotifier(true);
+  /** After the first match nothing more is judged: one order, one outcome. */
+  private settled = false;
+  disposed = false;
+  initState(): void {}
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  constructor(private readonly props: PaymobCheckoutPageProps) {}
+
+  outcome(url: string | null): 'success' | 'failure' | null {
+    this.isPageLoading.value = false;
+    if (this.settled || url === null) return null;
+    if (matchesAddress(url, this.props.payment.paymentsucessurl)) {
+      this.settled = true;
+      return 'success';
+    }
+    if (matchesAddress(url, this.props.payment.paymentfailureurl)) {
+      this.settled = true;
+      return 'failure';
+    }
+    return null;
+  }
+}
+
+export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
+  const state = usePageState(() => new PaymobCheckoutPageState(props));
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const frame = useRef<HTMLIFrameElement>(null);
+  useBackBlocker(true);
+  const allowed = isAllowedWebAddress(props.payment.paymenturl);
+
+  useEffect(() => {
+    if (allowed || !entry) return;
+    router.removeEntry(entry);
+    showMessage(PAYMENT_FAILED);
+  }, [allowed, entry, router]);
+
+  const success = async () => {
+    const reply = homeStore.placeOrderRes as { code?: string; data?: unknown } | null;
+    if (reply?.code !== '1') {
+      if (!state.disposed) showMessage(homeStore.errorMessage ?? '');
+      return;
+    }
+    const order = PlaceOrder.fromJson(reply.data ?? {});
+    void router.showDialog(() => <ThankYouDialog />, { barrierDismissible: false });
+    const dialog = router.top;
+    if (dialog) dialog.blocksBack = true;
+    setTimeout(() => {
+      if (dialog) router.removeEntry(dialog);
+      setTimeout(() => {
+        void router.pushPage(() => (
+          <TrackOrderPage orderId={order.id ?? 0} cancelDatetime={order.cancelDatetime} order={null} fromCheckout />
+        ));
+        if (entry) router.removeEntry(entry);
+      }, 500);
+    }, 1000);
+    await authStore.userDetails();
+    void homeStore.getNotificationList({ page: 1 });
+  };
+
+  const onLoad = () => {
+    let url: string | null;
+    try {
+      // Readable only while the frame shows a page of the app's own origin.
+      url = frame.current?.contentWindow?.location.href ?? null;
+      frame.current?.contentWindow?.addEventListener('pagehide', () => (state.isPageLoading.value = true));
+    } catch {
+      url = null;
+    }
+    const outcome = state.outcome(url);
+    if (outcome === 'success') void success();
+    if (outcome === 'failure') {
+      if (entry) router.removeEntry(entry);
+      showMessage(PAYMENT_FAILED);
+    }
+  };
+
+  return (
+    <CheckoutBody state={state} total={props.grandTotal} reference={props.payment.paymentIntentionId ?? ''}>
+      {allowed && (
+        <iframe
+          ref={frame}
+          title="Paymob Checkout"
+          src={props.payment.paymenturl}
+          sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
+          referrerPolicy="no-referrer"
+          onLoad={onLoad}
+          style={{ width: '100%', height: '100%', border: 'none', background: 'transparent' }}
+        />
+      )}
+    </CheckoutBody>
+  );
+}
+
+const CheckoutBody = observer(function CheckoutBody(props: {
+  state: PaymobCheckoutPageState;
+  total: number;
+  reference: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Loading status={props.state.isPageLoading.value}>
+      <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
+        <BaseAppBar showLeading={false} showTitle title="Paymob Checkout" />
+        <div
+          style={{
+            background: Palette.brown.css, color: '#fff', height: cssH(75), display: 'flex', flexDirection: 'column',
+            justifyContent: 'center', padding: '0 16px', fontFamily: 'recoletaregular, Georgia, serif', fontSize: cssSp(15),
+          }}
+        >
+          <span>
+            Total EGP <b>{Utils.formatAmount(props.total)}</b>
+          </span>
+          <span style={{ fontWeight: 500, lineHeight: 1.3 }}>Reference ID : #{props.reference}</span>
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>{props.children}</div>
+      </div>
+    </Loading>
+  );
+});
