@@ -50,6 +50,12 @@ test('a member opens the notifications from the bell, pages through them and cle
   await expect(page.getByText("It's the perfect time to order and enjoy your favorite item")).toBeVisible();
   await expect(page.getByRole('button', { name: 'Clear' })).toHaveCount(0);
 
+  // Order Now opens the order tab above the list, and Back returns to it.
+  await page.getByRole('button', { name: 'Order Now' }).click();
+  await expect(app.getByRole('heading', { name: 'Order - Pelmarin Zamalek' })).toBeVisible();
+  await app.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'You’re all caught up!' })).toBeVisible();
+
   // Back on the dashboard the bell has lost its badge.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(bell).toHaveAccessibleName('Notifications');
