@@ -70,7 +70,7 @@ describe('notification list', () => {
   });
 
   it('asks for the next page at each arrival at the end, also after an empty page, and never for a list too short to scroll', async () => {
-    const { pending, store, state } = open();
+    const { pending, state } = open();
     pending[0].answer(entries(1, 2));
     state.onScroll(0, 500, 500); // nothing to scroll
     state.onScroll(300.4, 500, 801);
