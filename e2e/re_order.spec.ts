@@ -48,4 +48,14 @@ test('a member re-orders past orders at the saved store and at a store picked fo
   await expect(lines.getByRole('listitem', { name: 'Espresso' }).getByLabel('Count')).toHaveText('2');
   // The picked store is not saved.
   expect(await app.evaluate(() => window.__pelmarin!.locator.get<{ store: { vendorId?: number } }>('AppDB').store.vendorId ?? null)).toBeNull();
+
+  // From the order's details, for the saved store again: the member thinks better of it.
+  await app.getByRole('main', { name: 'Cart' }).getByRole('button', { name: 'Back' }).click();
+  await saveStore(app, { vendor_id: 11, store_name: 'Pelmarin Zamalek' });
+  await history.getByRole('article', { name: 'Order PEL-9004' }).getByText('Pelmarin Zamalek').click();
+  await app.getByRole('main', { name: 'Details' }).getByRole('button', { name: 'Reorder' }).click();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  const cart = await app.evaluate(() => window.__pelmarin!.cart() as Array<{ vendorId?: number }>);
+  expect(cart.map((l) => l.vendorId)).toEqual([12, 12, 12]);
 });
