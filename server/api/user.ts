@@ -211,7 +211,7 @@ export const userRoutes: ApiRoute[] = [
           last_name: text(b, 'last_name') ?? '', email, country_code: text(b, 'country_code') ?? '+20', phone,
           profile_image: '', gender: text(b, 'gender') ?? '', dob: text(b, 'dob') ?? '0000-00-00', car_number: '0',
           car_color: '0', car_model: '0', otp_verify: 'No', wallet: 0, total_points: 20, rating: 0,
-          referral_code: `PEL${id}`, friends_referral_code: text(b, 'friends_referral_code') ?? '',
+          referral_code: `PEL${id}`, friends_referral_code: text(b, 'friend_referral_code') ?? '',
           is_notification: 1, is_faceid: 0, is_emailsent: b.is_emailsent === true ? 1 : 0,
           is_fastsigin: b.is_fastsigin === true ? 1 : 0, login_type: 'normal', signup_stage: 'otp', is_active: 1,
           user_status: 'Active', is_deleted: 0, is_block: 0, insertdate: now, updatetime: now,
