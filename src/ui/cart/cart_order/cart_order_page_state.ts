@@ -17,6 +17,7 @@ import { ValueNotifier } from '../../../util/value_notifier';
 import { FormState, TextEditingController, unfocus } from '../../../widget/form';
 import type { PageState } from '../../../widget/page_state';
 import { showMessage } from '../../../widget/show_message';
+import { openLocationPicker } from '../../location_search/google_map_screen/google_map_screen';
 import { authStore, type LoginStore } from '../../auth/login/store/login_store';
 import { homeStore, type HomeStore } from '../../home/store/home_store';
 import { lineTotalOf } from '../product/cart_line';
@@ -73,8 +74,7 @@ export const defaultCartOrderDeps = (): CartOrderDeps => ({
   db: appDB,
   login: authStore,
   toast: showMessage,
-  // No picker page in this build yet: a tap changes nothing.
-  pickLocation: () => Promise.resolve(undefined),
+  pickLocation: () => openLocationPicker(),
   location: () => locator.get('LocationProviderStore'),
   showLoading: (value) => AppClass.instance.showLoading(value),
   setTimer: (fn, ms) => setTimeout(fn, ms),
