@@ -356,8 +356,9 @@ function AddSavedButton({ kind }: { kind: SavedKind }) {
   const add = ADD_PAGES[kind];
   return (
     <button type="button" onClick={() => void router.pushPage(add.page)}
-      style={{ background: 'none', border: 'none', color: BROWN, fontWeight: 600, padding: '6px 0', cursor: 'pointer' }}>
-      + {add.text}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', height: 56, background: '#fff', border: 'none', borderRadius: 6, color: BROWN, fontWeight: 600, padding: '0 12px', cursor: 'pointer' }}>
+      <span aria-hidden="true" style={{ fontSize: 22, lineHeight: 1 }}>+</span>
+      {add.text}
     </button>
   );
 }

@@ -87,7 +87,8 @@ const codeOf = (reply: { code?: string } | null): string | undefined => reply?.c
 /** Wraps a longitude into [-180, 180) and clamps a latitude to [-90, 90]. */
 export function normalisedPoint(latitude: number, longitude: number): GoogleLocation {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // In-range values are kept as they are: the wrap's arithmetic would blur their last digits.
+  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   const g = new GoogleLocation();
   g.cameraPosition = { target: { latitude: lat, longitude: lng }, zoom: 0, tilt: 0, bearing: 0 };
   return g;

@@ -43,3 +43,16 @@ describe('GoogleMapScreenState', () => {
     expect(new GoogleMapScreenState(loc).address).toBe('Kept St');
   });
 });
+
+describe('the picked point', () => {
+  it.each([
+    [31.2197, 31.2197],
+    [-180, -180],
+    [180, -180],
+    [200, -160],
+  ])('keeps or wraps longitude %s as %s', async (lng, expected) => {
+    const state = new GoogleMapScreenState(source({ latitude: 30.0626, longitude: lng }));
+    await state.getCurrentLocation();
+    expect(state.currentLatLng).toEqual({ latitude: 30.0626, longitude: expected });
+  });
+});
