@@ -75,6 +75,10 @@ test('a member leaves the location picker by its back arrow and the location sta
   await form.getByRole('textbox', { name: 'Enter Google Location' }).click();
   const picker = app.getByRole('main', { name: 'Select Location' });
   await expect(picker.getByRole('button', { name: 'Select Your Current Location' })).toBeVisible();
+  // The map stays where it opened: whatever lies over it takes the touches.
+  const box = (await picker.getByRole('region', { name: 'Location map' }).boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 4 };
+  expect(await app.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-pulse-overlay]')), point)).toBe(true);
   await picker.getByRole('button', { name: 'Back' }).click();
   await expect(picker).toHaveCount(0);
   await expect(form.getByRole('textbox', { name: 'Enter Google Location' })).toHaveValue('');

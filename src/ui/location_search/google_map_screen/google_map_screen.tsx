@@ -48,7 +48,8 @@ const MapBody = observer(function MapBody({ state, onSelect }: { state: GoogleMa
         markers={NO_MARKERS}
         myLocationEnabled
         onCreated={(c) => state.onMapCreated(c)}
-        style={{ position: 'absolute', inset: 0 }}
+        // Its own stacking context, so the map's panes and controls stay under the touch layer.
+        style={{ position: 'absolute', inset: 0, zIndex: 0 }}
       />
       {/* Takes every touch, so the map stays where it opened. */}
       <div style={{ position: 'absolute', inset: 0, zIndex: 500 }}>{Overlay.show()}</div>
