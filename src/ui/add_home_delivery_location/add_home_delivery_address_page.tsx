@@ -16,7 +16,8 @@ export function AddHomeDeliveryAddressPage() {
         ...defaultAddressFormDeps(close),
         pickLocation: () => openLocationPicker(),
         location: () => locationStoreStatic,
-        cartVendorId: () => appDB.getCart()[0]?.vendorId,
+        // With an empty cart the chosen store stands in for the first line's.
+        cartVendorId: () => appDB.getCart()[0]?.vendorId ?? appDB.store.vendorId,
       }),
   );
   return (

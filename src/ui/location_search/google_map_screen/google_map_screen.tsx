@@ -7,6 +7,7 @@ import { BaseAppBar } from '../../../widget/base_app_bar';
 import { AppButtonInverse } from '../../../widget/button_widget_inverse';
 import { Overlay } from '../../../widget/loading';
 import { MapView } from '../../../widget/map_view';
+import { locationEnabled } from '../../../widget/enable_device_location';
 import { usePageState } from '../../../widget/page_state';
 import { cssH, cssSp, cssW } from '../../../widget/scale';
 import { locationStoreStatic } from '../location_provider/location_provider_store';
@@ -20,7 +21,7 @@ export function openLocationPicker(router: AppRouter = locator.get<AppRouter>('A
 }
 
 export function GoogleMapScreen({ location }: { location?: PickerLocationSource }) {
-  const state = usePageState(() => new GoogleMapScreenState(location ?? locationStoreStatic));
+  const state = usePageState(() => new GoogleMapScreenState(location ?? locationStoreStatic, locationEnabled));
   const router = useAppRouter();
   const entry = useRouteEntry();
   const close = (result?: unknown) => {

@@ -56,3 +56,30 @@ describe('the picked point', () => {
     expect(state.currentLatLng).toEqual({ latitude: 30.0626, longitude: expected });
   });
 });
+
+describe('location turned on while the screen waits', () => {
+  it('reads the position again once, and not after it has arrived', async () => {
+    const { observable, runInAction } = await import('mobx');
+    const enabled = observable.box(false);
+    let fail = true;
+    let asked = 0;
+    const loc = source({ latitude: 30, longitude: 31 });
+    const read = loc.getCurrentPosition;
+    loc.getCurrentPosition = () => {
+      asked += 1;
+      return fail ? Promise.reject(new Error('off')) : read();
+    };
+    const state = new GoogleMapScreenState(loc, enabled);
+    state.initState();
+    await Promise.resolve();
+    expect(state.isLoading.value).toBe(true);
+    fail = false;
+    runInAction(() => enabled.set(true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.currentLatLng).toEqual({ latitude: 30, longitude: 31 });
+    runInAction(() => enabled.set(false));
+    runInAction(() => enabled.set(true));
+    expect(asked).toBe(2);
+    state.dispose();
+  });
+});

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import type { LatLng, MapController } from '../../../platform/map/types';
 import { normaliseLatLng } from '../../../platform/map/types';
 import { ValueNotifier } from '../../../util/value_notifier';
@@ -19,17 +20,29 @@ export class GoogleMapScreenState implements PageState {
   readonly mapController: Promise<MapController>;
   private resolveController!: (controller: MapController) => void;
   private disposed = false;
+  private stopWatch: (() => void) | null = null;
 
-  constructor(readonly location: PickerLocationSource) {
+  /** `locationEnabled` turning true while the position is still missing reads it again. */
+  constructor(readonly location: PickerLocationSource, private readonly locationEnabled?: { get(): boolean }) {
     this.mapController = new Promise((resolve) => (this.resolveController = resolve));
   }
 
   initState(): void {
     void this.getCurrentLocation();
+    const enabled = this.locationEnabled;
+    if (enabled) {
+      this.stopWatch = reaction(
+        () => enabled.get(),
+        (on) => {
+          if (on && this.currentLatLng === null) void this.getCurrentLocation();
+        },
+      );
+    }
   }
 
   dispose(): void {
     this.disposed = true;
+    this.stopWatch?.();
   }
 
   /** The address line: whatever the store's reverse geocoding has delivered so far. */
