@@ -60,6 +60,7 @@ export interface MapViewFactory {
 
 /** Latitude clamped to the poles, longitude wrapped into -180 <= x < 180. */
 export function normaliseLatLng(latitude: number, longitude: number): LatLng {
-  const wrapped = (((longitude + 180) % 360) + 360) % 360 - 180;
+  // In-range values are kept as they are: the wrap's arithmetic would blur their last digits.
+  const wrapped = longitude >= -180 && longitude < 180 ? longitude : (((longitude + 180) % 360) + 360) % 360 - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }

@@ -25,6 +25,9 @@ import { NumberPicker } from '../../../widget/number_picker/number_picker';
 import { CartOrderPageState, PaymentMethodsList, SAVED_DELETE_TITLE, routerScreens, type SavedKind } from './cart_order_page_state';
 import { PaymobCheckoutPage } from './paymob_checkout_page';
 import { ThankYouDialog } from './thank_you_dialog';
+import { AddCurbsidePage } from '../../add_cubside_details/add_curbside_page';
+import { AddHomeDeliveryAddressPage } from '../../add_home_delivery_location/add_home_delivery_address_page';
+import { AddOfficeDeliveryPage } from '../../add_office_delivery_page/add_office_delivery_page';
 
 const BROWN = Palette.brown.css;
 const GREEN = '#00AE1C';
@@ -342,6 +345,24 @@ function savedTitle(kind: SavedKind, entry: Record<string, unknown>): string {
   return t('locationNickName');
 }
 
+const ADD_PAGES: Record<SavedKind, { text: string; page: () => React.ReactNode }> = {
+  car: { text: 'Add Curbside', page: () => <AddCurbsidePage /> },
+  home: { text: 'Add New Home Delivery Address', page: () => <AddHomeDeliveryAddressPage /> },
+  office: { text: 'Add Office Delivery', page: () => <AddOfficeDeliveryPage /> },
+};
+
+function AddSavedButton({ kind }: { kind: SavedKind }) {
+  const router = useAppRouter();
+  const add = ADD_PAGES[kind];
+  return (
+    <button type="button" onClick={() => void router.pushPage(add.page)}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', height: 56, background: '#fff', border: 'none', borderRadius: 6, color: BROWN, fontWeight: 600, padding: '0 12px', cursor: 'pointer' }}>
+      <span aria-hidden="true" style={{ fontSize: 22, lineHeight: 1 }}>+</span>
+      {add.text}
+    </button>
+  );
+}
+
 const SavedList = observer(function SavedList({ state, kind }: { state: CartOrderPageState; kind: SavedKind }) {
   const list = state.savedList(kind) as Record<string, unknown>[];
   const chosen = state.savedIndex(kind).value;
@@ -386,6 +407,7 @@ const PickupSection = observer(function PickupSection({ state }: { state: CartOr
         ))}
       </div>
       {saved && kind && <SavedList state={state} kind={kind} />}
+      {saved && kind && <AddSavedButton kind={kind} />}
       {fields.length > 0 && (
         <Form state={state.pickupFormKey} key={state.selectedPickupValue.value}>
           {fields.map((f) => (

@@ -17,6 +17,7 @@ import { ValueNotifier } from '../../../util/value_notifier';
 import { FormState, TextEditingController, unfocus } from '../../../widget/form';
 import type { PageState } from '../../../widget/page_state';
 import { showMessage } from '../../../widget/show_message';
+import { openLocationPicker } from '../../location_search/google_map_screen/google_map_screen';
 import { authStore, type LoginStore } from '../../auth/login/store/login_store';
 import { homeStore, type HomeStore } from '../../home/store/home_store';
 import { lineTotalOf } from '../product/cart_line';
@@ -73,8 +74,7 @@ export const defaultCartOrderDeps = (): CartOrderDeps => ({
   db: appDB,
   login: authStore,
   toast: showMessage,
-  // No picker page in this build yet: a tap changes nothing.
-  pickLocation: () => Promise.resolve(undefined),
+  pickLocation: () => openLocationPicker(),
   location: () => locator.get('LocationProviderStore'),
   showLoading: (value) => AppClass.instance.showLoading(value),
   setTimer: (fn, ms) => setTimeout(fn, ms),
@@ -87,7 +87,8 @@ const codeOf = (reply: { code?: string } | null): string | undefined => reply?.c
 /** Wraps a longitude into [-180, 180) and clamps a latitude to [-90, 90]. */
 export function normalisedPoint(latitude: number, longitude: number): GoogleLocation {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // In-range values are kept as they are: the wrap's arithmetic would blur their last digits.
+  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   const g = new GoogleLocation();
   g.cameraPosition = { target: { latitude: lat, longitude: lng }, zoom: 0, tilt: 0, bearing: 0 };
   return g;

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { verifiedMember } from '../server/fixtures/members';
+import { storeProductId } from '../server/fixtures/menu';
+
+// The device stands next to a known address, within the store's delivery radius.
+test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: ['geolocation'] });
+
+const ESPRESSO = storeProductId(11, 101);
+
+async function signInAndOpenCart(app: Page): Promise<void> {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  const row = app.getByRole('navigation', { name: 'Account' });
+  await row.getByRole('button', { name: 'Sign in' }).click();
+  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
+  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
+  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await expect(sheet).toHaveCount(0);
+  await app.evaluate((id) => window.__pelmarin!.openCartWith(id), ESPRESSO);
+  await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
+}
+
+test('a member on the cart adds a home address picked on the map, chooses it and places the order', async ({ app, controls }) => {
+  await signInAndOpenCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'Home Delivery' }).click();
+  await cart.getByRole('button', { name: 'Add New Home Delivery Address' }).click();
+
+  const form = app.getByRole('main', { name: 'Add New Home Delivery Address' });
+  await form.getByRole('button', { name: 'Save' }).click();
+  for (const message of ['Please enter google location', 'Please enter Address', 'Please enter Location Nick Name']) {
+    await expect(form.getByText(message)).toBeVisible();
+  }
+  expect(await controls.requests('order/adduserhomedatalisting')).toHaveLength(0);
+
+  await form.getByRole('textbox', { name: 'Enter Google Location' }).click();
+  const picker = app.getByRole('main', { name: 'Select Location' });
+  await expect(picker.getByRole('region', { name: 'Location map' })).toBeVisible();
+  await expect(picker.getByLabel('Address')).toContainText('12 Brazil St');
+  await picker.getByRole('button', { name: 'Select Your Current Location' }).click();
+  await expect(picker).toHaveCount(0);
+
+  await expect(form.getByRole('textbox', { name: 'Enter Google Location' })).toHaveValue(/12 Brazil St/);
+  await form.getByRole('textbox', { name: 'Enter Address' }).fill(' Flat 3, 4th floor ');
+  const nick = form.getByRole('textbox', { name: 'Enter Location Nick Name' });
+  await nick.fill('Parents 🏠 flat');
+  await expect(nick).toHaveValue('Parents  flat');
+  await form.getByRole('button', { name: 'Save' }).click();
+
+  await expect(app.getByRole('status').getByText('Home Address added successfully!')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const [saved] = await controls.requests('order/adduserhomedatalisting');
+  expect(Object.keys(saved.json as object)).toEqual(['google_location', 'google_location_link', 'latitude', 'longitude', 'address', 'location_nick_name']);
+  expect(saved.json).toMatchObject({ latitude: 30.0626, longitude: 31.2197, address: 'Flat 3, 4th floor', location_nick_name: 'Parents  flat' });
+  expect(String((saved.json as Record<string, unknown>).google_location_link)).toMatch(/\/maps\?q=30\.0626,31\.2197$/);
+
+  await cart.getByRole('radio', { name: 'Parents  flat' }).check();
+  await cart.getByRole('radio', { name: /Cash Payment/ }).check();
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+
+  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  const [order] = (await controls.requests('order/placeorder')).slice(-1);
+  const detail = (order.json as { pickupoption_description: Record<string, unknown> }).pickupoption_description;
+  expect(detail).toMatchObject({ address: 'Flat 3, 4th floor', location_nick_name: 'Parents  flat', latitude: 30.0626, longitude: 31.2197 });
+  expect(String(detail.google_location)).toContain('12 Brazil St');
+});
+
+test('a member leaves the location picker by its back arrow and the location stays empty', async ({ app }) => {
+  await signInAndOpenCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'Home Delivery' }).click();
+  await cart.getByRole('button', { name: 'Add New Home Delivery Address' }).click();
+  const form = app.getByRole('main', { name: 'Add New Home Delivery Address' });
+  await form.getByRole('textbox', { name: 'Enter Google Location' }).click();
+  const picker = app.getByRole('main', { name: 'Select Location' });
+  await expect(picker.getByRole('button', { name: 'Select Your Current Location' })).toBeVisible();
+  // The map stays where it opened: whatever lies over it takes the touches.
+  const box = (await picker.getByRole('region', { name: 'Location map' }).boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 4 };
+  expect(await app.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-pulse-overlay]')), point)).toBe(true);
+  await picker.getByRole('button', { name: 'Back' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByRole('textbox', { name: 'Enter Google Location' })).toHaveValue('');
+});
+
+test('a member adds a car for curbside pickup and an office from the cart', async ({ app, controls }) => {
+  await signInAndOpenCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'Curbside' }).click();
+  await cart.getByRole('button', { name: 'Add Curbside' }).click();
+  const car = app.getByRole('main', { name: 'Add Curbside' });
+  await car.getByRole('button', { name: 'Save' }).click();
+  await expect(car.getByText('Please enter car type')).toBeVisible();
+  await expect(car.getByText('Please enter car color')).toBeVisible();
+  await car.getByRole('textbox', { name: 'Enter Car Type' }).fill('  Sedan ');
+  await car.getByRole('textbox', { name: 'Enter Car Color' }).fill('Blue🚗');
+  await expect(car.getByRole('textbox', { name: 'Enter Car Color' })).toHaveValue('Blue');
+  await car.getByRole('button', { name: 'Save' }).click();
+  await expect(app.getByRole('status').getByText('Curbside details added successfully!')).toBeVisible();
+  await expect(car).toHaveCount(0);
+  await expect(cart.getByRole('radio', { name: 'Sedan - Blue' })).toBeVisible();
+  expect((await controls.requests('order/addusercurbsidedatalisting'))[0].json).toEqual({ car_type: 'Sedan', car_color: 'Blue' });
+
+  await cart.getByRole('button', { name: 'Office Delivery' }).click();
+  await cart.getByRole('button', { name: 'Add Office Delivery' }).click();
+  const office = app.getByRole('main', { name: 'Add Office Delivery' });
+  await office.getByRole('textbox', { name: 'Company' }).fill('Acme');
+  await office.getByRole('textbox', { name: 'Floor Number' }).fill(' Ground ');
+  await office.getByRole('textbox', { name: 'Office/Department' }).fill('Sales');
+  await office.getByRole('button', { name: 'Save' }).click();
+  await expect(app.getByRole('status').getByText('Office Delivery added successfully!')).toBeVisible();
+  await expect(office).toHaveCount(0);
+  await expect(cart.getByRole('radio', { name: 'Acme - Sales' })).toBeVisible();
+  expect((await controls.requests('order/adduserofficedeliverydata'))[0].json).toEqual({ company_name: 'Acme', floor_number: 'Ground', office_deparment: 'Sales' });
+});

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { useAppRouter, useRouteEntry } from '../../router/router_context';
+import { Palette } from '../../values/colors';
+import { BaseAppBar } from '../../widget/base_app_bar';
+import { AppButtonInverse } from '../../widget/button_widget_inverse';
+import type { TextInputFormatter } from '../../widget/card_utils';
+import { emojiFilter } from '../../widget/emoji_filter';
+import { Form, type FormState, type TextEditingController, type Validator } from '../../widget/form';
+import { cssSp, cssW, cssH } from '../../widget/scale';
+import { AppTextField, type KeyboardAction } from '../../widget/text_form_filed';
+import './address_form.css';
+
+/** A section header of the delivery forms; the cart page's headers look the same. */
+export function getAddressHeaders(text: string): ReactNode {
+  return <span style={{ fontWeight: 600, fontSize: cssSp(14), color: Palette.brown.css }}>{text}</span>;
+}
+
+/** The page's own close: its entry goes, with no result. */
+export function useClosePage(): () => void {
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  return () => {
+    if (entry) router.removeEntry(entry);
+    else router.pop();
+  };
+}
+
+export interface AddressFieldSpec {
+  header: string;
+  hint: string;
+  controller: TextEditingController;
+  validator: Validator;
+  keyboardAction?: KeyboardAction;
+  /** Grows with its text. */
+  multiline?: boolean;
+  /** Filled only by `onTap`; takes no typing. */
+  onTap?: () => void;
+  suffixIcon?: ReactNode;
+}
+
+const NO_FILTER: TextInputFormatter[] = [];
+const EMOJI_ONLY = [emojiFilter];
+
+function AddressField({ spec }: { spec: AddressFieldSpec }) {
+  const readOnly = spec.onTap !== undefined;
+  return (
+    <div className="address-field" onClick={spec.onTap} style={{ cursor: readOnly ? 'pointer' : undefined }}>
+      <AppTextField
+        hint={spec.hint}
+        controller={spec.controller}
+        validators={spec.validator}
+        keyboardAction={spec.keyboardAction ?? 'done'}
+        textCapitalization="sentences"
+        inputFormatters={readOnly ? NO_FILTER : EMOJI_ONLY}
+        readOnly={readOnly}
+        enableInteractiveSelection={!readOnly}
+        maxLines={spec.multiline ? 1000 : 1}
+        suffixIcon={spec.suffixIcon}
+        decoration={{ hint: spec.hint, label: undefined, suffixIcon: spec.suffixIcon, boxStyle: { display: 'flex', alignItems: 'center', gap: 8, padding: `${cssH(4)} 0` } }}
+        textStyle={{ fontFamily: 'montserrat, sans-serif', fontWeight: 600, fontSize: cssSp(16), color: Palette.brown.css, caretColor: Palette.brown.css }}
+      />
+    </div>
+  );
+}
+
+export function AddressFormFrame(props: { title: string; formKey: FormState; fields: AddressFieldSpec[]; onSave: () => void; onBack: () => void }) {
+  return (
+    <main aria-label={props.title} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
+      <BaseAppBar showLeading showTitle centerTitle title={props.title} backgroundColor="#fff" backAction={props.onBack} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${cssW(18)}` }}>
+        <Form state={props.formKey}>
+          <div style={{ height: cssH(20) }} />
+          {props.fields.map((f, i) => (
+            <div key={f.header} role="group" aria-label={f.header}>
+              {getAddressHeaders(f.header)}
+              <div style={{ height: cssH(5) }} />
+              <AddressField spec={f} />
+              <div style={{ height: cssH(i === props.fields.length - 1 ? 40 : 25) }} />
+            </div>
+          ))}
+          <AppButtonInverse text="Save" onPressed={props.onSave} />
+        </Form>
+      </div>
+    </main>
+  );
+}
