@@ -28,12 +28,15 @@ export class FakeQrCamera implements QrCamera {
     };
   }
 
-  /** Shows a code to every running camera; a paused one does not see it. */
+  /** Shows a code to the camera opened last, as the one device camera would; a paused one drops it. */
   emit(text: string | null): void {
-    for (const v of [...this.open_]) if (!v.paused) v.onScan({ text });
+    const front = [...this.open_].at(-1);
+    if (front && !front.paused) front.onScan({ text });
   }
 
-  get running(): number {
-    return [...this.open_].filter((v) => !v.paused).length;
+  /** Whether the camera opened last is reading codes. */
+  get running(): boolean {
+    const front = [...this.open_].at(-1);
+    return front !== undefined && !front.paused;
   }
 }

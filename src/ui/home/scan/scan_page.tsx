@@ -120,7 +120,7 @@ export const ScanPage = observer(function ScanPage({ showBack, initialTab }: { s
   const member = appDB.isLogin;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
-      <BaseAppBar showLeading={showBack} showTitle title={member ? S.current.rewards.toUpperCase() : 'SCAN'} />
+      <BaseAppBar showLeading={showBack} showToolBar showTitle title={member ? S.current.rewards.toUpperCase() : 'SCAN'} />
       {member ? <MemberView state={state} /> : <GuestView joinNow={() => sheets.joinNowBottomSheet()} />}
       <ViewCartBottomWidget />
     </div>
