@@ -27,7 +27,7 @@ describe('cart subtotal', () => {
     ['a guest pays a reward line in full', [rewardLatte(0)], false, 500, 100],
     ['a member with beans pays only the options, times the quantity', [rewardLatte(1)], true, 80, (5.5 + 6 + 4) * 2],
     ['the first reward that fits takes the beans, the next costs its total', [rewardLatte(0), rewardLatte(0)], true, 60, 15.5 + 100],
-    ['99.5 beans count as 100', [rewardLatte(0), rewardLatte(1)], true, 99.5, 15.5 + 100],
+    ['99.5 beans cover 40 but not 80 more', [rewardLatte(0), rewardLatte(1)], true, 99.5, 15.5 + 100],
     ['two items of a reward take 80 beans; the next line no longer fits', [rewardLatte(1), rewardLatte(0)], true, 99.5, 31 + 100],
     ['no balance is no beans', [rewardLatte(0)], true, null, 100],
   ])('%s', (_name, cart, isLogin, wallet, total) => {
