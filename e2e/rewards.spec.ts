@@ -60,4 +60,12 @@ test('a member scans a receipt and earns beans; bad and used codes are refused',
   await expect(app.getByText('Note: Redeem only by ordering through the app')).toBeVisible();
   await app.getByRole('button', { name: 'Menu & Order' }).click();
   await expect(tab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
+
+  // The dashboard's Redeem opens the page on its own, on the Redeem tab, with a way back.
+  await tab(app, 'Home').click();
+  await app.getByRole('region', { name: 'Beans Balance' }).getByRole('button', { name: 'Redeem', exact: true }).click();
+  await expect(app.getByRole('tab', { name: 'Redeem' })).toHaveAttribute('aria-selected', 'true');
+  await app.getByRole('button', { name: 'Back' }).click();
+  await expect(app.getByRole('tab', { name: 'Redeem' })).toHaveCount(0);
+  await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
 });
