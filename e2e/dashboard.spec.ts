@@ -21,9 +21,9 @@ test('a guest sees the dashboard with the store’s announcements, offers and to
   await expect(app.getByRole('region', { name: 'Beans Balance' })).toHaveCount(0);
 
   await app.getByRole('button', { name: 'Create Account' }).click();
-  await expect(app.getByRole('heading', { name: 'JoinNowBottomWidget' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toBeVisible();
   await app.mouse.click(5, 5);
-  await expect(app.getByRole('heading', { name: 'JoinNowBottomWidget' })).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toHaveCount(0);
 
   // A "stores" banner moves to the Stores tab.
   await strip(app, 'Announcement').getByRole('listitem', { name: 'Find a store near you' }).getByRole('button', { name: 'Take Me There' }).click();

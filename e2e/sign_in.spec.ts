@@ -94,7 +94,7 @@ test('the sheet keeps what was typed across openings, checks its fields and clos
   await expect(sheet(app)).toHaveCount(0);
 
   await accountRow(app).getByRole('button', { name: 'Join Now' }).click();
-  await expect(app.getByRole('heading', { name: 'JoinNowBottomWidget' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toBeVisible();
   await app.mouse.click(10, 10);
-  await expect(app.getByRole('heading', { name: 'JoinNowBottomWidget' })).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toHaveCount(0);
 });

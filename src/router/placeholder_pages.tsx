@@ -63,14 +63,6 @@ export function AddWalletPage() {
   return <Placeholder routeName="AddWalletRoute" />;
 }
 
-export function InboxPage() {
-  return <Placeholder routeName="InboxRoute" />;
-}
-
-export function NotificationPage() {
-  return <Placeholder routeName="NotificationRoute" />;
-}
-
 export function RangeSelectorPage() {
   return <Placeholder routeName="RangeSelectorRoute" />;
 }

@@ -9,15 +9,6 @@ export function ReferralCode() {
   );
 }
 
-/** The join-now sign-up form shown in a bottom sheet. */
-export function JoinNowBottomWidget() {
-  return (
-    <section className="placeholder-page" aria-label="JoinNowBottomWidget">
-      <h2>JoinNowBottomWidget</h2>
-    </section>
-  );
-}
-
 /** The dialog that offers to move the cart to the product's store. */
 export function ReplaceCartItemDialogBox(props: { selectedSizeId: number; onClose: () => void }) {
   return (

@@ -4,7 +4,9 @@ import type { EncText } from '../core/di/api/enc_text';
 import { locator } from '../core/locator/locator';
 import { deviceInfo } from '../platform/device_platforms';
 import type { AppRouter } from '../router/app_router';
-import { JoinNowBottomWidget, ReferralCode } from '../router/placeholder_widgets';
+import { ReferralCode } from '../router/placeholder_widgets';
+import { JoinNowBottomWidget } from './join_now/join_now_bottom_widget';
+import { joinNowServices } from './join_now/join_now_services';
 import { ForgotPasswordRoute, HistoryRoute, HomeRoute, ProfileRoute, RegisterRoute, VerificationRoute } from '../router/routes';
 import type { LoginStore } from '../ui/auth/login/store/login_store';
 import { UserData } from '../ui/auth/model/user_profile_response';
@@ -19,8 +21,8 @@ import type { SignInServices } from './sign_in/sign_in_request';
 export interface AppBarServices extends SignInServices {
   isLogin(): boolean;
   personalInformation(): PersonalInformationUser;
-  /** The content of the join-now sheet. */
-  joinNowContent(): ReactNode;
+  /** The content of the join-now sheet; `close` closes that sheet. */
+  joinNowContent(close: () => void): ReactNode;
   openHistory(initialIndex: number): void;
   openReferral(): void;
   openProfile(): void;
@@ -42,7 +44,7 @@ const loginStore = () => locator.get<LoginPort>('LoginStore');
 export const appBarServices: AppBarServices = {
   isLogin: () => db().isLogin,
   personalInformation: () => db().user,
-  joinNowContent: () => <JoinNowBottomWidget />,
+  joinNowContent: (close) => <JoinNowBottomWidget services={joinNowServices} onClose={close} />,
   openHistory: (initialIndex) => void router().pushAll([new HistoryRoute(initialIndex)]),
   openReferral: () => void router().pushPage(() => <ReferralCode />),
   openProfile: () => void router().pushAll([new ProfileRoute()]),

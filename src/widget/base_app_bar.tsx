@@ -97,7 +97,7 @@ export class BaseAppBarState {
 
   joinNowBottomSheet(): void {
     const services = this.services();
-    void services.presenter().showModalBottomSheet<void>((close) => <MakeDismissible onDismiss={() => close()}>{services.joinNowContent()}</MakeDismissible>);
+    void services.presenter().showModalBottomSheet<void>((close) => <MakeDismissible onDismiss={() => close()} label="Join now">{services.joinNowContent(() => close())}</MakeDismissible>);
   }
 
   dispose(): void {

@@ -28,7 +28,7 @@ import { openStoreSearch } from './store_search_entry';
 
 const recoleta = 'recoleta, Georgia, serif';
 
-function appServices(router: AppRouter, entry: RouteEntry | null): StoreMapServices {
+export function appServices(router: AppRouter, entry: RouteEntry | null): StoreMapServices {
   return {
     vendorList: () => homeStore.vendorList,
     clearVendorList: () => homeStore.vendorList.splice(0),
@@ -78,15 +78,17 @@ export interface StoreMapPageProps {
   isPushed: boolean;
   keepCurrentTab: boolean;
   services?: StoreMapServices;
+  /** The re-order picker's own title and first tab. */
+  picker?: { title: string; firstTab: string };
 }
 
 /** Find and choose a store: map, tabs and the paged store list. */
-export const StoreMapPage = observer(function StoreMapPage({ isPushed, keepCurrentTab, services }: StoreMapPageProps) {
+export const StoreMapPage = observer(function StoreMapPage({ isPushed, keepCurrentTab, services, picker }: StoreMapPageProps) {
   const router = useAppRouter();
   const entry = useRouteEntry();
   const state = usePageState(() => new StoreMapPageState(isPushed, keepCurrentTab, services ?? appServices(router, entry)));
   const portsRef = useRef<LocationPermissionPorts | null>(null);
-  const openSearch = () => openStoreSearch(router, { isPushed, keepCurrentTab });
+  const openSearch = () => openStoreSearch(router, picker ? { isPushed: false, keepCurrentTab: false, saveSelection: false } : { isPushed, keepCurrentTab });
 
   const actions = [
     <IconButton key="search" label="Search" icon="assets/image/search.png" onPress={openSearch} />,
@@ -96,7 +98,7 @@ export const StoreMapPage = observer(function StoreMapPage({ isPushed, keepCurre
   const showLocationView = !locationEnabled.get() || state.locationFailed;
   return (
     <main aria-label="Store" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <BaseAppBar showLeading showTitle title={S.current.store} backAction={() => state.back()} action={actions} />
+      <BaseAppBar showLeading showTitle title={picker?.title ?? S.current.store} backAction={() => state.back()} action={actions} />
       {showLocationView ? (
         <EnableDeviceLocation
           onManualLocation={openSearch}
@@ -108,7 +110,7 @@ export const StoreMapPage = observer(function StoreMapPage({ isPushed, keepCurre
           <p style={{ margin: 0, padding: `${cssH(12)} ${cssW(20)}`, fontFamily: recoleta, fontSize: cssSp(16), color: Palette.brown.css, textAlign: 'center' }}>
             Select store to begin your order
           </p>
-          <Tabs state={state} />
+          <Tabs state={state} firstTab={picker?.firstTab} />
           <StoreList state={state} router={router} />
         </>
       )}
@@ -162,8 +164,8 @@ export function RecentreButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const Tabs = observer(function Tabs({ state }: { state: StoreMapPageState }) {
-  const labels = [S.current.all, S.current.previous, S.current.favourites].slice(0, TAB_COUNT);
+const Tabs = observer(function Tabs({ state, firstTab }: { state: StoreMapPageState; firstTab?: string }) {
+  const labels = [firstTab ?? S.current.all, S.current.previous, S.current.favourites].slice(0, TAB_COUNT);
   return (
     <div role="tablist" style={{ display: 'flex', flex: 'none', borderBottom: '1px solid #E0E0E0' }}>
       {labels.map((label, index) => (

@@ -4,6 +4,8 @@ import { BaseAppBar } from '../../../widget/base_app_bar';
 export interface StoreSearchOptions {
   isPushed: boolean;
   keepCurrentTab: boolean;
+  /** False for a pick that goes back to the opener instead of being saved. */
+  saveSelection?: boolean;
 }
 
 // The store search page plugs in here; until it exists a bare page stands in.
@@ -18,5 +20,5 @@ function SearchPagePlaceholder(props: StoreSearchOptions & { saveSelection: bool
 
 /** Opens the store search; it applies the selection rule to its pick itself. */
 export function openStoreSearch(router: AppRouter, options: StoreSearchOptions): void {
-  void router.pushPage(() => <SearchPagePlaceholder saveSelection {...options} />);
+  void router.pushPage(() => <SearchPagePlaceholder {...options} saveSelection={options.saveSelection ?? true} />);
 }

@@ -14,6 +14,8 @@ import { usePageState, type PageState } from '../../../../widget/page_state';
 import { cssH, cssSp, cssW } from '../../../../widget/scale';
 import { homeStore, type HomeStore } from '../../store/home_store';
 import { OrderSummary } from '../order_summary';
+import { Reorder, type ReorderPorts } from '../reorder';
+import { appReorderPorts } from '../reorder_ports';
 import '../orders.css';
 
 const BROWN = '#603913';
@@ -24,20 +26,31 @@ export class HistoryDetailsPageState implements PageState {
   readonly isBusy = new ValueNotifier(false);
   /** Mirrors the order's is_report, which is a plain field of a shared record. */
   readonly isReport: ValueNotifier<number | undefined>;
+  private disposed = false;
+  private readonly reorder: Reorder | null;
 
   constructor(
     readonly order: Order,
     readonly rateOrderVisible: boolean,
     private readonly store: HomeStore = homeStore,
+    reorderPorts?: ReorderPorts,
   ) {
     this.isReport = new ValueNotifier(order.isReport);
+    this.reorder = reorderPorts ? new Reorder(reorderPorts, this.isBusy, () => !this.disposed) : null;
+  }
+
+  /** The Reorder button; not awaited. */
+  reOrder(): Promise<void> {
+    return this.reorder?.start(this.order) ?? Promise.resolve();
   }
 
   initState(): void {
     void this.store.getReportSubjectList({});
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.disposed = true;
+  }
 
   get selectedLine(): Orderproductlist | undefined {
     return this.order.orderproductlist?.[this.selectedIndex.value];
@@ -60,7 +73,8 @@ export class HistoryDetailsPageState implements PageState {
 }
 
 export function HistoryDetailsPage({ order, rateOrderVisible }: { order: Order; rateOrderVisible: boolean }) {
-  const state = usePageState(() => new HistoryDetailsPageState(order, rateOrderVisible));
+  const router = useAppRouter();
+  const state = usePageState(() => new HistoryDetailsPageState(order, rateOrderVisible, undefined, appReorderPorts(router)));
   return <DetailsView state={state} />;
 }
 
@@ -91,6 +105,11 @@ const DetailsView = observer(function DetailsView({ state }: { state: HistoryDet
           ) : null}
           <div style={{ height: cssH(120) }} />
         </div>
+        {state.rateOrderVisible ? (
+          <div style={{ position: 'sticky', bottom: cssH(16), padding: `0 ${cssW(20)}` }}>
+            <AppButtonInverse text={S.current.reorders} isCustomColor firstGradientColor={BROWN} secondGradientColor={BROWN} textColor="#FFFFFF" onPressed={() => void state.reOrder().catch(() => undefined)} />
+          </div>
+        ) : null}
       </main>
     </Loading>
   );

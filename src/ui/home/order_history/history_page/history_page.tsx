@@ -15,6 +15,7 @@ import { cssH, cssSp, cssW } from '../../../../widget/scale';
 import { ShimmerWidget } from '../../../../widget/shimmer_widget';
 import { TrackOrderPage } from '../../../cart/track_order/track_order_page';
 import { HistoryDetailsPage } from '../history_details/history_details_page';
+import { appReorderPorts } from '../reorder_ports';
 import { getOrderStatus, HistoryPageState } from './history_page_state';
 import '../orders.css';
 
@@ -26,7 +27,8 @@ export function openHomeOrder(router: AppRouter): void {
 }
 
 export function HistoryPage({ initialIndex }: { initialIndex: number }) {
-  const state = usePageState(() => new HistoryPageState(initialIndex));
+  const router = useAppRouter();
+  const state = usePageState(() => new HistoryPageState(initialIndex, undefined, appReorderPorts(router)));
   return <HistoryView state={state} />;
 }
 
@@ -88,6 +90,7 @@ const TabContent = observer(function TabContent({ state }: { state: HistoryPageS
             order={order}
             tab={tab}
             onOpen={() => void router.pushPage(() => <HistoryDetailsPage order={order} rateOrderVisible={tab !== 0} />)}
+            onReorder={() => void state.reOrderCard(order).catch(() => undefined)}
             onTrack={() =>
               void router.pushPage(() => (
                 <TrackOrderPage orderId={order.id ?? 0} cancelDatetime={order.cancelDatetime} order={order} fromCheckout={false} />
@@ -100,7 +103,8 @@ const TabContent = observer(function TabContent({ state }: { state: HistoryPageS
   );
 });
 
-function OrderCard({ order, tab, onOpen, onTrack }: { order: Order; tab: number; onOpen: () => void; onTrack: () => void }) {
+function OrderCard(props: { order: Order; tab: number; onOpen: () => void; onTrack: () => void; onReorder: () => void }) {
+  const { order, tab, onOpen, onTrack, onReorder } = props;
   return (
     <article className="order-card" aria-label={`Order ${order.pelmarinId ?? ''}`} onClick={onOpen}>
       <div style={{ display: 'flex', gap: cssW(10) }}>
@@ -134,19 +138,18 @@ function OrderCard({ order, tab, onOpen, onTrack }: { order: Order; tab: number;
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 6 }}>{`Order ID : #${order.pelmarinId ?? ''}`}</span>
         <span style={{ flex: 4, display: 'flex', justifyContent: 'flex-end' }}>
-          {tab === 0 ? (
-            <button
-              type="button"
-              className="order-dark-button"
-              style={{ width: cssW(130), height: cssH(40) }}
-              onClick={(e) => {
-                e.stopPropagation();
-                onTrack();
-              }}
-            >
-              {S.current.track}
-            </button>
-          ) : null}
+          <button
+            type="button"
+            className="order-dark-button"
+            style={{ width: cssW(130), height: cssH(40) }}
+            onClick={(e) => {
+              e.stopPropagation();
+              if (tab === 0) onTrack();
+              else onReorder();
+            }}
+          >
+            {tab === 0 ? S.current.track : S.current.reOrder}
+          </button>
         </span>
       </div>
     </article>

@@ -2,6 +2,7 @@ import type { Order } from '../../../../model/order';
 import { homeStore, type HomeStore } from '../../store/home_store';
 import { ValueNotifier } from '../../../../util/value_notifier';
 import type { PageState } from '../../../../widget/page_state';
+import { Reorder, type ReorderPorts } from '../reorder';
 
 export const ACTIVE_STATUSES = ['Pending', 'Confirm', 'Prepared'] as const;
 export const PREVIOUS_STATUSES = ['Picked', 'Rejected', 'Cancelled'] as const;
@@ -35,12 +36,20 @@ export class HistoryPageState implements PageState {
   private generation = 0;
   private atEnd = false;
   private disposed = false;
+  private readonly reorder: Reorder | null;
 
   constructor(
     initialIndex: number,
     private readonly store: HomeStore = homeStore,
+    reorderPorts?: ReorderPorts,
   ) {
     this.tabIndex = new ValueNotifier(initialIndex);
+    this.reorder = reorderPorts ? new Reorder(reorderPorts, this.isBusy, () => !this.disposed) : null;
+  }
+
+  /** The card's Re-order button; not awaited. */
+  reOrderCard(order: Order): Promise<void> {
+    return this.reorder?.start(order) ?? Promise.resolve();
   }
 
   get orders(): Order[] {

@@ -1,0 +1,102 @@
+import type { DeviceInformation, SignInReply, SignInUser } from '../sign_in/sign_in_request';
+
+/** Everything the sign-up touches outside the sheet. */
+export interface JoinNowServices {
+  fcmToken(): string;
+  getIPAddress(): Promise<string>;
+  getDeviceId(): Promise<string | null | undefined>;
+  appVersion(): string | null | undefined;
+  androidInfo(): Promise<DeviceInformation>;
+  /** Posts the map; resolves with the reply to this very call, or none when it brought none. */
+  signup(map: Record<string, unknown>): Promise<SignInReply | undefined>;
+  signupErrorMessage(): string | null | undefined;
+  isUserRecord(data: unknown): boolean;
+  storeUser(user: unknown): void;
+  storedUser(): SignInUser;
+  storeToken(text: string): void;
+  encrypt(text: string): string;
+  openVerification(args: { countryCode: string; phoneNumber: string; routeType: string }): void;
+  openWebPage(title: string, url: string): void;
+  showMessage(text: string): void;
+}
+
+export interface JoinNowForm {
+  firstName: string;
+  lastName: string;
+  email: string;
+  dob: string;
+  gender: string | null;
+  dialCode: string;
+  phone: string;
+  password: string;
+  fastSignIn: boolean;
+  receiveMarketing: boolean;
+  lastOrderAnswer: string | null;
+  /** The confirmed referral code as shown, or null when none is applied. */
+  referralCode: string | null;
+}
+
+export interface JoinNowView {
+  setLoading(value: boolean): void;
+  closeSheet(): void;
+  isMounted(): boolean;
+}
+
+const fallbackDevice: DeviceInformation = { manufacturer: 'unknown', model: 'unknown', release: 'unknown' };
+
+export async function buildSignUpMap(services: JoinNowServices, form: JoinNowForm): Promise<Record<string, unknown>> {
+  const ip = await services.getIPAddress().catch(() => 'Unknown IP Address');
+  // A device that will not say who it is must not keep the guest from signing up.
+  const uuid = await services.getDeviceId().catch(() => null);
+  const map: Record<string, unknown> = {
+    first_name: form.firstName.trim(),
+    last_name: form.lastName.trim(),
+    email: form.email.trim(),
+    dob: form.dob,
+    gender: form.gender,
+    country_code: `+${form.dialCode}`,
+    phone: form.phone.trim(),
+    password: form.password.trim(),
+    device_token: services.fcmToken(),
+    is_fastsigin: form.fastSignIn,
+    is_emailsent: form.receiveMarketing,
+    acquisition_question: form.lastOrderAnswer,
+    ip,
+    app_version: services.appVersion() ?? null,
+  };
+  const info = await services.androidInfo().catch(() => fallbackDevice);
+  map.device_type = 'A';
+  map.uuid = uuid ?? crypto.randomUUID();
+  map.device_model = `${info.manufacturer} ${info.model}`;
+  map.os_version = `Android ${info.release}`;
+  if (form.referralCode !== null) map.friend_referral_code = form.referralCode.replaceAll(' ', '');
+  return map;
+}
+
+/** Sends the sign-up and acts on the reply to it. */
+export async function signUp(services: JoinNowServices, view: JoinNowView, form: JoinNowForm): Promise<void> {
+  view.setLoading(true);
+  try {
+    const map = await buildSignUpMap(services, form);
+    const reply = await services.signup(map);
+    if (!view.isMounted()) return;
+    if (reply && reply.code === '1') {
+      view.closeSheet();
+      if (services.isUserRecord(reply.data)) {
+        services.storeUser(reply.data);
+        const token = services.storedUser().token;
+        // No token in the reply: keep none rather than the cipher of an empty word.
+        if (typeof token === 'string' && token !== '') services.storeToken(services.encrypt(token));
+        services.openVerification({ countryCode: form.dialCode, phoneNumber: form.phone.trim(), routeType: 'after_signup' });
+      }
+      view.setLoading(false);
+    } else {
+      view.setLoading(false);
+      services.showMessage(services.signupErrorMessage() ?? '');
+    }
+  } catch (e) {
+    if (!view.isMounted()) return;
+    view.setLoading(false);
+    services.showMessage(e instanceof Error ? e.message : String(e));
+  }
+}
