@@ -17,7 +17,7 @@ test('a guest sees the rewards pitch with no tabs', async ({ app }) => {
   await expect(app.getByRole('tab', { name: 'Earn' })).toHaveCount(0);
   await expect(app.getByRole('region', { name: 'Redemption Steps' }).getByText('5. Checkout and enjoy your order')).toBeVisible();
   await app.getByRole('button', { name: 'Create Account' }).click();
-  await expect(app.getByRole('heading', { name: 'JoinNowBottomWidget' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toBeVisible();
 });
 
 test('a member scans a receipt and earns beans; bad and used codes are refused', async ({ app, controls }) => {
