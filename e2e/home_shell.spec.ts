@@ -11,7 +11,7 @@ test('a guest on the home shell gets the nearest open store chosen and walks thr
 
   // A guest always starts on the Scan tab.
   await expect(tab(app, 'Scan')).toHaveAttribute('aria-selected', 'true');
-  await expect(app.getByRole('heading', { name: 'ScanPage' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'SCAN', exact: true })).toBeVisible();
 
   await tab(app, 'Order').click();
   await expect(app.getByRole('heading', { name: 'Order - Pelmarin Zamalek' })).toBeVisible();

@@ -108,7 +108,7 @@ test('a user walks from the home page through the profile to the welcome page', 
 });
 
 // Pages built for good load a member's data; their own browser tests cover them.
-const builtPages = ['HistoryRoute', 'HistoryDetailsRoute', 'ReportRoute', 'NotificationRoute'];
+const builtPages = ['HistoryRoute', 'HistoryDetailsRoute', 'ReportRoute', 'NotificationRoute', 'HomeRoute'];
 
 test('every named route shows its page with its arguments', async ({ app }) => {
   await expect(heading(app, 'Pelmarin')).toBeVisible();
@@ -138,8 +138,6 @@ test('every named route shows its page with its arguments', async ({ app }) => {
   expect(shown[0]).toBe('Pelmarin|');
   expect(shown).toEqual(
     expect.arrayContaining([
-      // A guest's home shell shows the Scan tab, whatever index the route asked for.
-      'ScanPage|showBackfalseinitialTab0',
       'Welcome to|',
       'Verification|',
       'WebViewRoute|webViewInfoWebViewInfoData{title: Terms, url: https://example.test/terms}',

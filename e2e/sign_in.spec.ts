@@ -12,7 +12,7 @@ test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: 
 async function openSignInFromHome(app: Page): Promise<void> {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
   // A guest's home shell opens on the Scan tab.
-  await expect(heading(app, 'ScanPage')).toBeVisible();
+  await expect(heading(app, 'SCAN')).toBeVisible();
   await accountRow(app).getByRole('button', { name: 'Sign in' }).click();
   await expect(sheet(app).getByText('Welcome back!')).toBeVisible();
 }

@@ -14,6 +14,7 @@ import { FakeBiometrics } from './platform/biometrics/fake';
 import { FakeLauncher } from './platform/launcher/fake';
 import { FakeShare } from './platform/share/fake';
 import { FakeSmsCodeSource } from './platform/sms_code/fake';
+import { FakeQrCamera } from './platform/qr_camera/fake';
 import { FakePushMessaging } from './platform/push/fake';
 import { FakeLocalNotifications } from './platform/local_notifications/fake';
 import { Utils } from './util/utils';
@@ -30,6 +31,7 @@ const deviceFakes = {
   biometrics: new FakeBiometrics(),
   share: new FakeShare(),
   smsCode: new FakeSmsCodeSource(),
+  qrCamera: new FakeQrCamera(),
   launcher: new FakeLauncher(),
 };
 

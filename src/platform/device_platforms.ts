@@ -20,6 +20,8 @@ import type { MapViewFactory } from './map/types';
 import { settings } from '../values/settings';
 import { WebSmsCodeSource } from './sms_code/web';
 import type { SmsCodeSource } from './sms_code/types';
+import { WebQrCamera } from './qr_camera/web';
+import type { QrCamera } from './qr_camera/types';
 
 // Locator names of the device facilities used by Utils and the pages.
 export const DevicePlatform = {
@@ -33,6 +35,7 @@ export const DevicePlatform = {
   imagePicker: 'ImagePickerPlatform',
   mapView: 'MapViewFactory',
   smsCode: 'SmsCodeSource',
+  qrCamera: 'QrCamera',
 } as const;
 
 export interface DevicePlatforms {
@@ -46,6 +49,7 @@ export interface DevicePlatforms {
   imagePicker: ImagePickerPlatform;
   mapView: MapViewFactory;
   smsCode: SmsCodeSource;
+  qrCamera: QrCamera;
 }
 
 /**
@@ -71,6 +75,7 @@ export function registerDevicePlatforms(target: ServiceLocator = locator, given:
   add('imagePicker', () => new WebImagePicker());
   add('mapView', () => new LeafletMapViewFactory(settings.mapTileUrl, settings.mapTileAttribution));
   add('smsCode', () => new WebSmsCodeSource());
+  add('qrCamera', () => new WebQrCamera());
 }
 
 export const secureStorage = (): SecureStorage => locator.get(DevicePlatform.secureStorage);
@@ -82,3 +87,4 @@ export const imagePicker = (): ImagePickerPlatform => locator.get(DevicePlatform
 export const mapView = (): MapViewFactory => locator.get(DevicePlatform.mapView);
 export const locationPlatform = (): LocationPlatform => locator.get(DevicePlatform.location);
 export const smsCodeSource = (): SmsCodeSource => locator.get(DevicePlatform.smsCode);
+export const qrCamera = (): QrCamera => locator.get(DevicePlatform.qrCamera);

@@ -8,16 +8,7 @@ import { BaseAppBar } from '../../widget/base_app_bar';
 import { HomeOrder } from '../order/order_page';
 import { DashBoardPage } from './dashboard/dashboard_page';
 import { StoreMapPage } from './sub_page/store_map';
-
-function ScanPlaceholder() {
-  useBoxChanges();
-  return (
-    <>
-      <BaseAppBar showLeading={false} showToolBar />
-      <Placeholder routeName="HomeRoute" heading="ScanPage" fields={{ showBack: false, initialTab: 0 }} />
-    </>
-  );
-}
+import { ScanPage } from './scan/scan_page';
 
 function OffersPlaceholder() {
   useBoxChanges();
@@ -31,7 +22,7 @@ function OffersPlaceholder() {
 
 export const tabPages: ReadonlyArray<() => ReactNode> = [
   () => <DashBoardPage />,
-  () => <ScanPlaceholder />,
+  () => <ScanPage showBack={false} initialTab={0} />,
   () => <HomeOrder fromOrderHistory={false} isPushed={false} />,
   () => <OffersPlaceholder />,
   () => <StoreMapPage isFirst isPushed={false} keepCurrentTab={false} />,

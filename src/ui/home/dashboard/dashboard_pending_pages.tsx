@@ -10,7 +10,7 @@ function Pending({ name, fields }: { name: string; fields?: Record<string, unkno
   );
 }
 
-export const ScanPage = (p: { showBack: boolean; initialTab: number }) => <Pending name="ScanPage" fields={p} />;
+export { ScanPage } from '../scan/scan_page';
 export const ExclusivePage = () => <Pending name="ExclusivePage" />;
 export const LimitedOfferPage = () => <Pending name="LimitedOfferPage" />;
 export const OfferProductList = (p: { advertisementId: number | undefined }) => <Pending name="OfferProductList" fields={p} />;

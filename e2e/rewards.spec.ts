@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { verifiedMember } from '../server/fixtures/members';
+
+const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+const toast = (app: Page, text: string) => app.getByRole('status').getByText(text, { exact: true });
+const receipt = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+// The fake camera shows a code as the back camera would read it.
+const showCode = (app: Page, text: string | null) => app.evaluate((t) => window.__pelmarin!.deviceFakes.qrCamera.emit(t), text);
+
+test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
+
+test('a guest sees the rewards pitch with no tabs', async ({ app }) => {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await tab(app, 'Scan').click();
+  await expect(app.getByRole('heading', { name: 'SCAN', exact: true })).toBeVisible();
+  await expect(app.getByRole('tab', { name: 'Earn' })).toHaveCount(0);
+  await expect(app.getByRole('region', { name: 'Redemption Steps' }).getByText('5. Checkout and enjoy your order')).toBeVisible();
+  await app.getByRole('button', { name: 'Create Account' }).click();
+  await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toBeVisible();
+});
+
+test('a member scans a receipt and earns beans; bad and used codes are refused', async ({ app, controls }) => {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
+  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
+  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
+  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await tab(app, 'Scan').click();
+  await expect(app.getByRole('heading', { name: 'REWARDS', exact: true })).toBeVisible();
+  await expect(app.getByRole('tab', { name: 'Earn' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('img', { name: 'QR' })).toBeVisible();
+
+  await showCode(app, 'https://example.com/not-a-receipt');
+  await expect(toast(app, 'Invalid QR code!')).toBeVisible();
+  expect(await controls.requests('order/earnbeanqr')).toHaveLength(0);
+
+  const code = receipt('11,R-501,250,,2024-06-03,,23:00');
+  await showCode(app, code);
+  await expect(app.getByText(/25\.0 beans added in your balance/i)).toBeVisible();
+  await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
+  expect((await controls.requests('order/earnbeanqr')).map((r) => r.json)).toEqual([
+    { store_id: '11', receipt_id: 'R-501', total_amount: '250', voucher_id: '', scanning_date: '2024-06-03', customer_string: '', closing_time: '23:00' },
+  ]);
+  await app.mouse.click(5, 5);
+  await expect(app.getByText(/beans added in your balance/i)).toHaveCount(0);
+
+  // The same receipt a second time: the server's own refusal.
+  await tab(app, 'Scan').click();
+  await showCode(app, code);
+  await expect(toast(app, 'This receipt has already been scanned')).toBeVisible();
+  await expect(app.getByText(/beans added in your balance/i)).toHaveCount(0);
+
+  // Redeem leads to the menu of the chosen store.
+  await app.getByRole('tab', { name: 'Redeem' }).click();
+  await expect(app.getByRole('tab', { name: 'Redeem' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByText('Note: Redeem only by ordering through the app')).toBeVisible();
+  await app.getByRole('button', { name: 'Menu & Order' }).click();
+  await expect(tab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
+
+  // The dashboard's Redeem opens the page on its own, on the Redeem tab, with a way back.
+  await tab(app, 'Home').click();
+  await app.getByRole('region', { name: 'Beans Balance' }).getByRole('button', { name: 'Redeem', exact: true }).click();
+  await expect(app.getByRole('tab', { name: 'Redeem' })).toHaveAttribute('aria-selected', 'true');
+  await app.getByRole('button', { name: 'Back' }).click();
+  await expect(app.getByRole('tab', { name: 'Redeem' })).toHaveCount(0);
+  await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,107 @@
+import jsQR from 'jsqr';
+import type { PermissionStatus } from '../image_picker/types';
+import type { QrCamera, QrCameraController, QrScan } from './types';
+
+interface DetectedCode {
+  rawValue: string;
+}
+interface Detector {
+  detect(source: CanvasImageSource): Promise<DetectedCode[]>;
+}
+type DetectorClass = new () => Detector;
+
+// The browser's own detector reads every format; where it is missing, QR codes
+// are read from the frames.
+function nativeDetector(): Detector | null {
+  const Cls = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+  try {
+    return Cls ? new Cls() : null;
+  } catch {
+    return null;
+  }
+}
+
+export class WebQrCamera implements QrCamera {
+  async requestPermission(): Promise<PermissionStatus> {
+    if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+      for (const t of stream.getTracks()) t.stop();
+      return 'granted';
+    } catch (e) {
+      // A browser that remembers the refusal answers at once with NotAllowedError.
+      return e instanceof DOMException && e.name === 'NotAllowedError' ? 'permanentlyDenied' : 'denied';
+    }
+  }
+
+  async openAppSettings(): Promise<void> {
+    // A web page cannot open the browser's site settings.
+  }
+
+  open(host: HTMLElement, onScan: (scan: QrScan) => void): QrCameraController {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.style.cssText = 'width:100%;height:100%;object-fit:cover';
+    host.appendChild(video);
+    const canvas = document.createElement('canvas');
+    const detector = nativeDetector();
+    let stream: MediaStream | null = null;
+    let paused = true;
+    let disposed = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const read = async (): Promise<QrScan | null> => {
+      if (video.readyState < 2) return null;
+      if (detector) {
+        const found = await detector.detect(video);
+        return found.length ? { text: found[0].rawValue || null } : null;
+      }
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      const ctx = canvas.getContext('2d', { willReadFrequently: true });
+      if (!ctx || !canvas.width) return null;
+      ctx.drawImage(video, 0, 0);
+      const frame = ctx.getImageData(0, 0, canvas.width, canvas.height);
+      const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
+      return code ? { text: code.data || null } : null;
+    };
+    const tick = async () => {
+      timer = undefined;
+      if (paused || disposed) return;
+      const scan = await read().catch(() => null);
+      if (scan && !paused && !disposed) onScan(scan);
+      if (!paused && !disposed) timer = setTimeout(() => void tick(), 150);
+    };
+
+    void navigator.mediaDevices
+      ?.getUserMedia({ video: { facingMode: 'environment' } })
+      .then((s) => {
+        if (disposed) return s.getTracks().forEach((t) => t.stop());
+        stream = s;
+        video.srcObject = s;
+        void video.play().catch(() => {});
+      })
+      .catch(() => {});
+
+    return {
+      pause: () => {
+        paused = true;
+        if (timer) clearTimeout(timer);
+        timer = undefined;
+      },
+      resume: () => {
+        if (disposed || !paused) return;
+        paused = false;
+        void tick();
+      },
+      dispose: () => {
+        disposed = true;
+        paused = true;
+        if (timer) clearTimeout(timer);
+        stream?.getTracks().forEach((t) => t.stop());
+        video.remove();
+      },
+    };
+  }
+}

@@ -1,0 +1,132 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../generated/intl/l10n';
+import { FakeQrCamera } from '../../../platform/qr_camera/fake';
+import { Utils } from '../../../util/utils';
+import { EarnPageState, type EarnPorts, type EarnStore } from './earn_page_state';
+
+type Reply = { code: string; message: string; data?: unknown };
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+function setUp(answers: Array<Reply | 'offline'>) {
+  const log: string[] = [];
+  const camera = new FakeQrCamera();
+  const store = {
+    isVisibleQrCodes: true,
+    barcodeScanRes: null as Reply | null,
+    errorMessage: null as string | null,
+    earnBeansByBarcode: vi.fn(async (map: Record<string, string>) => {
+      log.push(`request ${JSON.stringify(map)}`);
+      const next = answers.shift();
+      if (next === 'offline' || !next) {
+        store.errorMessage = 'No internet connection';
+        return;
+      }
+      store.barcodeScanRes = next;
+      store.errorMessage = next.code === '1' ? null : next.message;
+    }),
+  };
+  let resumed: (() => void) | null = null;
+  let chooseSettings = true;
+  const ports: EarnPorts = {
+    store: store as unknown as EarnStore,
+    camera,
+    userDetails: vi.fn(async () => void log.push('user')),
+    showLoading: (v) => log.push(`loading ${v}`),
+    showMessage: (t) => log.push(`toast ${t}`),
+    showBeansDialog: (b) => log.push(`dialog ${b}`),
+    showPermissionDialog: async () => {
+      log.push('permission dialog');
+      return chooseSettings;
+    },
+    onResumed: (l) => {
+      resumed = l;
+      return () => (resumed = null);
+    },
+  };
+  const state = new EarnPageState(ports);
+  return { state, store, camera, log, resume: () => resumed?.(), dismissDialog: () => (chooseSettings = false) };
+}
+
+const scan = async (s: ReturnType<typeof setUp>, text: string | null) => {
+  s.camera.emit(text);
+  await vi.waitFor(() => expect(s.camera.running).toBe(true));
+};
+
+beforeAll(() => S.load({ languageCode: 'en' }));
+afterEach(() => void (Utils.selectedIndex.value = 0));
+
+describe('scanning a receipt', () => {
+  it('credits the beans: user refresh, dialog with a double text, home tab, camera resumed', async () => {
+    const s = setUp([{ code: '1', message: 'ok', data: { totalcoin: 25 } }]);
+    expect(s.store.isVisibleQrCodes).toBe(false);
+    s.state.onQRViewCreated({} as HTMLElement);
+    Utils.selectedIndex.value = 1;
+    await scan(s, b64('11,R-1,250'));
+    expect(s.log).toEqual([
+      'loading true',
+      'request {"store_id":"11","receipt_id":"R-1","total_amount":"250","voucher_id":"","scanning_date":"","customer_string":"","closing_time":""}',
+      'loading false',
+      'user',
+      'dialog 25.0',
+    ]);
+    expect(Utils.selectedIndex.value).toBe(0);
+  });
+
+  it('shows no dialog for zero beans and seven empty values for a result without text', async () => {
+    const s = setUp([{ code: '1', message: 'ok', data: { totalcoin: 0 } }]);
+    s.state.onQRViewCreated({} as HTMLElement);
+    await scan(s, null);
+    expect(s.log).toEqual(['loading true', expect.stringContaining('"store_id":"","receipt_id":""'), 'loading false', 'user']);
+  });
+
+  it('toasts the refusal, then a transport failure after a success never congratulates twice', async () => {
+    const s = setUp([{ code: '1', message: 'ok', data: { totalcoin: 5 } }, { code: '0', message: 'This receipt has already been scanned' }, 'offline']);
+    s.state.onQRViewCreated({} as HTMLElement);
+    for (const t of ['1,a,50', '1,a,50', '1,b,50']) await scan(s, b64(t));
+    expect(s.log.filter((l) => /^(dialog|toast)/.test(l))).toEqual(['dialog 5.0', 'toast This receipt has already been scanned', 'toast No internet connection']);
+  });
+
+  it('refuses text that is not a receipt code, or unreadable reply data, with "Invalid QR code!"', async () => {
+    const s = setUp([{ code: '1', message: 'ok', data: { totalcoin: 'many' } }]);
+    s.state.onQRViewCreated({} as HTMLElement);
+    await scan(s, 'https://example.com');
+    expect(s.log).toEqual(['loading true', 'loading false', 'toast Invalid QR code!']);
+    await scan(s, b64('1,a,5'));
+    expect(s.log.slice(-2)).toEqual(['loading false', 'toast Invalid QR code!']);
+  });
+
+  it('drops results while a scan is handled', async () => {
+    const s = setUp([{ code: '1', message: 'ok', data: { totalcoin: 1 } }]);
+    s.state.onQRViewCreated({} as HTMLElement);
+    s.state.onScan({ text: b64('1,a,5') });
+    s.state.onScan({ text: b64('1,b,5') });
+    await vi.waitFor(() => expect(s.camera.running).toBe(true));
+    expect(s.store.earnBeansByBarcode).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('camera permission', () => {
+  it.each([
+    [['granted'], ['request'], true, false],
+    [['denied', 'permanentlyDenied'], ['request', 'request', 'openAppSettings'], false, true],
+    [['denied', 'denied', 'denied'], ['request', 'request', 'request', 'openAppSettings'], false, true],
+    [['denied', 'denied', 'restricted'], ['request', 'request', 'request'], false, false],
+  ] as const)('answers %j', async (answers, calls, visible, dialog) => {
+    const s = setUp([]);
+    s.camera.permissionAnswers.push(...answers);
+    await s.state.getCameraPermission();
+    expect([s.camera.calls, s.store.isVisibleQrCodes, s.log.includes('permission dialog')]).toEqual([calls, visible, dialog]);
+  });
+
+  it('checks again on resume only after a visit to the settings', async () => {
+    const s = setUp([]);
+    s.camera.permissionAnswers.push('denied', 'permanentlyDenied', 'granted');
+    s.state.initState();
+    await vi.waitFor(() => expect(s.state.openedAppSettings).toBe(true));
+    s.resume();
+    await vi.waitFor(() => expect(s.store.isVisibleQrCodes).toBe(true));
+    s.resume();
+    expect(s.camera.calls.filter((c) => c === 'request')).toHaveLength(3);
+    s.state.dispose();
+  });
+});

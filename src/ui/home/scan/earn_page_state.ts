@@ -1,0 +1,131 @@
+import { runInAction } from 'mobx';
+import { S } from '../../../generated/intl/l10n';
+import { BarCodeResult } from '../../../model/barcode_result';
+import type { PermissionStatus } from '../../../platform/image_picker/types';
+import type { QrCamera, QrCameraController, QrScan } from '../../../platform/qr_camera/types';
+import { Utils } from '../../../util/utils';
+import type { PageState } from '../../../widget/page_state';
+import type { HomeStore } from '../store/home_store';
+import { receiptRequest } from './receipt_qr';
+import type { LoyaltyData } from '../../../model/loyalty_data';
+import type { StoreCBR } from '../../../model/store_c_b_r';
+
+export type EarnStore = Pick<HomeStore, 'earnBeansByBarcode' | 'barcodeScanRes' | 'errorMessage' | 'isVisibleQrCodes'>;
+
+export interface EarnPorts {
+  store: EarnStore;
+  camera: QrCamera;
+  userDetails(): Promise<unknown>;
+  showLoading(value: boolean): void;
+  showMessage(text: string): void;
+  /** Shows the beans dialog without waiting for it. */
+  showBeansDialog(beans: string): void;
+  /** Shows the camera-permission dialog; resolves true when the user chose the settings. */
+  showPermissionDialog(): Promise<boolean>;
+  onResumed(listener: () => void): () => void;
+}
+
+/** A double's text as the beans dialog shows it: a whole number keeps one decimal. */
+export function doubleText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export class EarnPageState implements PageState {
+  openedAppSettings = false;
+  qrController: QrCameraController | null = null;
+  // One receipt at a time: results that arrive while one is handled are dropped.
+  private busy = false;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(private readonly ports: EarnPorts) {
+    runInAction(() => (ports.store.isVisibleQrCodes = false));
+  }
+
+  initState(): void {
+    this.unsubscribe = this.ports.onResumed(() => this.didResume());
+    void this.getCameraPermission();
+  }
+
+  dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.qrController?.dispose();
+    this.qrController = null;
+  }
+
+  didResume(): void {
+    if (!this.openedAppSettings) return;
+    this.openedAppSettings = false;
+    void this.getCameraPermission();
+  }
+
+  async getCameraPermission(): Promise<void> {
+    const { camera, store } = this.ports;
+    const ask = (): Promise<PermissionStatus> => camera.requestPermission();
+    if ((await ask()) === 'granted') {
+      runInAction(() => (store.isVisibleQrCodes = true));
+      return;
+    }
+    if ((await ask()) === 'permanentlyDenied') return this.showCameraDialog();
+    if ((await ask()) === 'denied') return this.showCameraDialog();
+  }
+
+  private async showCameraDialog(): Promise<void> {
+    if (!(await this.ports.showPermissionDialog())) return;
+    this.openedAppSettings = true;
+    await this.ports.camera.openAppSettings();
+  }
+
+  /** Starts the camera in its view. */
+  onQRViewCreated(host: HTMLElement): void {
+    this.qrController?.dispose();
+    this.qrController = this.ports.camera.open(host, (scan) => this.onScan(scan));
+    this.qrController.resume();
+  }
+
+  onQRViewRemoved(): void {
+    this.qrController?.dispose();
+    this.qrController = null;
+  }
+
+  onScan(scan: QrScan): void {
+    if (this.busy) return;
+    this.busy = true;
+    this.qrController?.pause();
+    this.ports.showLoading(true);
+    void this.earnBeansByBarcode(scan.text ?? '').finally(() => {
+      this.busy = false;
+      this.qrController?.resume();
+    });
+  }
+
+  async earnBeansByBarcode(text: string): Promise<void> {
+    const { store, showLoading, showMessage } = this.ports;
+    try {
+      const request = receiptRequest(text);
+      const before = store.barcodeScanRes;
+      await store.earnBeansByBarcode(request);
+      showLoading(false);
+      // Only this request's reply counts: a failed one leaves the previous reply in the store.
+      const reply = store.barcodeScanRes !== before ? store.barcodeScanRes : null;
+      if (reply?.code === '1') {
+        const beans = BarCodeResult.fromJson(reply.data ?? {}).totalcoin ?? 0;
+        void this.ports.userDetails();
+        if (beans !== 0) this.ports.showBeansDialog(doubleText(beans));
+        Utils.selectedIndex.value = 0;
+        return;
+      }
+      showMessage(store.errorMessage ?? '');
+    } catch {
+      showLoading(false);
+      showMessage(S.current.invalidQrCode);
+    }
+  }
+}
+
+/** The Earn tab's cash-back text; none for a zero wallet or without the store's rate. */
+export function earnCashBackText(data: LoyaltyData | null, rate: StoreCBR | null): string | null {
+  if (data?.coinsWallet === 0 || rate == null) return null;
+  const coins = data?.coinsWallet ?? 0;
+  return `${Utils.formatTier(Math.round(coins))} Beans = ${Utils.formatRound((rate.CBR ?? 0) * coins)} EGP `;
+}
