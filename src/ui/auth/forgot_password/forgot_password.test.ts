@@ -13,7 +13,9 @@ describe('recovery form rules', () => {
   it.each([
     ['', 'Please enter your email address'],
     ['member.example.com', 'Please enter a valid email address'],
+    ['   ', 'Please enter your email address'],
     ['member@example.com', null],
+    [' member@example.com  ', null],
   ])('e-mail %j', (value, expected) => expect(forgotEmailValidator(value)).toBe(expected));
 
   it.each([
@@ -142,7 +144,7 @@ describe('set password', () => {
     runInAction(() => (t.login.errorMessage = ''));
     expect(t.toasts).toEqual(['Please verify', 'Something went wrong\nPlease try again later.']);
 
-    const user = new UserData({ id: 77, first_name: 'Mona' });
+    const user = new UserData({ id: 77, firstName: 'Mona' });
     runInAction(() => (t.login.forgotResetPasswordResponse = new SingleResponse('1', 'Password reset successfully', user)));
     expect(t.nav).toHaveLength(1);
     expect(t.nav[0]).toHaveLength(1);

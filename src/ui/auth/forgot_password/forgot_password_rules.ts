@@ -1,9 +1,11 @@
 import { isEmail } from '../../../values/constants';
 import type { TextEditingValue, TextInputFormatter } from '../../../widget/card_utils';
 
+// Checked as it is sent: without surrounding blanks.
 export function forgotEmailValidator(value: string): string | null {
-  if (value === '') return 'Please enter your email address';
-  if (!isEmail(value)) return 'Please enter a valid email address';
+  const email = value.trim();
+  if (email === '') return 'Please enter your email address';
+  if (!isEmail(email)) return 'Please enter a valid email address';
   return null;
 }
 
