@@ -21,12 +21,3 @@ export function ReplaceCartItemDialogBox(props: { selectedSizeId: number; onClos
     </section>
   );
 }
-
-/** The product search page. */
-export function SearchProduct() {
-  return (
-    <main className="placeholder-page" aria-label="SearchProduct">
-      <h1>SearchProduct</h1>
-    </main>
-  );
-}

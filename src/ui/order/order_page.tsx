@@ -6,7 +6,7 @@ import { locator } from '../../core/locator/locator';
 import { S } from '../../generated/intl/l10n';
 import type { MainSubCategory, Product } from '../../model/main_sub_category';
 import type { AppRouter } from '../../router/app_router';
-import { SearchProduct } from '../../router/placeholder_widgets';
+import { SearchProduct } from '../search/search_product';
 import { StoreMapPage } from '../home/sub_page/store_map';
 import { ViewCartBottomWidget } from '../../widget/view_cart_bottom_widget';
 import { Palette } from '../../values/colors';
@@ -98,7 +98,7 @@ function SearchBar() {
       onClick={() => void router().pushPage(() => <SearchProduct />)}
       style={{ margin: `${cssH(8)} ${cssW(16)}`, padding: `${cssH(10)} ${cssW(16)}`, borderRadius: cssR(24), border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.grey.css, textAlign: 'start', cursor: 'pointer' }}
     >
-      {S.current.search}
+      Search items
     </button>
   );
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { appDB } from '../../core/db/app_db';
 import { locator } from '../../core/locator/locator';
 import type { AppRouter } from '../../router/app_router';
-import { SearchProduct } from '../../router/placeholder_widgets';
+import { SearchProduct } from '../search/search_product';
 import { ViewCartBottomWidget } from '../../widget/view_cart_bottom_widget';
 import { Palette } from '../../values/colors';
 import { BaseAppBar } from '../../widget/base_app_bar';
