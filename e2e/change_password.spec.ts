@@ -41,6 +41,7 @@ test('a member changes the password and is sent to the welcome page', async ({ a
   // The eye shows each field on its own.
   await app.getByRole('button', { name: 'Show Old Password' }).click();
   await expect(field(app, 'Old Password')).toHaveAttribute('type', 'text');
+  await expect(field(app, 'Old Password')).toHaveAttribute('spellcheck', 'false');
   await expect(field(app, 'New Password')).toHaveAttribute('type', 'password');
 
   await field(app, 'Confirm New Password').fill('Mocha#2025');
