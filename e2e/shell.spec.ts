@@ -100,6 +100,8 @@ test('a user walks from the home page through the profile to the welcome page', 
   await expect(app.getByText(/WebViewInfoData\{title: About us, url: http/)).toBeVisible();
   await app.goBack();
   await app.getByRole('button', { name: 'ChangePasswordRoute' }).click();
+  await expect(heading(app, 'Change Password')).toBeVisible();
+  await app.goBack();
   await app.getByRole('button', { name: 'WelcomeRoute' }).click();
   await expect(heading(app, 'Welcome to')).toBeVisible();
   // The whole stack was replaced: back has nothing left to pop.
@@ -108,7 +110,7 @@ test('a user walks from the home page through the profile to the welcome page', 
 });
 
 // Pages built for good load a member's data; their own browser tests cover them.
-const builtPages = ['HistoryRoute', 'HistoryDetailsRoute', 'ReportRoute', 'NotificationRoute', 'HomeRoute'];
+const builtPages = ['HistoryRoute', 'HistoryDetailsRoute', 'ReportRoute', 'NotificationRoute', 'HomeRoute', 'ChangePasswordRoute'];
 
 test('every named route shows its page with its arguments', async ({ app }) => {
   await expect(heading(app, 'Pelmarin')).toBeVisible();

@@ -36,7 +36,7 @@ const WebViewPage = lazyPage(() => pages().then((m) => m.WebViewPage));
 const SuperSubCategoriesPlaceholder = lazyPage(() => pages().then((m) => m.SuperSubCategoriesPlaceholder));
 const ContactUsPage = lazyPage(() => pages().then((m) => m.ContactUsPage));
 const ShareAppPage = lazyPage(() => pages().then((m) => m.ShareAppPage));
-const ChangePasswordPage = lazyPage(() => pages().then((m) => m.ChangePasswordPage));
+const ChangePasswordPage = lazyPage(() => import('../ui/auth/change_password/change_password_page').then((m) => m.ChangePasswordPage));
 const HomeOrder = lazyPage(() => import('../ui/order/order_page').then((m) => m.HomeOrder));
 const FaqPage = lazyPage(() => pages().then((m) => m.FaqPage));
 const HistoryDetailsPage = lazyPage(() =>

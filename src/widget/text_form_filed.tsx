@@ -184,6 +184,8 @@ export function AppTextField(props: AppTextFieldProps) {
     autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
     enterKeyHint: keyboardAction,
     inputMode: INPUT_MODE[keyboardType],
+    // A password shown in the clear must not go to a spell-check service.
+    spellCheck: keyboardType === 'visiblePassword' ? false : undefined,
     onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onInput(e.currentTarget),
     onKeyDown,
     onClick: onTap,

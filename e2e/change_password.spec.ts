@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { verifiedMember } from '../server/fixtures/members';
+
+const toast = (app: Page, text: string) => app.getByRole('status').getByText(text, { exact: true });
+const field = (app: Page, name: string) => app.getByLabel(name, { exact: true });
+
+async function openChangePassword(app: Page): Promise<void> {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
+  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
+  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
+  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await expect(sheet).toHaveCount(0);
+  await app.evaluate(() => {
+    const h = window.__pelmarin!;
+    void h.router.push(new h.routes.ProfileRoute());
+  });
+  await app.getByRole('button', { name: 'ChangePasswordRoute' }).click();
+  await expect(app.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+}
+
+test('a member changes the password and is sent to the welcome page', async ({ app }) => {
+  await openChangePassword(app);
+  const press = () => app.getByRole('button', { name: 'Change Password' }).click();
+
+  await press();
+  for (const m of ['Please enter old password', 'Please enter new password', 'Please enter confirm password']) await expect(app.getByText(m)).toBeVisible();
+
+  // Blanks and accented letters are not taken.
+  await field(app, 'Old Password').pressSequentially('a é#1');
+  await expect(field(app, 'Old Password')).toHaveValue('a#1');
+  await field(app, 'Old Password').fill('');
+  await field(app, 'Old Password').pressSequentially('Wrong#1');
+  await field(app, 'New Password').pressSequentially('Mocha#2025');
+  await field(app, 'Confirm New Password').pressSequentially('Mocha#2026');
+  await press();
+  await expect(app.getByText('New Password and confirm password do not match')).toBeVisible();
+
+  // The eye shows each field on its own.
+  await app.getByRole('button', { name: 'Show Old Password' }).click();
+  await expect(field(app, 'Old Password')).toHaveAttribute('type', 'text');
+  await expect(field(app, 'Old Password')).toHaveAttribute('spellcheck', 'false');
+  await expect(field(app, 'New Password')).toHaveAttribute('type', 'password');
+
+  await field(app, 'Confirm New Password').fill('Mocha#2025');
+  await press();
+  await expect(toast(app, 'Old password is incorrect')).toBeVisible();
+  await expect(field(app, 'New Password')).toHaveValue('Mocha#2025');
+
+  await field(app, 'Old Password').fill(verifiedMember.password);
+  await press();
+  await expect(toast(app, 'Password changed successfully')).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Welcome to', exact: true })).toBeVisible();
+});
