@@ -44,20 +44,20 @@ test('browser back pops a pushed page, which the page below outlives', async ({ 
   await expect(heading(app, 'Welcome to')).toBeVisible();
   const pushForgot = () => app.evaluate(() => void window.__pelmarin!.router.push(new window.__pelmarin!.routes.ForgotPasswordRoute()));
   await pushForgot();
-  await expect(heading(app, 'ForgotPasswordRoute')).toBeVisible();
+  await expect(heading(app, 'Forgot Password')).toBeVisible();
   // The page underneath stays mounted, only hidden.
   await expect(app.getByRole('heading', { name: 'Welcome to', includeHidden: true })).toBeHidden();
 
   await app.goBack();
   await expect(heading(app, 'Welcome to')).toBeVisible();
-  await expect(heading(app, 'ForgotPasswordRoute')).toHaveCount(0);
+  await expect(heading(app, 'Forgot Password')).toHaveCount(0);
 
   // A page that refuses back stays where it is.
   await pushForgot();
-  await expect(heading(app, 'ForgotPasswordRoute')).toBeVisible();
+  await expect(heading(app, 'Forgot Password')).toBeVisible();
   await app.evaluate(() => (window.__pelmarin!.router.top!.blocksBack = true));
   await app.goBack();
-  await expect(heading(app, 'ForgotPasswordRoute')).toBeVisible();
+  await expect(heading(app, 'Forgot Password')).toBeVisible();
   await app.evaluate(() => (window.__pelmarin!.router.top!.blocksBack = false));
   await app.goBack();
   await expect(heading(app, 'Welcome to')).toBeVisible();

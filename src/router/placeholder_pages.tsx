@@ -22,19 +22,6 @@ export function RegisterPage() {
   );
 }
 
-export function ForgotPasswordPage() {
-  return (
-    <Placeholder
-      routeName="ForgotPasswordRoute"
-      opens={[{ route: () => new VerificationRoute('after_forgot', '+20', '1000000000') }]}
-    />
-  );
-}
-
-export function SetPasswordPage() {
-  return <Placeholder routeName="SetPasswordRoute" />;
-}
-
 export function FilterPage() {
   return <Placeholder routeName="FilterRoute" />;
 }

@@ -19,8 +19,8 @@ const HomePage = lazyPage(() => import('../ui/home/home_page').then((m) => m.Hom
 const WelcomePage = lazyPage(() => import('../ui/auth/welcome/welcome_page').then((m) => m.WelcomePage));
 const RegisterPage = lazyPage(() => pages().then((m) => m.RegisterPage));
 const VerificationPage = lazyPage(() => import('../ui/auth/verification/verification_page').then((m) => m.VerificationPage));
-const ForgotPasswordPage = lazyPage(() => pages().then((m) => m.ForgotPasswordPage));
-const SetPasswordPage = lazyPage(() => pages().then((m) => m.SetPasswordPage));
+const ForgotPasswordPage = lazyPage(() => import('../ui/auth/forgot_password/forgot_password_page').then((m) => m.ForgotPasswordPage));
+const SetPasswordPage = lazyPage(() => import('../ui/auth/forgot_password/set_password_page').then((m) => m.SetPasswordPage));
 const StoreMapPage = lazyPage(() => import('../ui/home/sub_page/store_map').then((m) => m.StoreMapPage));
 const FilterPage = lazyPage(() => pages().then((m) => m.FilterPage));
 const ProfilePage = lazyPage(() => pages().then((m) => m.ProfilePage));
