@@ -110,7 +110,7 @@ test('a user walks from the home page through the profile to the welcome page', 
 });
 
 // Pages built for good load a member's data; their own browser tests cover them.
-const builtPages = ['HistoryRoute', 'HistoryDetailsRoute', 'ReportRoute', 'NotificationRoute', 'HomeRoute', 'ChangePasswordRoute'];
+const builtPages = ['HistoryRoute', 'HistoryDetailsRoute', 'ReportRoute', 'NotificationRoute', 'HomeRoute', 'ChangePasswordRoute', 'FaqRoute', 'ContactUsRoute'];
 
 test('every named route shows its page with its arguments', async ({ app }) => {
   await expect(heading(app, 'Pelmarin')).toBeVisible();
@@ -144,7 +144,7 @@ test('every named route shows its page with its arguments', async ({ app }) => {
       'Verification|',
       'WebViewRoute|webViewInfoWebViewInfoData{title: Terms, url: https://example.test/terms}',
       'Store|',
-      'FaqRoute|',
+      'FilterRoute|',
     ]),
   );
 });

@@ -58,20 +58,12 @@ export function WebViewPage(props: { webViewInfo: WebViewInfoData }) {
   return <Placeholder routeName="WebViewRoute" fields={props} />;
 }
 
-export function ContactUsPage() {
-  return <Placeholder routeName="ContactUsRoute" />;
-}
-
 export function ShareAppPage() {
   return <Placeholder routeName="ShareAppRoute" />;
 }
 
 export function ChangePasswordPage() {
   return <Placeholder routeName="ChangePasswordRoute" opens={[{ route: () => new WelcomeRoute(), replace: true }]} />;
-}
-
-export function FaqPage() {
-  return <Placeholder routeName="FaqRoute" />;
 }
 
 // The two routes that build no page of their own keep these for good.

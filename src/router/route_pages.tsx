@@ -34,11 +34,11 @@ const NotificationPage = lazyPage(() => import('../ui/home/order_history/notific
 const RangeSelectorPage = lazyPage(() => pages().then((m) => m.RangeSelectorPage));
 const WebViewPage = lazyPage(() => pages().then((m) => m.WebViewPage));
 const SuperSubCategoriesPlaceholder = lazyPage(() => pages().then((m) => m.SuperSubCategoriesPlaceholder));
-const ContactUsPage = lazyPage(() => pages().then((m) => m.ContactUsPage));
+const ContactUsPage = lazyPage(() => import('../ui/profile/help/contact_us_page').then((m) => m.ContactUsPage));
 const ShareAppPage = lazyPage(() => pages().then((m) => m.ShareAppPage));
 const ChangePasswordPage = lazyPage(() => import('../ui/auth/change_password/change_password_page').then((m) => m.ChangePasswordPage));
 const HomeOrder = lazyPage(() => import('../ui/order/order_page').then((m) => m.HomeOrder));
-const FaqPage = lazyPage(() => pages().then((m) => m.FaqPage));
+const FaqPage = lazyPage(() => import('../ui/profile/help/faq_page').then((m) => m.FaqPage));
 const HistoryDetailsPage = lazyPage(() =>
   import('../ui/home/order_history/history_details/history_details_page').then((m) => m.HistoryDetailsPage),
 );
