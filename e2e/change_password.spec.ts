@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { signInThroughSheet } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
 const toast = (app: Page, text: string) => app.getByRole('status').getByText(text, { exact: true });
 const field = (app: Page, name: string) => app.getByLabel(name, { exact: true });
 
 async function openChangePassword(app: Page): Promise<void> {
-  await app.getByRole('button', { name: 'HomeRoute' }).click();
-  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
-  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
-  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
-  await sheet.getByRole('button', { name: 'Sign in' }).click();
-  await expect(sheet).toHaveCount(0);
+  await signInThroughSheet(app);
   await app.evaluate(() => {
     const h = window.__pelmarin!;
     void h.router.push(new h.routes.ProfileRoute());

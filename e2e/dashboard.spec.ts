@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { signInThroughSheet } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
@@ -31,13 +32,7 @@ test('a guest sees the dashboard with the store’s announcements, offers and to
 });
 
 test('a member sees the tier card with the bean balance, and Menu & Order opens the order tab', async ({ app, controls }) => {
-  await app.getByRole('button', { name: 'HomeRoute' }).click();
-  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
-  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
-  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
-  await sheet.getByRole('button', { name: 'Sign in' }).click();
-  await expect(sheet).toHaveCount(0);
+  await signInThroughSheet(app);
   await tab(app, 'Home').click();
 
   await expect(app.getByRole('heading', { name: new RegExp(`^Good (Morning|Afternoon|Evening), ${verifiedMember.firstName}$`) })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { verifiedMember } from '../server/fixtures/members';
+import { signInThroughSheet } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 
 // The device stands next to a known address, within the store's delivery radius.
@@ -9,14 +9,7 @@ test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: 
 const ESPRESSO = storeProductId(11, 101);
 
 async function signInAndOpenCart(app: Page): Promise<void> {
-  await app.getByRole('button', { name: 'HomeRoute' }).click();
-  const row = app.getByRole('navigation', { name: 'Account' });
-  await row.getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
-  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
-  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
-  await sheet.getByRole('button', { name: 'Sign in' }).click();
-  await expect(sheet).toHaveCount(0);
+  await signInThroughSheet(app);
   await app.evaluate((id) => window.__pelmarin!.openCartWith(id), ESPRESSO);
   await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { verifiedMember } from '../server/fixtures/members';
+import { signInThroughSheet } from './flows';
 
 const note = (id: number, title: string) => ({ id, title, message: `Message of ${title}`, read_status: 'Unread' });
 const reply = (total: number, notes: unknown[]) => ({ envelope: { code: '1', message: 'Notifications', data: { total_count: total, notificationlist: notes } } });
@@ -7,13 +7,7 @@ const reply = (total: number, notes: unknown[]) => ({ envelope: { code: '1', mes
 test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
 
 test('a member opens the notifications from the bell, pages through them and clears them', async ({ app, controls }) => {
-  await app.getByRole('button', { name: 'HomeRoute' }).click();
-  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
-  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
-  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
-  await sheet.getByRole('button', { name: 'Sign in' }).click();
-  await expect(sheet).toHaveCount(0);
+  await signInThroughSheet(app);
   await app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Home', exact: true }).click();
   const bell = app.getByRole('button', { name: /^Notifications/ });
   await expect(bell).toHaveAccessibleName('Notifications, 2 unread');

@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { verifiedMember } from '../server/fixtures/members';
+import { signInThroughSheet } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 
 const ESPRESSO = storeProductId(11, 101);
 
 async function signIn(app: Page): Promise<void> {
-  await app.getByRole('button', { name: 'HomeRoute' }).click();
-  const row = app.getByRole('navigation', { name: 'Account' });
-  await row.getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
-  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
-  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
-  await sheet.getByRole('button', { name: 'Sign in' }).click();
-  await expect(sheet).toHaveCount(0);
+  await signInThroughSheet(app);
   await expect(app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' })).toBeVisible();
 }
 

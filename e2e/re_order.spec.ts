@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { verifiedMember } from '../server/fixtures/members';
+import { signInThroughSheet } from './flows';
 
 test.use({ geolocation: { latitude: 30.06, longitude: 31.22 }, permissions: ['geolocation'] });
 
 async function signIn(app: Page): Promise<void> {
-  await app.getByRole('button', { name: 'HomeRoute' }).click();
-  const row = app.getByRole('navigation', { name: 'Account' });
-  await row.getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
-  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
-  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
-  await sheet.getByRole('button', { name: 'Sign in' }).click();
-  await expect(sheet).toHaveCount(0);
+  await signInThroughSheet(app);
 }
 
 const saveStore = (app: Page, json: Record<string, unknown>) => app.evaluate((j) => window.__pelmarin!.saveStore(j), json);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { verifiedMember } from '../server/fixtures/members';
+import { signInThroughSheet } from './flows';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
 const toast = (app: Page, text: string) => app.getByRole('status').getByText(text, { exact: true });
@@ -21,13 +21,7 @@ test('a guest sees the rewards pitch with no tabs', async ({ app }) => {
 });
 
 test('a member scans a receipt and earns beans; bad and used codes are refused', async ({ app, controls }) => {
-  await app.getByRole('button', { name: 'HomeRoute' }).click();
-  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
-  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
-  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
-  await sheet.getByRole('button', { name: 'Sign in' }).click();
-  await expect(sheet).toHaveCount(0);
+  await signInThroughSheet(app);
 
   await tab(app, 'Scan').click();
   await expect(app.getByRole('heading', { name: 'REWARDS', exact: true })).toBeVisible();

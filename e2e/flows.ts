@@ -1,0 +1,13 @@
+import { expect, type Page } from '@playwright/test';
+import { verifiedMember } from '../server/fixtures/members';
+
+/** From the splash, as a guest would: the home shell, the app bar's sheet, the seeded member. */
+export async function signInThroughSheet(app: Page, who: { email: string; password: string } = verifiedMember): Promise<void> {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
+  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(who.email);
+  await sheet.getByLabel('Password', { exact: true }).fill(who.password);
+  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await expect(sheet).toHaveCount(0);
+}
