@@ -135,7 +135,7 @@ export class OrderPageState implements PageState {
     }
   }
 
-  private requestGridPage(index: number): Promise<void> {
+  private requestGridPage(index: number): Promise<unknown> {
     const { store } = this.ports;
     const map = { vendor_id: this.vendorId, page: this.page };
     return index === PREVIOUS_TAB ? store.getPreviousList(map) : store.getFavoriteList(map);
@@ -156,7 +156,7 @@ export class OrderPageState implements PageState {
   }
 
   /** The member grids reached their end: ask for the next page, unawaited, with no last-page stop. */
-  gridEndReached(): Promise<void> {
+  gridEndReached(): Promise<unknown> {
     this.page += 1;
     const index = this.tabIndex.get();
     return index === PREVIOUS_TAB || index === FAVOURITES_TAB ? this.requestGridPage(index) : Promise.resolve();

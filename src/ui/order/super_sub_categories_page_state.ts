@@ -31,7 +31,7 @@ export class SuperSubCategoriesPageState implements PageState {
     this.closed = true;
   }
 
-  private request(): Promise<void> {
+  private request(): Promise<unknown> {
     const map: Record<string, unknown> = {
       vendor_id: this.db.store.vendorId,
       maincategory_id: this.args.maincategoryId,
@@ -51,7 +51,7 @@ export class SuperSubCategoriesPageState implements PageState {
     }
   }
 
-  endReached(): Promise<void> {
+  endReached(): Promise<unknown> {
     this.page += 1;
     return this.request();
   }

@@ -63,7 +63,7 @@ export class SearchProductState implements PageState {
     return { vendor_id: this.db.store.vendorId ?? null, search: this.searchText, page: this.page };
   }
 
-  private async send(call: () => Promise<void>): Promise<void> {
+  private async send(call: () => Promise<unknown>): Promise<void> {
     const mine = this.generation;
     await call();
     if (mine === this.generation) this.shown = this.store.searchProductList.slice();

@@ -8,6 +8,7 @@ import { UserData } from '../../auth/model/user_profile_response';
 import type { HomeStore } from '../../home/store/home_store';
 import { CartOrderPageState, NO_PICKUP_MESSAGE, PaymentMethodsList, type CartScreens } from './cart_order_page_state';
 import { line } from './cart_test_lines';
+import { answered } from '../../../core/store/outcome';
 
 type Reply = { code: string; message: string; data?: unknown } | null;
 const reply = (code: string, message = '', data?: unknown): Reply => ({ code, message, data });
@@ -58,7 +59,7 @@ function setUp(answers: Parameters<typeof fakeStore>[0] = {}, member = true) {
   db.user = new UserData({ coinsWallet: 0 });
   db.cart = [line({ total: 45 })];
   const toasts: string[] = [];
-  const login = { userDetails: vi.fn(async () => {}) };
+  const login = { userDetails: vi.fn(async () => answered('1', '', undefined)) };
   const state = new CartOrderPageState('Normal', {
     store: store as unknown as HomeStore, db, login, toast: (t) => toasts.push(t), pickLocation: async () => undefined, showLoading: () => {},
     location: () => ({ latitude: null, longitude: null, placeDetails: null }),

@@ -49,6 +49,7 @@ import {
   type RequestMap,
   type StoreFlow,
 } from './store_action';
+import { answered, failed, fromReply, type Outcome } from '../../../core/store/outcome';
 
 type Reply<T = unknown> = SingleResponse<T> | null;
 
@@ -183,16 +184,16 @@ export abstract class _HomeStoreBase {
 
   // ---- stores and catalogue ----
 
-  *getVendorList(request: RequestMap): StoreFlow {
-    yield* listAction(this, {
+  *getVendorList(request: RequestMap) {
+    return yield* listAction(this, {
       call: () => authRepo.vendorList(request),
       read: VendorStore.fromJson,
       onSuccess: (records) => this.vendorList.push(...records),
     });
   }
 
-  *getSearchVendorList(request: RequestMap): StoreFlow {
-    yield* listAction(this, {
+  *getSearchVendorList(request: RequestMap) {
+    return yield* listAction(this, {
       call: () => authRepo.vendorList(request),
       read: VendorStore.fromJson,
       onSuccess: (records) => replace(this.searchVendorList, records),
@@ -200,12 +201,12 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *manageFavouriteStore(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'manageFavouriteStoreRes', () => authRepo.manageFavouriteStore(request));
+  *manageFavouriteStore(request: RequestMap) {
+    return yield* replyAction(this, 'manageFavouriteStoreRes', () => authRepo.manageFavouriteStore(request));
   }
 
-  *getFilterOption(request: RequestMap): StoreFlow {
-    yield* recordAction(this, {
+  *getFilterOption(request: RequestMap) {
+    return yield* recordAction(this, {
       call: () => authRepo.getFilterOption(request),
       read: FilterOption.fromJson,
       keep: (record) => (this.filterOption = record),
@@ -213,8 +214,8 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getStoreCBR(request: RequestMap): StoreFlow {
-    yield* recordAction(this, {
+  *getStoreCBR(request: RequestMap) {
+    return yield* recordAction(this, {
       call: () => authRepo.getStoreCBR(request),
       read: StoreCBR.fromJson,
       keep: (record) => (this.storeCBR = record),
@@ -222,9 +223,9 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getMasterCategoryList(request: RequestMap): StoreFlow {
+  *getMasterCategoryList(request: RequestMap) {
     clear(this.masterCategoryList);
-    yield* listAction(this, {
+    return yield* listAction(this, {
       call: () => authRepo.masterCategoryList(request),
       read: MasterCategory.fromJson,
       onSuccess: (records) => {
@@ -239,29 +240,29 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getMainCategoryList(request: RequestMap): StoreFlow {
+  *getMainCategoryList(request: RequestMap) {
     clear(this.mainCategoryList);
-    yield* listAction(this, {
+    return yield* listAction(this, {
       call: () => authRepo.mainCategoryList(request),
       read: MainCategory.fromJson,
       onSuccess: (records) => replace(this.mainCategoryList, records),
     });
   }
 
-  *getMainSubCategoryList(request: RequestMap): StoreFlow {
-    yield* listAction(this, {
+  *getMainSubCategoryList(request: RequestMap) {
+    return yield* listAction(this, {
       call: () => authRepo.getMainsubcategoriesbyvendor(request),
       read: MainSubCategory.fromJson,
       onSuccess: (records) => this.mainSubCategoryProductList.push(...records),
     });
   }
 
-  *getProductList(request: RequestMap): StoreFlow {
-    yield* appendProducts(this, () => this.productList, () => authRepo.getProductList(request));
+  *getProductList(request: RequestMap) {
+    return yield* appendProducts(this, () => this.productList, () => authRepo.getProductList(request));
   }
 
-  *getProductDetails(request: RequestMap): StoreFlow {
-    yield* recordAction(this, {
+  *getProductDetails(request: RequestMap) {
+    return yield* recordAction(this, {
       call: () => authRepo.getProductDetails(request),
       read: ProductDetails.fromJson,
       keep: (record) => (this.productDetails = record),
@@ -269,8 +270,8 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getSearchProductList(request: RequestMap): StoreFlow {
-    yield* listAction(this, {
+  *getSearchProductList(request: RequestMap) {
+    return yield* listAction(this, {
       call: () => authRepo.getSearchProductList(request),
       read: Product.fromJson,
       onSuccess: (records) => replace(this.searchProductList, records),
@@ -278,36 +279,36 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getSearchPaginationProductList(request: RequestMap): StoreFlow {
-    yield* appendProducts(this, () => this.searchProductList, () => authRepo.getSearchProductList(request));
+  *getSearchPaginationProductList(request: RequestMap) {
+    return yield* appendProducts(this, () => this.searchProductList, () => authRepo.getSearchProductList(request));
   }
 
-  *getFavoriteList(request: RequestMap): StoreFlow {
-    yield* appendProducts(this, () => this.favoriteProductList, () => authRepo.getFavoriteList(request));
+  *getFavoriteList(request: RequestMap) {
+    return yield* appendProducts(this, () => this.favoriteProductList, () => authRepo.getFavoriteList(request));
   }
 
-  *getPreviousList(request: RequestMap): StoreFlow {
-    yield* appendProducts(this, () => this.previousProductList, () => authRepo.getPreviousList(request));
+  *getPreviousList(request: RequestMap) {
+    return yield* appendProducts(this, () => this.previousProductList, () => authRepo.getPreviousList(request));
   }
 
-  *getTopProductList(request: RequestMap): StoreFlow {
-    yield* appendProducts(this, () => this.topProductList, () => authRepo.getTopProductList(request));
+  *getTopProductList(request: RequestMap) {
+    return yield* appendProducts(this, () => this.topProductList, () => authRepo.getTopProductList(request));
   }
 
-  *addRemoveFavouriteProductVendor(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'addFavoriteRes', () => authRepo.addRemoveFavouriteProductVendor(request));
+  *addRemoveFavouriteProductVendor(request: RequestMap) {
+    return yield* replyAction(this, 'addFavoriteRes', () => authRepo.addRemoveFavouriteProductVendor(request));
   }
 
-  *checkProduct(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'checkProductRes', () => authRepo.checkProduct(request));
+  *checkProduct(request: RequestMap) {
+    return yield* replyAction(this, 'checkProductRes', () => authRepo.checkProduct(request));
   }
 
-  *checkSubCategory(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'checkSubCategoryRes', () => authRepo.checkSubCategory(request));
+  *checkSubCategory(request: RequestMap) {
+    return yield* replyAction(this, 'checkSubCategoryRes', () => authRepo.checkSubCategory(request));
   }
 
-  *getProductHistory(request: RequestMap): StoreFlow {
-    yield* listAction(this, {
+  *getProductHistory(request: RequestMap) {
+    return yield* listAction(this, {
       call: () => authRepo.getProductHistoryList(request),
       read: Product.fromJson,
       // A new list object, so the field's own watchers hear of it.
@@ -315,32 +316,32 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getProductHistoryVendor(request: RequestMap): StoreFlow {
-    yield* appendProducts(this, () => this.productHistoryList, () => authRepo.getProductHistoryList(request));
+  *getProductHistoryVendor(request: RequestMap) {
+    return yield* appendProducts(this, () => this.productHistoryList, () => authRepo.getProductHistoryList(request));
   }
 
   // ---- offers and announcements ----
 
-  *getExclusiveOfferList(request: RequestMap): StoreFlow {
+  *getExclusiveOfferList(request: RequestMap) {
     clear(this.exclusiveOfferList);
-    yield* appendOffers(this, () => this.exclusiveOfferList, () => authRepo.getexclusiveofferlist(request));
+    return yield* appendOffers(this, () => this.exclusiveOfferList, () => authRepo.getexclusiveofferlist(request));
   }
 
-  *getLimitedTimerOfferList(request: RequestMap): StoreFlow {
+  *getLimitedTimerOfferList(request: RequestMap) {
     clear(this.limitedTimeOfferList);
-    yield* appendOffers(this, () => this.limitedTimeOfferList, () => authRepo.getLimitedTimerOfferList(request));
+    return yield* appendOffers(this, () => this.limitedTimeOfferList, () => authRepo.getLimitedTimerOfferList(request));
   }
 
-  *getExclusiveOffers(request: RequestMap): StoreFlow {
-    yield* appendOffers(this, () => this.exclusiveOfferList, () => authRepo.getexclusiveofferlist(request));
+  *getExclusiveOffers(request: RequestMap) {
+    return yield* appendOffers(this, () => this.exclusiveOfferList, () => authRepo.getexclusiveofferlist(request));
   }
 
-  *getLimitedOfferList(request: RequestMap): StoreFlow {
-    yield* appendOffers(this, () => this.limitedTimeOfferList, () => authRepo.getLimitedTimerOfferList(request));
+  *getLimitedOfferList(request: RequestMap) {
+    return yield* appendOffers(this, () => this.limitedTimeOfferList, () => authRepo.getLimitedTimerOfferList(request));
   }
 
-  *getOfferDetails(request: RequestMap): StoreFlow {
-    yield* recordAction(this, {
+  *getOfferDetails(request: RequestMap) {
+    return yield* recordAction(this, {
       call: () => authRepo.getOfferData(request),
       read: OfferDetails.fromJson,
       keep: (page) => {
@@ -357,9 +358,9 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getAdvertisementList(request: RequestMap): StoreFlow {
+  *getAdvertisementList(request: RequestMap) {
     clear(this.advertisementList);
-    yield* listAction(this, {
+    return yield* listAction(this, {
       call: () => authRepo.getAdvertisement(request),
       read: Announcement.fromJson,
       onSuccess: (records) => this.advertisementList.push(...records),
@@ -368,71 +369,74 @@ export abstract class _HomeStoreBase {
 
   // ---- checkout, addresses and cards ----
 
-  *addCurbsideLocation(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'addCurbsideRes', () => authRepo.addCurbside(request));
+  *addCurbsideLocation(request: RequestMap) {
+    return yield* replyAction(this, 'addCurbsideRes', () => authRepo.addCurbside(request));
   }
 
-  *deleteCurbside(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'deleteCurbsideRes', () => authRepo.deleteCurbside(request));
+  *deleteCurbside(request: RequestMap) {
+    return yield* replyAction(this, 'deleteCurbsideRes', () => authRepo.deleteCurbside(request));
   }
 
-  *addHomeDeliveryLocation(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'addHomeDeliveryRes', () => authRepo.addHomeDeliveryLocation(request));
+  *addHomeDeliveryLocation(request: RequestMap) {
+    return yield* replyAction(this, 'addHomeDeliveryRes', () => authRepo.addHomeDeliveryLocation(request));
   }
 
-  *deleteHomeDeliveryLocation(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'deleteHomeDeliveryRes', () => authRepo.deleteHomeDeliveryLocation(request));
+  *deleteHomeDeliveryLocation(request: RequestMap) {
+    return yield* replyAction(this, 'deleteHomeDeliveryRes', () => authRepo.deleteHomeDeliveryLocation(request));
   }
 
-  *addOfficeDeliveryLocation(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'addOfficeDeliveryRes', () => authRepo.addOfficeDelivery(request));
+  *addOfficeDeliveryLocation(request: RequestMap) {
+    return yield* replyAction(this, 'addOfficeDeliveryRes', () => authRepo.addOfficeDelivery(request));
   }
 
-  *deleteOfficeDelivery(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'deleteOfficeDeliveryRes', () => authRepo.deleteOfficeDelivery(request));
+  *deleteOfficeDelivery(request: RequestMap) {
+    return yield* replyAction(this, 'deleteOfficeDeliveryRes', () => authRepo.deleteOfficeDelivery(request));
   }
 
-  *validateServiceableArea(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'validateServiceableAreaRes', () => authRepo.validateServiceableArea(request));
+  *validateServiceableArea(request: RequestMap) {
+    return yield* replyAction(this, 'validateServiceableAreaRes', () => authRepo.validateServiceableArea(request));
   }
 
-  *verifyPromoCode(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'promoCodeVerifyRes', () => authRepo.verifyPromoCode(request));
+  *verifyPromoCode(request: RequestMap) {
+    return yield* replyAction(this, 'promoCodeVerifyRes', () => authRepo.verifyPromoCode(request));
   }
 
-  *placeOrder(request: RequestMap): StoreFlow {
+  *placeOrder(request: RequestMap): StoreFlow<Outcome<unknown>> {
     this.errorMessage = null;
     try {
-      this.placeOrderRes = yield* wait(authRepo.placeOrder(request));
-      const kept = this.placeOrderRes;
+      const reply = yield* wait(authRepo.placeOrder(request));
+      this.placeOrderRes = reply;
       // Only a placed order empties the stored cart; the write is not awaited.
-      if (kept?.code === '1') appDB.cart = [];
-      else this.errorMessage = kept?.message ?? null;
+      if (reply.code === '1') appDB.cart = [];
+      else this.errorMessage = reply.message;
+      return fromReply(reply);
     } catch (e) {
-      this.errorMessage = failureText(e, REPLY_RULE);
+      const text = failureText(e, REPLY_RULE);
+      this.errorMessage = text;
+      return failed(text, e);
     }
   }
 
-  *updateDefaultCard(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'updateDefaultCardRes', () => authRepo.updateDefaultCard(request), { ...REPLY_RULE, ownText: true });
+  *updateDefaultCard(request: RequestMap) {
+    return yield* replyAction(this, 'updateDefaultCardRes', () => authRepo.updateDefaultCard(request), { ...REPLY_RULE, ownText: true });
   }
 
-  *deleteCard(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'deleteCardRes', () => authRepo.deleteCard(request));
+  *deleteCard(request: RequestMap) {
+    return yield* replyAction(this, 'deleteCardRes', () => authRepo.deleteCard(request));
   }
 
-  *getPickUpOption(request: RequestMap): StoreFlow {
+  *getPickUpOption(request: RequestMap) {
     clear(this.pickUpOptionList);
-    yield* listAction(this, {
+    return yield* listAction(this, {
       call: () => authRepo.getPickUpOption(request),
       read: PickupOption.fromJson,
       onSuccess: (records) => replace(this.pickUpOptionList, records),
     });
   }
 
-  *getCurbsideList(request: RequestMap): StoreFlow {
+  *getCurbsideList(request: RequestMap) {
     clear(this.curbsideResponseList);
-    yield* listAction(this, {
+    return yield* listAction(this, {
       call: () => authRepo.getCurbsideList(request),
       read: Curbside.fromJson,
       onSuccess: (records) => this.curbsideResponseList.push(...records),
@@ -440,9 +444,9 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getHomeAddressList(request: RequestMap): StoreFlow {
+  *getHomeAddressList(request: RequestMap) {
     clear(this.homeDeliveryResponseList);
-    yield* listAction(this, {
+    return yield* listAction(this, {
       call: () => authRepo.getHomeAddressList(request),
       read: HomeDeliveryResponse.fromJson,
       onSuccess: (records) => this.homeDeliveryResponseList.push(...records),
@@ -450,9 +454,9 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getOfficeDeliveryList(request: RequestMap): StoreFlow {
+  *getOfficeDeliveryList(request: RequestMap) {
     clear(this.officeResponseList);
-    yield* listAction(this, {
+    return yield* listAction(this, {
       call: () => authRepo.getOfficeDeliveryList(request),
       read: OfficeResponse.fromJson,
       onSuccess: (records) => this.officeResponseList.push(...records),
@@ -460,9 +464,9 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getCarList(request: RequestMap): StoreFlow {
+  *getCarList(request: RequestMap) {
     clear(this.cardList);
-    yield* listAction(this, {
+    return yield* listAction(this, {
       call: () => authRepo.getCards(request),
       read: CardData.fromJson,
       onSuccess: (records) => replace(this.cardList, records),
@@ -470,31 +474,35 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getEarnUpToCoin(request: RequestMap): StoreFlow {
+  *getEarnUpToCoin(request: RequestMap): StoreFlow<Outcome<EarnPoint>> {
     this.errorMessage = null;
     try {
       // This reply is read key by key, not as an envelope.
       const map = yield* wait(authRepo.getEarnUpToCoin(request));
       if (map.code === '1') {
-        this.earnPoints = EarnPoint.fromJson(readObject(map.data, '"data"'));
-      } else {
-        const message = map.message;
-        if (message !== undefined && message !== null && typeof message !== 'string') {
-          throw new FormatFailure('"message" is not text');
-        }
-        this.errorMessage = message ?? null;
-        this.earnPoints = null;
-        printInsertionError();
+        const points = EarnPoint.fromJson(readObject(map.data, '"data"'));
+        this.earnPoints = points;
+        return answered('1', typeof map.message === 'string' ? map.message : '', points);
       }
+      const message = map.message;
+      if (message !== undefined && message !== null && typeof message !== 'string') {
+        throw new FormatFailure('"message" is not text');
+      }
+      this.errorMessage = message ?? null;
+      this.earnPoints = null;
+      printInsertionError();
+      return answered<EarnPoint>(String(map.code), message ?? '', undefined);
     } catch (e) {
-      this.errorMessage = failureText(e, LIST_RULE);
+      const text = failureText(e, LIST_RULE);
+      this.errorMessage = text;
+      return failed(text, e);
     }
   }
 
-  *getPaymentDetails(request: RequestMap): StoreFlow {
+  *getPaymentDetails(request: RequestMap) {
     // A null payment afterwards is the card flows' sign of failure.
     this.payment = null;
-    yield* recordAction(this, {
+    return yield* recordAction(this, {
       call: () => authRepo.getPaymentDetails(request),
       read: Payment.fromJson,
       keep: (record) => (this.payment = record),
@@ -504,72 +512,72 @@ export abstract class _HomeStoreBase {
 
   // ---- orders, tracking and feedback ----
 
-  *cancelOrder(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'cancelOrderRes', () => authRepo.cancelOrder(request));
+  *cancelOrder(request: RequestMap) {
+    return yield* replyAction(this, 'cancelOrderRes', () => authRepo.cancelOrder(request));
   }
 
-  *checkProductAvailability(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'checkProductAvailabilityRes', () => authRepo.checkProductAvailability(request));
+  *checkProductAvailability(request: RequestMap) {
+    return yield* replyAction(this, 'checkProductAvailabilityRes', () => authRepo.checkProductAvailability(request));
   }
 
-  *addReport(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'addReportRes', () => authRepo.addReport(request));
+  *addReport(request: RequestMap) {
+    return yield* replyAction(this, 'addReportRes', () => authRepo.addReport(request));
   }
 
-  *addRateReview(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'addRateReviewRes', () => authRepo.addRateReview(request));
+  *addRateReview(request: RequestMap) {
+    return yield* replyAction(this, 'addRateReviewRes', () => authRepo.addRateReview(request));
   }
 
-  *removeLastOrder(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'removeLastOrderRes', () => authRepo.removeLastOrder(request));
+  *removeLastOrder(request: RequestMap) {
+    return yield* replyAction(this, 'removeLastOrderRes', () => authRepo.removeLastOrder(request));
   }
 
-  *getOrderList(request: RequestMap): StoreFlow {
-    yield* listAction(this, {
+  *getOrderList(request: RequestMap) {
+    return yield* listAction(this, {
       call: () => authRepo.getOrderList(request),
       read: Order.fromJson,
       onSuccess: (records) => this.orderList.push(...records),
     });
   }
 
-  *getPreviousOrderList(request: RequestMap): StoreFlow {
-    yield* listAction(this, {
+  *getPreviousOrderList(request: RequestMap) {
+    return yield* listAction(this, {
       call: () => authRepo.getOrderList(request),
       read: Order.fromJson,
       onSuccess: (records) => this.previousOrderList.push(...records),
     });
   }
 
-  *geHomePreviousOrderList(request: RequestMap): StoreFlow {
-    yield* listAction(this, {
+  *geHomePreviousOrderList(request: RequestMap) {
+    return yield* listAction(this, {
       call: () => authRepo.getOrderList(request),
       read: Order.fromJson,
       onSuccess: (records) => replace(this.previousOrderList, records),
     });
   }
 
-  *getReasonList(request: RequestMap): StoreFlow {
+  *getReasonList(request: RequestMap) {
     clear(this.reasonList);
-    yield* listAction(this, {
+    return yield* listAction(this, {
       call: () => authRepo.getReasonList(request),
       read: Reason.fromJson,
       onSuccess: (records) => this.reasonList.push(...records),
     });
   }
 
-  *getReportSubjectList(request: RequestMap): StoreFlow {
+  *getReportSubjectList(request: RequestMap) {
     clear(this.reportSubjectList);
-    yield* listAction(this, {
+    return yield* listAction(this, {
       call: () => authRepo.getReportSubjectList(request),
       read: ReportSubject.fromJson,
       onSuccess: (records) => this.reportSubjectList.push(...records),
     });
   }
 
-  *getOrderDetails(request: RequestMap): StoreFlow {
+  *getOrderDetails(request: RequestMap) {
     // A null result afterwards tells the tapped notification to open nothing.
     this.orderDetails = null;
-    yield* recordAction(this, {
+    return yield* recordAction(this, {
       call: () => authRepo.getOrderDetails(request),
       read: Order.fromJson,
       keep: (record) => (this.orderDetails = record),
@@ -577,8 +585,8 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getTrackOrderPage(request: RequestMap): StoreFlow {
-    yield* recordAction(this, {
+  *getTrackOrderPage(request: RequestMap) {
+    return yield* recordAction(this, {
       call: () => authRepo.getTrackOrderDetails(request),
       read: TrackOrder.fromJson,
       keep: (record) => (this.trackOrder = record),
@@ -586,9 +594,9 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getReorderProductDetails(request: RequestMap): StoreFlow {
+  *getReorderProductDetails(request: RequestMap) {
     this.reOrderProductDetails = null;
-    yield* recordAction(this, {
+    return yield* recordAction(this, {
       call: () => authRepo.getReOrderProductDetails(request),
       read: ProductDetails.fromJson,
       keep: (record) => (this.reOrderProductDetails = record),
@@ -596,8 +604,8 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getLastOrder(request: RequestMap): StoreFlow {
-    yield* recordAction(this, {
+  *getLastOrder(request: RequestMap) {
+    return yield* recordAction(this, {
       call: () => authRepo.getLastOrder(request),
       read: LastOrder.fromJson,
       keep: (record) => (this.lastOrder = record),
@@ -608,8 +616,8 @@ export abstract class _HomeStoreBase {
 
   // ---- loyalty, notifications and settings ----
 
-  *getLoyaltyData(request: RequestMap): StoreFlow {
-    yield* recordAction(this, {
+  *getLoyaltyData(request: RequestMap) {
+    return yield* recordAction(this, {
       call: () => authRepo.getLoyaltyData(request),
       read: LoyaltyData.fromJson,
       keep: (record) => (this.loyaltyData = record),
@@ -617,46 +625,46 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *getTierList(request: RequestMap): StoreFlow {
+  *getTierList(request: RequestMap) {
     clear(this.tierList);
-    yield* listAction(this, {
+    return yield* listAction(this, {
       call: () => authRepo.getTierList(request),
       read: Tier.fromJson,
       onSuccess: (records) => this.tierList.push(...records),
     });
   }
 
-  *earnBeansByBarcode(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'barcodeScanRes', () => authRepo.barcodeScan(request), { line: null, ownText: true });
+  *earnBeansByBarcode(request: RequestMap) {
+    return yield* replyAction(this, 'barcodeScanRes', () => authRepo.barcodeScan(request), { line: null, ownText: true });
   }
 
-  *getNotificationList(request: RequestMap): StoreFlow {
-    yield* notificationPage(this, request, (entries) => replace(this.notificationList, entries));
+  *getNotificationList(request: RequestMap) {
+    return yield* notificationPage(this, request, (entries) => replace(this.notificationList, entries));
   }
 
-  *getPaginationNotificationList(request: RequestMap): StoreFlow {
-    yield* notificationPage(this, request, (entries) => this.notificationList.push(...entries));
+  *getPaginationNotificationList(request: RequestMap) {
+    return yield* notificationPage(this, request, (entries) => this.notificationList.push(...entries));
   }
 
-  *clearNotificationCount(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'clearNotificationRes', () => authRepo.clearNotificationCount(request), { line: null, ownText: true });
+  *clearNotificationCount(request: RequestMap) {
+    return yield* replyAction(this, 'clearNotificationRes', () => authRepo.clearNotificationCount(request), { line: null, ownText: true });
   }
 
-  *clearNotification(request: RequestMap): StoreFlow {
+  *clearNotification(request: RequestMap) {
     // The server answers a done clear with "2"; the page reads that itself.
-    yield* replyAction(this, 'clearNotRes', () => authRepo.clearNotification(request), { line: null, ownText: true });
+    return yield* replyAction(this, 'clearNotRes', () => authRepo.clearNotification(request), { line: null, ownText: true });
   }
 
-  *notificationSetting(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'notificationSettingRes', () => authRepo.notificationSetting(request));
+  *notificationSetting(request: RequestMap) {
+    return yield* replyAction(this, 'notificationSettingRes', () => authRepo.notificationSetting(request));
   }
 
-  *updateFaceId(request: RequestMap): StoreFlow {
-    yield* replyAction(this, 'updateFaceIdRes', () => authRepo.updateFaceId(request));
+  *updateFaceId(request: RequestMap) {
+    return yield* replyAction(this, 'updateFaceIdRes', () => authRepo.updateFaceId(request));
   }
 
-  *getAppSetting(request: RequestMap): StoreFlow {
-    yield* recordAction(this, {
+  *getAppSetting(request: RequestMap) {
+    return yield* recordAction(this, {
       call: () => authRepo.getAppSetting(request),
       read: AppSettingResponse.fromJson,
       keep: (record) => (this.appSettingResponse = record),
@@ -664,10 +672,10 @@ export abstract class _HomeStoreBase {
     });
   }
 
-  *checkAppVersion(request: RequestMap): StoreFlow {
+  *checkAppVersion(request: RequestMap) {
     // The update prompts see no result while the check runs.
     this.checkAppVersionRes = null;
-    yield* recordAction(this, {
+    return yield* recordAction(this, {
       call: () => authRepo.checkAppVersion(request),
       read: CheckAppVersion.fromJson,
       keep: (record) => (this.checkAppVersionRes = record),
@@ -684,67 +692,86 @@ export abstract class _HomeStoreBase {
 // The three shapes of the action template: reply, list and record actions.
 
 /** Keeps the whole reply, whatever its code; the message of any other code. */
-function* replyAction(store: _HomeStoreBase, field: ReplyField, call: () => Promise<SingleResponse<unknown>>, rule: FailureRule = REPLY_RULE): StoreFlow {
+function* replyAction<T = unknown>(
+  store: _HomeStoreBase,
+  field: ReplyField,
+  call: () => Promise<SingleResponse<T>>,
+  rule: FailureRule = REPLY_RULE,
+): StoreFlow<Outcome<T | undefined>> {
   store.errorMessage = null;
   try {
     const reply = yield* wait(call());
     (store as Record<ReplyField, Reply<unknown>>)[field] = reply;
     const kept = store[field] as Reply<unknown>;
     if (kept?.code !== '1') store.errorMessage = kept?.message ?? null;
+    return fromReply(reply);
   } catch (e) {
-    store.errorMessage = failureText(e, rule);
+    const text = failureText(e, rule);
+    store.errorMessage = text;
+    return failed(text, e);
   }
 }
 
-function* listAction<T>(store: _HomeStoreBase, run: ListRun<T>): StoreFlow {
+function* listAction<T>(store: _HomeStoreBase, run: ListRun<T>): StoreFlow<Outcome<T[]>> {
   store.errorMessage = null;
   try {
     const reply = ListResponse.fromJson(yield* wait(run.call()), run.read);
     if (reply.code === '1') {
       run.onSuccess(reply.data);
-    } else {
-      run.onRefused?.();
-      store.errorMessage = reply.message;
-      if (run.insertionError !== false) printInsertionError();
+      return answered(reply.code, reply.message, reply.data);
     }
+    run.onRefused?.();
+    store.errorMessage = reply.message;
+    if (run.insertionError !== false) printInsertionError();
+    return answered<T[]>(reply.code, reply.message, undefined);
   } catch (e) {
-    store.errorMessage = failureText(e, LIST_RULE);
+    const text = failureText(e, LIST_RULE);
+    store.errorMessage = text;
+    return failed(text, e);
   }
 }
 
-function* recordAction<T>(store: _HomeStoreBase, run: RecordRun<T>): StoreFlow {
+function* recordAction<T>(store: _HomeStoreBase, run: RecordRun<T>): StoreFlow<Outcome<T>> {
   store.errorMessage = null;
   try {
     const reply = yield* wait(run.call());
     if (reply.code === '1') {
-      run.keep(run.read(readObject(reply.data, '"data"')));
-    } else {
-      store.errorMessage = reply.message;
-      run.onRefused?.();
+      const record = run.read(readObject(reply.data, '"data"'));
+      run.keep(record);
+      return answered(reply.code, reply.message, record);
     }
+    store.errorMessage = reply.message;
+    run.onRefused?.();
+    return answered<T>(reply.code, reply.message, undefined);
   } catch (e) {
     if (run.catching !== 'appExceptionOnly') {
-      store.errorMessage = failureText(e, run.catching);
-      return;
+      const text = failureText(e, run.catching);
+      store.errorMessage = text;
+      return failed(text, e);
     }
     if (!(e instanceof AppException)) throw e;
     store.errorMessage = e.toString();
     debugPrint('onCatch...');
     debugPrint(e.toString());
     store.errorMessage = GENERIC_FAILURE;
+    return failed(GENERIC_FAILURE, e);
   }
 }
 
-function* appendProducts(store: _HomeStoreBase, target: () => Product[], call: () => Promise<JsonMap>): StoreFlow {
+function* appendProducts(store: _HomeStoreBase, target: () => Product[], call: () => Promise<JsonMap>): StoreFlow<Outcome<Product[]>> {
   // The field is read when the reply arrives: a view may have assigned a new list meanwhile.
-  yield* listAction(store, { call, read: Product.fromJson, onSuccess: (records) => target().push(...records) });
+  return yield* listAction(store, { call, read: Product.fromJson, onSuccess: (records) => target().push(...records) });
 }
 
-function* appendOffers(store: _HomeStoreBase, target: () => Advertisement[], call: () => Promise<JsonMap>): StoreFlow {
-  yield* listAction(store, { call, read: Advertisement.fromJson, onSuccess: (records) => target().push(...records) });
+function* appendOffers(store: _HomeStoreBase, target: () => Advertisement[], call: () => Promise<JsonMap>): StoreFlow<Outcome<Advertisement[]>> {
+  return yield* listAction(store, { call, read: Advertisement.fromJson, onSuccess: (records) => target().push(...records) });
 }
 
-function* notificationPage(store: _HomeStoreBase, request: RequestMap, apply: (entries: NotificationData[]) => void): StoreFlow {
+function* notificationPage(
+  store: _HomeStoreBase,
+  request: RequestMap,
+  apply: (entries: NotificationData[]) => void,
+): StoreFlow<Outcome<UserNotification>> {
   store.errorMessage = null;
   try {
     const reply = yield* wait(authRepo.notificationList(request));
@@ -756,12 +783,15 @@ function* notificationPage(store: _HomeStoreBase, request: RequestMap, apply: (e
         throw new FormatFailure('"notificationlist" is missing');
       }
       apply(page.notificationlist);
-    } else {
-      store.errorMessage = reply.message;
-      printInsertionError();
+      return answered(reply.code, reply.message, page);
     }
+    store.errorMessage = reply.message;
+    printInsertionError();
+    return answered<UserNotification>(reply.code, reply.message, undefined);
   } catch (e) {
-    store.errorMessage = failureText(e, LIST_RULE);
+    const text = failureText(e, LIST_RULE);
+    store.errorMessage = text;
+    return failed(text, e);
   }
 }
 

@@ -8,7 +8,7 @@ export const GENERIC_FAILURE = 'Something went wrong\nPlease try again later.';
 export type RequestMap = Record<string, unknown>;
 
 /** An action body: a generator that a flow runs, one batch per synchronous stretch. */
-export type StoreFlow = Generator<Promise<unknown>, void, unknown>;
+export type StoreFlow<R = void> = Generator<Promise<unknown>, R, unknown>;
 
 /** Awaits a promise inside a flow and hands back its value, typed. */
 export function* wait<T>(promise: Promise<T>): Generator<Promise<T>, T, unknown> {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '../../../router/app_router';
 import type { HomeStore } from '../store/home_store';
 import { RatingPageState, SLIDER_UNTOUCHED, type RatingDeps } from './rating_page_state';
+import { answered } from '../../../core/store/outcome';
 
 function setup(reply: { code: string; message: string } | 'fail' = { code: '1', message: 'Thanks' }) {
   const home = {
@@ -25,7 +26,7 @@ function setup(reply: { code: string; message: string } | 'fail' = { code: '1', 
   const thankYou = vi.fn();
   const deps: RatingDeps = {
     home: home as unknown as HomeStore,
-    login: { userDetails: vi.fn(async () => {}) },
+    login: { userDetails: vi.fn(async () => answered('1', '', undefined)) },
     router: () => ({ pop: (r: unknown) => pops.push(r) }) as unknown as AppRouter,
     toast: (t) => toasts.push(t),
     thankYou,

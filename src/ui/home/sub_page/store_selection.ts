@@ -70,7 +70,7 @@ export async function reloadOffers(waitOffers: boolean): Promise<void> {
   }
 }
 
-export function reloadTopPicks(vendorId: number | undefined): Promise<void> {
+export function reloadTopPicks(vendorId: number | undefined): Promise<unknown> {
   homeStore.topProductList.splice(0);
   return homeStore.getTopProductList({ vendor_id: vendorId, page: 1 });
 }

@@ -11,6 +11,7 @@ import { FAQ } from '../../home/sub_page/model/f_a_q';
 import { ContactUsPage } from './contact_us_page';
 import { FaqView } from './faq_page';
 import { FaqPageState } from './faq_page_state';
+import { answered } from '../../../core/store/outcome';
 
 afterEach(() => {
   cleanup();
@@ -37,6 +38,7 @@ function fakeLogin(reply: FAQ[]) {
       login.faqList.clear();
       await new Promise<void>((resolve) => (release = resolve));
       login.faqList.push(...reply);
+      return answered('1', '', reply);
     },
   };
   return { login, finish: () => act(async () => release()) };

@@ -104,7 +104,7 @@ describe('LoginStore', () => {
       const store = new LoginStore(fakeRepo({ changePassword: failure }).repo, memoryDb());
       store.changePasswordResponse = earlier;
       store.errorMessage = 'stale';
-      await expect(store.changePassword({})).resolves.toBeUndefined();
+      await expect(store.changePassword({})).resolves.toMatchObject({ ok: false, code: null, message: text });
       expect(store.errorMessage).toBe(text);
       expect(store.changePasswordResponse).toBe(earlier);
     });

@@ -8,6 +8,7 @@ import { readObject } from '../../../../core/di/api/response/api_base/envelope_r
 import { ListResponse } from '../../../../core/di/api/response/api_base/list_response';
 import type { SingleResponse } from '../../../../core/di/api/response/api_base/single_response';
 import { handle } from '../../../../core/locator/handle';
+import { answered, failed, fromReply, type Outcome } from '../../../../core/store/outcome';
 import { FAQ } from '../../../home/sub_page/model/f_a_q';
 import { VendorStore } from '../../../home/sub_page/model/vendor_store';
 import { UserData } from '../../model/user_profile_response';
@@ -40,13 +41,13 @@ export type LoginRepository = Pick<
 /** The local-store keys this store writes. */
 export type LoginLocalStore = Pick<AppDB, 'isLogin' | 'user' | 'store'>;
 
-type Body<A extends unknown[]> = (...args: A) => Generator<Promise<unknown>, void, unknown>;
+type Body<A extends unknown[], R> = (...args: A) => Generator<Promise<unknown>, R, unknown>;
 
 // An asynchronous action: each synchronous stretch of the body is one batch.
-function asyncAction<A extends unknown[]>(owner: object, name: string, body: Body<A>): (...args: A) => Promise<void> {
+function asyncAction<A extends unknown[], R>(owner: object, name: string, body: Body<A, R>): (...args: A) => Promise<R> {
   Object.defineProperty(body, 'name', { value: `${STORE}.${name}` });
   const run = flow(body);
-  return (...args: A) => run.apply(owner, args);
+  return (...args: A) => run.apply(owner, args) as Promise<R>;
 }
 
 function* wait<T>(promise: Promise<T>): Generator<Promise<T>, T, unknown> {
@@ -137,16 +138,19 @@ export class LoginStore {
     key: ReplyKey,
     call: (repo: LoginRepository, ...args: A) => Promise<SingleResponse<T>>,
     onSuccess?: (reply: SingleResponse<T>) => void,
-  ): (...args: A) => Promise<void> {
-    return asyncAction(this, name, function* (this: LoginStore, ...args: A) {
+  ): (...args: A) => Promise<Outcome<T | undefined>> {
+    return asyncAction(this, name, function* (this: LoginStore, ...args: A): Generator<Promise<unknown>, Outcome<T | undefined>, unknown> {
       this.errorMessage = null;
       try {
         const reply = yield* wait(call(this.repo, ...args));
         (this as Record<ReplyKey, unknown>)[key] = reply;
         if (reply.code === '1') onSuccess?.(reply);
         else this.errorMessage = reply.message;
+        return fromReply(reply);
       } catch (e) {
-        this.errorMessage = failureText(e);
+        const text = failureText(e);
+        this.errorMessage = text;
+        return failed(text, e);
       }
     });
   }
@@ -210,8 +214,11 @@ export class LoginStore {
       const reply = yield* wait(this.repo.uploadFile(body));
       this.uploadFileResponse = reply;
       if (reply.code !== '1') this.errorMessage = reply.message;
+      return fromReply(reply);
     } catch (e) {
-      this.errorMessage = failureText(e);
+      const text = failureText(e);
+      this.errorMessage = text;
+      return failed(text, e);
     }
   });
 
@@ -223,12 +230,15 @@ export class LoginStore {
       const reply = ListResponse.fromJson(yield* wait(this.repo.faqList(map)), FAQ.fromJson);
       if (reply.code === '1') {
         this.faqList.push(...reply.data);
-      } else {
-        this.errorMessage = reply.message;
-        debugPrint('insertion error');
+        return answered(reply.code, reply.message, reply.data);
       }
+      this.errorMessage = reply.message;
+      debugPrint('insertion error');
+      return answered<FAQ[]>(reply.code, reply.message, undefined);
     } catch (e) {
-      this.errorMessage = failureText(e);
+      const text = failureText(e);
+      this.errorMessage = text;
+      return failed(text, e);
     }
   });
 
