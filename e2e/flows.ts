@@ -11,3 +11,8 @@ export async function signInThroughSheet(app: Page, who: { email: string; passwo
   await sheet.getByRole('button', { name: 'Sign in' }).click();
   await expect(sheet).toHaveCount(0);
 }
+
+/** A toast with this text was shown since the page loaded, whether or not it is still on screen. */
+export async function expectToast(app: Page, text: string): Promise<void> {
+  await expect.poll(() => app.evaluate(() => window.__pelmarin?.toasts ?? []), { message: `toast "${text}"` }).toContain(text);
+}

@@ -24,6 +24,7 @@ import { ProductDetails } from './model/product_details';
 import { VendorStore } from './ui/home/sub_page/model/vendor_store';
 import { splashGate } from './ui/splash/splash_gate';
 import { Placeholder } from './router/placeholder';
+import { onMessageShown } from './widget/show_message';
 
 // Facilities a browser test cannot drive stand in as fakes; secure storage and
 // device information stay real, since the browser decides what they keep.
@@ -58,6 +59,8 @@ splashGate.heldView = () =>
   });
 
 const startupSteps: string[] = [];
+const toasts: string[] = [];
+onMessageShown((message) => toasts.push(message));
 const droppedErrors: string[] = [];
 
 export function testPlatform(): Platform {
@@ -94,6 +97,8 @@ const hooks = {
   records: { ProductDetails, VendorStore },
   startupSteps,
   droppedErrors,
+  /** Every toast shown since the page loaded, in order. */
+  toasts,
   get router(): AppRouter {
     return locator.get<AppRouter>('AppRouter');
   },

@@ -8,6 +8,12 @@ export const TOAST_DURATION_MS = 2000;
 const FADE_MS = 150;
 
 let host: HTMLElement | undefined;
+let listener: ((message: string) => void) | null = null;
+
+/** Hears every message shown; the browser-test build keeps them all, since a toast leaves the screen. */
+export function onMessageShown(hear: (message: string) => void): void {
+  listener = hear;
+}
 
 function toastHost(): HTMLElement {
   if (host && host.isConnected) return host;
@@ -22,6 +28,7 @@ function toastHost(): HTMLElement {
 
 export function showMessage(message: string): void {
   if (typeof document === 'undefined') return;
+  listener?.(message);
   const toast = document.createElement('div');
   toast.className = 'toast';
   // Text node, never markup: server messages are shown as they came.
