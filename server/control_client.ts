@@ -29,6 +29,11 @@ export class StandInControls {
     return this.call('requests', 'GET', undefined, query);
   }
 
+  /** The QR codes of the receipts the stores' tills printed, each good for beans once. */
+  receipts(): Promise<string[]> {
+    return this.call('receipts', 'GET');
+  }
+
   /** Starts a live member session; cipherToken is what the app sends as "TOKEN". */
   startSession(memberId: string): Promise<{ token: string; cipherToken: string }> {
     return this.call('session', 'POST', { memberId });

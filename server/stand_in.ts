@@ -63,6 +63,7 @@ export async function createProtocolServer(options: ProtocolServerOptions = {}):
       const limit = req.query.has('limit') ? Number(req.query.get('limit')) : undefined;
       return json(200, protocol.requests(path, limit));
     });
+    standIn.addControl('receipts', () => json(200, state.receiptCodes()));
     standIn.addControl('session', (req) => {
       if (req.method !== 'POST') return json(405, { error: 'POST only' });
       const { memberId } = JSON.parse(req.body) as { memberId?: unknown };
