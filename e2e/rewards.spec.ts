@@ -33,7 +33,7 @@ test('a member scans a receipt and earns beans; bad and used codes are refused',
 
   // A made-up receipt: fields of a real one, without the till's signature.
   await showCode(app, receipt('11,R-501,250,,2024-06-03,,23:00'));
-  await expect(toast(app, 'This QR code is not valid')).toBeVisible();
+  await expectToast(app, 'This QR code is not valid');
 
   const [code] = await controls.receipts();
   const signature = Buffer.from(code!, 'base64').toString('utf8').split(',')[5];

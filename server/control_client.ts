@@ -1,5 +1,7 @@
 import type { ForcedReply, RecordedRequest } from './protocol';
 
+export { maskSecret } from './log_mask';
+
 /** A typed client of the stand-in's test controls. */
 export class StandInControls {
   constructor(private readonly baseUrl: string) {}

@@ -68,7 +68,7 @@ async function payPage(state: ApiState, req: IncomingMessage, res: ServerRespons
       });
       pay.cardId = cardId;
     }
-    return send(res, 303, '', { location: `/pay/done/${pay.state === 'paid' ? 'success' : 'failure'}?id=${encodeURIComponent(id)}` });
+    return send(res, 303, '', { location: `${pay.returnOrigin}/pay/done/${pay.state === 'paid' ? 'success' : 'failure'}?id=${encodeURIComponent(id)}` });
   }
   if (req.method !== 'GET') return send(res, 405, 'Method not allowed');
   const base = `/pay/${encodeURIComponent(id)}`;

@@ -89,7 +89,17 @@ export interface MemberRec {
 
 export interface UploadRec { bytes: Buffer | null; contentType: string }
 
-export interface PaymentRec { intentionId: string; memberId: number; amount: string; cardId: number | null; state: 'open' | 'paid' | 'declined'; orderId: number; transactionId: number }
+export interface PaymentRec {
+  intentionId: string;
+  memberId: number;
+  amount: string;
+  cardId: number | null;
+  state: 'open' | 'paid' | 'declined';
+  orderId: number;
+  transactionId: number;
+  /** The app's origin, where the gateway sends the customer back. */
+  returnOrigin: string;
+}
 
 const SCRYPT = { N: 1024, r: 8, p: 1 };
 

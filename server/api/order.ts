@@ -11,7 +11,7 @@ import {
   distanceKm, generalProduct as findProduct, lastOrderJson, loyaltyJson, offerDataJson, offerEntryJson, orderJson, productDetailsJson, productJson, sells,
   trackJson, userJson,
 } from './shapes';
-import { me, originOf } from './user';
+import { gatewayOrigin, me, originOf } from './user';
 import { ok, refuse, type ApiRoute, type JsonContext } from './types';
 
 type Json = Record<string, unknown>;
@@ -301,11 +301,12 @@ export const orderRoutes: ApiRoute[] = [
       const cardId = int(b, 'card_id') ?? null;
       if (cardId !== null && !m.cards.some((c) => c.id === cardId)) return refuse('Card not found');
       const intentionId = `pi_${randomUUID().replace(/-/g, '')}`;
-      const rec = { intentionId, memberId: m.id, amount, cardId, state: 'open' as const, orderId: 0, transactionId: state.id() };
-      state.payments.set(intentionId, rec);
+      // The customer comes back to the app's own origin from the gateway's.
       const origin = originOf(ctx, state);
+      const rec = { intentionId, memberId: m.id, amount, cardId, state: 'open' as const, orderId: 0, transactionId: state.id(), returnOrigin: origin };
+      state.payments.set(intentionId, rec);
       return ok('Payment created', {
-        token: randomUUID(), payment_intention_id: intentionId, paymenturl: `${origin}/pay/${intentionId}`,
+        token: randomUUID(), payment_intention_id: intentionId, paymenturl: `${gatewayOrigin(origin)}/pay/${intentionId}`,
         paymentsucessurl: `${origin}/pay/done/success`, paymentfailureurl: `${origin}/pay/done/failure`,
         payment_token: randomUUID(), payment_order_id: rec.transactionId + 500000, transaction_id: rec.transactionId,
       });

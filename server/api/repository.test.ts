@@ -41,7 +41,13 @@ import { Tier } from '../../src/model/tier';
 import { TrackOrder } from '../../src/model/track_order';
 import { FAQ } from '../../src/ui/home/sub_page/model/f_a_q';
 import { TEST_OTP, unverifiedMember, verifiedMember } from '../fixtures/members';
+import { maskJson } from '../log_mask';
 import { standInForTests } from '../test_support';
+import { receiptSignature, seedReceipts } from '../fixtures/receipts';
+
+// The tills' key of this file's stand-in, so that a seeded receipt's signature is known here.
+process.env.STANDIN_RECEIPT_KEY = 'repository-test-key';
+const tillSignature = receiptSignature(Buffer.from('repository-test-key'), seedReceipts.find((r) => r.receiptId === 'R-502')!);
 
 
 type Form = 'map' | 'single' | 'user' | 'text';
@@ -89,7 +95,7 @@ const cases: Array<[Method, string, Form, RequestMap | null, string]> = [
   ['deleteCurbside', 'order/deleteusercurbsidedata', 'single', { id: 3201 }, '1'],
   ['deleteHomeDeliveryLocation', 'order/deleteuserhomedata', 'single', { id: 3301 }, '1'],
   ['deleteOfficeDelivery', 'order/deleteuserofficedeliverydata', 'single', { id: 3401 }, '1'],
-  ['barcodeScan', 'order/earnbeanqr', 'single', { store_id: '11', receipt_id: 'R-77', total_amount: '120', voucher_id: '', scanning_date: '2024-06-03', customer_string: '', closing_time: '' }, '1'],
+  ['barcodeScan', 'order/earnbeanqr', 'single', { store_id: '11', receipt_id: 'R-502', total_amount: '96', voucher_id: '', scanning_date: '2024-06-04', customer_string: tillSignature, closing_time: '23:00' }, '1'],
   ['getexclusiveofferlist', 'order/getexclusiveofferlist', 'map', { type: 'loginuser', latitude: '30.06', longitude: '31.22', page: 1 }, '1'],
   ['getLimitedTimerOfferList', 'order/getlimitedofferlist', 'map', { type: 'guestuser', page: 1 }, '1'],
   ['getOfferData', 'order/getofferdetails', 'single', { offer_id: 61, page: 1, vendor_id: 11 }, '1'],
@@ -180,7 +186,7 @@ describe('every server call', () => {
 
     const [sent] = await standIn.controls.requests(path, 1);
     expect(sent!.path).toBe(path);
-    expect(map === null ? sent!.text : sent!.json).toEqual(map === null ? 'null' : JSON.parse(JSON.stringify(map)));
+    expect(map === null ? sent!.text : sent!.json).toEqual(map === null ? 'null' : maskJson(JSON.parse(JSON.stringify(map))));
 
     if (form === 'map') {
       const m = reply as Record<string, unknown>;
