@@ -17,6 +17,7 @@ import { FakeSmsCodeSource } from './platform/sms_code/fake';
 import { FakeQrCamera } from './platform/qr_camera/fake';
 import { FakePushMessaging } from './platform/push/fake';
 import { FakeLocalNotifications } from './platform/local_notifications/fake';
+import { FakeInAppMessaging } from './platform/in_app_messaging/fake';
 import { Utils } from './util/utils';
 import * as textStyles from './values/style';
 import { installScreenScale } from './widget/scale';
@@ -34,6 +35,7 @@ const deviceFakes = {
   smsCode: new FakeSmsCodeSource(),
   qrCamera: new FakeQrCamera(),
   launcher: new FakeLauncher(),
+  inAppMessaging: new FakeInAppMessaging(),
 };
 
 const fakes = {
