@@ -2,6 +2,7 @@ import type { AdapterRegistry } from './adapter';
 import type { BoxKey } from './binary';
 import { encodeFrame, scanLatest } from './frame';
 import type { BoxFile, BoxStorage, FrameRange } from './storage';
+import { guarded } from '../../dropped_errors';
 
 export interface BoxEvent {
   key: BoxKey;
@@ -187,14 +188,8 @@ export class Box {
     queueMicrotask(() => {
       this.version++;
       for (const listener of [...this.listeners]) {
-        try {
-          listener(event);
-        } catch (e) {
-          // One failing view must not keep the others from hearing.
-          queueMicrotask(() => {
-            throw e;
-          });
-        }
+        // One failing view must not keep the others from hearing; its error is dropped.
+        guarded(listener)(event);
       }
     });
   }
