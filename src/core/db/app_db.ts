@@ -172,7 +172,6 @@ export class AppDB {
   whenIdle(): Promise<void> {
     return this.box.whenIdle();
   }
-
 }
 
 export const appDB = handle<AppDB>('AppDB');

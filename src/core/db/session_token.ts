@@ -3,8 +3,8 @@ import type { EncText } from '../di/api/enc_text';
 
 /**
  * Stores the session token of the member record a sign-in flow just received:
- * the record's token as text, enciphered. The OTP check passes `keepOnEmpty`,
- * since its reply may carry an empty token for a session the app already has.
+ * the record's token as text, enciphered. The OTP check passes `keepOnEmpty`:
+ * an empty token in its reply leaves the stored one as it is.
  */
 export function storeSessionToken(
   db: Pick<AppDB, 'token'>,

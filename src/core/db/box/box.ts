@@ -2,7 +2,7 @@ import type { AdapterRegistry } from './adapter';
 import type { BoxKey } from './binary';
 import { encodeFrame, scanLatest } from './frame';
 import type { BoxFile, BoxStorage, FrameRange } from './storage';
-import { guarded } from '../../dropped_errors';
+import { dropError } from '../../dropped_errors';
 
 export interface BoxEvent {
   key: BoxKey;
@@ -188,8 +188,12 @@ export class Box {
     queueMicrotask(() => {
       this.version++;
       for (const listener of [...this.listeners]) {
-        // One failing view must not keep the others from hearing; its error is dropped.
-        guarded(listener)(event);
+        try {
+          listener(event);
+        } catch (e) {
+          // One failing view must not keep the others from hearing.
+          dropError(e);
+        }
       }
     });
   }
