@@ -4,6 +4,7 @@ import { cards, curbsides, homeDeliveries, notifications, officeDeliveries } fro
 import { CANCEL_WINDOW_MINUTES, seedOrders, type SeedOrder } from './fixtures/orders';
 import { products, storeProductId } from './fixtures/menu';
 import { seedStores } from './fixtures/stores';
+import { appVersions } from './fixtures/loyalty';
 
 export interface SessionStore {
   create(memberId: string): string;
@@ -118,6 +119,8 @@ export class ApiState {
   scannedReceipts = new Set<string>();
   /** Status the upload address answers with; tests change it. */
   uploadStatus = 200;
+  /** What the version check compares the app's version with; tests change it. */
+  appVersions = { ...appVersions };
   nextId = 20000;
   /** Used when the request names no loopback host of its own. */
   fallbackOrigin = 'http://localhost:8925';
@@ -141,6 +144,7 @@ export class ApiState {
     this.payments.clear();
     this.scannedReceipts.clear();
     this.uploadStatus = 200;
+    this.appVersions = { ...appVersions };
     this.nextId = 20000;
     for (const seed of seedMembers) {
       const own = <T extends { user_id?: number; receiver_id?: number }>(list: T[]) =>
