@@ -19,7 +19,7 @@ const Grid = observer(function Grid({ state }: { state: OfferProductListState })
   return (
     <ProductGrid label={state.advertisement.title ?? 'Offer'} onScroll={(el) => atScrollEnd(el) && void state.endReached()}>
       {products.map((p, i) => (
-        <div role="listitem" key={`${p.productId ?? ''}.${i}`}>
+        <div role="listitem" key={`${p.productId ?? ''}.${i}`} className="offer-grid-cell">
           <ProductTile
             product={p}
             text={p.name}
