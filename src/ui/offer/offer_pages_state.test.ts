@@ -85,8 +85,33 @@ describe('OfferProductListState', () => {
       ['offer_id', 'page', 'vendor_id'],
     ]);
     expect(sent[1]).toEqual({ offer_id: 63, page: 2, vendor_id: 11 });
-    expect(store.offerDetails?.productdata?.map((p) => p.name)).toEqual(['Cold Brew', 'Vanilla Sweet Cream Cold Brew']);
-    expect(state.pagesShown.get()).toBe(1);
+    expect(state.products.map((p) => p.name)).toEqual(['Cold Brew', 'Vanilla Sweet Cream Cold Brew']);
+  });
+
+  it('shows only its own replies: a late page of an offer closed meanwhile stays out', async () => {
+    let answerLate!: () => void;
+    const late = new Promise<void>((resolve) => (answerLate = resolve));
+    const replies = [page('Americano'), page('Cortado'), page('Basbousa Cheesecake')];
+    const store = {
+      offerDetails: null,
+      async getOfferDetails(map: Record<string, unknown>) {
+        const reply = replies.shift()!;
+        if (map.offer_id === 65 && map.page === 2) await late;
+        return { ok: true, code: '1', message: '', data: reply };
+      },
+    } as unknown as OfferProductStore;
+    const db = { store: new VendorStore() };
+    const first = new OfferProductListState(new Advertisement({ id: 65 }), store, db);
+    await first.getProducts();
+    const paging = first.endReached();
+    first.dispose();
+
+    const next = new OfferProductListState(new Advertisement({ id: 64 }), store, db);
+    await next.getProducts();
+    answerLate();
+    await paging;
+    expect(next.products.map((p) => p.name)).toEqual(['Basbousa Cheesecake']);
+    expect(first.products.map((p) => p.name)).toEqual(['Americano']);
   });
 
   it('ends the spinner on an unreadable first page and leaves the grid empty', async () => {
@@ -95,5 +120,6 @@ describe('OfferProductListState', () => {
     await state.getProducts();
     expect(state.loading.get()).toBe(false);
     expect(store.offerDetails).toBeNull();
+    expect(state.products).toHaveLength(0);
   });
 });

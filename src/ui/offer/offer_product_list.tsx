@@ -13,9 +13,8 @@ import { OfferProductListState } from './offer_product_list_state';
 import './offer.css';
 
 const Grid = observer(function Grid({ state }: { state: OfferProductListState }) {
-  state.pagesShown.get();
-  const products = homeStore.offerDetails?.productdata;
-  if (!products) return null;
+  const products = state.products;
+  if (products.length === 0) return null;
   return (
     <ProductGrid label={state.advertisement.title ?? 'Offer'} onScroll={(el) => atScrollEnd(el) && void state.endReached()}>
       {products.map((p, i) => (

@@ -1,20 +1,22 @@
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, type IObservableArray } from 'mobx';
 import type { AppDB } from '../../core/db/app_db';
 import type { RequestMap } from '../../core/di/api/repo/i_user_auth_repository';
 import type { Advertisement } from '../../model/advertisement';
+import type { Product } from '../../model/main_sub_category';
 import type { PageState } from '../../widget/page_state';
 import type { HomeStore } from '../home/store/home_store';
 
 export type OfferProductStore = Pick<HomeStore, 'offerDetails' | 'getOfferDetails'>;
 
-/** The products of one offer, page by page. */
+/**
+ * The products of one offer, page by page. The grid shows the products of
+ * this page's own replies: the store's one offer record is shared by every
+ * grid ever opened, and a late page of an offer closed meanwhile would land in
+ * the next offer's record.
+ */
 export class OfferProductListState implements PageState {
   readonly loading = observable.box(true);
-  /**
-   * Counts the later pages answered: the store adds their products to the
-   * offer it holds in place, which tells no one, so the grid watches this.
-   */
-  readonly pagesShown = observable.box(0);
+  readonly products: IObservableArray<Product> = observable.array([], { deep: false });
   page = 1;
   private closed = false;
 
@@ -44,7 +46,8 @@ export class OfferProductListState implements PageState {
     // Never the products of the offer seen before.
     runInAction(() => (this.store.offerDetails = null));
     try {
-      await this.store.getOfferDetails(this.request());
+      const outcome = await this.store.getOfferDetails(this.request());
+      if (outcome.ok && !this.closed) runInAction(() => this.products.replace(outcome.data.productdata ?? []));
     } catch {
       // An unreadable reply: the grid stays empty, as after any failed first page.
     } finally {
@@ -55,10 +58,10 @@ export class OfferProductListState implements PageState {
   async endReached(): Promise<void> {
     this.page += 1;
     try {
-      await this.store.getOfferDetails(this.request());
+      const outcome = await this.store.getOfferDetails(this.request());
+      if (outcome.ok && !this.closed) runInAction(() => this.products.push(...(outcome.data.productdata ?? [])));
     } catch {
       // A failed page adds nothing.
     }
-    if (!this.closed) runInAction(() => this.pagesShown.set(this.pagesShown.get() + 1));
   }
 }
