@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signInThroughSheet } from './flows';
 import type { StandInControls } from '../server/control_client';
@@ -13,10 +13,11 @@ const TABS = ['Home', 'Scan', 'Order', 'Offers', 'Stores'];
 test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
 
 /**
- * Starts the app again once the server knows of a newer version, and opens the
- * home shell on a tab, as a notification would (a member's shell honours it).
+ * Starts the app again once the server knows of a newer version, opens the
+ * home shell on a tab, as a notification would (a member's shell honours it),
+ * and finds the prompt there.
  */
-async function startOnTab(app: Page, controls: StandInControls, versions: typeof OPTIONAL, tab: number): Promise<void> {
+async function promptOnTab(app: Page, controls: StandInControls, versions: typeof OPTIONAL, tab: number): Promise<Locator> {
   await controls.appVersions(versions.latest, versions.forceBelow);
   await app.reload();
   await app.waitForFunction(() => window.__pelmarin?.startupSteps.includes('shell'));
@@ -26,16 +27,17 @@ async function startOnTab(app: Page, controls: StandInControls, versions: typeof
     void h.router.replaceAll([new h.routes.HomeRoute(index)]);
   }, tab);
   await expect(app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: TABS[tab], exact: true })).toHaveAttribute('aria-selected', 'true');
+  const prompt = app.getByRole('alertdialog', { name: 'Update App?' });
+  await expect(prompt, `on the ${TABS[tab]} tab`).toBeVisible();
+  return prompt;
 }
 
 const storePages = (app: Page) => app.evaluate(() => window.__pelmarin!.deviceFakes.launcher.storePages);
 
 test('an update that may wait is offered with Later on each of the five tabs, and asked once per start', async ({ app, controls }) => {
   await signInThroughSheet(app);
-  for (const [index, name] of TABS.entries()) {
-    await startOnTab(app, controls, OPTIONAL, index);
-    const prompt = app.getByRole('alertdialog', { name: 'Update App?' });
-    await expect(prompt, `on the ${name} tab`).toBeVisible();
+  for (const index of TABS.keys()) {
+    const prompt = await promptOnTab(app, controls, OPTIONAL, index);
     await expect(prompt.getByRole('button')).toHaveText(['Later', 'Update Now']);
     // Neither a tap beside it nor the back button sends it away.
     await app.mouse.click(5, 5);
@@ -50,8 +52,7 @@ test('an update that may wait is offered with Later on each of the five tabs, an
   await expect(app.getByRole('heading', { name: new RegExp(`, ${verifiedMember.firstName}$`) })).toBeVisible();
   await expect(app.getByRole('alertdialog')).toHaveCount(0);
 
-  await startOnTab(app, controls, OPTIONAL, 0);
-  await app.getByRole('alertdialog', { name: 'Update App?' }).getByRole('button', { name: 'Update Now' }).click();
+  await (await promptOnTab(app, controls, OPTIONAL, 0)).getByRole('button', { name: 'Update Now' }).click();
   await expect(app.getByRole('alertdialog')).toHaveCount(0);
   expect(await storePages(app)).toEqual([STORE_PAGE]);
   expect(await app.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('update_prompt.')))).toEqual([]);
@@ -59,10 +60,8 @@ test('an update that may wait is offered with Later on each of the five tabs, an
 
 test('a forced update is offered without Later on each of the five tabs and stays after Update', async ({ app, controls }) => {
   await signInThroughSheet(app);
-  for (const [index, name] of TABS.entries()) {
-    await startOnTab(app, controls, FORCED, index);
-    const prompt = app.getByRole('alertdialog', { name: 'Update App?' });
-    await expect(prompt, `on the ${name} tab`).toBeVisible();
+  for (const index of TABS.keys()) {
+    const prompt = await promptOnTab(app, controls, FORCED, index);
     await expect(prompt).toContainText('This version of Pelmarin is no longer supported.');
     await expect(prompt.getByRole('button')).toHaveText(['Update Now']);
   }

@@ -18,7 +18,7 @@ import { Utils } from '../../../util/utils';
 import { Palette } from '../../../values/colors';
 import { appBarServices } from '../../../widget/app_bar_services';
 import { AssetIcon } from '../../../widget/asset_icon';
-import { BaseAppBar, BaseAppBarState } from '../../../widget/base_app_bar';
+import { BaseAppBarState } from '../../../widget/base_app_bar';
 import { CustomExpansionTile } from '../../../widget/custom_expansion_tile';
 import { DotSpinner } from '../../../widget/loading';
 import { usePageState } from '../../../widget/page_state';
@@ -31,7 +31,7 @@ import { homeStore } from '../store/home_store';
 import { DashBoardPageState, type DashboardPorts } from './dashboard_page_state';
 import { ExclusivePage, LimitedOfferPage, openOfferProducts } from '../../offer/offer_list_page';
 import { ScanPage } from '../scan/scan_page';
-import { HomeBell } from '../home_bell';
+import { HomeGreetingAppBar } from '../home_app_bar';
 import { RatingPage } from '../sub_page/rating_page';
 import { SpeceficStoreMapPage } from '../sub_page/specefic_store_map';
 import { VendorStore } from '../sub_page/model/vendor_store';
@@ -72,20 +72,9 @@ export const DashBoardPage = observer(function DashBoardPage() {
   const [sheets] = useState(() => new BaseAppBarState(() => appBarServices));
   useEffect(() => () => sheets.dispose(), [sheets]);
   const member = appDB.isLogin;
-  const firstName = appDB.user.firstName;
-  const title = member ? `${Utils.getCurrentGreeting()}${firstName ? `, ${firstName}` : ''}` : S.current.itGreatDayForCoffee;
   return withUpdatePrompt(
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
-      <BaseAppBar
-        showLeading={false}
-        showToolBar
-        showTitle
-        title={title}
-        titleFontFamily={S.current.montserrat}
-        titleFontSize={26}
-        preferredSize={{ height: 106 }}
-        action={member ? [<HomeBell key="bell" />] : []}
-      />
+      <HomeGreetingAppBar />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {Utils.homeLoading.value ? (
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>

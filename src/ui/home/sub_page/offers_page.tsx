@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { appDB } from '../../../core/db/app_db';
 import { useBoxChanges } from '../../../core/db/use_box_changes';
 import { S } from '../../../generated/intl/l10n';
-import { Utils } from '../../../util/utils';
 import { assetUrl } from '../../../widget/asset_icon';
-import { BaseAppBar } from '../../../widget/base_app_bar';
 import { withUpdatePrompt } from '../../../widget/update_prompt';
 import { ViewCartBottomWidget } from '../../../widget/view_cart_bottom_widget';
 import { OfferBanner, OfferHeading } from '../../offer/offer_banner';
 import { openOfferProducts } from '../../offer/offer_list_page';
-import { HomeBell } from '../home_bell';
+import { HomeGreetingAppBar } from '../home_app_bar';
 import { homeStore } from '../store/home_store';
 import '../../offer/offer.css';
 
@@ -39,22 +36,9 @@ export const LimitedTimeOffers = observer(function LimitedTimeOffers() {
 /** Tab 3 of the home shell: a greeting, the member's bell, the limited-time offers and the cart bar. */
 export function OffersPage() {
   useBoxChanges();
-  const member = appDB.isLogin;
-  const firstName = appDB.user.firstName;
-  // The greeting follows the clock at each rebuild.
-  const title = member ? `${Utils.getCurrentGreeting()}${firstName ? `, ${firstName}` : ''}` : S.current.itGreatDayForCoffee;
   return withUpdatePrompt(
     <div className="offer-page">
-      <BaseAppBar
-        showLeading={false}
-        showToolBar
-        showTitle
-        title={title}
-        titleFontFamily={S.current.montserrat}
-        titleFontSize={26}
-        preferredSize={{ height: 106 }}
-        action={member ? [<HomeBell key="bell" />] : []}
-      />
+      <HomeGreetingAppBar />
       <div className="offer-page-body">
         <LimitedTimeOffers />
       </div>
