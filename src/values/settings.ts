@@ -31,5 +31,7 @@ export const settings = {
   /** Map tiles ("https://…/{z}/{x}/{y}.png"); empty draws markers on a plain background. */
   mapTileUrl: envText('VITE_MAP_TILE_URL'),
   mapTileAttribution: envText('VITE_MAP_TILE_ATTRIBUTION'),
+  /** The app's page in the app store, opened by the update prompt. */
+  appStorePageUrl: envText('VITE_APP_STORE_PAGE_URL'),
   testHooks: buildEnv.VITE_TEST_HOOKS === '1',
 } as const;
