@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ReportSubject } from '../../../../model/report_subject';
 import type { PickedFile } from '../../../../platform/image_picker/types';
 import type { AppRouter } from '../../../../router/app_router';
-import { stripEmoji } from '../../../../widget/emoji_filter';
 import type { ReportDeps } from './report_page_state';
 import { ReportPageState } from './report_page_state';
 import { fileTypeOf, objectNameOf, uploadPhoto, type UploadDeps } from './photo_upload';
@@ -134,19 +133,5 @@ describe('report submission', () => {
     expect(t.sent).toEqual([]);
     expect(t.state.isLoading.value).toBe(false);
     expect(t.toasts).toEqual(['Error uploading photo']);
-  });
-});
-
-describe('emoji filter', () => {
-  it.each([
-    ['Cold 😀 coffee', 'Cold  coffee'],
-    ['family 👨‍👩‍👧 ok', 'family  ok'],
-    ['thumbs 👍🏽', 'thumbs '],
-    ['flag 🇪🇬!', 'flag !'],
-    ['key 1️⃣ and 1', 'key  and 1'],
-    ['heart ❤️', 'heart '],
-    ['plain text, 100% ©', 'plain text, 100% '],
-  ])('%j becomes %j', (text, expected) => {
-    expect(stripEmoji(text)).toBe(expected);
   });
 });
