@@ -61,7 +61,7 @@ export class HomePageState implements PageState {
     this.hooks = hooks ?? {
       biometricAuthentication: () => biometricAuthentication(appUnlockDeps(() => this.mounted)),
       initRateMyApp: () => initRateMyApp(),
-      openingEvent: () => inAppMessaging().triggerEvent('Opening_homepage'),
+      openingEvent: async () => inAppMessaging().triggerEvent('Opening_homepage'),
     };
   }
 
