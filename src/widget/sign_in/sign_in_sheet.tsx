@@ -17,12 +17,14 @@ export interface SignInSheetProps {
   onSubmit: () => void;
   onForgotPassword: () => void;
   onBack: () => void;
+  /** The cart's copy offers a sign-up in its place. */
+  onJoinNow?: () => void;
 }
 
 const linkButton = { background: 'none', border: 'none', cursor: 'pointer', padding: 8 } as const;
 
 /** The sign-in form inside the bar's sheet; the loading layer covers it while the request runs. */
-export const SignInSheet = observer(function SignInSheet({ state, passwordHidden, onSubmit, onForgotPassword, onBack }: SignInSheetProps) {
+export const SignInSheet = observer(function SignInSheet({ state, passwordHidden, onSubmit, onForgotPassword, onBack, onJoinNow }: SignInSheetProps) {
   return (
     <Loading status={state.isLoading.get()}>
       <div style={{ width: '100%', padding: `${cssH(24)} ${cssW(24)}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
@@ -46,6 +48,14 @@ export const SignInSheet = observer(function SignInSheet({ state, passwordHidden
         <button type="button" onClick={onForgotPassword} style={{ ...linkButton, color: Palette.brown.css, fontSize: cssSp(14) }}>
           {S.current.forgotPasswordq}
         </button>
+        {onJoinNow && (
+          <p style={{ margin: 0, textAlign: 'center', fontSize: cssSp(14), color: Palette.black.css }}>
+            New user?
+            <button type="button" onClick={onJoinNow} style={{ ...linkButton, padding: 0, color: Palette.brown.css, fontWeight: 700, fontSize: cssSp(14) }}>
+              &nbsp;Join now
+            </button>
+          </p>
+        )}
         <button type="button" onClick={onBack} style={{ ...linkButton, color: Palette.grey.css, fontFamily: 'montserrat, sans-serif', fontSize: cssSp(14) }}>
           {S.current.back}
         </button>
