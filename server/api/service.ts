@@ -148,13 +148,15 @@ export const serviceRoutes: ApiRoute[] = [
   },
   { path: 'service/getappsettingdata', member: false, handle: () => ok('App settings', appSettings) },
   {
-    path: 'service/getearnuptocoin', member: true,
+    // A guest's cart asks too: it needs the tax and the fee before anyone signs in.
+    path: 'service/getearnuptocoin', member: false,
     handle(ctx, state) {
-      const m = me(ctx, state)!;
+      const m = me(ctx, state);
       const b = asBody(ctx.body);
       const store = storeOf(b, state);
       const total = Math.max(0, num(b, 'itemtotal') ?? 0);
-      const t = tiers.find((x) => x.tier_id === (loyaltyJson(m).tier_id as number)) ?? tiers[0]!;
+      // A guest would join on the first tier.
+      const t = (m && tiers.find((x) => x.tier_id === (loyaltyJson(m).tier_id as number))) ?? tiers[0]!;
       const earn = Math.floor((total / 10) * (t.tier_number === 1 ? 1 : t.tier_number === 2 ? 1.5 : 2));
       const tax = Math.round(total * 0.14 * 100) / 100;
       return ok('Earn estimate', {
