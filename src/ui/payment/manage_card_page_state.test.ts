@@ -4,7 +4,9 @@ import { answered, failed } from '../../core/store/outcome';
 import { CardData } from '../../model/card';
 import { ManageCardPageState, type ManageCardDeps } from './manage_card_page_state';
 
-function setUp(deleteAnswer = answered('1', 'Card deleted', undefined) as ReturnType<typeof answered> | ReturnType<typeof failed>) {
+type DeleteOutcome = Awaited<ReturnType<ManageCardDeps['store']['deleteCard']>>;
+
+function setUp(deleteAnswer: DeleteOutcome = answered('1', 'Card deleted', undefined)) {
   const cards = [
     new CardData({ id: 1, cardNumber: '**** 1111', isDefault: 'No' }),
     new CardData({ id: 2, cardNumber: '**** 2222', isDefault: 'Yes' }),
@@ -13,7 +15,7 @@ function setUp(deleteAnswer = answered('1', 'Card deleted', undefined) as Return
   const store = observable({
     cardList: cards,
     updateDefaultCard: vi.fn(async () => answered('1', '', undefined)),
-    deleteCard: vi.fn(async () => deleteAnswer),
+    deleteCard: vi.fn(async (): Promise<DeleteOutcome> => deleteAnswer),
   }, { updateDefaultCard: false, deleteCard: false });
   const toasts: string[] = [];
   const deps: ManageCardDeps = { store, showLoading: vi.fn(), toast: (t) => toasts.push(t) };
