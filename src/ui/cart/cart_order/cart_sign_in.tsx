@@ -35,6 +35,7 @@ export class CartSignIn {
       (close) => (
         <MakeDismissible onDismiss={() => close()} label="Sign in">
           <SignInSheet
+            copy="cart"
             state={state}
             passwordHidden={passwordHidden}
             onSubmit={() => this.submit(close)}
