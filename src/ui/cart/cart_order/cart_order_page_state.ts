@@ -59,6 +59,8 @@ export interface CartOrderDeps {
   showLoading: (value: boolean) => void;
   setTimer: (fn: () => void, ms: number) => unknown;
   clearTimer: (id: unknown) => void;
+  /** The origin the app is served from; the gateway page must come from another. */
+  appOrigin: () => string;
 }
 
 export const defaultCartOrderDeps = (): CartOrderDeps => ({
@@ -71,6 +73,7 @@ export const defaultCartOrderDeps = (): CartOrderDeps => ({
   showLoading: (value) => AppClass.instance.showLoading(value),
   setTimer: (fn, ms) => setTimeout(fn, ms),
   clearTimer: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+  appOrigin: () => window.location.origin,
 });
 
 /**

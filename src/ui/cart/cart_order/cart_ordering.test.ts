@@ -107,6 +107,7 @@ describe('placing an order', () => {
     ['a record without a success address', new Payment({ ...PAYMENT, paymentsucessurl: undefined }), PAYMENT_FAILED],
     ['a payment page that is not https', new Payment({ ...PAYMENT, paymenturl: 'http://pay.example/pay/pi_1' }), PAYMENT_FAILED],
     ['an unreadable payment page', new Payment({ ...PAYMENT, paymenturl: 'pay here' }), PAYMENT_FAILED],
+    ['a payment page on the app’s own origin', new Payment({ ...PAYMENT, paymenturl: 'https://app.example/pay/pi_1' }), PAYMENT_FAILED],
   ])('places no card order after %s', async (_name, payment, message) => {
     const t = setUp({ payment });
     t.choose();

@@ -3,6 +3,7 @@ import { PlaceOrder } from '../../../model/place_order';
 import type { ProductDetails } from '../../../model/product_details';
 import { unfocus } from '../../../widget/form';
 import { isAllowedWebAddress } from '../../../widget/web_widget';
+import { isForeignOrigin } from './checkout_address';
 import { NO_PICKUP_MESSAGE } from './cart_pickup';
 import { PAYMENT_FAILED, PaymentMethodsList, type CartOrderPageState } from './cart_order_page_state';
 import { addCardKeys, areaCheckMap, buildOrderMaps, cardIdFor, type OrderInput } from './order_request';
@@ -29,9 +30,13 @@ export interface CheckoutOrder {
   lines: ProductDetails[];
 }
 
-/** Whether a payment record can finish on the gateway page: a safe page to load and both end addresses. */
-export function usablePayment(payment: Payment | null | undefined): payment is Payment {
-  return !!payment && isAllowedWebAddress(payment.paymenturl) && !!payment.paymentsucessurl && !!payment.paymentfailureurl;
+/**
+ * Whether a payment record can finish on the gateway page: a safe page to load,
+ * on an origin other than the app's own, and both end addresses.
+ */
+export function usablePayment(payment: Payment | null | undefined, appOrigin: string): payment is Payment {
+  if (!payment || !isAllowedWebAddress(payment.paymenturl) || !payment.paymentsucessurl || !payment.paymentfailureurl) return false;
+  return isForeignOrigin(payment.paymenturl!, appOrigin);
 }
 
 /** The place-order flow, by cash or by card. */
@@ -109,7 +114,7 @@ export class CartOrdering {
       if (!details.ok) return this.stop(details.message);
       const payment = details.data;
       // The order is placed only when the gateway page can take it to an end.
-      if (!usablePayment(payment)) return this.stop(PAYMENT_FAILED);
+      if (!usablePayment(payment, page.deps.appOrigin())) return this.stop(PAYMENT_FAILED);
       addCardKeys(maps.order, payment);
       const lines = page.db.getCart();
       const placed = await store.placeOrder(maps.order);

@@ -74,7 +74,7 @@ export function setUp(answers: Parameters<typeof fakeStore>[1] = {}, member = tr
   const state = new CartOrderPageState('Normal', {
     store: store as unknown as HomeStore, db, login, toast: (t) => toasts.push(t), pickLocation: async () => undefined, showLoading: () => {},
     location: () => ({ latitude: null, longitude: null, placeDetails: null }),
-    setTimer: (fn, ms) => setTimeout(fn, ms), clearTimer: (id) => clearTimeout(id as number),
+    setTimer: (fn, ms) => setTimeout(fn, ms), clearTimer: (id) => clearTimeout(id as number), appOrigin: () => 'https://app.example',
   });
   const screens = {
     closeThankYou: vi.fn(), showThankYou: vi.fn(), openTracking: vi.fn(), openCheckout: vi.fn(), openHistory: vi.fn(), openSignIn: vi.fn(), closeCartPage: vi.fn(),

@@ -11,13 +11,12 @@ import { Loading } from '../../../widget/loading';
 import { usePageState } from '../../../widget/page_state';
 import { cssH, cssSp } from '../../../widget/scale';
 import { showMessage } from '../../../widget/show_message';
-import { isAllowedWebAddress } from '../../../widget/web_widget';
 import { authStore } from '../../auth/login/store/login_store';
 import { homeStore } from '../../home/store/home_store';
 import { TrackOrderPage } from '../track_order/track_order_page';
 import { matchesAddress } from './checkout_address';
 import { PAYMENT_FAILED } from './cart_order_page_state';
-import { ORDER_PLACED_UNREAD, type CheckoutOrder } from './cart_ordering';
+import { ORDER_PLACED_UNREAD, usablePayment, type CheckoutOrder } from './cart_ordering';
 import { ThankYouDialog } from './thank_you_dialog';
 
 export interface PaymobCheckoutPageProps {
@@ -59,7 +58,7 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   useBackBlocker(true);
   const { payment, placed, lines } = props.order;
-  const allowed = isAllowedWebAddress(payment.paymenturl);
+  const allowed = usablePayment(payment, window.location.origin);
 
   // The order's lines wait in the cart until the payment succeeds, so a failed one can be paid again.
   const putLinesBack = () => {
