@@ -1,11 +1,8 @@
 import { observable, runInAction } from 'mobx';
-import type { ProductDetails, Productingredient, Productingredientsdetail } from '../../../model/product_details';
-import { CHECKBOX, DROPDOWN, NUMBER, lineTotalOf } from '../product/cart_line';
+import type { ProductDetails, Productingredientsdetail } from '../../../model/product_details';
+import { chooseDropdownDetail, clearChoices, lineTotalOf, reputCart } from '../product/cart_line';
 import type { IngredientEditor } from '../product/ingredient_views';
 import type { CartOrderPageState } from './cart_order_page_state';
-
-const detailsOfKind = (line: ProductDetails, kind: string): Productingredientsdetail[] =>
-  (line.productingredients ?? []).filter((g) => g.ingridentType === kind).flatMap((g) => g.productingredientsdetails ?? []);
 
 /** The strip of cart lines: counts, removal, the like heart and the cart's customise sheet. */
 export class CartLines {
@@ -81,42 +78,19 @@ export class CartLines {
 
   // ---- the cart's customise sheet: every change acts on the stored line at once ----
 
-  private edited(): void {
+  private edited(line: ProductDetails): void {
     // The lines read from the box are the stored objects: putting the list back stores the edit.
-    const cart = this.db.getCart();
-    for (const l of cart) l.totalAmount = lineTotalOf(l) ?? l.totalAmount;
-    this.db.cart = cart;
+    reputCart(this.db, line);
     this.bump();
   }
 
-  chooseDropdown(group: Productingredient, name: string): void {
-    const details = group.productingredientsdetails ?? [];
-    for (const d of details) d.isSelected = false;
-    const chosen = details.find((d) => (d.name ?? '') === name);
-    if (chosen) chosen.isSelected = true;
-    this.edited();
+  private recheckLater(): void {
     this.page.later(() => void this.page.promo.verifyPromoCode(false), 500);
-  }
-
-  toggleCheck(detail: Productingredientsdetail, value: boolean): void {
-    detail.isSelected = value;
-    this.edited();
-    this.page.later(() => void this.page.promo.verifyPromoCode(false), 500);
-  }
-
-  plus(detail: Productingredientsdetail): void {
-    detail.quantity += 1;
-    this.numberChanged(detail);
-  }
-
-  minus(detail: Productingredientsdetail): void {
-    if (detail.quantity > 0) detail.quantity -= 1;
-    this.numberChanged(detail);
   }
 
   /** Each number row has its own 1 s timer, so quick taps on one row lead to one re-check. */
-  private numberChanged(detail: Productingredientsdetail): void {
-    this.edited();
+  private numberChanged(line: ProductDetails, detail: Productingredientsdetail): void {
+    this.edited(line);
     this.page.cancel(this.numberTimers.get(detail));
     this.numberTimers.set(detail, this.page.later(() => {
       this.numberTimers.delete(detail);
@@ -124,25 +98,35 @@ export class CartLines {
     }, 1000));
   }
 
-  /** Reset: clears every choice of the line; the cart page follows, and nothing is re-checked. */
-  clearChoices(line: ProductDetails): void {
-    for (const d of detailsOfKind(line, DROPDOWN)) d.isSelected = false;
-    for (const d of detailsOfKind(line, NUMBER)) d.quantity = 0;
-    for (const d of detailsOfKind(line, CHECKBOX)) d.isSelected = false;
-    line.totalAmount = lineTotalOf(line) ?? line.totalAmount;
-    this.bump();
-  }
-
   /** The customise sheet's view of one line. */
   editorFor(line: ProductDetails): IngredientEditor & { clearChoices(): void } {
     return {
       revision: this.revision,
       product: line,
-      chooseDropdown: (group, name) => this.chooseDropdown(group, name),
-      plus: (detail) => this.plus(detail),
-      minus: (detail) => this.minus(detail),
-      toggleCheck: (detail, value) => this.toggleCheck(detail, value),
-      clearChoices: () => this.clearChoices(line),
+      chooseDropdown: (group, name) => {
+        chooseDropdownDetail(group, name);
+        this.edited(line);
+        this.recheckLater();
+      },
+      toggleCheck: (detail, value) => {
+        detail.isSelected = value;
+        this.edited(line);
+        this.recheckLater();
+      },
+      plus: (detail) => {
+        detail.quantity += 1;
+        this.numberChanged(line, detail);
+      },
+      minus: (detail) => {
+        if (detail.quantity > 0) detail.quantity -= 1;
+        this.numberChanged(line, detail);
+      },
+      // Reset puts nothing and re-checks nothing; the cart page shows the cleared line.
+      clearChoices: () => {
+        clearChoices(line);
+        line.totalAmount = lineTotalOf(line) ?? line.totalAmount;
+        this.bump();
+      },
     };
   }
 
