@@ -10,6 +10,7 @@ import {
   tableValidator, outdoorsValidator, streetNameValidator, buildingValidator, landMarkValidator, type FieldValidator,
 } from '../../../values/validator';
 import { AssetIcon } from '../../../widget/asset_icon';
+import { emojiFilter } from '../../../widget/emoji_filter';
 import { Form, useControllerValue, type TextEditingController } from '../../../widget/form';
 import { presenter } from '../../../widget/presenter';
 import { AppTextField } from '../../../widget/text_form_filed';
@@ -47,6 +48,8 @@ interface FieldSpec {
   location?: 'home' | 'beach';
 }
 
+const EMOJI_ONLY = [emojiFilter];
+
 function Field({ spec, state }: { spec: FieldSpec; state: CartOrderPageState }) {
   useControllerValue(spec.controller);
   return (
@@ -59,6 +62,7 @@ function Field({ spec, state }: { spec: FieldSpec; state: CartOrderPageState }) 
         validators={(v) => spec.validator(v)}
         readOnly={spec.location !== undefined}
         onTap={spec.location ? () => void state.pickup.pickLocation(spec.location!) : undefined}
+        inputFormatters={spec.location ? undefined : EMOJI_ONLY}
         maxLines={spec.location ? undefined : 1}
       />
     </label>

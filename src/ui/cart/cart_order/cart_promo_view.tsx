@@ -4,10 +4,13 @@ import { S } from '../../../generated/intl/l10n';
 import { Utils } from '../../../util/utils';
 import { Palette } from '../../../values/colors';
 import { fontFamilies } from '../../../values/style';
+import { emojiFilter } from '../../../widget/emoji_filter';
 import { useControllerValue } from '../../../widget/form';
 import { AppTextField } from '../../../widget/text_form_filed';
 import { getTotalOfferDiscount } from './cart_totals';
 import type { CartOrderPageState } from './cart_order_page_state';
+
+const EMOJI_ONLY = [emojiFilter];
 
 export const PromoCode = observer(function PromoCode({ state }: { state: CartOrderPageState }) {
   const applied = state.appliedPromoCode.value !== null;
@@ -24,6 +27,7 @@ export const PromoCode = observer(function PromoCode({ state }: { state: CartOrd
             controller={state.promoCodeController}
             readOnly={applied}
             enableInteractiveSelection={!applied}
+            inputFormatters={EMOJI_ONLY}
             maxLines={1}
           />
         </div>
