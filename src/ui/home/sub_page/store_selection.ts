@@ -6,7 +6,7 @@ import { Utils } from '../../../util/utils';
 import { showMessage } from '../../../widget/show_message';
 import { ChangeStoreDialogBox } from '../../../widget/change_store_dialog_box';
 import { homeStore } from '../store/home_store_handle';
-import { closeStoreMap, reloadStoreData, start, type StoreSelectionContext } from './store_reload';
+import { closeStoreMap, reloadAnnouncements, reloadOffers, reloadStoreData, reloadTopPicks, start, type StoreSelectionContext } from './store_reload';
 import type { VendorStore } from './model/vendor_store';
 import type { SearchPageOptions } from './search_page_state';
 
