@@ -23,7 +23,7 @@ const ForgotPasswordPage = lazyPage(() => import('../ui/auth/forgot_password/for
 const SetPasswordPage = lazyPage(() => import('../ui/auth/forgot_password/set_password_page').then((m) => m.SetPasswordPage));
 const StoreMapPage = lazyPage(() => import('../ui/home/sub_page/store_map').then((m) => m.StoreMapPage));
 const FilterPage = lazyPage(() => pages().then((m) => m.FilterPage));
-const ProfilePage = lazyPage(() => pages().then((m) => m.ProfilePage));
+const ProfilePage = lazyPage(() => import('../ui/profile/profile_page').then((m) => m.ProfilePage));
 const WalletPage = lazyPage(() => pages().then((m) => m.WalletPage));
 const AddWalletPage = lazyPage(() => pages().then((m) => m.AddWalletPage));
 const InboxPage = lazyPage(() => import('../ui/inbox/inbox_page').then((m) => m.InboxPage));
@@ -32,10 +32,10 @@ const ReportPage = lazyPage(() => import('../ui/home/order_history/report/report
 const RefundPlaceholder = lazyPage(() => pages().then((m) => m.RefundPlaceholder));
 const NotificationPage = lazyPage(() => import('../ui/home/order_history/notification/notification_page').then((m) => m.NotificationPage));
 const RangeSelectorPage = lazyPage(() => pages().then((m) => m.RangeSelectorPage));
-const WebViewPage = lazyPage(() => pages().then((m) => m.WebViewPage));
+const WebViewPage = lazyPage(() => import('../widget/web_widget').then((m) => m.WebViewPage));
 const SuperSubCategoriesPlaceholder = lazyPage(() => pages().then((m) => m.SuperSubCategoriesPlaceholder));
 const ContactUsPage = lazyPage(() => import('../ui/profile/help/contact_us_page').then((m) => m.ContactUsPage));
-const ShareAppPage = lazyPage(() => pages().then((m) => m.ShareAppPage));
+const ShareAppPage = lazyPage(() => import('../ui/profile/referral/share_app_page').then((m) => m.ShareAppPage));
 const ChangePasswordPage = lazyPage(() => import('../ui/auth/change_password/change_password_page').then((m) => m.ChangePasswordPage));
 const HomeOrder = lazyPage(() => import('../ui/order/order_page').then((m) => m.HomeOrder));
 const FaqPage = lazyPage(() => import('../ui/profile/help/faq_page').then((m) => m.FaqPage));

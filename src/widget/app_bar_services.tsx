@@ -4,7 +4,7 @@ import type { EncText } from '../core/di/api/enc_text';
 import { locator } from '../core/locator/locator';
 import { deviceInfo } from '../platform/device_platforms';
 import type { AppRouter } from '../router/app_router';
-import { ReferralCode } from '../router/placeholder_widgets';
+import { ReferralCode } from '../ui/profile/referral/referral_code';
 import { JoinNowBottomWidget } from './join_now/join_now_bottom_widget';
 import { joinNowServices } from './join_now/join_now_services';
 import { ForgotPasswordRoute, HistoryRoute, HomeRoute, ProfileRoute, RegisterRoute, VerificationRoute } from '../router/routes';

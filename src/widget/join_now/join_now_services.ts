@@ -1,6 +1,6 @@
 import { locator } from '../../core/locator/locator';
 import type { LoginStore } from '../../ui/auth/login/store/login_store';
-import { settings } from '../../values/settings';
+import { infoPageUrl } from '../../values/settings';
 import type { AppRouter } from '../../router/app_router';
 import { WebViewRoute } from '../../router/routes';
 import { WebViewInfoData } from '../web_view_info_data';
@@ -36,6 +36,6 @@ export const joinNowServices: JoinNowServices = {
   storeToken: (text) => bar().storeToken(text),
   encrypt: (text) => bar().encrypt(text),
   openVerification: (args) => bar().openVerification(args),
-  openWebPage: (title, path) => void locator.get<AppRouter>('AppRouter').pushAll([new WebViewRoute(new WebViewInfoData(title, `${settings.infoPagesUrl}${path}`))]),
+  openWebPage: (title, path) => void locator.get<AppRouter>('AppRouter').pushAll([new WebViewRoute(new WebViewInfoData(title, infoPageUrl(path)))]),
   showMessage: (text) => bar().showMessage(text),
 };
