@@ -1,14 +1,5 @@
 // Views that later work builds; until then each names itself.
 
-/** The referral code page, pushed without a route of its own. */
-export function ReferralCode() {
-  return (
-    <main className="placeholder-page" aria-label="ReferralCode">
-      <h1>ReferralCode</h1>
-    </main>
-  );
-}
-
 /** The dialog that offers to move the cart to the product's store. */
 export function ReplaceCartItemDialogBox(props: { selectedSizeId: number; onClose: () => void }) {
   return (
