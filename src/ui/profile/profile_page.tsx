@@ -139,7 +139,7 @@ function Settings({ state }: { state: ProfilePageState }) {
       <Row icon="assets/image/change_pwd.svg" text={s.changePassword} onTap={() => void router.push(new ChangePasswordRoute())} />
       <SwitchRow icon="assets/image/face_id.svg" text="Biometric" value={state.faceId} revision={state.reverted} onChanged={(on) => void state.setFaceId(on)} />
       <SwitchRow icon="assets/image/notification.svg" text={s.notification} value={state.notification} revision={state.reverted} onChanged={(on) => void state.setNotification(on)} />
-      <Row icon="assets/image/earth.png" text="Change Language" onTap={() => void router.pushPage(() => <ChangeLanguage />)} />
+      <Row icon="assets/image/globe.svg" text="Change Language" onTap={() => void router.pushPage(() => <ChangeLanguage />)} />
       <GroupTitle text={s.contactUsPolicies} />
       <Row icon="assets/image/rate_us.svg" text={s.rateUs} onTap={() => state.rateUs()} />
       <Row icon="assets/image/share_app.svg" text={s.shareApp} onTap={() => void router.push(new ShareAppRoute())} />
