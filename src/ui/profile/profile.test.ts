@@ -22,10 +22,10 @@ function make(replies: Partial<Record<string, () => Promise<Outcome<unknown>>>> 
     login: {
       logout: () => call('logout'),
       deleteAccount: () => call('deleteAccount'),
-      updateProfilePicture: (map) => call('updateProfilePicture', map),
+      updateProfilePicture: (map: unknown) => call('updateProfilePicture', map),
       userDetails: () => call('userDetails'),
     } as unknown as ProfileDeps['login'],
-    home: { updateFaceId: (map) => call('updateFaceId', map), notificationSetting: (map) => call('notificationSetting', map) } as unknown as ProfileDeps['home'],
+    home: { updateFaceId: (map: unknown) => call('updateFaceId', map), notificationSetting: (map: unknown) => call('notificationSetting', map) } as unknown as ProfileDeps['home'],
     upload: async (f, folder) => {
       log.push(`upload ${f.name} ${folder}`);
       const r = replies.upload;
