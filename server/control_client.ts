@@ -1,5 +1,7 @@
 import type { ForcedReply, RecordedRequest } from './protocol';
 
+export { maskSecret } from './log_mask';
+
 /** A typed client of the stand-in's test controls. */
 export class StandInControls {
   constructor(private readonly baseUrl: string) {}
@@ -27,6 +29,11 @@ export class StandInControls {
     if (path !== undefined) query.path = path;
     if (limit !== undefined) query.limit = String(limit);
     return this.call('requests', 'GET', undefined, query);
+  }
+
+  /** The QR codes of the receipts the stores' tills printed, each good for beans once. */
+  receipts(): Promise<string[]> {
+    return this.call('receipts', 'GET');
   }
 
   /** Starts a live member session; cipherToken is what the app sends as "TOKEN". */

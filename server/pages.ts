@@ -57,6 +57,8 @@ async function payPage(state: ApiState, req: IncomingMessage, res: ServerRespons
   if (!pay) return send(res, 404, html('Not found', '<h1>Payment not found</h1>'), { 'content-type': 'text/html; charset=utf-8' });
   if (action && req.method === 'POST' && pay.state === 'open') {
     pay.state = action === 'pay' ? 'paid' : 'declined';
+    const placed = state.orders.get(pay.orderId);
+    if (pay.state === 'declined' && placed) state.cancelUnpaid(placed);
     const m = state.member(pay.memberId);
     if (pay.state === 'paid' && m && pay.cardId === null) {
       const cardId = state.id();
@@ -66,7 +68,7 @@ async function payPage(state: ApiState, req: IncomingMessage, res: ServerRespons
       });
       pay.cardId = cardId;
     }
-    return send(res, 303, '', { location: `/pay/done/${pay.state === 'paid' ? 'success' : 'failure'}?id=${encodeURIComponent(id)}` });
+    return send(res, 303, '', { location: `${pay.returnOrigin}/pay/done/${pay.state === 'paid' ? 'success' : 'failure'}?id=${encodeURIComponent(id)}` });
   }
   if (req.method !== 'GET') return send(res, 405, 'Method not allowed');
   const base = `/pay/${encodeURIComponent(id)}`;

@@ -18,6 +18,16 @@ export function originOf(ctx: JsonContext, state: ApiState): string {
   return /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(host) ? `http://${host}` : state.fallbackOrigin;
 }
 
+/**
+ * The card gateway's origin: the same stand-in under the other loopback name,
+ * so the app's gateway frame never holds a page of the app's own origin.
+ */
+export function gatewayOrigin(appOrigin: string): string {
+  const url = new URL(appOrigin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
 function signIn(state: ApiState, m: MemberRec): string {
   m.user.last_login = utcStamp(state.clock());
   return state.sessions.create(String(m.id));
