@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectToast, signInThroughSheet } from './flows';
-import { verifiedMember } from '../server/fixtures/members';
+import { TEST_OTP, verifiedMember } from '../server/fixtures/members';
+import { maskSecret } from '../server/control_client';
 
 test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
 
@@ -78,7 +79,7 @@ test('a member edits the details and confirms a new phone number with the code',
   await app.getByRole('button', { name: 'Verify' }).click();
   await expect(accountRow(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
   const [verified] = (await controls.requests('user/verify_otp')).slice(-1);
-  expect(verified.json).toMatchObject({ otp: '1234', type: 'after_edit', phone: '1009998888', country_code: '+20' });
+  expect(verified.json).toMatchObject({ otp: maskSecret(TEST_OTP), type: 'after_edit', phone: '1009998888', country_code: '+20' });
 
   await accountRow(app).getByRole('button', { name: 'Profile' }).click();
   await expect(app.getByRole('dialog', { name: 'Personal Information' }).getByText('1009998888')).toBeVisible();
