@@ -123,7 +123,7 @@ test('the profile reaches the language, rating, share, referral and help pages',
   await app.getByRole('button', { name: 'English' }).click();
 
   await profile.getByRole('button', { name: 'Rate Us' }).click();
-  await expect.poll(() => app.evaluate(() => window.__pelmarin!.deviceFakes.launcher.webLinks)).toEqual(['https://store.pelmarin.example/app']);
+  await expect.poll(() => app.evaluate(() => window.__pelmarin!.deviceFakes.launcher.webLinks)).toEqual(['https://play.google.com/store/apps/details?id=com.pelmarincafe.app']);
 
   for (const row of ['About Us', 'Privacy Policy', 'Share App', 'Referral Code', 'FAQ', 'Contact Us', 'Change Password']) {
     await profile.getByRole('button', { name: row, exact: true }).click();

@@ -51,6 +51,14 @@ export class StandInControls {
     return this.call('upload_status', 'POST', { status });
   }
 
+  /**
+   * What the version check answers from now on: a version older than latest
+   * is offered an update, one older than forceBelow must update.
+   */
+  appVersions(latest: string, forceBelow: string): Promise<void> {
+    return this.call('app_versions', 'POST', { latest, forceBelow });
+  }
+
   /** Moves an order on, as the store would; "Picked" credits its beans. */
   orderStatus(orderId: number, status: string): Promise<void> {
     return this.call('order_status', 'POST', { orderId, status });

@@ -133,6 +133,13 @@ export function addPages(standIn: StandIn, state: ApiState, testMode: boolean): 
     state.uploadStatus = status;
     return json(200, { ok: true });
   });
+  standIn.addControl('app_versions', (req) => {
+    const { latest, forceBelow } = JSON.parse(req.body || '{}') as { latest?: unknown; forceBelow?: unknown };
+    const isVersion = (v: unknown): v is string => typeof v === 'string' && /^\d+(\.\d+)*$/.test(v);
+    if (!isVersion(latest) || !isVersion(forceBelow)) return json(400, { error: 'latest and forceBelow versions needed' });
+    state.appVersions = { latest, forceBelow };
+    return json(200, { ok: true });
+  });
   standIn.addControl('order_status', (req) => {
     const { orderId, status } = JSON.parse(req.body || '{}') as { orderId?: unknown; status?: unknown };
     const order = state.orders.get(Number(orderId));

@@ -5,6 +5,7 @@ import { cards, curbsides, homeDeliveries, notifications, officeDeliveries } fro
 import { CANCEL_WINDOW_MINUTES, seedOrders, type SeedOrder } from './fixtures/orders';
 import { products, storeProductId } from './fixtures/menu';
 import { seedStores } from './fixtures/stores';
+import { appVersions } from './fixtures/loyalty';
 
 export interface SessionStore {
   create(memberId: string): string;
@@ -131,6 +132,8 @@ export class ApiState {
   scannedReceipts = new Set<string>();
   /** Status the upload address answers with; tests change it. */
   uploadStatus = 200;
+  /** What the version check compares the app's version with; tests change it. */
+  appVersions = { ...appVersions };
   nextId = 20000;
   /** Signs the tills' receipts; a new one for every start unless the setting gives it. */
   readonly receiptKey: Buffer = process.env.STANDIN_RECEIPT_KEY ? Buffer.from(process.env.STANDIN_RECEIPT_KEY, 'utf8') : randomBytes(32);
@@ -156,6 +159,7 @@ export class ApiState {
     this.payments.clear();
     this.scannedReceipts.clear();
     this.uploadStatus = 200;
+    this.appVersions = { ...appVersions };
     this.nextId = 20000;
     for (const seed of seedMembers) {
       const own = <T extends { user_id?: number; receiver_id?: number }>(list: T[]) =>

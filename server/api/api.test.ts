@@ -160,6 +160,20 @@ describe('state kept across calls', () => {
   });
 });
 
+describe('the version check', () => {
+  it('answers by the versions the test sets, and forgets them at reset', async () => {
+    const check = async (version: string) => (await call('user/checkappversion', { version, device_type: 'A' })).data;
+    expect(await check('1.0.0')).toEqual({ update_status: '0', update_type: 'normal' });
+    await standIn.controls.appVersions('1.2.0', '1.0.0');
+    expect(await check('1.0.0')).toEqual({ update_status: '1', update_type: 'normal' });
+    await standIn.controls.appVersions('2.0.0', '1.5.0');
+    expect(await check('1.0.0')).toEqual({ update_status: '1', update_type: 'force_update' });
+    await expect(standIn.controls.appVersions('two', '1')).rejects.toThrow('400');
+    await standIn.controls.reset();
+    expect(await check('1.0.0')).toEqual({ update_status: '0', update_type: 'normal' });
+  });
+});
+
 describe('upload addresses', () => {
   async function address(): Promise<string> {
     await signIn();

@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 import { TEST_OTP } from '../fixtures/members';
-import { appVersions } from '../fixtures/loyalty';
 import { checkPassword, hashPassword, utcStamp, type ApiState, type MemberRec } from '../state';
 import { asBody, int, text, type Body } from './body';
 import { userJson } from './shapes';
@@ -84,10 +83,10 @@ export const userRoutes: ApiRoute[] = [
   },
   {
     path: 'user/checkappversion', member: false,
-    handle(ctx) {
+    handle(ctx, state) {
       const version = text(asBody(ctx.body), 'version') ?? '';
-      const old = version !== '' && compareVersions(version, appVersions.latest) < 0;
-      const force = old && compareVersions(version, appVersions.forceBelow) < 0;
+      const old = version !== '' && compareVersions(version, state.appVersions.latest) < 0;
+      const force = old && compareVersions(version, state.appVersions.forceBelow) < 0;
       return ok('App version checked', { update_status: old ? '1' : '0', update_type: force ? 'force_update' : 'normal' });
     },
   },

@@ -32,8 +32,8 @@ export const settings = {
   /** Map tiles ("https://…/{z}/{x}/{y}.png"); empty draws markers on a plain background. */
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
   mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION ?? '',
-  /** The app's page in the app store, which Rate Us opens. */
-  appStoreUrl: env.VITE_APP_STORE_URL ?? '',
+  /** The app's page in the app store, opened by the update prompt and by Rate Us. */
+  appStorePageUrl: env.VITE_APP_STORE_PAGE_URL ?? '',
   /** The link that invitations end with; it sends a phone to the app's store page. */
   appDownloadUrl: env.VITE_APP_DOWNLOAD_URL ?? '',
   testHooks: env.VITE_TEST_HOOKS === '1',

@@ -35,7 +35,7 @@ export const defaultProfileDeps = (): ProfileDeps => ({
   upload: (file, folder) => uploadPhoto(file, folder),
   router: () => locator.get<AppRouter>('AppRouter'),
   globalLoading: (on) => AppClass.instance.showLoading(on),
-  openStorePage: () => launcher().openWebLink(settings.appStoreUrl),
+  openStorePage: () => launcher().openWebLink(settings.appStorePageUrl),
   toast: showMessage,
 });
 
