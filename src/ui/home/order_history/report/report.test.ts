@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { answered, failed } from '../../../../core/store/outcome';
 import { ReportSubject } from '../../../../model/report_subject';
 import type { PickedFile } from '../../../../platform/image_picker/types';
 import type { AppRouter } from '../../../../router/app_router';
@@ -28,12 +29,9 @@ describe('photo upload', () => {
   function deps(code: string, data: unknown, put: boolean | 'reset'): UploadDeps & { asked: unknown[] } {
     const asked: unknown[] = [];
     const login = {
-      uploadFileResponse: null as unknown,
-      errorMessage: null as string | null,
       async getUploadURL(type: string, folder: string) {
         asked.push([type, folder]);
-        login.uploadFileResponse = { code, message: 'No storage', data };
-        login.errorMessage = code === '1' ? null : 'No storage';
+        return answered(code, 'No storage', data);
       },
     };
     return {
@@ -62,17 +60,12 @@ describe('report submission', () => {
     const toasts: string[] = [];
     const pops: unknown[] = [];
     const home = {
-      addReportRes: null as unknown,
-      errorMessage: null as string | null,
       reportSubjectList: [new ReportSubject({ id: 2, subject: 'Missing item' })],
       async addReport(map: Record<string, unknown>) {
         sent.push(map);
         const reply = replies.shift()!;
-        if (reply === 'fail') home.errorMessage = 'No internet connection';
-        else {
-          home.addReportRes = { ...reply };
-          home.errorMessage = reply.code === '1' ? null : reply.message;
-        }
+        if (reply === 'fail') return failed('No internet connection', new Error('offline'));
+        return answered(reply.code, reply.message, undefined);
       },
     };
     let n = 0;
