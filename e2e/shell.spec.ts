@@ -124,7 +124,7 @@ test('every named route shows its page with its arguments', async ({ app }) => {
       'Welcome to|',
       'Verification|',
       'Store|',
-      'FilterRoute|',
+      'Filter|',
     ]),
   );
 });

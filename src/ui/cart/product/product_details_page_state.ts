@@ -19,7 +19,8 @@ export interface ProductPagePorts {
   close(): void;
   /** Back to the home shell, closing this page. */
   backToHome(): void;
-  showReplaceCartDialog(selectedSizeId: number, quantity: IObservableValue<number>): void;
+  /** The dialog that replaces another store's cart; it reads the count and the note when it adds. */
+  showReplaceCartDialog(selectedSizeId: number, quantity: IObservableValue<number>, note: () => string): void;
   showMessage(text: string): void;
 }
 
@@ -205,7 +206,7 @@ export class ProductDetailsPageState implements PageState {
     }
     const cart = db.getCart();
     if (cart.length > 0 && cart[0].vendorId !== p.vendorId) {
-      this.ports.showReplaceCartDialog(this.selectedSizeId.get(), this.quantity);
+      this.ports.showReplaceCartDialog(this.selectedSizeId.get(), this.quantity, () => this.noteController.text);
       return;
     }
     this.addToCart(this.selectedSizeId.get());

@@ -6,8 +6,9 @@ import { Utils } from '../../../util/utils';
 import { showMessage } from '../../../widget/show_message';
 import { ChangeStoreDialogBox } from '../../../widget/change_store_dialog_box';
 import { homeStore } from '../store/home_store_handle';
-import { closeStoreMap, reloadStoreData, start, type StoreSelectionContext } from './store_reload';
+import { closeStoreMap, reloadAnnouncements, reloadOffers, reloadStoreData, reloadTopPicks, start, type StoreSelectionContext } from './store_reload';
 import type { VendorStore } from './model/vendor_store';
+import type { SearchPageOptions } from './search_page_state';
 
 export const STORE_CLOSED = 'Store is closed';
 
@@ -79,4 +80,42 @@ export async function selectStore(store: VendorStore, context: StoreSelectionCon
     Utils.isVisible.value = false;
   }
   await reloadStoreData();
+}
+
+/** How the store search page leaves: itself, then the page under it with a result. */
+export interface SearchNavigation {
+  closeSearch(): void;
+  closeBelow(result: unknown): void;
+}
+
+/**
+ * A store picked on the search page: the same rule as on the store map, except
+ * that the offers only start in order, and a picker gets the store back unsaved.
+ */
+export async function selectSearchedStore(store: VendorStore, options: SearchPageOptions, nav: SearchNavigation): Promise<void> {
+  if (isClosed(store)) {
+    showMessage(STORE_CLOSED);
+    return;
+  }
+  if (!options.saveSelection) {
+    nav.closeSearch();
+    nav.closeBelow(store);
+    return;
+  }
+  if (!savesDirectly(store)) {
+    await showChangeStoreDialog(store, { isPushed: options.isPushed, keepCurrentTab: options.keepCurrentTab, fromSearch: true, barrierDismissible: true });
+    return;
+  }
+  appDB.store = store;
+  start(homeStore.getStoreCBR({ vendor_id: store.vendorId }));
+  nav.closeSearch();
+  if (options.isPushed) {
+    nav.closeBelow('data');
+  } else {
+    Utils.selectedIndex.value = 2;
+    Utils.isVisible.value = false;
+  }
+  await reloadOffers(false);
+  start(reloadTopPicks(store.vendorId));
+  reloadAnnouncements();
 }

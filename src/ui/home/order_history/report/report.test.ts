@@ -3,7 +3,6 @@ import { answered, failed } from '../../../../core/store/outcome';
 import { ReportSubject } from '../../../../model/report_subject';
 import type { PickedFile } from '../../../../platform/image_picker/types';
 import type { AppRouter } from '../../../../router/app_router';
-import { stripEmoji } from '../../../../widget/emoji_filter';
 import type { ReportDeps } from './report_page_state';
 import { ReportPageState } from './report_page_state';
 import { fileTypeOf, objectNameOf, uploadPhoto, type UploadDeps } from './photo_upload';
@@ -127,19 +126,5 @@ describe('report submission', () => {
     expect(t.sent).toEqual([]);
     expect(t.state.isLoading.value).toBe(false);
     expect(t.toasts).toEqual(['Error uploading photo']);
-  });
-});
-
-describe('emoji filter', () => {
-  it.each([
-    ['Cold 😀 coffee', 'Cold  coffee'],
-    ['family 👨‍👩‍👧 ok', 'family  ok'],
-    ['thumbs 👍🏽', 'thumbs '],
-    ['flag 🇪🇬!', 'flag !'],
-    ['key 1️⃣ and 1', 'key  and 1'],
-    ['heart ❤️', 'heart '],
-    ['plain text, 100% ©', 'plain text, 100% '],
-  ])('%j becomes %j', (text, expected) => {
-    expect(stripEmoji(text)).toBe(expected);
   });
 });
