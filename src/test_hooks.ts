@@ -15,6 +15,7 @@ import { FakeLauncher } from './platform/launcher/fake';
 import { FakeShare } from './platform/share/fake';
 import { FakeSmsCodeSource } from './platform/sms_code/fake';
 import { FakeQrCamera } from './platform/qr_camera/fake';
+import { FakeClipboard } from './platform/clipboard/fake';
 import { FakePushMessaging } from './platform/push/fake';
 import { FakeLocalNotifications } from './platform/local_notifications/fake';
 import { FakeInAppMessaging } from './platform/in_app_messaging/fake';
@@ -36,6 +37,7 @@ const deviceFakes = {
   qrCamera: new FakeQrCamera(),
   launcher: new FakeLauncher(),
   inAppMessaging: new FakeInAppMessaging(),
+  clipboard: new FakeClipboard(),
 };
 
 const fakes = {

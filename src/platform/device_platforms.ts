@@ -26,6 +26,8 @@ import { WebPreferences } from './preferences/web';
 import type { Preferences } from './preferences/types';
 import { WebInAppMessaging } from './in_app_messaging/web';
 import type { InAppMessaging } from './in_app_messaging/types';
+import { WebClipboard } from './clipboard/web';
+import type { Clipboard } from './clipboard/types';
 
 // Locator names of the device facilities used by Utils and the pages.
 export const DevicePlatform = {
@@ -42,6 +44,7 @@ export const DevicePlatform = {
   qrCamera: 'QrCamera',
   preferences: 'Preferences',
   inAppMessaging: 'InAppMessaging',
+  clipboard: 'Clipboard',
 } as const;
 
 export interface DevicePlatforms {
@@ -58,6 +61,7 @@ export interface DevicePlatforms {
   qrCamera: QrCamera;
   preferences: Preferences;
   inAppMessaging: InAppMessaging;
+  clipboard: Clipboard;
 }
 
 /**
@@ -86,6 +90,7 @@ export function registerDevicePlatforms(target: ServiceLocator = locator, given:
   add('qrCamera', () => new WebQrCamera());
   add('preferences', () => new WebPreferences());
   add('inAppMessaging', () => new WebInAppMessaging());
+  add('clipboard', () => new WebClipboard());
 }
 
 export const secureStorage = (): SecureStorage => locator.get(DevicePlatform.secureStorage);
@@ -100,3 +105,4 @@ export const smsCodeSource = (): SmsCodeSource => locator.get(DevicePlatform.sms
 export const qrCamera = (): QrCamera => locator.get(DevicePlatform.qrCamera);
 export const preferences = (): Preferences => locator.get(DevicePlatform.preferences);
 export const inAppMessaging = (): InAppMessaging => locator.get(DevicePlatform.inAppMessaging);
+export const clipboard = (): Clipboard => locator.get(DevicePlatform.clipboard);
