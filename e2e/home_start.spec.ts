@@ -33,8 +33,6 @@ test('a member with biometric unlock is asked at start; a failed prompt brings t
   await signInThroughSheet(app, biometricMember);
   // Signing in within the app never asks; the next start does.
   expect(await prompts(app)).toBe(0);
-  // This member rated the app already, so no other dialog comes in between.
-  await app.evaluate(() => localStorage.setItem('rateMyApp_doNotOpenAgain', 'true'));
 
   await reopen(app, () => enrolDevice(app, true));
   await expect.poll(() => prompts(app)).toBe(1);
@@ -49,34 +47,38 @@ test('a member with biometric unlock is asked at start; a failed prompt brings t
   await expect.poll(() => prompts(app)).toBe(2);
 });
 
-test('the rating prompt comes at the second member start; LATER puts it off, RATE NOW opens the store page', async ({ app }) => {
-  await signInThroughSheet(app);
-  const dialog = app.getByRole('dialog', { name: 'Enjoying Your Pelmarin Rewards App?' });
-  const launches = () => app.evaluate(() => localStorage.getItem('rateMyApp_launches'));
-  // Signing in opens the member's home shell: the first launch.
-  await expect.poll(launches).toBe('1');
-  await expect(dialog).toHaveCount(0);
-  await reopen(app);
-  await expect(dialog).toBeVisible();
-  await expect(dialog.getByText(/Thanks, Layla! /)).toBeVisible();
-  await dialog.getByRole('button', { name: 'LATER' }).click();
-  await expect(dialog).toHaveCount(0);
-  const stored = () => app.evaluate(() => [localStorage.getItem('rateMyApp_launches'), localStorage.getItem('rateMyApp_doNotOpenAgain')]);
-  expect((await stored())[1]).toBe('false');
+test.describe('the rating prompt', () => {
+  test.use({ askToRate: true });
 
-  // Ten days later and two starts on, it asks again.
-  await app.evaluate(() => localStorage.setItem('rateMyApp_minimumDate', String(Date.now() - 1000)));
-  await reopen(app);
-  await expect(dialog).toHaveCount(0);
-  await reopen(app);
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('radio', { name: '4 stars' }).click();
-  await dialog.getByRole('button', { name: 'RATE NOW' }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect.poll(() => app.evaluate(() => window.__pelmarin!.deviceFakes.launcher.webLinks)).toHaveLength(1);
-  expect((await stored())[1]).toBe('true');
-  await reopen(app);
-  await expect(dialog).toHaveCount(0);
+  test('comes at the second member start; LATER puts it off, RATE NOW opens the store page', async ({ app }) => {
+    await signInThroughSheet(app);
+    const dialog = app.getByRole('dialog', { name: 'Enjoying Your Pelmarin Rewards App?' });
+    const launches = () => app.evaluate(() => localStorage.getItem('rateMyApp_launches'));
+    // Signing in opens the member's home shell: the first launch.
+    await expect.poll(launches).toBe('1');
+    await expect(dialog).toHaveCount(0);
+    await reopen(app);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText(/Thanks, Layla! /)).toBeVisible();
+    await dialog.getByRole('button', { name: 'LATER' }).click();
+    await expect(dialog).toHaveCount(0);
+    const stored = () => app.evaluate(() => [localStorage.getItem('rateMyApp_launches'), localStorage.getItem('rateMyApp_doNotOpenAgain')]);
+    expect((await stored())[1]).toBe('false');
+
+    // Ten days later and two starts on, it asks again.
+    await app.evaluate(() => localStorage.setItem('rateMyApp_minimumDate', String(Date.now() - 1000)));
+    await reopen(app);
+    await expect(dialog).toHaveCount(0);
+    await reopen(app);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('radio', { name: '4 stars' }).click();
+    await dialog.getByRole('button', { name: 'RATE NOW' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => app.evaluate(() => window.__pelmarin!.deviceFakes.launcher.webLinks)).toHaveLength(1);
+    expect((await stored())[1]).toBe('true');
+    await reopen(app);
+    await expect(dialog).toHaveCount(0);
+  });
 });
 
 test('a member without orders opens the menu from the empty history, and its back arrow returns there', async ({ app }) => {
