@@ -39,7 +39,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(new StandInControls(standIn.url));
   },
   app: async ({ page, standIn, askToRate }, use) => {
-    if (!askToRate) await page.addInitScript(() => localStorage.setItem('rateMyApp_doNotOpenAgain', 'true'));
+    if (!askToRate) {
+      // The app's own frame only: the sandboxed frames it shows may not touch storage.
+      await page.addInitScript(() => {
+        if (window === window.top) localStorage.setItem('rateMyApp_doNotOpenAgain', 'true');
+      });
+    }
     await fetch(new URL('__test/reset', standIn.url), { method: 'POST' });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
