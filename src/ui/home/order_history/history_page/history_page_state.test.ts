@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../../../model/order';
 import type { HomeStore } from '../../store/home_store';
+import { answered } from '../../../../core/store/outcome';
 import { getOrderStatus, HistoryPageState } from './history_page_state';
 
 /** A store whose order pages the test answers one by one. */
@@ -11,6 +12,7 @@ function fakeStore() {
     async getOrderList(map: Record<string, unknown>) {
       const orders = await new Promise<Order[]>((answer) => pending.push({ map, answer }));
       store.orderList.push(...orders);
+      return answered('1', '', orders);
     },
   };
   return { store, pending, flush: () => new Promise((r) => setTimeout(r, 0)) };
@@ -54,6 +56,21 @@ describe('order history paging', () => {
     pending[0].answer([order(1, 'Pending')]);
     await flush();
     expect(store.orderList.map((o) => o.id)).toEqual([7]);
+    expect(state.isLoading.value).toBe(false);
+  });
+
+  it('keeps one copy of each order when a late reply belongs to a tab shown again since', async () => {
+    const { store, pending, flush } = fakeStore();
+    const state = new HistoryPageState(0, store as unknown as HomeStore);
+    state.initState();
+    state.selectTab(1);
+    state.selectTab(0);
+    pending[2].answer([order(1, 'Pending'), order(2, 'Confirm')]);
+    await flush();
+    pending[1].answer([order(7, 'Cancelled')]);
+    pending[0].answer([order(1, 'Pending'), order(2, 'Confirm')]);
+    await flush();
+    expect(store.orderList.map((o) => o.id)).toEqual([1, 2]);
     expect(state.isLoading.value).toBe(false);
   });
 

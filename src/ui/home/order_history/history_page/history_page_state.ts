@@ -68,13 +68,18 @@ export class HistoryPageState implements PageState {
   async getOrderHistory(): Promise<void> {
     const generation = this.generation;
     const tab = this.tabIndex.value;
-    await this.store.getOrderList({ order_status: statusesOfTab(tab), page: this.page });
+    const outcome = await this.store.getOrderList({ order_status: statusesOfTab(tab), page: this.page });
     if (this.disposed) return;
     if (generation !== this.generation) {
-      // A reply for the tab left behind must not join the list of the tab now shown.
-      const wanted = statusesOfTab(this.tabIndex.value);
-      const list = this.store.orderList;
-      for (let i = list.length - 1; i >= 0; i--) if (!wanted.includes(list[i].orderStatus ?? '')) list.splice(i, 1);
+      // A reply asked for before the last tab change must not join the list now
+      // shown, even when it is of the same tab: its own orders leave again.
+      if (outcome.ok) {
+        const list = this.store.orderList;
+        for (const stale of outcome.data) {
+          const at = list.indexOf(stale);
+          if (at >= 0) list.splice(at, 1);
+        }
+      }
       return;
     }
     this.isLoading.value = false;
