@@ -1,4 +1,5 @@
 import type { DeviceInformation, SignInReply, SignInUser } from '../sign_in/sign_in_request';
+import { failureMessage } from '../../core/store/failure_message';
 
 /** Everything the sign-up touches outside the sheet. */
 export interface JoinNowServices {
@@ -97,6 +98,6 @@ export async function signUp(services: JoinNowServices, view: JoinNowView, form:
   } catch (e) {
     if (!view.isMounted()) return;
     view.setLoading(false);
-    services.showMessage(e instanceof Error ? e.message : String(e));
+    services.showMessage(failureMessage(e));
   }
 }

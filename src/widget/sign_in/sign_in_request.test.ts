@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loginAndNavigateToHome, type SignInReply, type SignInServices } from './sign_in_request';
+import { GENERIC_FAILURE } from '../../core/store/failure_message';
 
 function fakeServices(reply: SignInReply | undefined | Error, overrides: Partial<SignInServices> = {}) {
   const log: string[] = [];
@@ -95,11 +96,11 @@ describe('the sign-in request', () => {
     }
   });
 
-  it('shows the text of a failure on the way and clears the overlay', async () => {
+  it('tells of a failure on the way, without its internal text, and clears the overlay', async () => {
     const f = fakeServices(undefined, { getDeviceId: async () => Promise.reject(new Error('no device id')) });
     await f.run('email', 'guest@example.com', 'secret');
     expect(f.view.loading).toEqual([true, false]);
-    expect(f.log).toEqual(['toast no device id']);
+    expect(f.log).toEqual([`toast ${GENERIC_FAILURE}`]);
   });
 
   it('does nothing with the reply once the bar is gone', async () => {

@@ -5,6 +5,7 @@ import { BoxStore } from '../../../../core/db/box/box_store';
 import { MemoryStorage } from '../../../../core/db/box/memory_storage';
 import { initLocalStore, registerAppDB } from '../../../../core/db/local_store';
 import { locator } from '../../../../core/locator/locator';
+import { GENERIC_FAILURE } from '../../../../core/store/failure_message';
 import { EncText } from '../../../../core/di/api/enc_text';
 import { unverifiedMember, verifiedMember } from '../../../../../server/fixtures/members';
 import { standInForTests } from '../../../../../server/test_support';
@@ -75,7 +76,9 @@ describe('LoginStore against the stand-in', () => {
     await standIn.controls.force('user/user_detail', { envelope: { code: '1', message: 'ok', data: 'not a member' } });
     await authStore.userDetails();
     expect(db().user).toBe(stored);
-    expect(store().errorMessage).toBe('FormatFailure: "data" is not a JSON object');
+    expect(store().errorMessage).toBe(GENERIC_FAILURE);
+    await standIn.controls.force('user/user_detail', { envelope: { code: '1', message: 'ok', data: { id: '12' } } });
+    await expect(authStore.userDetails()).resolves.toMatchObject({ code: null, message: GENERIC_FAILURE });
   });
 
   it('logout ends the session on "1" and keeps it on a refusal', async () => {
