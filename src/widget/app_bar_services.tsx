@@ -78,7 +78,7 @@ export const appBarServices: AppBarServices = {
     db().token = text;
   },
   encrypt: (text) => locator.get<EncText>('EncText').encrypt(text),
-  openHome: () => void router().pushAll([new HomeRoute(0)]),
+  openHome: () => void router().openHome(new HomeRoute(0)),
   openVerification: ({ countryCode, phoneNumber, routeType }) => void router().pushAll([new VerificationRoute(routeType, countryCode, phoneNumber)]),
   showMessage,
 };
