@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { unverifiedMember, verifiedMember } from '../server/fixtures/members';
+import { expectToast } from './flows';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
 const sheet = (app: Page) => app.getByRole('dialog', { name: 'Sign in' });
@@ -97,4 +98,20 @@ test('the sheet keeps what was typed across openings, checks its fields and clos
   await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toBeVisible();
   await app.mouse.click(10, 10);
   await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toHaveCount(0);
+});
+
+test('a sign-in that the server never answers ends after a minute with the time-out message', async ({ app, controls }) => {
+  await openSignInFromHome(app);
+  await app.clock.install();
+  await controls.force('user/login', { delayMs: 120_000 });
+  await signIn(app, verifiedMember.email, verifiedMember.password);
+  await expect(app.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+
+  await app.clock.fastForward(61_000);
+  await expectToast(app, 'Connection timeout with server Invalid Input: ');
+  await expect(app.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  // The sheet is usable again, and the next try goes through.
+  await sheet(app).getByRole('button', { name: 'Sign in' }).click();
+  await expect(sheet(app)).toHaveCount(0);
+  await expect(accountRow(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
 });
