@@ -36,6 +36,8 @@ const countOf = (p: ProductDetails | null): number => (p?.quantityNumber ?? 0) +
 
 export class ProductDetailsPageState implements PageState {
   readonly isLoading = observable.box(true);
+  /** Why the product could not be loaded; "not found" is only for a product the server does not give. */
+  readonly loadError = observable.box<string | null>(null);
   readonly quantity = observable.box(1);
   readonly selectedSizeId = observable.box(0);
   readonly isCustomized = observable.box(false);
@@ -88,8 +90,13 @@ export class ProductDetailsPageState implements PageState {
         return;
       }
       store.productDetails = null;
-      await store.getProductDetails({ product_id: this.productId });
+      runInAction(() => this.loadError.set(null));
+      const outcome = await store.getProductDetails({ product_id: this.productId });
       if (this.closed) return;
+      if (outcome?.code === null) {
+        runInAction(() => this.loadError.set(outcome.message));
+        return;
+      }
       const p = store.productDetails as ProductDetails | null;
       if (!p) return;
       for (const g of groupsOfKind(p, DROPDOWN)) {
@@ -102,6 +109,12 @@ export class ProductDetailsPageState implements PageState {
     } finally {
       runInAction(() => this.isLoading.set(false));
     }
+  }
+
+  /** Loads the product again after a failed load. */
+  retry(): Promise<void> {
+    runInAction(() => this.isLoading.set(true));
+    return this.getDetails();
   }
 
   increment(): void {

@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../../widget/load_failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { appDB } from '../../../core/db/app_db';
@@ -202,6 +203,14 @@ const PointBalance = observer(function PointBalance({ state }: { state: DashBoar
   const open = state.showDetails.get();
   const cashBack = cashBackLine(data, homeStore.storeCBR);
   const benefits = benefitsLines(data);
+  const failure = data ? null : state.loyaltyError.get();
+  if (failure !== null) {
+    return (
+      <section aria-label="Beans Balance" style={{ margin: `${cssH(16)} ${cssW(20)} 0`, background: '#fff', borderRadius: cssR(12), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', overflow: 'hidden' }}>
+        <LoadFailed message={failure} onRetry={() => void state.loadLoyalty()} />
+      </section>
+    );
+  }
   return (
     <section aria-label="Beans Balance" style={{ margin: `${cssH(16)} ${cssW(20)} 0`, background: '#fff', borderRadius: cssR(12), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', overflow: 'hidden' }}>
       {showsExpiryBanner(data) && (

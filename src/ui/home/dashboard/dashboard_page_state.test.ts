@@ -147,3 +147,15 @@ describe('announcements', () => {
     expect(calls).toEqual(expected);
   });
 });
+
+describe('the tier load', () => {
+  it('keeps the failure to show in place of a zero balance, until a retry loads the tier', async () => {
+    const s = setUp();
+    const failed = { ok: false, code: null, message: 'No Active Internet Connection No Active Internet Connection', error: new Error() };
+    s.store.getLoyaltyData.mockResolvedValueOnce(failed as never).mockResolvedValueOnce({ ok: true, code: '1', message: '', data: {} } as never);
+    await s.state.updateDataFromAPI();
+    expect(s.state.loyaltyError.get()).toBe(failed.message);
+    await s.state.loadLoyalty();
+    expect(s.state.loyaltyError.get()).toBeNull();
+  });
+});

@@ -40,6 +40,8 @@ function productIdOf(reply: unknown): number | undefined {
 
 export class DashBoardPageState implements PageState {
   readonly showDetails = observable.box(false);
+  /** Why the member's tier could not be loaded; the card then says so instead of a zero balance. */
+  readonly loyaltyError = observable.box<string | null>(null);
   private unsubscribe: (() => void) | null = null;
 
   constructor(private readonly ports: DashboardPorts) {}
@@ -59,7 +61,7 @@ export class DashBoardPageState implements PageState {
   async updateDataFromAPI(): Promise<void> {
     const { store, db } = this.ports;
     if (!db.isLogin) return;
-    await store.getLoyaltyData({ type: 'loginuser' });
+    await this.loadLoyalty();
     await store.getLastOrder({});
     void this.ports.userDetails();
   }
@@ -71,8 +73,13 @@ export class DashBoardPageState implements PageState {
   async getData(): Promise<void> {
     const { store } = this.ports;
     await store.getLastOrder({});
-    await store.getLoyaltyData({ type: 'loginuser' });
+    await this.loadLoyalty();
     await this.ports.userDetails();
+  }
+
+  async loadLoyalty(): Promise<void> {
+    const outcome = await this.ports.store.getLoyaltyData({ type: 'loginuser' });
+    runInAction(() => this.loyaltyError.set(outcome && !outcome.ok ? outcome.message : null));
   }
 
   toggleDetails(wasOpen: boolean): void {
