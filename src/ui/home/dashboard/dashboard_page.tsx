@@ -436,8 +436,11 @@ const PreviousOrderList = observer(function PreviousOrderList() {
                 style={{ width: cssW(225), height: cssH(75), display: 'flex', alignItems: 'center', gap: cssW(8), padding: `0 ${cssW(10)}`, border: 'none', borderRadius: cssR(10), background: Palette.yellow.css, color: '#fff', cursor: 'pointer', textAlign: 'start' }}
               >
                 <OrderImages order={order} />
-                <span style={{ display: 'flex', flexDirection: 'column' }}>
-                  <span style={{ fontWeight: 600, fontSize: cssSp(12) }}>{itemsText(lines.map((l) => l.productName))}</span>
+                <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                  {/* The card has a fixed height: a long name ends in an ellipsis inside it. */}
+                  <span style={{ fontWeight: 600, fontSize: cssSp(12), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
+                    {itemsText(lines.map((l) => l.productName))}
+                  </span>
                   {size !== '' && <span style={{ fontWeight: 300, fontSize: cssSp(11) }}>{size}</span>}
                 </span>
               </button>
