@@ -157,5 +157,9 @@ describe('the tier load', () => {
     expect(s.state.loyaltyError.get()).toBe(failed.message);
     await s.state.loadLoyalty();
     expect(s.state.loyaltyError.get()).toBeNull();
+    // A reply the store could not read and passes on.
+    s.store.getLoyaltyData.mockRejectedValueOnce(new TypeError('"coins_wallet" is not a number'));
+    await expect(s.state.loadLoyalty()).rejects.toThrow(TypeError);
+    expect(s.state.loyaltyError.get()).toBe('Something went wrong\nPlease try again later.');
   });
 });

@@ -7,6 +7,7 @@ import { Utils } from '../../../util/utils';
 import type { PageState } from '../../../widget/page_state';
 import type { HomeStore } from '../store/home_store';
 import { STORE_LACKS_ITEM, subCategoryArgs } from './dashboard_rules';
+import { failureMessage } from '../../../core/store/failure_message';
 
 export type DashboardStore = Pick<
   HomeStore,
@@ -78,7 +79,14 @@ export class DashBoardPageState implements PageState {
   }
 
   async loadLoyalty(): Promise<void> {
-    const outcome = await this.ports.store.getLoyaltyData({ type: 'loginuser' });
+    let outcome;
+    try {
+      outcome = await this.ports.store.getLoyaltyData({ type: 'loginuser' });
+    } catch (e) {
+      // The store passes on a reply it could not read; the card still says the load failed.
+      runInAction(() => this.loyaltyError.set(failureMessage(e)));
+      throw e;
+    }
     runInAction(() => this.loyaltyError.set(outcome && !outcome.ok ? outcome.message : null));
   }
 
