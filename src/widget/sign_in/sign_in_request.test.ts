@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { silenceDebugPrint } from '../../core/debug_print';
 import { loginAndNavigateToHome, type SignInReply, type SignInServices } from './sign_in_request';
 import { GENERIC_FAILURE } from '../../core/store/failure_message';
+
+// Failures print their details; the tests make them on purpose.
+beforeAll(() => silenceDebugPrint());
 
 function fakeServices(reply: SignInReply | undefined | Error, overrides: Partial<SignInServices> = {}) {
   const log: string[] = [];

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { silenceDebugPrint } from '../../../core/debug_print';
 import type { AppDB } from '../../../core/db/app_db';
 import { Announcement } from '../../../model/announcement';
 import { LastOrder } from '../../../model/last_order';
@@ -7,6 +8,9 @@ import { globalFlags } from '../../../util/global_flags';
 import { Utils } from '../../../util/utils';
 import { DashBoardPageState, type DashboardPorts, type DashboardStore } from './dashboard_page_state';
 import { STORE_LACKS_ITEM } from './dashboard_rules';
+
+// Failures print their details; the tests make them on purpose.
+beforeAll(() => silenceDebugPrint());
 
 type Reply = { code: string; data?: unknown } | null;
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { silenceDebugPrint } from '../../../../core/debug_print';
 import type { AppDB } from '../../../../core/db/app_db';
 import { BoxStore } from '../../../../core/db/box/box_store';
 import { MemoryStorage } from '../../../../core/db/box/memory_storage';
@@ -12,6 +13,9 @@ import { standInForTests } from '../../../../../server/test_support';
 import { VendorStore } from '../../../home/sub_page/model/vendor_store';
 import { UserData } from '../../model/user_profile_response';
 import { authStore, type LoginStore } from './login_store';
+
+// Failures print their details; the tests make them on purpose.
+beforeAll(() => silenceDebugPrint());
 
 let storage: MemoryStorage;
 let boxStore: BoxStore;

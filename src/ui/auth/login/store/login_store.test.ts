@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { silenceDebugPrint } from '../../../../core/debug_print';
 import { reaction } from 'mobx';
 import { NoInternetException, UnauthorisedException } from '../../../../core/di/api/app_exceptions';
 import { FormatFailure } from '../../../../core/di/api/json_codec';
@@ -8,6 +9,9 @@ import { FAQ } from '../../../home/sub_page/model/f_a_q';
 import { VendorStore } from '../../../home/sub_page/model/vendor_store';
 import { UserData } from '../../model/user_profile_response';
 import { LoginStore, type LoginLocalStore, type LoginRepository } from './login_store';
+
+// Failures print their details; the tests make them on purpose.
+beforeAll(() => silenceDebugPrint());
 
 type Answer = unknown | Error;
 
