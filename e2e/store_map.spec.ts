@@ -99,8 +99,8 @@ test.describe('with the location allowed', () => {
     await expect(app.getByRole('list', { name: 'Stores' }).getByRole('article')).toHaveCount(5);
     const types = (await controls.requests('service/getstorenearbyvendorslist')).map((r) => (r.json as { type: string; page: number }).type);
     expect(types).toEqual(['nearby', 'favourite', 'nearby']);
-    // Markers of every load stay on the map.
-    await expect(app.locator('[data-marker-id]')).toHaveCount(10);
+    // Markers of every load stay on the map, each store once.
+    await expect(app.locator('[data-marker-id]')).toHaveCount(5);
 
     await app.getByRole('button', { name: 'Back' }).click();
     await expect(app.getByRole('heading', { name: 'Welcome to' })).toBeVisible();

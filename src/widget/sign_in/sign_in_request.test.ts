@@ -1,12 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { silenceDebugPrint } from '../../core/debug_print';
-import { loginAndNavigateToHome, type SignInReply, type SignInServices } from './sign_in_request';
 import { GENERIC_FAILURE } from '../../core/store/failure_message';
+import { answered, failed, type Outcome } from '../../core/store/outcome';
+import { loginAndNavigateToHome, type SignInServices } from './sign_in_request';
 
 // Failures print their details; the tests make them on purpose.
 beforeAll(() => silenceDebugPrint());
 
-function fakeServices(reply: SignInReply | undefined | Error, overrides: Partial<SignInServices> = {}) {
+type Reply = { code: string; message?: string; data?: unknown };
+const NO_REPLY = failed('Invalid password', new Error('offline'));
+
+function fakeServices(reply: Reply | Outcome | Error, overrides: Partial<SignInServices> = {}) {
   const log: string[] = [];
   const stored: { user?: Record<string, unknown>; token?: string } = {};
   let sentMap: Record<string, unknown> | undefined;
@@ -19,15 +23,13 @@ function fakeServices(reply: SignInReply | undefined | Error, overrides: Partial
     login: async (map) => {
       sentMap = map;
       if (reply instanceof Error) throw reply;
-      return reply;
+      return 'ok' in reply ? reply : answered(reply.code, reply.message ?? '', reply.data);
     },
-    loginErrorMessage: () => 'Invalid password',
     userDetails: async () => log.push('userDetails'),
     isUserRecord: (d) => typeof d === 'object' && d !== null,
     storeUser: (u) => (stored.user = u as Record<string, unknown>),
     storedUser: () => stored.user ?? {},
-    storeToken: (t) => (stored.token = t),
-    encrypt: (t) => `enc(${t})`,
+    storeSessionToken: (t) => (stored.token = `enc(${String(t)})`),
     openHome: () => log.push('home'),
     openVerification: (a) => log.push(`verify ${a.countryCode} ${a.phoneNumber} ${a.routeType}`),
     showMessage: (t) => log.push(`toast ${t}`),
@@ -79,8 +81,8 @@ describe('the sign-in request', () => {
   });
 
   it.each([
-    ['a refusal', { code: '0', message: 'Invalid password' } as SignInReply],
-    ['no reply', undefined],
+    ['a refusal', { code: '0', message: 'Invalid password' }],
+    ['no reply', NO_REPLY],
   ])('on %s shows the store message and keeps the sheet open', async (_name, reply) => {
     const f = fakeServices(reply);
     await f.run('email', 'guest@example.com', 'wrong');
@@ -101,7 +103,7 @@ describe('the sign-in request', () => {
   });
 
   it('tells of a failure on the way, without its internal text, and clears the overlay', async () => {
-    const f = fakeServices(undefined, { getDeviceId: async () => Promise.reject(new Error('no device id')) });
+    const f = fakeServices(NO_REPLY, { getDeviceId: async () => Promise.reject(new Error('no device id')) });
     await f.run('email', 'guest@example.com', 'secret');
     expect(f.view.loading).toEqual([true, false]);
     expect(f.log).toEqual([`toast ${GENERIC_FAILURE}`]);

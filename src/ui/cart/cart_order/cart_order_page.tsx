@@ -28,6 +28,7 @@ import { ThankYouDialog } from './thank_you_dialog';
 import { AddCurbsidePage } from '../../add_cubside_details/add_curbside_page';
 import { AddHomeDeliveryAddressPage } from '../../add_home_delivery_location/add_home_delivery_address_page';
 import { AddOfficeDeliveryPage } from '../../add_office_delivery_page/add_office_delivery_page';
+import { emojiFilter } from '../../../widget/emoji_filter';
 
 const BROWN = Palette.brown.css;
 const GREEN = '#00AE1C';
@@ -194,6 +195,8 @@ const YouMayAlsoLike = observer(function YouMayAlsoLike({ state }: { state: Cart
   );
 });
 
+const EMOJI_ONLY = [emojiFilter];
+
 const PromoCode = observer(function PromoCode({ state }: { state: CartOrderPageState }) {
   const applied = state.appliedPromoCode.value !== null;
   useControllerValue(state.promoCodeController);
@@ -209,6 +212,7 @@ const PromoCode = observer(function PromoCode({ state }: { state: CartOrderPageS
             controller={state.promoCodeController}
             readOnly={applied}
             enableInteractiveSelection={!applied}
+            inputFormatters={EMOJI_ONLY}
             maxLines={1}
           />
         </div>
@@ -295,6 +299,7 @@ function Field({ spec, state }: { spec: FieldSpec; state: CartOrderPageState }) 
         validators={(v) => spec.validator(v)}
         readOnly={spec.location !== undefined}
         onTap={spec.location ? () => void state.pickLocation(spec.location!) : undefined}
+        inputFormatters={spec.location ? undefined : EMOJI_ONLY}
         maxLines={spec.location ? undefined : 1}
       />
     </label>

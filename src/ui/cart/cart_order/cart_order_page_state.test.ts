@@ -8,10 +8,12 @@ import { UserData } from '../../auth/model/user_profile_response';
 import type { HomeStore } from '../../home/store/home_store';
 import { CartOrderPageState, NO_PICKUP_MESSAGE, PaymentMethodsList, type CartScreens } from './cart_order_page_state';
 import { line } from './cart_test_lines';
-import { answered } from '../../../core/store/outcome';
+import { answered, fromReply } from '../../../core/store/outcome';
+import { SingleResponse } from '../../../core/di/api/response/api_base/single_response';
 
 type Reply = { code: string; message: string; data?: unknown } | null;
 const reply = (code: string, message = '', data?: unknown): Reply => ({ code, message, data });
+const outcomeOf = (r: Reply) => fromReply(new SingleResponse(r?.code ?? '', r?.message ?? '', r?.data));
 
 const PAYMENT = new Payment({
   paymentIntentionId: 'pi_1', paymentToken: 'tok', paymentOrderId: 9, transactionId: 3,
@@ -28,6 +30,7 @@ function fakeStore(answers: { area?: Reply; payment?: Payment | null; order?: Re
     async deleteCurbside(map: unknown) {
       log('deleteCar', map);
       store.deleteCurbsideRes = reply('1');
+      return outcomeOf(store.deleteCurbsideRes);
     }, pickUpOptionList: [] as PickupOption[], cardList: [], homeDeliveryResponseList: [],
     validateServiceableAreaRes: null as Reply, placeOrderRes: null as Reply, payment: null as Payment | null, orderDetails: null,
     getPickUpOption: vi.fn(async () => {}), getEarnUpToCoin: vi.fn(async () => {}), getCarList: vi.fn(async () => {}),
@@ -37,16 +40,19 @@ function fakeStore(answers: { area?: Reply; payment?: Payment | null; order?: Re
       await Promise.resolve();
       store.validateServiceableAreaRes = answers.area ?? reply('1');
       if (store.validateServiceableAreaRes?.code !== '1') store.errorMessage = store.validateServiceableAreaRes?.message ?? null;
+      return outcomeOf(store.validateServiceableAreaRes);
     },
     async getPaymentDetails(map: unknown) {
       log('payment', map);
       store.payment = answers.payment === undefined ? PAYMENT : answers.payment;
       if (!store.payment) store.errorMessage = 'Card not found';
+      return store.payment ? answered('1', '', store.payment) : answered<Payment>('0', 'Card not found', undefined);
     },
     async placeOrder(map: unknown) {
       log('order', map);
       store.placeOrderRes = answers.order ?? reply('1', 'Placed', { id: 77, cancel_datetime: '2026-12-21 15:00:00' });
       if (store.placeOrderRes?.code !== '1') store.errorMessage = store.placeOrderRes?.message ?? null;
+      return outcomeOf(store.placeOrderRes);
     },
   };
   return { store, sent };

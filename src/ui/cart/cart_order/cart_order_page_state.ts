@@ -81,9 +81,6 @@ export const defaultCartOrderDeps = (): CartOrderDeps => ({
   clearTimer: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
 });
 
-// Read through a function, so that the checks are not narrowed by the reset just before them.
-const codeOf = (reply: { code?: string } | null): string | undefined => reply?.code;
-
 /** Wraps a longitude into [-180, 180) and clamps a latitude to [-90, 90]. */
 export function normalisedPoint(latitude: number, longitude: number): GoogleLocation {
   const lat = Math.min(90, Math.max(-90, latitude));
@@ -292,25 +289,23 @@ export class CartOrderPageState implements PageState {
       main_subcategory_id: cart.map((l) => l.mainsubcategoryId),
       vendor_id: cart[0].vendorId,
     };
-    this.store.promoCodeVerifyRes = null;
-    await this.store.verifyPromoCode(request);
+    const res = await this.store.verifyPromoCode(request);
     if (seq !== this.promoSeq) return;
-    const res = this.store.promoCodeVerifyRes as { code?: string; message?: string; data?: unknown } | null;
-    if (res?.code === '1') {
+    if (res.ok) {
       try {
         this.appliedPromoCode.value = Promocode.fromJson(res.data);
       } catch {
         this.appliedPromoCode.value = null;
       }
       if (this.disposed) return;
-      if (show) this.deps.toast(res.message ?? '');
+      if (show) this.deps.toast(res.message);
       this.removeBeans();
       return;
     }
     this.appliedPromoCode.value = null;
     this.promoCodeController.clear();
     if (this.disposed || !show) return;
-    this.deps.toast(this.store.errorMessage ?? '');
+    this.deps.toast(res.message);
   }
 
   /** The Apply or Remove button. */
@@ -561,15 +556,16 @@ export class CartOrderPageState implements PageState {
     const list = this.savedList(kind) as { id?: number }[];
     const entry = list[index];
     if (!entry) return false;
-    const field = kind === 'car' ? 'deleteCurbsideRes' : kind === 'home' ? 'deleteHomeDeliveryRes' : 'deleteOfficeDeliveryRes';
     this.deps.showLoading(true);
-    this.store[field] = null;
-    if (kind === 'car') await this.store.deleteCurbside({ id: entry.id });
-    else if (kind === 'home') await this.store.deleteHomeDeliveryLocation({ id: entry.id });
-    else await this.store.deleteOfficeDelivery({ id: entry.id });
+    const reply =
+      kind === 'car'
+        ? await this.store.deleteCurbside({ id: entry.id })
+        : kind === 'home'
+          ? await this.store.deleteHomeDeliveryLocation({ id: entry.id })
+          : await this.store.deleteOfficeDelivery({ id: entry.id });
     this.deps.showLoading(false);
-    if (codeOf(this.store[field] as { code?: string } | null) !== '1') {
-      this.deps.toast(this.store.errorMessage ?? '');
+    if (!reply.ok) {
+      this.deps.toast(reply.message);
       return false;
     }
     this.deps.toast(SAVED_REMOVED[kind]);
@@ -765,45 +761,42 @@ export class CartOrderPageState implements PageState {
     }
   }
 
-  private fail(): void {
+  private fail(message: string): void {
     this.isLoading.value = false;
-    this.deps.toast(this.store.errorMessage ?? '');
+    this.deps.toast(message);
   }
 
   private async runOrder(newCard: boolean): Promise<void> {
     const store = this.store;
     this.isLoading.value = true;
     const input = this.orderInput();
-    store.validateServiceableAreaRes = null;
-    await store.validateServiceableArea(areaCheckMap(input));
+    const area = await store.validateServiceableArea(areaCheckMap(input));
     if (this.disposed) return;
-    if (codeOf(store.validateServiceableAreaRes) !== '1') return this.fail();
+    if (!area.ok) return this.fail(area.message);
     const maps = buildOrderMaps(this.orderInput());
     if (newCard || this.selectedPaymentMethod.value === PaymentMethodsList.two) {
-      await store.getPaymentDetails(maps.payment(newCard ? '' : cardIdFor(store.cardList, this.selectedCardIndex.value)));
+      const paid = await store.getPaymentDetails(maps.payment(newCard ? '' : cardIdFor(store.cardList, this.selectedCardIndex.value)));
       if (this.disposed) return;
-      const payment = store.payment;
+      const payment = paid.ok ? paid.data : null;
       // Without its addresses the gateway page could never confirm the order.
       if (!payment || !payment.paymenturl || !payment.paymentsucessurl || !payment.paymentfailureurl) {
         this.isLoading.value = false;
-        return this.deps.toast(store.errorMessage || (payment ? PAYMENT_FAILED : ''));
+        return this.deps.toast(paid.ok ? PAYMENT_FAILED : paid.message);
       }
       addCardKeys(maps.order, payment);
-      store.placeOrderRes = null;
-      await store.placeOrder(maps.order);
+      const placed = await store.placeOrder(maps.order);
       this.isLoading.value = false;
       if (this.disposed) return;
-      if (codeOf(store.placeOrderRes) === '1') this.screens?.openCheckout(payment, maps.grandTotal);
-      else this.deps.toast(store.errorMessage ?? '');
+      if (placed.ok) this.screens?.openCheckout(payment, maps.grandTotal);
+      else this.deps.toast(placed.message);
       return;
     }
     maps.order.payment_type = 'Cash';
-    store.placeOrderRes = null;
-    await store.placeOrder(maps.order);
+    const reply = await store.placeOrder(maps.order);
     this.isLoading.value = false;
     if (this.disposed) return;
-    if (codeOf(store.placeOrderRes) !== '1') return this.deps.toast(store.errorMessage ?? '');
-    const placed = PlaceOrder.fromJson((store.placeOrderRes as { data?: unknown } | null)?.data ?? {});
+    if (!reply.ok) return this.deps.toast(reply.message);
+    const placed = PlaceOrder.fromJson(reply.data ?? {});
     store.orderDetails = null;
     this.showLoader(placed);
     await this.deps.login.userDetails();

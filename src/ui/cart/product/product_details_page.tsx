@@ -5,7 +5,7 @@ import { useBoxChanges } from '../../../core/db/use_box_changes';
 import { locator } from '../../../core/locator/locator';
 import { S } from '../../../generated/intl/l10n';
 import type { AppRouter, RouteEntry } from '../../../router/app_router';
-import { ReplaceCartItemDialogBox } from '../../../router/placeholder_widgets';
+import { ReplaceCartItemDialogBox } from '../../../widget/replace_cart_item_dialog_box';
 import { StoreMapPage } from '../../home/sub_page/store_map';
 import { ViewCartBottomWidget } from '../../../widget/view_cart_bottom_widget';
 import { useRouteEntry } from '../../../router/router_context';
@@ -38,8 +38,8 @@ function appPorts(entry: () => RouteEntry | null): ProductPagePorts {
       else router().pop();
     },
     backToHome: () => router().popUntilRouteWithName('HomeRoute'),
-    showReplaceCartDialog: (selectedSizeId) =>
-      void presenter().showDialog<void>((close) => <ReplaceCartItemDialogBox selectedSizeId={selectedSizeId} onClose={() => close()} />, {
+    showReplaceCartDialog: (selectedSizeId, quantity, note) =>
+      void presenter().showDialog<void>(() => <ReplaceCartItemDialogBox selectedSizeId={selectedSizeId} quantity={quantity} note={note} />, {
         barrierDismissible: true,
         label: 'Heads Up!',
       }),

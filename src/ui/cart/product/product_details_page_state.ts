@@ -11,7 +11,7 @@ export const PRICE_MISSING = 'This product cannot be added: its price is missing
 
 /** What the product page needs from the rest of the app. */
 export interface ProductPagePorts {
-  store: Pick<HomeStore, 'productDetails' | 'checkProductRes' | 'getProductDetails' | 'checkProduct'>;
+  store: Pick<HomeStore, 'productDetails' | 'getProductDetails' | 'checkProduct'>;
   db: AppDB;
   /** Pushes the store map as a picker; resolves with its result (none when backed out). */
   pickStore(): Promise<unknown>;
@@ -19,7 +19,8 @@ export interface ProductPagePorts {
   close(): void;
   /** Back to the home shell, closing this page. */
   backToHome(): void;
-  showReplaceCartDialog(selectedSizeId: number, quantity: IObservableValue<number>): void;
+  /** The dialog that replaces another store's cart; it reads the count and the note when it adds. */
+  showReplaceCartDialog(selectedSizeId: number, quantity: IObservableValue<number>, note: () => string): void;
   showMessage(text: string): void;
 }
 
@@ -89,16 +90,17 @@ export class ProductDetailsPageState implements PageState {
         this.noteController.text = line.itemNotes ?? '';
         return;
       }
+      // No trace of an earlier product shows while this one loads.
       store.productDetails = null;
       runInAction(() => this.loadError.set(null));
-      const outcome = await store.getProductDetails({ product_id: this.productId });
+      const reply = await store.getProductDetails({ product_id: this.productId });
       if (this.closed) return;
-      if (outcome?.code === null) {
-        runInAction(() => this.loadError.set(outcome.message));
+      if (reply.code === null) {
+        runInAction(() => this.loadError.set(reply.message));
         return;
       }
-      const p = store.productDetails as ProductDetails | null;
-      if (!p) return;
+      if (!reply.ok) return;
+      const p = reply.data;
       for (const g of groupsOfKind(p, DROPDOWN)) {
         for (const d of g.productingredientsdetails ?? []) if (d.isDefault === 'Yes') d.isSelected = true;
       }
@@ -140,9 +142,10 @@ export class ProductDetailsPageState implements PageState {
       this.rebuild();
       return;
     }
-    await store.getProductDetails({ product_id: this.productId });
+    const reply = await store.getProductDetails({ product_id: this.productId });
     if (this.closed) return;
-    runInAction(() => this.quantity.set(countOf(store.productDetails as ProductDetails | null)));
+    // A failed load keeps the product the page had.
+    runInAction(() => this.quantity.set(countOf(reply.ok ? reply.data : store.productDetails)));
     this.rebuild();
   }
 
@@ -207,12 +210,9 @@ export class ProductDetailsPageState implements PageState {
     if (db.store.vendorId == null) {
       const picked = await this.ports.pickStore();
       if (picked == null || this.closed) return;
-      store.checkProductRes = null;
-      await store.checkProduct({ vendor_id: db.store.vendorId, general_product_id: p.generalProductId });
+      const reply = await store.checkProduct({ vendor_id: db.store.vendorId, general_product_id: p.generalProductId });
       if (this.closed) return;
-      // Read again: the check has replaced the reply set to none above.
-      const reply = (store as ProductPagePorts['store']).checkProductRes as { code?: string } | null;
-      if (reply?.code !== '1') {
+      if (!reply.ok) {
         this.ports.backToHome();
         this.ports.showMessage(STORE_LACKS_PRODUCT);
       }
@@ -220,7 +220,7 @@ export class ProductDetailsPageState implements PageState {
     }
     const cart = db.getCart();
     if (cart.length > 0 && cart[0].vendorId !== p.vendorId) {
-      this.ports.showReplaceCartDialog(this.selectedSizeId.get(), this.quantity);
+      this.ports.showReplaceCartDialog(this.selectedSizeId.get(), this.quantity, () => this.noteController.text);
       return;
     }
     this.addToCart(this.selectedSizeId.get());
