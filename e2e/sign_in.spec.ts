@@ -39,8 +39,8 @@ test('a guest is refused with a wrong password, then signs in and sees the membe
   await sheet(app).getByLabel('Password', { exact: true }).fill(` ${verifiedMember.password} `);
   await sheet(app).getByRole('button', { name: 'Sign in' }).click();
   await expect(sheet(app)).toHaveCount(0);
-  // The home shell opens on top of the page that held the bar, its bar on the member's tools.
-  await expect(app.getByRole('navigation', { name: 'Account', includeHidden: true })).toHaveCount(2);
+  // A new home shell takes the place of the one that held the bar, its bar on the member's tools.
+  await expect(app.getByRole('navigation', { name: 'Account', includeHidden: true })).toHaveCount(1);
   await expect(accountRow(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
   await expect(accountRow(app).getByRole('button', { name: 'Refer' })).toBeVisible();
   await expect(accountRow(app).getByRole('button', { name: 'Profile' })).toBeVisible();
