@@ -56,4 +56,3 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   }
   return Object.assign(Page, { preload });
 }
-
