@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast } from './flows';
+import { expectToast, openWelcomePage } from './flows';
 
 async function openMenuOf(app: Page, store: { vendor_id: number; store_name: string }) {
   await app.evaluate(async (store) => {
@@ -20,7 +20,7 @@ const cartVendors = async (app: Page) => ((await app.evaluate(() => window.__pel
 const headsUp = (app: Page) => app.getByRole('dialog', { name: 'Heads Up!' });
 
 test('a product of another store replaces the cart only when the user agrees', async ({ app, controls }) => {
-  await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+  await openWelcomePage(app);
   await openMenuOf(app, { vendor_id: 11, store_name: 'Pelmarin Zamalek' });
   await openLatte(app);
   await app.getByRole('button', { name: 'More', exact: true }).click();

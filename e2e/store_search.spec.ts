@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast, signInThroughSheet } from './flows';
+import { expectToast, signInThroughSheet, openWelcomePage } from './flows';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
 const card = (app: Page, name: string) => app.getByRole('article', { name, exact: true });
@@ -49,7 +49,7 @@ test.describe('with the location allowed', () => {
   test.use({ geolocation: { latitude: 30.06, longitude: 31.22 }, permissions: ['geolocation'] });
 
   test('the filter narrows the list, a later page keeps it, and the next visit starts unselected', async ({ app, controls }) => {
-    await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+    await openWelcomePage(app);
     await app.evaluate(() => {
       const h = window.__pelmarin!;
       void h.router.push(new h.routes.StoreMapRoute());

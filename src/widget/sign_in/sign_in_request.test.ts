@@ -72,6 +72,17 @@ describe('the sign-in request', () => {
     expect(f.log).toEqual(['userDetails', 'home']);
   });
 
+  it('the cart\'s copy on "1" loads the cards before the sheet closes, keeps the session and stays on its page', async () => {
+    const f = fakeServices({ code: '1', message: 'Welcome', data: member });
+    await loginAndNavigateToHome(f.services, {
+      setLoading: (v) => f.log.push(`loading ${v}`),
+      closeSheet: () => f.log.push('close'),
+      isMounted: () => true,
+      stay: { beforeClose: () => f.log.push('cards'), signedIn: () => f.log.push(`refresh ${f.stored.token}`) },
+    }, 'email', 'layla@example.com', 'secret');
+    expect(f.log).toEqual(['loading true', 'loading false', 'cards', 'close', 'refresh enc(tok-1)']);
+  });
+
   it('on "4" shows the message, keeps the user and opens the OTP page', async () => {
     const f = fakeServices({ code: '4', message: 'Please verify your account', data: member });
     await f.run('phone', '0123456789', 'secret');

@@ -36,6 +36,11 @@ export interface SignInView {
   setLoading(value: boolean): void;
   closeSheet(): void;
   isMounted(): boolean;
+  /**
+   * A copy that keeps its page after a sign-in: what it does before the sheet
+   * closes, and, in place of opening the home shell, once the session is kept.
+   */
+  stay?: { beforeClose(): void; signedIn(): void };
 }
 
 export async function buildSignInMap(
@@ -84,9 +89,11 @@ export async function loginAndNavigateToHome(
     if (!view.isMounted()) return;
     if (reply.ok) {
       view.setLoading(false);
+      view.stay?.beforeClose();
       view.closeSheet();
       if (services.isUserRecord(reply.data)) {
         keepSession(services, reply.data);
+        if (view.stay) return view.stay.signedIn();
         void services.userDetails().catch(() => undefined);
         services.openHome();
       }

@@ -12,6 +12,11 @@ export function emailOrPhoneValidator(typed: string): string | null {
   return null;
 }
 
+/** The same test with the wording of the menu's and the cart's sheets. */
+export function sheetEmailOrPhoneValidator(value: string): string | null {
+  return emailOrPhoneValidator(value)?.replace(/\.$/, '') ?? null;
+}
+
 export function passwordValidator(value: string): string | null {
   return value.trim() === '' ? 'Please enter password' : null;
 }

@@ -11,6 +11,7 @@ import type { AppRouter } from '../../../router/app_router';
 import { HomeRoute, SetPasswordRoute } from '../../../router/routes';
 import { globalFlags } from '../../../util/global_flags';
 import { FormState, TextEditingController } from '../../../widget/form';
+import { memberRefresh } from '../../../widget/sign_in/member_refresh';
 import type { PageState } from '../../../widget/page_state';
 import { showMessage } from '../../../widget/show_message';
 import type { HomeStore } from '../../home/store/home_store';
@@ -44,7 +45,6 @@ const appServices = (): VerificationServices => ({
 });
 
 const ROUTE_TYPES: readonly string[] = ['after_login', 'after_signup', 'after_edit', 'after_forgot'];
-const start = (p: Promise<unknown>): void => void p.catch(() => {});
 
 /** The four-digit code check behind every route that asks for one. */
 export class VerificationPageState implements PageState {
@@ -145,18 +145,7 @@ export class VerificationPageState implements PageState {
   }
 
   private reloadAfterCartSignUp(): void {
-    const { home, login, db } = this.services;
-    const user = db.user;
-    const latitude = String(user.latitude);
-    const longitude = String(user.longitude);
-    runInAction(() => home.previousOrderList.splice(0));
-    start(login.userDetails());
-    start(home.getExclusiveOfferList({ type: 'loginuser', latitude, longitude, page: 1 }));
-    start(home.getPreviousOrderList({ order_status: ['Picked'], page: 1 }));
-    const vendorId = db.store.vendorId;
-    if (vendorId != null) start(home.getLimitedTimerOfferList({ type: 'loginuser', vendor_id: vendorId, latitude, longitude, page: 1 }));
-    runInAction(() => (home.loyaltyData = null));
-    start(home.getLoyaltyData({ type: 'loginuser' }));
+    memberRefresh(this.services);
   }
 
   async reSendOTP(): Promise<void> {

@@ -21,7 +21,7 @@ import { AppTextField } from '../../../widget/text_form_filed';
 import { showMessage } from '../../../widget/show_message';
 import { homeStore } from '../../home/store/home_store';
 import { networkImageSrc } from '../../order/network_image';
-import { AllGroups, GroupDropdown, NumberRow, pagePreview } from './ingredient_views';
+import { AllGroups, GroupDropdown, NumberRow, pagePreview, type IngredientEditor } from './ingredient_views';
 import { ProductDetailsPageState, type ProductPagePorts } from './product_details_page_state';
 import { LoadFailed } from '../../../widget/load_failed';
 
@@ -283,7 +283,8 @@ export async function openCustomizeSheet(state: ProductDetailsPageState): Promis
   state.refresh();
 }
 
-function CustomizeSheet({ state, onBack, onDone }: { state: ProductDetailsPageState; onBack: () => void; onDone: () => void }) {
+/** The customise sheet's content: every group, Done and Reset. */
+export function CustomizeSheet({ state, onBack, onDone }: { state: IngredientEditor & { clearChoices(): void }; onBack: () => void; onDone: () => void }) {
   // The sheet's Reset rebuilds the sheet alone; the page follows when it closes.
   const [resets, setResets] = useState(0);
   return (

@@ -4,7 +4,7 @@ import { ProductDetails, type Productingredient, type Productingredientsdetail, 
 import type { HomeStore } from '../../home/store/home_store';
 import { TextEditingController } from '../../../widget/form';
 import type { PageState } from '../../../widget/page_state';
-import { CHECKBOX, DROPDOWN, NUMBER, chosenSizeId, computeLineTotal, isAlreadyInCart, makeLine, reputCart } from './cart_line';
+import { DROPDOWN, chooseDropdownDetail, chosenSizeId, clearChoices as clearLineChoices, computeLineTotal, isAlreadyInCart, makeLine, reputCart } from './cart_line';
 
 export const STORE_LACKS_PRODUCT = "The store you selected doesn't have this offer you want.";
 export const PRICE_MISSING = 'This product cannot be added: its price is missing.';
@@ -156,10 +156,7 @@ export class ProductDetailsPageState implements PageState {
   }
 
   chooseDropdown(group: Productingredient, name: string): void {
-    const details = group.productingredientsdetails ?? [];
-    for (const d of details) d.isSelected = false;
-    const chosen = details.find((d) => (d.name ?? '') === name);
-    if (chosen) chosen.isSelected = true;
+    chooseDropdownDetail(group, name);
     this.edited();
   }
 
@@ -181,10 +178,7 @@ export class ProductDetailsPageState implements PageState {
   /** Clears every choice, defaults included; puts nothing. */
   clearChoices(): void {
     const p = this.product;
-    if (!p) return;
-    for (const d of detailsOfKind(p, DROPDOWN)) d.isSelected = false;
-    for (const d of detailsOfKind(p, NUMBER)) d.quantity = 0;
-    for (const d of detailsOfKind(p, CHECKBOX)) d.isSelected = false;
+    if (p) clearLineChoices(p);
   }
 
   resetStandardRecipe(): void {
@@ -244,8 +238,4 @@ export class ProductDetailsPageState implements PageState {
 
 export function groupsOfKind(p: ProductDetails, kind: string): Productingredient[] {
   return (p.productingredients ?? []).filter((g) => g.ingridentType === kind);
-}
-
-function detailsOfKind(p: ProductDetails, kind: string): Productingredientsdetail[] {
-  return groupsOfKind(p, kind).flatMap((g) => g.productingredientsdetails ?? []);
 }
