@@ -84,8 +84,9 @@ describe('sign-in checks', () => {
   });
 
   it('words the menu’s and the cart’s sheets without the full stop', () => {
-    expect(['', '   ', 'guest@example.com'].map(sheetEmailOrPhoneValidator)).toEqual([
-      'Please enter your email address or phone number', 'Please enter a valid email address or phone number', null,
+    // Blanks alone send an empty address, so they read as nothing typed.
+    expect(['', '   ', 'guest@', ' guest@example.com '].map(sheetEmailOrPhoneValidator)).toEqual([
+      'Please enter your email address or phone number', 'Please enter your email address or phone number', 'Please enter a valid email address or phone number', null,
     ]);
   });
 
