@@ -9,7 +9,7 @@ test('a page whose code cannot be fetched says so, offers Retry and Back, and lo
     const h = window.__pelmarin!;
     void h.router.push(new h.routes.ProfileRoute());
   });
-  const faqLink = app.getByRole('button', { name: 'FaqRoute' });
+  const faqLink = app.getByRole('main', { name: 'Profile' }).getByRole('button', { name: 'FAQ' });
   await expect(faqLink).toBeVisible();
   await context.setOffline(true);
   await faqLink.click();
