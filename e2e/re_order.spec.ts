@@ -61,6 +61,7 @@ test('an order of one store re-ordered at another is placed with that store’s 
   await history.getByRole('tab', { name: 'Previous' }).click();
   // Ordered at Zamalek, re-ordered at Maadi.
   await history.getByRole('article', { name: 'Order PEL-9004' }).getByRole('button', { name: 'Re-order' }).click();
+  await expect(app.getByRole('heading', { name: 'Select Store' })).toBeVisible();
   await app.getByRole('article', { name: 'Pelmarin Maadi', exact: true }).getByRole('button', { name: 'Select' }).click();
   await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Maadi' })).toBeVisible();
 
