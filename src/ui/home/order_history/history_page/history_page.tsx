@@ -7,6 +7,7 @@ import { orderTimeLine } from '../../../../util/date_format';
 import { Utils } from '../../../../util/utils';
 import { BaseAppBar } from '../../../../widget/base_app_bar';
 import { Loading } from '../../../../widget/loading';
+import { LoadFailed } from '../../../../widget/load_failed';
 import { MySeparator } from '../../../../widget/my_separator';
 import { usePageState } from '../../../../widget/page_state';
 import { cssH, cssSp, cssW } from '../../../../widget/scale';
@@ -70,6 +71,8 @@ const TabContent = observer(function TabContent({ state }: { state: HistoryPageS
   const router = useAppRouter();
   const tab = state.tabIndex.value;
   if (state.isLoading.value) return <ShimmerWidget height={120} />;
+  const failure = state.loadError.value;
+  if (failure !== null) return <LoadFailed message={failure} onRetry={() => state.retry()} />;
   const orders = state.orders;
   if (orders.length === 0) {
     return (

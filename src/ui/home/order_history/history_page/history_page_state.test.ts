@@ -86,3 +86,21 @@ describe('order history paging', () => {
     expect(getOrderStatus({ orderStatus: status }, { placed: 'Placed', confirmed: 'Confirmed', pickedUp: 'Picked Up' })).toBe(label);
   });
 });
+
+describe('a failed history load', () => {
+  it('says so instead of showing an empty history, and Retry loads the tab again; a refusal stays the empty state', async () => {
+    const answers: unknown[] = [
+      { ok: false, code: null, message: 'No Active Internet Connection No Active Internet Connection', error: new Error() },
+      { ok: false, code: '0', message: 'No orders found', data: undefined },
+    ];
+    const store = { orderList: [] as Order[], getOrderList: async () => answers.shift() };
+    const state = new HistoryPageState(0, store as unknown as HomeStore);
+    state.initState();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.isLoading.value, state.loadError.value]).toEqual([false, 'No Active Internet Connection No Active Internet Connection']);
+    state.retry();
+    expect([state.isLoading.value, state.loadError.value]).toEqual([true, null]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.isLoading.value, state.loadError.value, state.page]).toEqual([false, null, 1]);
+  });
+});

@@ -32,6 +32,8 @@ export class HistoryPageState implements PageState {
   readonly tabIndex: ValueNotifier<number>;
   readonly isLoading = new ValueNotifier(true);
   readonly isBusy = new ValueNotifier(false);
+  /** The failure of a load that left the list empty; null while there is none. */
+  readonly loadError = new ValueNotifier<string | null>(null);
   page = 1;
   private generation = 0;
   private atEnd = false;
@@ -82,19 +84,28 @@ export class HistoryPageState implements PageState {
       }
       return;
     }
+    // A refusal is the server's answer for "no orders"; only a load that got
+    // no readable reply is a failure, and it must not pass for an empty history.
+    this.loadError.value = outcome?.code === null && this.store.orderList.length === 0 ? outcome.message : null;
     this.isLoading.value = false;
   }
 
-  /** A tab chosen by tap or swipe: the list starts again from page 1. */
-  selectTab(index: number): void {
-    if (index === this.tabIndex.value) return;
+  /** Loads the tab again from its first page. */
+  retry(): void {
     this.isLoading.value = true;
-    this.tabIndex.value = index;
+    this.loadError.value = null;
     this.generation++;
     this.store.orderList.splice(0);
     this.page = 1;
     this.atEnd = false;
     void this.getOrderHistory();
+  }
+
+  /** A tab chosen by tap or swipe: the list starts again from page 1. */
+  selectTab(index: number): void {
+    if (index === this.tabIndex.value) return;
+    this.tabIndex.value = index;
+    this.retry();
   }
 
   /** Asks for the next page each time the list is scrolled to its end. */
