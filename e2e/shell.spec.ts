@@ -139,7 +139,7 @@ test('a route that builds no page leaves the screen and the stack as they were',
     const h = window.__pelmarin!;
     const before = h.router.names.join(',');
     const results = [];
-    for (const name of names) results.push((await h.router.push(new h.routes.PageRouteInfo(name))) === undefined);
+    for (const name of names) results.push((await h.router.push(new h.routes.PageRouteInfo(name as (typeof h.routes.routeNames)[number]))) === undefined);
     return { same: h.router.names.join(',') === before, results };
   }, noPages);
   expect(after).toEqual({ same: true, results: [true, true] });
