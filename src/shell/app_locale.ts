@@ -1,5 +1,3 @@
-import { S } from '../generated/intl/l10n';
-
 export interface AppLocale {
   languageCode: string;
   countryCode?: string;
@@ -58,8 +56,17 @@ export interface LocalizationDelegate {
   load(locale: AppLocale): unknown;
 }
 
-/** The shell loads these, in order, before the first page: the app's message table. */
-export const localizationDelegates: LocalizationDelegate[] = [S.delegate];
+// The message table's code loads with it: the splash shows no text.
+const appMessages: LocalizationDelegate = {
+  isSupported: () => true,
+  load: async (locale) => {
+    const { S } = await import('../generated/intl/l10n');
+    if (S.delegate.isSupported(locale)) await S.delegate.load(locale);
+  },
+};
+
+/** Loaded in order before any page after the splash: the app's message table. */
+export const localizationDelegates: LocalizationDelegate[] = [appMessages];
 
 export async function loadLocalizations(
   locale: AppLocale,

@@ -20,6 +20,7 @@ describe('start actions of the first pages', () => {
     const f = fakes(isLogin);
     const calls = { cleared: 0, sent: [] as unknown[] };
     splashStart(f.db as unknown as AppDB, f.push, {
+      loadServices: async () => {},
       clearUpdatePromptChoices: async () => void calls.cleared++,
       getVersion: async () => '2.4.1',
       checkAppVersion: async (map) => void calls.sent.push(map),
@@ -31,7 +32,7 @@ describe('start actions of the first pages', () => {
     expect(f.db.store.vendorId).toBeUndefined();
     expect(f.db.cart).toEqual([]);
     expect(f.db.isLogin).toBe(isLogin);
-    expect(f.inits()).toBe(inits);
+    await vi.waitFor(() => expect(f.inits()).toBe(inits));
   });
 
   it.each([
