@@ -1,4 +1,3 @@
-import './app.css';
 import { APP_DB_BOX, BOX_DIRECTORY } from './core/db/box_names';
 import { openBoxFileEarly } from './core/db/box/opfs_storage';
 import { showStartFailure } from './start_failure';

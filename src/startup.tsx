@@ -14,6 +14,8 @@ import { loadAppCode } from './shell/app_code';
 import { loadNetworkCode } from './core/di/api/network_code_loader';
 import { showStartFailure } from './start_failure';
 import { afterFirstScreen } from './shell/first_screen';
+import { hideLaunchScreen } from './shell/launch_screen';
+import { registerServiceWorker } from './platform/service_worker/registration';
 
 export interface StartupStep {
   name: string;
@@ -83,6 +85,7 @@ export async function startApp(options: StartupOptions): Promise<void> {
     // the browser keeps no files) rather than show a broken app.
     if (current === 'localStore' || current === 'localStoreReady') {
       createRoot(root).render(<StoreUnavailablePage error={error} />);
+      hideLaunchScreen();
     } else {
       showStartFailure(root);
     }
@@ -101,6 +104,7 @@ export async function startApp(options: StartupOptions): Promise<void> {
       // first server call do not wait for them.
       afterFirstScreen(loadAppCode);
       afterFirstScreen(loadNetworkCode);
+      afterFirstScreen(registerServiceWorker);
     })
     .catch((error: unknown) => {
       drop(error);
