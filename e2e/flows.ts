@@ -16,3 +16,8 @@ export async function signInThroughSheet(app: Page, who: { email: string; passwo
 export async function expectToast(app: Page, text: string): Promise<void> {
   await expect.poll(() => app.evaluate(() => window.__pelmarin?.toasts ?? []), { message: `toast "${text}"` }).toContain(text);
 }
+
+/** The app has started and has the stores and services it loads once the splash is up. */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__pelmarin?.startupSteps.includes('appCode'));
+}

@@ -102,7 +102,7 @@ export async function startApp(options: StartupOptions): Promise<void> {
       log('shell');
       // Fetched once the first screen is up, so that the first page and the
       // first server call do not wait for them.
-      afterFirstScreen(loadAppCode);
+      afterFirstScreen(() => loadAppCode().then(() => log('appCode')));
       afterFirstScreen(loadNetworkCode);
       afterFirstScreen(registerServiceWorker);
     })

@@ -34,8 +34,8 @@ export function splashStart(
   void calls.clearUpdatePromptChoices().catch(() => {});
   // The answer lands in the home store for the update prompts; this page never reads it.
   void (async () => {
-    const version = await calls.getVersion();
     await calls.loadServices();
+    const version = await calls.getVersion();
     await calls.checkAppVersion({ version, device_type: 'A' });
   })().catch(() => {});
   db.store = new VendorStore();
