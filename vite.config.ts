@@ -2,8 +2,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { launchScreen } from './scripts/launch_screen';
-import { Palette } from './src/values/colors';
+import { launchScreen } from './scripts/launch_screen.ts';
+import { Palette } from './src/values/colors.ts';
 
 // The entry is kept small so that it starts the box's worker at once; the rest
 // of the app is its dynamic import, which the page fetches from the start

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { Palette } from '../src/values/colors';
-import { LAUNCH_SCREEN_ID } from '../src/shell/launch_screen';
+import { Palette } from '../src/values/colors.ts';
+import { LAUNCH_SCREEN_ID } from '../src/shell/launch_screen.ts';
 
 /**
  * The launch screen: the splash's black and the logo, written into the page

@@ -19,6 +19,11 @@ export function firstScreenShown(): void {
   });
 }
 
+/** Resolves once the first screen has painted. */
+export function firstScreenPainted(): Promise<void> {
+  return painted;
+}
+
 /** Runs `load` once the first screen has painted; a failure is left to whoever needs that code next. */
 export function afterFirstScreen(load: () => Promise<unknown>): void {
   void painted.then(() => load().catch(() => {}));

@@ -5,6 +5,7 @@ import { VendorStore } from '../../ui/home/sub_page/model/vendor_store';
 import type { PushNotificationsManager } from '../../fcm/push_notifications_manager';
 import { PUSH_NOTIFICATIONS_MANAGER } from '../../fcm/push_names';
 import { loadAppCode } from '../../shell/app_code';
+import { firstScreenPainted } from '../../shell/first_screen';
 import { clearUpdatePromptChoices } from '../../platform/update_prompt/saved_choices';
 import { AppVersion } from '../../util/app_version';
 import { homeStore } from '../home/store/home_store_handle';
@@ -19,7 +20,8 @@ export interface SplashCalls {
 }
 
 const appCalls: SplashCalls = {
-  loadServices: () => loadAppCode(),
+  // Not before the splash has painted: this code is no part of it.
+  loadServices: () => firstScreenPainted().then(loadAppCode),
   clearUpdatePromptChoices: () => clearUpdatePromptChoices(),
   getVersion: () => AppVersion.getVersion(),
   checkAppVersion: (map) => homeStore.checkAppVersion(map),
