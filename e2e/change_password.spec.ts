@@ -1,18 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInThroughSheet, expectToast } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
-const toast = (app: Page, text: string) => app.getByRole('status').getByText(text, { exact: true });
+test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
+
 const field = (app: Page, name: string) => app.getByLabel(name, { exact: true });
 
 async function openChangePassword(app: Page): Promise<void> {
   await signInThroughSheet(app);
-  await app.evaluate(() => {
-    const h = window.__pelmarin!;
-    void h.router.push(new h.routes.ProfileRoute());
-  });
-  await app.getByRole('button', { name: 'ChangePasswordRoute' }).click();
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Settings' }).click();
+  await app.getByRole('main', { name: 'Profile' }).getByRole('button', { name: 'Change Password' }).click();
   await expect(app.getByRole('heading', { name: 'Change Password' })).toBeVisible();
 }
 
@@ -41,11 +39,11 @@ test('a member changes the password and is sent to the welcome page', async ({ a
 
   await field(app, 'Confirm New Password').fill('Mocha#2025');
   await press();
-  await expect(toast(app, 'Old password is incorrect')).toBeVisible();
+  await expectToast(app, 'Old password is incorrect');
   await expect(field(app, 'New Password')).toHaveValue('Mocha#2025');
 
   await field(app, 'Old Password').fill(verifiedMember.password);
   await press();
-  await expect(toast(app, 'Password changed successfully')).toBeVisible();
+  await expectToast(app, 'Password changed successfully');
   await expect(app.getByRole('heading', { name: 'Welcome to', exact: true })).toBeVisible();
 });

@@ -21,3 +21,9 @@ export async function expectToast(app: Page, text: string): Promise<void> {
 export async function appStarted(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__pelmarin?.startupSteps.includes('appCode'));
 }
+
+/** From the splash to the welcome page, once the page has run its start (it clears the saved store). */
+export async function openWelcomePage(app: Page): Promise<void> {
+  await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+  await expect(app.getByRole('heading', { name: 'Welcome to', exact: true })).toBeVisible();
+}

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInThroughSheet, expectToast } from './flows';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
-const toast = (app: Page, text: string) => app.getByRole('status').getByText(text, { exact: true });
 const receipt = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 // The fake camera shows a code as the back camera would read it.
 const showCode = (app: Page, text: string | null) => app.evaluate((t) => window.__pelmarin!.deviceFakes.qrCamera.emit(t), text);
@@ -29,15 +28,20 @@ test('a member scans a receipt and earns beans; bad and used codes are refused',
   await expect(app.getByRole('img', { name: 'QR' })).toBeVisible();
 
   await showCode(app, 'https://example.com/not-a-receipt');
-  await expect(toast(app, 'Invalid QR code!')).toBeVisible();
+  await expectToast(app, 'Invalid QR code!');
   expect(await controls.requests('order/earnbeanqr')).toHaveLength(0);
 
-  const code = receipt('11,R-501,250,,2024-06-03,,23:00');
-  await showCode(app, code);
+  // A made-up receipt: fields of a real one, without the till's signature.
+  await showCode(app, receipt('11,R-501,250,,2024-06-03,,23:00'));
+  await expectToast(app, 'This QR code is not valid');
+
+  const [code] = await controls.receipts();
+  const signature = Buffer.from(code!, 'base64').toString('utf8').split(',')[5];
+  await showCode(app, code!);
   await expect(app.getByText(/25\.0 beans added in your balance/i)).toBeVisible();
   await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
-  expect((await controls.requests('order/earnbeanqr')).map((r) => r.json)).toEqual([
-    { store_id: '11', receipt_id: 'R-501', total_amount: '250', voucher_id: '', scanning_date: '2024-06-03', customer_string: '', closing_time: '23:00' },
+  expect((await controls.requests('order/earnbeanqr')).map((r) => r.json).slice(-1)).toEqual([
+    { store_id: '11', receipt_id: 'R-501', total_amount: '250', voucher_id: '', scanning_date: '2024-06-03', customer_string: signature, closing_time: '23:00' },
   ]);
   await app.mouse.click(5, 5);
   await expect(app.getByText(/beans added in your balance/i)).toHaveCount(0);
@@ -45,7 +49,7 @@ test('a member scans a receipt and earns beans; bad and used codes are refused',
   // The same receipt a second time: the server's own refusal.
   await tab(app, 'Scan').click();
   await showCode(app, code);
-  await expect(toast(app, 'This receipt has already been scanned')).toBeVisible();
+  await expectToast(app, 'This receipt has already been scanned');
   await expect(app.getByText(/beans added in your balance/i)).toHaveCount(0);
 
   // Redeem leads to the menu of the chosen store.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -48,5 +49,27 @@ describe('stand-in server frame', () => {
     expect(await get('a.js')).toEqual([200, 'x']);
     expect(await get('some/page')).toEqual([200, '<p>app</p>']);
     expect(await get('..%2f..%2fetc%2fpasswd')).toEqual([200, '<p>app</p>']);
+  });
+
+  it('answers a control only to a loopback Host and no other page\'s Origin, and logs each request without its body', async () => {
+    const lines: string[] = [];
+    standIn = await startStandIn({ testMode: true, log: (line) => lines.push(line) });
+    const status = (headers: Record<string, string>) =>
+      new Promise<number>((ok, fail) => {
+        const req = request({ host: '127.0.0.1', port: standIn!.port, path: '/__test/reset?x=secret', method: 'POST', headers }, (res) => {
+          res.resume();
+          ok(res.statusCode ?? 0);
+        });
+        req.on('error', fail);
+        req.end('{"password":"hidden"}');
+      });
+    expect(await status({ host: `localhost:${standIn.port}` })).toBe(200);
+    expect(await status({ host: `127.0.0.1:${standIn.port}`, origin: `http://localhost:${standIn.port}` })).toBe(200);
+    expect(await status({ host: 'shop.example' })).toBe(403);
+    expect(await status({ host: `localhost:${standIn.port}`, origin: 'https://shop.example' })).toBe(403);
+    expect(await status({ host: `localhost:${standIn.port}`, origin: `http://127.0.0.1:${standIn.port}` })).toBe(403);
+    expect(lines).toHaveLength(5);
+    expect(lines[2]).toMatch(/^POST \/__test\/reset 403 \d+ ms$/);
+    expect(lines.join('\n')).not.toMatch(/secret|hidden/);
   });
 });

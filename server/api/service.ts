@@ -8,6 +8,7 @@ import {
   generalProduct, loyaltyJson, productDetailsJson, productJson, sells, storeProduct, storeProducts, tierJson, userJson, vendorJson,
 } from './shapes';
 import { me } from './user';
+import { estimateFor } from './pricing';
 import { ok, refuse, type ApiRoute, type JsonContext } from './types';
 
 const FEATURED_MASTER_ID = 1;
@@ -148,15 +149,13 @@ export const serviceRoutes: ApiRoute[] = [
   },
   { path: 'service/getappsettingdata', member: false, handle: () => ok('App settings', appSettings) },
   {
-    path: 'service/getearnuptocoin', member: true,
+    // A guest's cart asks too: it needs the tax and the fee before anyone signs in.
+    path: 'service/getearnuptocoin', member: false,
     handle(ctx, state) {
-      const m = me(ctx, state)!;
+      const m = me(ctx, state);
       const b = asBody(ctx.body);
       const store = storeOf(b, state);
-      const total = Math.max(0, num(b, 'itemtotal') ?? 0);
-      const t = tiers.find((x) => x.tier_id === (loyaltyJson(m).tier_id as number)) ?? tiers[0]!;
-      const earn = Math.floor((total / 10) * (t.tier_number === 1 ? 1 : t.tier_number === 2 ? 1.5 : 2));
-      const tax = Math.round(total * 0.14 * 100) / 100;
+      const { tax, earn } = estimateFor(m, num(b, 'itemtotal') ?? 0);
       return ok('Earn estimate', {
         tax_amount: tax,
         message: earn > 0 ? `You will earn ${earn} Beans with this order` : '',

@@ -11,6 +11,7 @@ import type { ImagePickerPlatform } from './image_picker/types';
 import type { MapViewFactory } from './map/types';
 import type { SmsCodeSource } from './sms_code/types';
 import type { QrCamera } from './qr_camera/types';
+import type { Clipboard } from './clipboard/types';
 
 // Locator names of the device facilities used by Utils and the pages.
 export const DevicePlatform = {
@@ -25,6 +26,7 @@ export const DevicePlatform = {
   mapView: 'MapViewFactory',
   smsCode: 'SmsCodeSource',
   qrCamera: 'QrCamera',
+  clipboard: 'Clipboard',
 } as const;
 
 /** Where the location permission is asked and checked: the location facility. */
@@ -42,6 +44,7 @@ export interface DevicePlatforms {
   mapView: MapViewFactory;
   smsCode: SmsCodeSource;
   qrCamera: QrCamera;
+  clipboard: Clipboard;
 }
 
 /** A maker of the browser's implementation of each facility. */
@@ -78,3 +81,4 @@ export const mapView = (): MapViewFactory => locator.get(DevicePlatform.mapView)
 export const locationPlatform = (): LocationPlatform => locator.get(DevicePlatform.location);
 export const smsCodeSource = (): SmsCodeSource => locator.get(DevicePlatform.smsCode);
 export const qrCamera = (): QrCamera => locator.get(DevicePlatform.qrCamera);
+export const clipboard = (): Clipboard => locator.get(DevicePlatform.clipboard);

@@ -10,6 +10,7 @@ import { LeafletMapViewFactory } from './map/web';
 import { settings } from '../values/settings';
 import { WebSmsCodeSource } from './sms_code/web';
 import { WebQrCamera } from './qr_camera/web';
+import { WebClipboard } from './clipboard/web';
 import type { DeviceFactories } from './device_platforms';
 
 /** The browser's implementation of each device facility. */
@@ -25,4 +26,5 @@ export const webDevices: DeviceFactories = {
   mapView: () => new LeafletMapViewFactory(settings.mapTileUrl, settings.mapTileAttribution),
   smsCode: () => new WebSmsCodeSource(),
   qrCamera: () => new WebQrCamera(),
+  clipboard: () => new WebClipboard(),
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchesAddress } from './checkout_address';
+import { isForeignOrigin, matchesAddress } from './checkout_address';
 
 const SUCCESS = 'https://pay.example.com/done/success';
 
@@ -17,5 +17,24 @@ describe('matchesAddress', () => {
     ['an unknown finished page', null, SUCCESS, false],
   ])('%s', (_name, finished, reference, expected) => {
     expect(matchesAddress(finished, reference)).toBe(expected);
+  });
+
+  it('tells apart a success and a failure address that differ only in their query', () => {
+    const success = 'https://pay.example.com/result?status=success';
+    const failure = 'https://pay.example.com/result?status=failure';
+    const finished = 'https://pay.example.com/result?id=7&status=failure';
+    expect([matchesAddress(finished, success), matchesAddress(finished, failure)]).toEqual([false, true]);
+    expect(matchesAddress('https://pay.example.com/result?status=success&status=x', success)).toBe(true);
+  });
+});
+
+describe('isForeignOrigin', () => {
+  it.each([
+    ['the gateway on its own host', 'https://pay.example.com/pay/1', true],
+    ['the other loopback name', 'http://127.0.0.1:8925/pay/1', true],
+    ['the app\'s own origin', 'http://localhost:8925/pay/1', false],
+    ['an unreadable address', 'not an address', false],
+  ])('%s', (_name, address, expected) => {
+    expect(isForeignOrigin(address, 'http://localhost:8925')).toBe(expected);
   });
 });
