@@ -76,6 +76,8 @@ export default defineConfig({
   },
   test: {
     testTimeout: 20000,
+    // Some hooks load the app services' code, which a busy machine transforms slowly.
+    hookTimeout: 20000,
     // Vitest runs in its own mode; give it the same build values as the app.
     env: loadEnv('development', process.cwd(), 'VITE_'),
     projects: [
