@@ -29,8 +29,6 @@ function preloadApp(module: string): Plugin {
   };
 }
 
-// The browser tests build with VITE_TEST_HOOKS=1 into their own folder; every
-// build, the stand-in server and Vitest read .env.development.
 // Installable as a phone app: full screen, locked to portrait, with its icons.
 const manifest = {
   id: '/',
@@ -67,6 +65,8 @@ const serviceWorker = VitePWA({
   },
 });
 
+// The browser tests build with VITE_TEST_HOOKS=1 into their own folder; every
+// build, the stand-in server and Vitest read .env.development.
 export default defineConfig({
   mode: 'development',
   plugins: [react(), launchScreen('public/icons/logo.svg'), preloadApp('/src/run_app.tsx'), serviceWorker],
