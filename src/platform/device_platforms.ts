@@ -11,6 +11,8 @@ import type { ImagePickerPlatform } from './image_picker/types';
 import type { MapViewFactory } from './map/types';
 import type { SmsCodeSource } from './sms_code/types';
 import type { QrCamera } from './qr_camera/types';
+import type { Preferences } from './preferences/types';
+import type { InAppMessaging } from './in_app_messaging/types';
 import type { Clipboard } from './clipboard/types';
 
 // Locator names of the device facilities used by Utils and the pages.
@@ -26,6 +28,8 @@ export const DevicePlatform = {
   mapView: 'MapViewFactory',
   smsCode: 'SmsCodeSource',
   qrCamera: 'QrCamera',
+  preferences: 'Preferences',
+  inAppMessaging: 'InAppMessaging',
   clipboard: 'Clipboard',
 } as const;
 
@@ -44,6 +48,8 @@ export interface DevicePlatforms {
   mapView: MapViewFactory;
   smsCode: SmsCodeSource;
   qrCamera: QrCamera;
+  preferences: Preferences;
+  inAppMessaging: InAppMessaging;
   clipboard: Clipboard;
 }
 
@@ -81,4 +87,6 @@ export const mapView = (): MapViewFactory => locator.get(DevicePlatform.mapView)
 export const locationPlatform = (): LocationPlatform => locator.get(DevicePlatform.location);
 export const smsCodeSource = (): SmsCodeSource => locator.get(DevicePlatform.smsCode);
 export const qrCamera = (): QrCamera => locator.get(DevicePlatform.qrCamera);
+export const preferences = (): Preferences => locator.get(DevicePlatform.preferences);
+export const inAppMessaging = (): InAppMessaging => locator.get(DevicePlatform.inAppMessaging);
 export const clipboard = (): Clipboard => locator.get(DevicePlatform.clipboard);

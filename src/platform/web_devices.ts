@@ -11,6 +11,8 @@ import { settings } from '../values/settings';
 import { WebSmsCodeSource } from './sms_code/web';
 import { WebQrCamera } from './qr_camera/web';
 import { WebClipboard } from './clipboard/web';
+import { WebPreferences } from './preferences/web';
+import { WebInAppMessaging } from './in_app_messaging/web';
 import type { DeviceFactories } from './device_platforms';
 
 /** The browser's implementation of each device facility. */
@@ -26,5 +28,7 @@ export const webDevices: DeviceFactories = {
   mapView: () => new LeafletMapViewFactory(settings.mapTileUrl, settings.mapTileAttribution),
   smsCode: () => new WebSmsCodeSource(),
   qrCamera: () => new WebQrCamera(),
+  preferences: () => new WebPreferences(),
+  inAppMessaging: () => new WebInAppMessaging(),
   clipboard: () => new WebClipboard(),
 };

@@ -23,6 +23,7 @@ import { homeStore } from '../../home/store/home_store';
 import { networkImageSrc } from '../../order/network_image';
 import { AllGroups, GroupDropdown, NumberRow, pagePreview, type IngredientEditor } from './ingredient_views';
 import { ProductDetailsPageState, type ProductPagePorts } from './product_details_page_state';
+import { LoadFailed } from '../../../widget/load_failed';
 
 const router = () => locator.get<AppRouter>('AppRouter');
 
@@ -72,6 +73,8 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({ product
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
             <DotSpinner />
           </div>
+        ) : state.loadError.get() !== null ? (
+          <LoadFailed message={state.loadError.get() ?? ''} onRetry={() => void state.retry()} />
         ) : !product ? (
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
             <p>Product details not found!</p>
