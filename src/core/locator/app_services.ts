@@ -5,7 +5,6 @@
 export { HttpClient } from '../di/api/http_client';
 export { UserAuthRepository } from '../di/api/repo/user_auth_repository';
 export { UserAuthService } from '../di/api/service/user_auth_service';
-export { WebConnectivity } from '../../platform/connectivity/web';
 export { webDevices } from '../../platform/web_devices';
 export { HomeStore } from '../../ui/home/store/home_store';
 export { LoginStore } from '../../ui/auth/login/store/login_store';

@@ -9,6 +9,7 @@ import { AppRouter } from '../../router/app_router';
 import { routePages } from '../../router/route_pages';
 import type { Platform } from '../../platform/platform';
 import { registerDevicePlatforms } from '../../platform/device_platforms';
+import { WebConnectivity } from '../../platform/connectivity/web';
 import { HOME_STORE } from '../../ui/home/store/home_store_handle';
 import { setPresenter, stackPresenter } from '../../widget/presenter';
 import { PUSH_NOTIFICATIONS_MANAGER } from '../../fcm/push_names';
@@ -50,7 +51,8 @@ export function setupLocator(platform?: Platform): void {
   if (platform) registerAppDB();
   // Without a device (unit tests) the store lives in memory only.
   else locator.registerLazySingleton('AppDB', () => new AppDB());
-  locator.registerLazySingleton('Connectivity', () => new (appServices().WebConnectivity)());
+  // Small, and asked by a page whose code could not be fetched: not deferred.
+  locator.registerLazySingleton('Connectivity', () => new WebConnectivity());
   // Only a server call enciphers, and a call has loaded the cipher's code first.
   locator.registerLazySingleton('EncText', () => new (networkCode().EncText)());
   locator.registerLazySingleton('HttpClient', () => new (appServices().HttpClient)());
