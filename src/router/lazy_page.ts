@@ -1,22 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { locator } from '../core/locator/locator';
 import type { Connectivity } from '../platform/connectivity/types';
-import type { PageLoadFailed } from './page_load_failed';
-
-// The failure view shows the app's texts, which are no part of the first
-// screen: it loads with them, once a page has failed (mostly from the
-// service worker's or the browser's cache).
-let failureView: typeof PageLoadFailed | undefined;
-let failureViewLoad: Promise<void> | undefined;
-function loadFailureView(): Promise<void> {
-  return (failureViewLoad ??= import('./page_load_failed').then(
-    (m) => void (failureView = m.PageLoadFailed),
-    (error: unknown) => {
-      failureViewLoad = undefined;
-      throw error;
-    },
-  ));
-}
+import { PageLoadFailed } from './page_load_failed';
 
 export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
 
@@ -45,7 +30,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     const [, setLoaded] = useState(false);
-    const [, setFailureShown] = useState(false);
     useEffect(() => {
       if (component) return;
       let live = true;
@@ -58,18 +42,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       };
     }, [attempt]);
     useEffect(() => {
-      if (!failed || failureView) return;
-      let live = true;
-      // Without it, the page stays blank until the network returns and the retry below.
-      loadFailureView().then(
-        () => live && setFailureShown(true),
-        () => {},
-      );
-      return () => {
-        live = false;
-      };
-    }, [failed]);
-    useEffect(() => {
       if (!failed || !locator.isRegistered('Connectivity')) return;
       return locator.get<Connectivity>('Connectivity').onChange((type) => {
         if (type !== 'none') retry();
@@ -80,7 +52,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       setAttempt((n) => n + 1);
     }
     if (component) return createElement(component, props);
-    return failed && failureView ? createElement(failureView, { onRetry: retry }) : null;
+    return failed ? createElement(PageLoadFailed, { onRetry: retry }) : null;
   }
   return Object.assign(Page, { preload });
 }

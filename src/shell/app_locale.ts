@@ -1,3 +1,5 @@
+import type { S } from '../generated/intl/l10n';
+
 export interface AppLocale {
   languageCode: string;
   countryCode?: string;
@@ -56,14 +58,25 @@ export interface LocalizationDelegate {
   load(locale: AppLocale): unknown;
 }
 
+let texts: S | undefined;
+
 // The message table's code loads with it: the splash shows no text.
 const appMessages: LocalizationDelegate = {
   isSupported: () => true,
   load: async (locale) => {
     const { S } = await import('../generated/intl/l10n');
-    if (S.delegate.isSupported(locale)) await S.delegate.load(locale);
+    if (S.delegate.isSupported(locale)) texts = await S.delegate.load(locale);
   },
 };
+
+/**
+ * The app's texts once the message table is in, for the views of the first
+ * chunk that show text only after a page failed, which the table's own
+ * chunk may not reach.
+ */
+export function loadedTexts(): S | undefined {
+  return texts;
+}
 
 /** Loaded in order before any page after the splash: the app's message table. */
 export const localizationDelegates: LocalizationDelegate[] = [appMessages];
