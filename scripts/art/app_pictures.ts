@@ -1,8 +1,8 @@
 // The app's own pictures under public/assets/, as SVG. `npm run draw:assets`
 // turns them into the PNG, JPEG and GIF files that pages name.
 import {
-  ArrowDown, ArrowRight, ArrowUp, Bell, BellOff, ChevronDown, ChevronRight, CircleCheck, CirclePlus, CircleMinus, CircleX,
-  Clock, FileText, Heart, ImagePlus, MapPin, Navigation, Phone, Plus, ReceiptText, ScanQrCode, SearchX, SquareCheck,
+  ArrowDown, ArrowRight, ArrowUp, Bell, BellOff, Check, ChevronDown, ChevronRight, CirclePlus, CircleMinus, CircleX,
+  Clock, Heart, ImagePlus, MapPin, Navigation, Phone, Plus, ReceiptText, ScanQrCode, SearchX, SquareCheck,
   Star, Store, TicketX, X, CreditCard, BookOpen, MessageCircleQuestion, CalendarX, type LucideProps,
 } from 'lucide-react';
 import type { ComponentType } from 'react';
@@ -166,6 +166,12 @@ const headingLine = still(220, 30, `<path d="M6 20 C 50 8 120 6 214 12 L 212 22 
 const beanLine = still(860, 16, `<path d="M0 8 H380 M480 8 H860" stroke="${ink.secondary}" stroke-width="2" stroke-dasharray="10 8"/>`
   + bean(410, 8, 7, 60) + bean(430, 8, 7, -60, ink.secondary) + bean(450, 8, 7, 60));
 
+/** A brown glyph on a yellow disc, as the tracking page's round buttons show them. */
+const badge = (glyph: ComponentType<LucideProps>): Still => ({
+  kind: 'still', width: 96, height: 96,
+  svg: svg(96, 96, `<circle cx="48" cy="48" r="47" fill="${ink.yellow}"/>` + lineIcon(glyph, 48, ink.brown, 2.2).replace('<svg ', '<svg x="24" y="24" ')),
+});
+
 const filled = (glyph: ComponentType<LucideProps>, color: string): Still =>
   ({ kind: 'still', width: 96, height: 96, svg: lineIcon(glyph, 96, color, 2, color) });
 
@@ -213,26 +219,26 @@ export const appPictures: Record<string, Picture> = {
   'assets/image/discover.png': cardBadge('DISCOVER', ink.white, '#231f20', '#f58220', 24),
   'assets/image/meeza.jpg': cardBadge('meeza', '#0b6b3a', ink.white, ink.yellow, 36),
   'assets/image/x.png': icon(X),
-  'assets/image/forward_arrow.png': icon(ArrowRight, ink.white, 2.5),
+  'assets/image/forward_arrow.png': icon(ArrowRight, ink.brown, 2.5),
   'assets/image/right_arrow.png': icon(ChevronRight),
   'assets/image/arrow_down.png': icon(ArrowDown),
   'assets/image/arrow_up.png': icon(ArrowUp),
   'assets/image/down_arrow.png': icon(ChevronDown),
-  'assets/image/call.png': icon(Phone),
+  'assets/image/call.png': badge(Phone),
   'assets/image/cancelation.png': icon(CalendarX, ink.darkRed),
   'assets/image/cart_page/book.png': icon(BookOpen),
   'assets/image/cart_page/query2.png': icon(MessageCircleQuestion),
   'assets/image/checked_box.png': icon(SquareCheck),
   'assets/image/close_btn.png': icon(CircleX),
-  'assets/image/close_btn_transparent.png': icon(X, ink.white),
+  'assets/image/close_btn_transparent.png': still(96, 96, `<circle cx="48" cy="48" r="46" fill="#000000" fill-opacity="0.55"/>` + lineIcon(X, 56, ink.white, 2.6).replace('<svg ', '<svg x="20" y="20" ')),
   'assets/image/data_not_found.png': emptyState(`<g transform="translate(86 86) scale(5.33)">${lineIcon(SearchX, 24, ink.brown)}</g>`),
   'assets/image/decrement.png': icon(CircleMinus),
   'assets/image/increment.png': icon(CirclePlus),
   'assets/image/plus.png': icon(Plus),
-  'assets/image/document_icon.png': icon(FileText),
+  'assets/image/document_icon.png': badge(ReceiptText),
   'assets/image/leading_description.png': icon(ReceiptText),
   'assets/image/heart_yellow.png': filled(Heart, ink.yellow),
-  'assets/image/ic_navigate.png': icon(Navigation),
+  'assets/image/ic_navigate.png': badge(Navigation),
   'assets/image/icon_timer.png': icon(Clock),
   'assets/image/image_picker.png': icon(ImagePlus),
   'assets/image/location.png': icon(MapPin),
@@ -245,7 +251,7 @@ export const appPictures: Record<string, Picture> = {
   'assets/image/refer_view.png': referView,
   'assets/image/refer_first_line.png': referLine(false),
   'assets/image/refer_second_line.png': referLine(true),
-  'assets/image/right_tick.png': icon(CircleCheck, ink.green),
+  'assets/image/right_tick.png': icon(Check, ink.white, 3),
   'assets/image/share_app_bg.png': shareApp,
   'assets/image/store_android.png': icon(Store),
 };

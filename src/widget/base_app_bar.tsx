@@ -117,7 +117,7 @@ const toolText = () => ({ fontFamily: `${S.current.rubik}, sans-serif`, fontSize
 
 function ToolButton({ icon, text, label, onPress }: { icon: string; text?: string; label?: string; onPress: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onPress} style={{ display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 4, cursor: 'pointer', ...toolText(), whiteSpace: 'pre' }}>
+    <button type="button" aria-label={label} onClick={onPress} style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 44, background: 'none', border: 'none', padding: 4, cursor: 'pointer', ...toolText(), whiteSpace: 'pre' }}>
       <AssetIcon src={icon} tint={Palette.brown.css} size={cssW(22)} />
       {text !== undefined && <span>{text}</span>}
     </button>
@@ -154,7 +154,9 @@ export function BaseAppBar(props: BaseAppBarProps) {
             if (backAction) backAction();
             else if (services().canPop()) services().pop();
           }}
-          style={{ background: 'none', border: 'none', padding: 0, marginLeft: cssW(20), cursor: 'pointer', display: 'flex' }}
+          className="icon-button"
+          // The arrow stays 20 from the edge; the padding around it is the touch target.
+          style={{ marginLeft: `calc(${cssW(20)} - (44px - ${cssW(20)}) / 2)` }}
         >
           <AssetIcon src="assets/image/back_arrow.png" tint={Palette.brown.css} size={cssW(20)} />
         </button>

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../../generated/intl/l10n';
 import { Palette } from '../../values/colors';
-import { AssetIcon } from '../asset_icon';
+import { AssetIcon, LineIcon } from '../asset_icon';
+import { Check, ChevronDown } from 'lucide-react';
 import { AppButtonInverse } from '../button_widget_inverse';
 import { CountryCodePickerDialog, type Country } from '../country_code_picker';
 import { countries, flagOf } from '../countries';
@@ -73,9 +74,10 @@ const CheckRow = observer(function CheckRow({ checked, onToggle, title, children
         aria-checked={checked}
         aria-label={title}
         onClick={onToggle}
-        style={{ width: 22, height: 22, flex: 'none', borderRadius: 4, border: `2px solid ${Palette.brown.css}`, background: checked ? Palette.brown.css : '#ffffff', color: '#ffffff', cursor: 'pointer', padding: 0 }}
+        className="hit-44"
+        style={{ width: 22, height: 22, flex: 'none', borderRadius: 4, border: `2px solid ${Palette.brown.css}`, background: checked ? Palette.brown.css : '#ffffff', color: '#ffffff', cursor: 'pointer', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        {checked ? '✓' : ''}
+        {checked ? <LineIcon icon={Check} size={16} strokeWidth={3} /> : null}
       </button>
       <div style={{ fontFamily: 'montserrat, sans-serif', fontSize: cssSp(13), color: Palette.brown.css }}>{children ?? title}</div>
     </div>
@@ -183,7 +185,7 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
               filled
               prefixIcon={
                 <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                  <span aria-hidden="true">📞</span>
+                  <AssetIcon src="assets/image/call.png" size={20} />
                   <CountryButton state={state} onPress={() => void openCountryPicker()} />
                 </span>
               }
@@ -241,7 +243,10 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
 const CountryButton = observer(function CountryButton({ state, onPress }: { state: JoinNowBottomWidgetState; onPress: () => void }) {
   return (
     <button type="button" aria-label={`Phone code +${state.selectedCountry.phoneCode}`} onClick={onPress} style={{ background: 'none', border: 'none', cursor: 'pointer', color: Palette.brown.css, padding: 0, font: 'inherit' }}>
-      {`+${state.selectedCountry.phoneCode} ▾`}
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, minHeight: 44 }}>
+        {`+${state.selectedCountry.phoneCode}`}
+        <LineIcon icon={ChevronDown} size={14} />
+      </span>
     </button>
   );
 });
@@ -278,7 +283,7 @@ const Choices = observer(function Choices({ state }: { state: JoinNowBottomWidge
   return (
     <>
       <div>
-        <DropdownFormField hint={`⚥ ${S.current.gender}`} label={S.current.gender} dropdownValue={state.selectedGender} items={[S.current.male, S.current.female]} onChanged={(v) => runInAction(() => (state.selectedGender = v))} />
+        <DropdownFormField hint={S.current.gender} hintIcon={<AssetIcon src="assets/image/gender.png" tint={Palette.brown.css} size={18} />} label={S.current.gender} dropdownValue={state.selectedGender} items={[S.current.male, S.current.female]} onChanged={(v) => runInAction(() => (state.selectedGender = v))} />
         {state.genderError && (
           <span role="alert" style={errorText}>
             {state.genderError}
@@ -287,7 +292,8 @@ const Choices = observer(function Choices({ state }: { state: JoinNowBottomWidge
       </div>
       <div>
         <DropdownFormField
-          hint="☕ When was your last order from Pelmarin?"
+          hint="When was your last order from Pelmarin?"
+          hintIcon={<AssetIcon src="assets/image/coffee.png" tint={Palette.brown.css} size={18} />}
           label="When was your last order from Pelmarin?"
           dropdownValue={state.lastOrderAnswer}
           items={[S.current.withinTheLastMonth, S.current.moreThanOneMonthAgo, S.current.thisIsMyFirstOrderEver]}

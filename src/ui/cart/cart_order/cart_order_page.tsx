@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
+import { Plus, Trash2 } from 'lucide-react';
 import { useBoxChanges } from '../../../core/db/use_box_changes';
 import { S } from '../../../generated/intl/l10n';
 import type { PickupOption } from '../../../model/pickup_option';
@@ -12,6 +13,7 @@ import {
   tableValidator, outdoorsValidator, streetNameValidator, buildingValidator, landMarkValidator, type FieldValidator,
 } from '../../../values/validator';
 import { appBarServices } from '../../../widget/app_bar_services';
+import { AssetIcon, LineIcon } from '../../../widget/asset_icon';
 import { BaseAppBar, BaseAppBarState } from '../../../widget/base_app_bar';
 import { AppButtonInverse } from '../../../widget/button_widget_inverse';
 import { Form, unfocus, useControllerValue, type TextEditingController } from '../../../widget/form';
@@ -151,16 +153,20 @@ const Lines = observer(function Lines({ state }: { state: CartOrderPageState }) 
           <li key={i} aria-label={line.name ?? ''} style={{ flex: 'none', width: 200, background: '#fff', borderRadius: 10, boxShadow: '0 1px 4px rgba(0,0,0,.15)', padding: 10, textAlign: 'center' }}>
             <div style={{ position: 'relative' }}>
               <img src={line.productImage} alt="" style={{ width: 120, height: 120, borderRadius: '50%', objectFit: 'cover' }} />
-              <button type="button" aria-label={line.isLike === 1 ? 'Unlike' : 'Like'} onClick={() => state.toggleLike(i)} style={{ position: 'absolute', top: 5, right: 12, background: 'none', border: 'none' }}>
+              <button type="button" className="icon-button" aria-label={line.isLike === 1 ? 'Unlike' : 'Like'} onClick={() => state.toggleLike(i)} style={{ position: 'absolute', top: -8, right: 0 }}>
                 <img src={line.isLike === 1 ? 'assets/image/liked_heart.png' : 'assets/image/disliked_heart.png'} alt="" width={17} height={17} />
               </button>
             </div>
             <p style={{ margin: '6px 0', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{line.name}</p>
             {size && <p style={{ margin: 0 }}>{size}</p>}
             <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-              <button type="button" aria-label="One less" onClick={() => { if (!state.subtractQuantity(i)) remove(i); }}>−</button>
+              <button type="button" className="icon-button" aria-label="One less" onClick={() => { if (!state.subtractQuantity(i)) remove(i); }}>
+                <AssetIcon src="assets/image/decrement.png" size={30} />
+              </button>
               <span aria-label="Count" style={{ width: 65, fontSize: 16 }}>{q}</span>
-              <button type="button" aria-label="One more" onClick={() => state.addQuantity(i)}>+</button>
+              <button type="button" className="icon-button" aria-label="One more" onClick={() => state.addQuantity(i)}>
+                <AssetIcon src="assets/image/increment.png" size={30} />
+              </button>
             </div>
             <p style={{ fontSize: 16, margin: '6px 0 0' }}>{price}</p>
           </li>
@@ -357,7 +363,7 @@ function AddSavedButton({ kind }: { kind: SavedKind }) {
   return (
     <button type="button" onClick={() => void router.pushPage(add.page)}
       style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', height: 56, background: '#fff', border: 'none', borderRadius: 6, color: BROWN, fontWeight: 600, padding: '0 12px', cursor: 'pointer' }}>
-      <span aria-hidden="true" style={{ fontSize: 22, lineHeight: 1 }}>+</span>
+      <LineIcon icon={Plus} size={22} />
       {add.text}
     </button>
   );
@@ -372,10 +378,10 @@ const SavedList = observer(function SavedList({ state, kind }: { state: CartOrde
         <h3>{SAVED_DELETE_TITLE[kind]}</h3>
         <p>Are you sure you want to delete?</p>
         <button type="button" onClick={() => void state.deleteSaved(kind, index).then((gone) => gone && close())}
-          style={{ background: '#603913', color: '#fff', border: 'none', borderRadius: 6, padding: '8px 24px' }}>
+          style={{ background: BROWN, color: '#fff', border: 'none', borderRadius: 6, minHeight: 44, padding: '8px 24px', fontWeight: 600, cursor: 'pointer' }}>
           {S.current.yes}
         </button>
-        <p><button type="button" onClick={() => close()} style={{ background: 'none', border: 'none' }}>{S.current.no}</button></p>
+        <p><button type="button" onClick={() => close()} style={{ background: 'none', border: 'none', minHeight: 44, padding: '0 16px', color: BROWN, fontWeight: 600, cursor: 'pointer' }}>{S.current.no}</button></p>
       </div>
     ), { label: SAVED_DELETE_TITLE[kind] });
   return (
@@ -386,8 +392,8 @@ const SavedList = observer(function SavedList({ state, kind }: { state: CartOrde
             <input type="radio" checked={chosen === i} onChange={() => state.chooseSaved(kind, i)} style={{ accentColor: BROWN }} />
             {savedTitle(kind, entry)}
           </label>
-          <button type="button" aria-label={`Delete ${savedTitle(kind, entry)}`} onClick={() => confirmDelete(i)} style={{ background: 'none', border: 'none', color: BROWN }}>
-            🗑
+          <button type="button" className="icon-button" aria-label={`Delete ${savedTitle(kind, entry)}`} onClick={() => confirmDelete(i)} style={{ color: BROWN }}>
+            <LineIcon icon={Trash2} size={20} />
           </button>
         </div>
       ))}
@@ -465,7 +471,7 @@ const PaymentSection = observer(function PaymentSection({ state }: { state: Cart
               </label>
             ))}
           </div>
-          <button type="button" onClick={() => void state.placeOrder(true)} style={{ width: '100%', height: 56, background: '#fff', borderRadius: 6, border: 'none', margin: '18px 0 0' }}>
+          <button type="button" onClick={() => void state.placeOrder(true)} style={{ width: '100%', height: 56, background: '#fff', borderRadius: 6, border: 'none', margin: '18px 0 0', color: BROWN, fontWeight: 600, cursor: 'pointer' }}>
             Pay with new card
           </button>
         </>

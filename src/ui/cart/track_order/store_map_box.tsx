@@ -1,4 +1,5 @@
 import { cssH } from '../../../widget/scale';
+import { AssetIcon } from '../../../widget/asset_icon';
 
 export const MAP_ZOOM = 11.1;
 
@@ -22,8 +23,8 @@ export function StoreMapBox({ loading, position }: { loading: boolean; position:
         backgroundSize: '24px 24px',
       }}
     >
-      <span data-marker="store_location" style={{ position: 'absolute', left: '50%', bottom: '50%', transform: 'translateX(-50%)', fontSize: 28, lineHeight: 1 }}>
-        📍
+      <span data-marker="store_location" style={{ position: 'absolute', left: '50%', bottom: '50%', transform: 'translateX(-50%)' }}>
+        <AssetIcon src="assets/image/store_android.png" size={36} />
       </span>
     </div>
   );
