@@ -38,7 +38,7 @@ export default defineConfig({
     // Vitest runs in its own mode; give it the same build values as the app.
     env: loadEnv('development', process.cwd(), 'VITE_'),
     projects: [
-      { extends: true, test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.{ts,tsx}'], exclude: ['src/**/*.node.test.ts'] } },
+      { extends: true, test: { name: 'app', environment: 'happy-dom', setupFiles: ['src/test_network_guard.ts'], include: ['src/**/*.test.{ts,tsx}'], exclude: ['src/**/*.node.test.ts'] } },
       { extends: true, test: { name: 'node', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts', 'src/**/*.node.test.ts'] } },
     ],
   },

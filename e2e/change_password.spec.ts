@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInThroughSheet, expectToast } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
-const toast = (app: Page, text: string) => app.getByRole('status').getByText(text, { exact: true });
 const field = (app: Page, name: string) => app.getByLabel(name, { exact: true });
 
 async function openChangePassword(app: Page): Promise<void> {
@@ -41,11 +40,11 @@ test('a member changes the password and is sent to the welcome page', async ({ a
 
   await field(app, 'Confirm New Password').fill('Mocha#2025');
   await press();
-  await expect(toast(app, 'Old password is incorrect')).toBeVisible();
+  await expectToast(app, 'Old password is incorrect');
   await expect(field(app, 'New Password')).toHaveValue('Mocha#2025');
 
   await field(app, 'Old Password').fill(verifiedMember.password);
   await press();
-  await expect(toast(app, 'Password changed successfully')).toBeVisible();
+  await expectToast(app, 'Password changed successfully');
   await expect(app.getByRole('heading', { name: 'Welcome to', exact: true })).toBeVisible();
 });

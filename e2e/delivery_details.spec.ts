@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInThroughSheet, expectToast } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 
 // The device stands next to a known address, within the store's delivery radius.
@@ -41,7 +41,7 @@ test('a member on the cart adds a home address picked on the map, chooses it and
   await expect(nick).toHaveValue('Parents  flat');
   await form.getByRole('button', { name: 'Save' }).click();
 
-  await expect(app.getByRole('status').getByText('Home Address added successfully!')).toBeVisible();
+  await expectToast(app, 'Home Address added successfully!');
   await expect(form).toHaveCount(0);
   const [saved] = await controls.requests('order/adduserhomedatalisting');
   expect(Object.keys(saved.json as object)).toEqual(['google_location', 'google_location_link', 'latitude', 'longitude', 'address', 'location_nick_name']);
@@ -90,7 +90,7 @@ test('a member adds a car for curbside pickup and an office from the cart', asyn
   await car.getByRole('textbox', { name: 'Enter Car Color' }).fill('Blue🚗');
   await expect(car.getByRole('textbox', { name: 'Enter Car Color' })).toHaveValue('Blue');
   await car.getByRole('button', { name: 'Save' }).click();
-  await expect(app.getByRole('status').getByText('Curbside details added successfully!')).toBeVisible();
+  await expectToast(app, 'Curbside details added successfully!');
   await expect(car).toHaveCount(0);
   await expect(cart.getByRole('radio', { name: 'Sedan - Blue' })).toBeVisible();
   expect((await controls.requests('order/addusercurbsidedatalisting'))[0].json).toEqual({ car_type: 'Sedan', car_color: 'Blue' });
@@ -102,7 +102,7 @@ test('a member adds a car for curbside pickup and an office from the cart', asyn
   await office.getByRole('textbox', { name: 'Floor Number' }).fill(' Ground ');
   await office.getByRole('textbox', { name: 'Office/Department' }).fill('Sales');
   await office.getByRole('button', { name: 'Save' }).click();
-  await expect(app.getByRole('status').getByText('Office Delivery added successfully!')).toBeVisible();
+  await expectToast(app, 'Office Delivery added successfully!');
   await expect(office).toHaveCount(0);
   await expect(cart.getByRole('radio', { name: 'Acme - Sales' })).toBeVisible();
   expect((await controls.requests('order/adduserofficedeliverydata'))[0].json).toEqual({ company_name: 'Acme', floor_number: 'Ground', office_deparment: 'Sales' });

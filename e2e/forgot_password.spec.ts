@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
+import { expectToast } from './flows';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
-const toast = (app: Page, text: string) => app.getByRole('status').getByText(text, { exact: true });
 const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
 
 test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: ['geolocation'] });
@@ -27,12 +27,12 @@ test('a guest asks for a reset by e-mail and stays a guest; after the code, a ne
 
   await email.fill('nobody@example.com');
   await send.click();
-  await expect(toast(app, 'No account found with this email address')).toBeVisible();
+  await expectToast(app, 'No account found with this email address');
   await expect(email).toHaveValue('nobody@example.com');
 
   await email.fill(`  ${verifiedMember.email} `);
   await send.click();
-  await expect(toast(app, 'We sent a code to your email address')).toBeVisible();
+  await expectToast(app, 'We sent a code to your email address');
   await expect(heading(app, 'SCAN')).toBeVisible();
   await expect(accountRow(app).getByRole('button', { name: 'Join Now' })).toBeVisible();
   const [asked] = (await controls.requests('user/forgot_password')).slice(-1);

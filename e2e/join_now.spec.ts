@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
+import { expectToast } from './flows';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
-const toast = (app: Page, text: string) => app.getByRole('status').getByText(text, { exact: true });
 const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
 const sheet = (app: Page) => app.getByRole('dialog', { name: 'Join now' });
 
@@ -54,7 +54,7 @@ test('a guest is refused on bad input, signs up, verifies with the SMS code and 
   const picker = app.getByRole('dialog', { name: 'Select your phone code' }).last();
   await picker.getByRole('searchbox', { name: 'Search...' }).fill('Israel');
   await picker.getByRole('button', { name: /\+972/ }).click();
-  await expect(toast(app, 'We can’t accept this country code')).toBeVisible();
+  await expectToast(app, 'We can’t accept this country code');
   await expect(form.getByRole('button', { name: 'Phone code +20' })).toBeVisible();
 
   const tooYoung = tenYearsAgoToday();
@@ -74,7 +74,7 @@ test('a guest is refused on bad input, signs up, verifies with the SMS code and 
   await code.pressSequentially('abcd efgh');
   await expect(code).toHaveValue('ABCD EFGH');
   await referral.getByRole('button', { name: 'Confirm' }).click();
-  await expect(toast(app, 'Please enter 16 character for referral code')).toBeVisible();
+  await expectToast(app, 'Please enter 16 character for referral code');
   await code.press('End');
   await code.pressSequentially('ijklmnopq');
   // A seventeenth character is refused.
@@ -87,7 +87,7 @@ test('a guest is refused on bad input, signs up, verifies with the SMS code and 
   await form.getByRole('checkbox', { name: /I’ve read and agreed/ }).click();
   await form.getByRole('textbox', { name: 'Email Address *' }).fill(verifiedMember.email);
   await form.getByRole('button', { name: 'Create Account' }).click();
-  await expect(toast(app, 'This email is already registered')).toBeVisible();
+  await expectToast(app, 'This email is already registered');
   await expect(form.getByRole('textbox', { name: 'First Name *' })).toHaveValue('Nour');
 
   await form.getByRole('textbox', { name: 'Email Address *' }).fill('nour.new@example.com');

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { unverifiedMember } from '../server/fixtures/members';
+import { expectToast } from './flows';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
-const toast = (app: Page, text: string) => app.getByRole('status').getByText(text, { exact: true });
 const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
 const homeTabs = (app: Page) => app.getByRole('navigation', { name: 'Home tabs' });
 
@@ -23,7 +23,7 @@ test('a guest goes from the splash to the welcome page and enters in English; a 
 
   // Arabic is only announced.
   await app.getByRole('button', { name: 'عربى' }).click();
-  await expect(toast(app, 'Coming soon')).toBeVisible();
+  await expectToast(app, 'Coming soon');
   await expect(heading(app, 'Welcome to')).toBeVisible();
 
   await app.getByRole('button', { name: 'English' }).click();
@@ -41,19 +41,19 @@ test('a guest goes from the splash to the welcome page and enters in English; a 
   const verify = app.getByRole('button', { name: 'Verify' });
   const code = app.getByRole('textbox', { name: 'Verification code' });
   await verify.click();
-  await expect(toast(app, 'Please enter OTP')).toBeVisible();
+  await expectToast(app, 'Please enter OTP');
   await code.fill('12');
   await verify.click();
-  await expect(toast(app, 'Please enter 4 digit OTP')).toBeVisible();
+  await expectToast(app, 'Please enter 4 digit OTP');
   expect(await controls.requests('user/verify_otp')).toEqual([]);
 
   await code.fill('9999');
   await verify.click();
-  await expect(toast(app, 'Invalid OTP. Please try again.')).toBeVisible();
+  await expectToast(app, 'Invalid OTP. Please try again.');
   await expect(code).toHaveValue('9999');
 
   await app.getByRole('button', { name: 'Resend code' }).click();
-  await expect(toast(app, 'We sent you a new code')).toBeVisible();
+  await expectToast(app, 'We sent you a new code');
   await expect(code).toHaveValue('');
 
   // The code arrives by SMS and fills the cells.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
 import type { StandInControls } from '../server/control_client';
+import { expectToast } from './flows';
 
 // Two hours east of UTC all year, so the shown times are fixed.
 test.use({ timezoneId: 'Etc/GMT-2' });
@@ -131,7 +132,7 @@ test('a member cancels a pending order within its window, and it leaves the hist
   await words.getByPlaceholder('Enter the reason for cancelling your order').fill('  Plans changed  ');
   await words.getByRole('button', { name: 'Submit' }).click();
 
-  await expect(app.getByRole('status').getByText('Your order has been cancelled')).toBeVisible();
+  await expectToast(app, 'Your order has been cancelled');
   await expect(tracking).toHaveCount(0);
   await expect(history.getByRole('article', { name: 'Order PEL-9002' })).toBeVisible();
   await expect(history.getByRole('article', { name: 'Order PEL-9001' })).toHaveCount(0);
@@ -150,7 +151,7 @@ test('a member reports an issue with a collected order', async ({ app, controls 
   await details.getByRole('button', { name: 'Report an issue' }).click();
   const report = app.getByRole('main', { name: 'Report an issue' });
   await report.getByRole('button', { name: 'Submit' }).click();
-  await expect(app.getByRole('status').getByText('Please select subject')).toBeVisible();
+  await expectToast(app, 'Please select subject');
 
   await report.getByLabel('Select an issue').selectOption('Missing item');
   await report.getByRole('button', { name: 'Submit' }).click();
@@ -159,7 +160,7 @@ test('a member reports an issue with a collected order', async ({ app, controls 
   await expect(report.getByText('26/500')).toBeVisible();
 
   await report.getByRole('button', { name: 'Submit' }).click();
-  await expect(app.getByRole('status').getByText('Your report has been sent. We will get back to you soon.')).toBeVisible();
+  await expectToast(app, 'Your report has been sent. We will get back to you soon.');
   await expect(report).toHaveCount(0);
   await expect(details.getByRole('note')).toHaveText(/Thank you for reporting the issue with your order/);
   await expect(details.getByRole('button', { name: 'Report an issue' })).toHaveCount(0);
@@ -187,7 +188,7 @@ test('a member adds a photo to a report through the picker sheet', async ({ app,
   await report.getByLabel('Select an issue').selectOption('Missing item');
   await report.getByPlaceholder(/Please enter any issues/).fill('Cold coffee');
   await report.getByRole('button', { name: 'Submit' }).click();
-  await expect(app.getByRole('status').getByText('Your report has been sent. We will get back to you soon.')).toBeVisible();
+  await expectToast(app, 'Your report has been sent. We will get back to you soon.');
   expect(await controls.requests('user/gets3url')).toHaveLength(1);
   const [sent] = await controls.requests('order/addreporttoorder');
   expect((sent.json as { images?: unknown }).images).toBeTruthy();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInThroughSheet, expectToast } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 
 const ESPRESSO = storeProductId(11, 101);
@@ -34,7 +34,7 @@ test('a member adds a product from the menu, opens the cart, places a cash order
   await expect(cart.getByLabel('Grand total')).toContainText('EGP');
 
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
-  await expect(app.getByRole('status').getByText('Please choose a pickup method to proceed with your order.')).toBeVisible();
+  await expectToast(app, 'Please choose a pickup method to proceed with your order.');
 
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('radio', { name: /Cash Payment/ }).check();
@@ -79,7 +79,7 @@ test('a declined card payment closes the gateway page with "Payment failed"', as
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
   await app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name: 'Decline' }).click();
-  await expect(app.getByRole('status').getByText('Payment failed')).toBeVisible();
+  await expectToast(app, 'Payment failed');
   await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
 });
 
@@ -91,13 +91,13 @@ test('a promo code comes off the total and falls away when the cart no longer qu
   await field.fill('WELCOME10');
   await cart.getByRole('button', { name: 'Apply' }).click();
   // 45 EGP is below the code's minimum.
-  await expect(app.getByRole('status').getByText('This code needs an order of at least EGP 60')).toBeVisible();
+  await expectToast(app, 'This code needs an order of at least EGP 60');
   await expect(field).toHaveValue('');
 
   await cart.getByRole('button', { name: 'One more' }).click();
   await field.fill('WELCOME10');
   await cart.getByRole('button', { name: 'Apply' }).click();
-  await expect(app.getByRole('status').getByText('Promo code applied')).toBeVisible();
+  await expectToast(app, 'Promo code applied');
   await expect(cart.getByText('Promo Code Applied')).toBeVisible();
   await expect(cart.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
 
@@ -144,8 +144,10 @@ test('a member picks up at the curbside with a saved car, or types the car once 
 
   await saved.getByRole('button', { name: 'Delete Kia Sportage - White' }).click();
   await app.getByRole('button', { name: 'Yes' }).click();
-  await expect(app.getByRole('status').getByText('Curbside removed successfully!')).toBeVisible();
+  await expectToast(app, 'Curbside removed successfully!');
   await expect(saved).toHaveCount(0);
+  // The removed car's details leave the fields a moment after the list.
+  await expect(cart.getByRole('textbox', { name: 'Car Type' })).toHaveValue('');
 
   await cart.getByRole('radio', { name: /Cash Payment/ }).check();
   await cart.getByRole('button', { name: 'Place Order', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInThroughSheet, expectToast } from './flows';
 
 test.use({ geolocation: { latitude: 30.06, longitude: 31.22 }, permissions: ['geolocation'] });
 
@@ -30,7 +30,7 @@ test('a member re-orders past orders at the saved store and at a store picked fo
   await expect(app.getByRole('heading', { name: 'Select Store' })).toBeVisible();
   await expect(app.getByRole('tab', { name: 'Nearby' })).toBeVisible();
   await app.getByRole('article', { name: 'Pelmarin Heliopolis', exact: true }).getByRole('button', { name: 'Select' }).click();
-  await expect(app.getByRole('status').getByText('Store is closed')).toBeVisible();
+  await expectToast(app, 'Store is closed');
   await app.getByRole('article', { name: 'Pelmarin Maadi', exact: true }).getByRole('button', { name: 'Select' }).click();
 
   const dialog = app.getByRole('dialog', { name: 'Heads Up!' });

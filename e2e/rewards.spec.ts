@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInThroughSheet, expectToast } from './flows';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
-const toast = (app: Page, text: string) => app.getByRole('status').getByText(text, { exact: true });
 const receipt = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 // The fake camera shows a code as the back camera would read it.
 const showCode = (app: Page, text: string | null) => app.evaluate((t) => window.__pelmarin!.deviceFakes.qrCamera.emit(t), text);
@@ -29,7 +28,7 @@ test('a member scans a receipt and earns beans; bad and used codes are refused',
   await expect(app.getByRole('img', { name: 'QR' })).toBeVisible();
 
   await showCode(app, 'https://example.com/not-a-receipt');
-  await expect(toast(app, 'Invalid QR code!')).toBeVisible();
+  await expectToast(app, 'Invalid QR code!');
   expect(await controls.requests('order/earnbeanqr')).toHaveLength(0);
 
   const code = receipt('11,R-501,250,,2024-06-03,,23:00');
@@ -45,7 +44,7 @@ test('a member scans a receipt and earns beans; bad and used codes are refused',
   // The same receipt a second time: the server's own refusal.
   await tab(app, 'Scan').click();
   await showCode(app, code);
-  await expect(toast(app, 'This receipt has already been scanned')).toBeVisible();
+  await expectToast(app, 'This receipt has already been scanned');
   await expect(app.getByText(/beans added in your balance/i)).toHaveCount(0);
 
   // Redeem leads to the menu of the chosen store.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { unverifiedMember, verifiedMember } from '../server/fixtures/members';
+import { expectToast } from './flows';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
 const sheet = (app: Page) => app.getByRole('dialog', { name: 'Sign in' });
@@ -30,7 +31,7 @@ test('a guest is refused with a wrong password, then signs in and sees the membe
   await expect(row.getByRole('button', { name: 'My Orders' })).toHaveCount(0);
 
   await signIn(app, verifiedMember.email, 'not-the-password');
-  await expect(app.getByRole('status').getByText('Invalid email/phone or password')).toBeVisible();
+  await expectToast(app, 'Invalid email/phone or password');
   // The sheet stays open with what was typed.
   await expect(sheet(app).getByRole('textbox', { name: 'Email/Phone' })).toHaveValue(verifiedMember.email);
 
@@ -65,7 +66,7 @@ test('a guest is refused with a wrong password, then signs in and sees the membe
 test('a member whose account needs verification is told so and sent to the verification page', async ({ app }) => {
   await openSignInFromHome(app);
   await signIn(app, unverifiedMember.phone, unverifiedMember.password);
-  await expect(app.getByRole('status').getByText('Please verify your mobile number. We sent you a code.')).toBeVisible();
+  await expectToast(app, 'Please verify your mobile number. We sent you a code.');
   await expect(heading(app, 'Verification')).toBeVisible();
   await expect(app.getByText(`${unverifiedMember.countryCode} ${unverifiedMember.phone}`)).toBeVisible();
   await expect(sheet(app)).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
+import { expectToast } from './flows';
 
 const NEAR_ZAMALEK = { latitude: 30.06, longitude: 31.22 };
 
@@ -51,7 +52,7 @@ test.describe('with the location allowed', () => {
       .toBe(true);
 
     await card(app, 'Pelmarin Heliopolis').getByRole('button', { name: 'Select' }).click();
-    await expect(app.getByRole('status').getByText('Store is closed')).toBeVisible();
+    await expectToast(app, 'Store is closed');
     expect(await savedStoreName(app)).toBeNull();
 
     await card(app, 'Pelmarin Maadi').getByRole('button', { name: 'Select' }).click();

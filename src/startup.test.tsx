@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from './core/locator/locator';
 import { FakeCrashReporter } from './platform/crash_reporting/fake';
 import { FakeSystemChrome } from './platform/system_chrome/fake';
@@ -31,7 +31,13 @@ function setUp() {
 }
 
 describe('start-up', () => {
+  // The splash reads its GIF for the frame delays; there is no server here.
+  beforeEach(() => {
+    vi.stubGlobal('fetch', async () => new Response(new Uint8Array()));
+  });
+
   afterEach(async () => {
+    vi.unstubAllGlobals();
     locator.reset();
     await boxes.reset();
     document.body.replaceChildren();
