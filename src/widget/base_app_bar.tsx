@@ -12,6 +12,7 @@ import { SignInSheet } from './sign_in/sign_in_sheet';
 import { loginAndNavigateToHome } from './sign_in/sign_in_request';
 import { signInKind } from './sign_in/sign_in_rules';
 import { S } from '../generated/intl/l10n';
+import { FitText } from './fit_text';
 
 export interface BaseAppBarProps {
   showLeading: boolean;
@@ -169,23 +170,22 @@ export function BaseAppBar(props: BaseAppBarProps) {
         {showLeading && <div style={{ width: leadingWidth !== undefined ? cssW(leadingWidth) : cssW(50), flex: 'none', display: 'flex', alignItems: 'center' }}>{leading}</div>}
         <div style={{ flex: 1, minWidth: 0, textAlign: centerTitle ? 'center' : 'start', paddingTop: cssH(2), paddingLeft: showLeading ? 0 : 16 }}>
           {showTitle && (
-            <h1
+            <FitText
+              as="h1"
+              align={centerTitle ? 'center' : 'start'}
               style={{
                 margin: 0,
                 fontFamily: `${titleFontFamily ?? 'recoleta'}, Georgia, serif`,
                 fontWeight: 600,
                 fontSize: titleFontSize !== undefined ? titleFontSize : cssSp(20),
                 color: Palette.brown.css,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'clip',
               }}
             >
               {title}
-            </h1>
+            </FitText>
           )}
         </div>
-        {actions && <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>}
+        {actions && <div style={{ display: 'flex', alignItems: 'center', flex: 'none', marginLeft: 8 }}>{actions}</div>}
       </div>
       {showToolBar && <ToolRow state={state} services={services} />}
     </header>
