@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signInThroughSheet } from './flows';
+import { storeProductId } from '../server/fixtures/menu';
 import { expectNeatScreen, screenFaults } from './looks';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
@@ -75,4 +76,21 @@ test('the screen check catches a cut text, a spilled text and a broken picture',
     'span "Order - Pelmarin Dokki Kiosk" is cut by its box',
     expect.stringMatching(/^p "Cancel Order \(58 s\)" is wider than its box/),
   ]);
+});
+
+test('a member walks the cart and the tracking page: every picture loads and no text is cut or runs off', async ({ app }) => {
+  await signInThroughSheet(app);
+  await app.evaluate((id) => window.__pelmarin!.openCartWith(id), storeProductId(11, 104));
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+  await expectNeatScreen(app, 'cart');
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('radio', { name: /Cash Payment/ }).check();
+  await expectNeatScreen(app, 'cart with pickup and payment');
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expectNeatScreen(app, 'thank you');
+  const tracking = app.getByRole('main', { name: 'Track order' });
+  await expect(tracking.getByRole('button', { name: /Cancel Order/ })).toBeVisible();
+  await expectNeatScreen(app, 'order tracking');
 });

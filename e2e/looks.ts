@@ -89,6 +89,14 @@ function lookAtScreen(app: Page): Promise<LookReport> {
       }
     }
 
+    const column = root.getBoundingClientRect();
+    for (const control of root.querySelectorAll('input, textarea, select, button')) {
+      // A control inside a strip that scrolls or a carousel that clips is meant to pass the edge.
+      if (!control.checkVisibility() || clipper(control) !== root) continue;
+      const r = control.getBoundingClientRect();
+      if (onScreen(r) && (r.left < column.left - 1 || r.right > column.right + 1)) faults.push(`${describe(control)} runs off the screen`);
+    }
+
     for (const button of root.querySelectorAll('button')) {
       if (!button.checkVisibility()) continue;
       const style = getComputedStyle(button);

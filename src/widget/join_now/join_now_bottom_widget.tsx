@@ -165,10 +165,10 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
         <Form state={state.formKey}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
             <div style={{ display: 'flex', gap: cssW(12) }}>
-              <div style={{ flex: 1 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
                 <AppTextField hint={S.current.firstName} controller={state.firstnameController} inputFormatters={nameFormatters} textCapitalization="sentences" validators={nameValidator} onChanged={edited} filled />
               </div>
-              <div style={{ flex: 1 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
                 <AppTextField hint={S.current.lastName} controller={state.lastnameController} inputFormatters={nameFormatters} textCapitalization="sentences" validators={lastNameValidator} onChanged={edited} filled />
               </div>
             </div>

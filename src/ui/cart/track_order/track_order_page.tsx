@@ -42,7 +42,7 @@ export function TrackOrderPage(props: TrackOrderPageProps) {
           key="home"
           type="button"
           className="order-icon-button"
-          style={{ fontSize: cssSp(16), fontWeight: 600 }}
+          style={{ fontSize: cssSp(16), fontWeight: 600, minHeight: 44, padding: `0 ${cssW(20)}` }}
           onClick={() => void router.replaceAll([new HomeRoute(0, { fromSignUp: false })])}
         >
           {S.current.home}
