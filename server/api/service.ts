@@ -1,5 +1,5 @@
 import { announcements } from '../fixtures/offers';
-import { appSettings, faq, tiers } from '../fixtures/loyalty';
+import { appSettings, earnRate, faq, tiers } from '../fixtures/loyalty';
 import { mainCategories, masterCategories, storeProductId, subCategories } from '../fixtures/menu';
 import { filterOptions, pickupOptions, seedStores } from '../fixtures/stores';
 import type { ApiState, MemberRec } from '../state';
@@ -155,7 +155,7 @@ export const serviceRoutes: ApiRoute[] = [
       const store = storeOf(b, state);
       const total = Math.max(0, num(b, 'itemtotal') ?? 0);
       const t = tiers.find((x) => x.tier_id === (loyaltyJson(m).tier_id as number)) ?? tiers[0]!;
-      const earn = Math.floor((total / 10) * (t.tier_number === 1 ? 1 : t.tier_number === 2 ? 1.5 : 2));
+      const earn = Math.floor(total * (earnRate[t.tier_number] ?? 1));
       const tax = Math.round(total * 0.14 * 100) / 100;
       return ok('Earn estimate', {
         tax_amount: tax,
