@@ -61,10 +61,9 @@ test('a member sees the tier card with the bean balance, and Menu & Order opens 
   await expect(rate.getByRole('heading')).toHaveText('Rate your last order and get 8 Beans on the house');
   await rate.getByRole('button', { name: '2 stars' }).click();
   await expect(rate.getByRole('button', { name: '3 stars' })).toHaveAttribute('aria-pressed', 'false');
-  await expect(app.getByRole('heading', { name: 'RatingPage' })).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: 'Rate your previous order!' })).toHaveCount(0);
   await rate.getByText('Spanish Latte...+1 more').click();
-  await expect(app.getByRole('heading', { name: 'RatingPage', exact: true })).toBeVisible();
-  await expect(app.getByText('orderId 9004')).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Rate your previous order!' })).toBeVisible();
   await app.getByRole('button', { name: 'Back' }).click();
   await rate.getByRole('button', { name: 'Close' }).click();
   await expect(rate).toHaveCount(0);
@@ -72,4 +71,48 @@ test('a member sees the tier card with the bean balance, and Menu & Order opens 
 
   await app.getByRole('button', { name: 'Menu & Order' }).click();
   await expect(tab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a member rates the last order from the dashboard’s header', async ({ app, controls }) => {
+  await signInThroughSheet(app);
+  await tab(app, 'Home').click();
+  const rate = app.getByRole('region', { name: 'Rate your last order' });
+  await expect(rate.getByRole('heading')).toHaveText('Rate your last order and get 8 Beans on the house');
+  await rate.getByRole('heading').click();
+
+  await expect(app.getByRole('heading', { name: 'Rate your previous order!' })).toBeVisible();
+  await app.getByRole('slider', { name: 'How likely are you to recommend us' }).fill('9');
+  await app.getByRole('radiogroup', { name: '2. Order Quality' }).getByRole('radio', { name: '5 stars' }).click();
+  await app.getByRole('radiogroup', { name: '5. App Navigation' }).getByRole('radio', { name: '4 stars' }).click();
+  await app.getByRole('textbox').fill('  Quick and friendly. ');
+  await app.getByRole('button', { name: 'Rate & Enjoy' }).click();
+
+  // The dialog lies over the dashboard, whose header has gone with the rated order.
+  await expect(app.getByText('Enjoy 8 Beans on the house!')).toBeVisible();
+  await expect(app.getByText(`Thank you for your feedback, ${verifiedMember.firstName}!`)).toBeVisible();
+  await expect(rate).toHaveCount(0);
+  const [sent] = await controls.requests('order/addratereviews');
+  expect(sent.json).toEqual({
+    order_id: 9004,
+    experience: '5',
+    recommend_app: '9',
+    packaging_quality: '0',
+    service_time: '0',
+    barista_professionalism: '4',
+    message: 'Quick and friendly.',
+  });
+});
+
+test('a “Vendor” announcement shows its store on the single-store map', async ({ app }) => {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await tab(app, 'Home').click();
+  const banner = strip(app, 'Announcement').getByRole('listitem', { name: 'Now open in the Fifth Settlement' });
+  await banner.getByRole('button', { name: 'Show Location' }).click();
+
+  const page = app.getByRole('main', { name: 'Pelmarin Fifth Settlement' });
+  await expect(page.getByRole('heading', { name: 'Pelmarin Fifth Settlement' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Store map' })).toBeVisible();
+  await expect(page.locator('[data-marker-id="store"]')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(banner).toBeVisible();
 });

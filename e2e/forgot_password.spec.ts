@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
 import { expectToast } from './flows';
+import { maskSecret } from '../server/control_client';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
 const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
@@ -71,5 +72,5 @@ test('a guest asks for a reset by e-mail and stays a guest; after the code, a ne
   await expect(accountRow(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
   expect(await app.evaluate(() => window.__pelmarin!.router.stack.length)).toBe(1);
   const [reset] = await controls.requests('user/forgot_change_password');
-  expect(reset.json).toEqual({ user_id: verifiedMember.id, new_password: 'Brew#2025abcdef', confirm_password: 'Brew#2025abcdef' });
+  expect(reset.json).toEqual({ user_id: verifiedMember.id, new_password: maskSecret('Brew#2025abcdef'), confirm_password: maskSecret('Brew#2025abcdef') });
 });

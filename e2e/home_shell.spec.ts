@@ -31,7 +31,7 @@ test('a guest on the home shell gets the nearest open store chosen and walks thr
   await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
 
   await tab(app, 'Offers').click();
-  await expect(app.getByRole('heading', { name: 'OffersPage' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Limited Time Offers' })).toBeVisible();
   await app.getByRole('button', { name: 'Order', exact: true }).click();
   await expect(tab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
   await expect(app.getByRole('heading', { name: 'Order - Pelmarin Zamalek' })).toBeVisible();

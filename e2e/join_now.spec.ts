@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
 import { expectToast } from './flows';
+import { maskSecret } from '../server/control_client';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
 const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
@@ -99,12 +100,12 @@ test('a guest is refused on bad input, signs up, verifies with the SMS code and 
   const [sent] = (await controls.requests('user/signup')).slice(-1);
   const map = sent.json as Record<string, unknown>;
   expect(Object.keys(map)).toEqual(['first_name', 'last_name', 'email', 'dob', 'gender', 'country_code', 'phone', 'password', 'device_token', 'is_fastsigin', 'is_emailsent', 'acquisition_question', 'ip', 'app_version', 'device_type', 'uuid', 'device_model', 'os_version', 'friend_referral_code']);
-  expect(map).toMatchObject({ first_name: 'Nour', last_name: 'H', dob: '1990-3-7', gender: 'Female', country_code: '+20', phone: '1098765432', password: 'secret12', is_fastsigin: true, is_emailsent: true, acquisition_question: 'This is my first order ever', device_type: 'A', friend_referral_code: 'ABCDEFGHIJKLMNOP' });
+  expect(map).toMatchObject({ first_name: 'Nour', last_name: 'H', dob: '1990-3-7', gender: 'Female', country_code: '+20', phone: '1098765432', password: maskSecret('secret12'), is_fastsigin: true, is_emailsent: true, acquisition_question: 'This is my first order ever', device_type: 'A', friend_referral_code: 'ABCDEFGHIJKLMNOP' });
 
   await app.evaluate(() => window.__pelmarin!.deviceFakes.smsCode.deliver('Your Pelmarin code is 1234'));
   await expect(app.getByRole('textbox', { name: 'Verification code' })).toHaveValue('1234');
   await app.getByRole('button', { name: 'Verify' }).click();
   await expect(accountRow(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
   const [verified] = (await controls.requests('user/verify_otp')).slice(-1);
-  expect(verified.json).toMatchObject({ otp: '1234', type: 'after_signup' });
+  expect(verified.json).toMatchObject({ otp: maskSecret('1234'), type: 'after_signup' });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { unverifiedMember } from '../server/fixtures/members';
 import { expectToast } from './flows';
+import { maskSecret } from '../server/control_client';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
 const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
@@ -62,7 +63,7 @@ test('a guest goes from the splash to the welcome page and enters in English; a 
   await verify.click();
   await expect(accountRow(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
   const [sent] = (await controls.requests('user/verify_otp')).slice(-1);
-  expect(sent.json).toEqual({ user_id: expect.any(Number), otp: '1234', type: 'after_login' });
+  expect(sent.json).toEqual({ user_id: expect.any(Number), otp: maskSecret('1234'), type: 'after_login' });
 
   // The next start skips the welcome page.
   await app.evaluate(() => window.__pelmarin!.locator.get<{ whenIdle(): Promise<void> }>('AppDB').whenIdle());

@@ -31,12 +31,17 @@ test('a member scans a receipt and earns beans; bad and used codes are refused',
   await expectToast(app, 'Invalid QR code!');
   expect(await controls.requests('order/earnbeanqr')).toHaveLength(0);
 
-  const code = receipt('11,R-501,250,,2024-06-03,,23:00');
-  await showCode(app, code);
+  // A made-up receipt: fields of a real one, without the till's signature.
+  await showCode(app, receipt('11,R-501,250,,2024-06-03,,23:00'));
+  await expectToast(app, 'This QR code is not valid');
+
+  const [code] = await controls.receipts();
+  const signature = Buffer.from(code!, 'base64').toString('utf8').split(',')[5];
+  await showCode(app, code!);
   await expect(app.getByText(/250\.0 beans added in your balance/i)).toBeVisible();
   await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
-  expect((await controls.requests('order/earnbeanqr')).map((r) => r.json)).toEqual([
-    { store_id: '11', receipt_id: 'R-501', total_amount: '250', voucher_id: '', scanning_date: '2024-06-03', customer_string: '', closing_time: '23:00' },
+  expect((await controls.requests('order/earnbeanqr')).map((r) => r.json).slice(-1)).toEqual([
+    { store_id: '11', receipt_id: 'R-501', total_amount: '250', voucher_id: '', scanning_date: '2024-06-03', customer_string: signature, closing_time: '23:00' },
   ]);
   await app.mouse.click(5, 5);
   await expect(app.getByText(/beans added in your balance/i)).toHaveCount(0);

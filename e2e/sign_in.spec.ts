@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { unverifiedMember, verifiedMember } from '../server/fixtures/members';
 import { expectToast } from './flows';
+import { maskSecret } from '../server/control_client';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
 const sheet = (app: Page) => app.getByRole('dialog', { name: 'Sign in' });
@@ -48,7 +49,7 @@ test('a guest is refused with a wrong password, then signs in and sees the membe
   const [sent] = (await controls.requests('user/login')).slice(-1);
   const map = sent.json as Record<string, unknown>;
   expect(Object.keys(map)).toEqual(['login_with', 'email_phone', 'password', 'device_token', 'ip', 'app_version', 'device_type', 'uuid', 'device_model', 'os_version']);
-  expect(map).toMatchObject({ login_with: 'email', email_phone: verifiedMember.email, password: verifiedMember.password, device_token: '0', ip: 'Unknown IP Address', device_type: 'A' });
+  expect(map).toMatchObject({ login_with: 'email', email_phone: verifiedMember.email, password: maskSecret(verifiedMember.password), device_token: maskSecret('0'), ip: 'Unknown IP Address', device_type: 'A' });
   expect(map.os_version).toMatch(/^Android /);
 
   // The profile icon shows the stored account.

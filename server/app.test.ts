@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -54,5 +55,27 @@ describe('stand-in server frame', () => {
     expect(await get('assets/image/cup.png')).toEqual([200, 'png']);
     expect(await get('assets/image/gone.png')).toEqual([404, 'Not found']);
     expect(await get('assets/image')).toEqual([404, 'Not found']);
+  });
+
+  it('answers a control only to a loopback Host and no other page\'s Origin, and logs each request without its body', async () => {
+    const lines: string[] = [];
+    standIn = await startStandIn({ testMode: true, log: (line) => lines.push(line) });
+    const status = (headers: Record<string, string>) =>
+      new Promise<number>((ok, fail) => {
+        const req = request({ host: '127.0.0.1', port: standIn!.port, path: '/__test/reset?x=secret', method: 'POST', headers }, (res) => {
+          res.resume();
+          ok(res.statusCode ?? 0);
+        });
+        req.on('error', fail);
+        req.end('{"password":"hidden"}');
+      });
+    expect(await status({ host: `localhost:${standIn.port}` })).toBe(200);
+    expect(await status({ host: `127.0.0.1:${standIn.port}`, origin: `http://localhost:${standIn.port}` })).toBe(200);
+    expect(await status({ host: 'shop.example' })).toBe(403);
+    expect(await status({ host: `localhost:${standIn.port}`, origin: 'https://shop.example' })).toBe(403);
+    expect(await status({ host: `localhost:${standIn.port}`, origin: `http://127.0.0.1:${standIn.port}` })).toBe(403);
+    expect(lines).toHaveLength(5);
+    expect(lines[2]).toMatch(/^POST \/__test\/reset 403 \d+ ms$/);
+    expect(lines.join('\n')).not.toMatch(/secret|hidden/);
   });
 });

@@ -14,6 +14,8 @@ export interface StandInOptions {
   /** Offers the test controls (loopback only, like the rest). */
   testMode?: boolean;
   routes?: RouteTable;
+  /** Hears one line per answered request: method, path, status and time, never a body. */
+  log?: (line: string) => void;
 }
 
 export interface StandIn {
@@ -58,6 +60,19 @@ const MIME: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
 };
+
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+/**
+ * Test controls answer only a caller on this machine that named a loopback
+ * host, and no page of another origin: a page on the web cannot reach them
+ * through a browser, even by a name that resolves to this machine.
+ */
+function controlCaller(req: IncomingMessage, ownOrigin: string): boolean {
+  if (!LOOPBACK_HOST.test(req.headers.host ?? '')) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin === ownOrigin;
+}
 
 export async function readBody(req: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
@@ -111,7 +126,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const controls = new Map<string, ControlHandler>();
   const pages = new Map<string, PageHandler>();
 
+  let ownOrigin = '';
   const server = createServer((req, res) => {
+    if (options.log) {
+      const started = performance.now();
+      const path = (req.url ?? '/').split('?')[0];
+      res.once('finish', () => options.log!(`${req.method} ${path} ${res.statusCode} ${Math.round(performance.now() - started)} ms`));
+    }
     handle(req, res).catch((e: unknown) => {
       if (!res.headersSent) send(res, 500, String((e as Error)?.message ?? e));
       else res.destroy();
@@ -131,6 +152,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return send(res, reply.status, reply.body, reply.headers);
     }
     if (options.testMode && url.pathname.startsWith(CONTROL_BASE)) {
+      if (!controlCaller(req, ownOrigin)) return send(res, 403, 'Forbidden');
       const control = url.pathname.slice(CONTROL_BASE.length);
       if (control === 'reset' && req.method === 'POST') {
         for (const hook of resetHooks) hook();
@@ -153,6 +175,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     server.listen(options.port ?? 0, '127.0.0.1', () => ok());
   });
   const port = (server.address() as AddressInfo).port;
+  ownOrigin = `http://localhost:${port}`;
 
   return {
     url: `http://localhost:${port}/`,

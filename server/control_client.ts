@@ -1,5 +1,7 @@
 import type { ForcedReply, RecordedRequest } from './protocol';
 
+export { maskSecret } from './log_mask';
+
 /** A typed client of the stand-in's test controls. */
 export class StandInControls {
   constructor(private readonly baseUrl: string) {}
@@ -29,6 +31,11 @@ export class StandInControls {
     return this.call('requests', 'GET', undefined, query);
   }
 
+  /** The QR codes of the receipts the stores' tills printed, each good for beans once. */
+  receipts(): Promise<string[]> {
+    return this.call('receipts', 'GET');
+  }
+
   /** Starts a live member session; cipherToken is what the app sends as "TOKEN". */
   startSession(memberId: string): Promise<{ token: string; cipherToken: string }> {
     return this.call('session', 'POST', { memberId });
@@ -37,6 +44,14 @@ export class StandInControls {
   /** The status that upload addresses answer a PUT with (200 stores the picture). */
   uploadStatus(status: number): Promise<void> {
     return this.call('upload_status', 'POST', { status });
+  }
+
+  /**
+   * What the version check answers from now on: a version older than latest
+   * is offered an update, one older than forceBelow must update.
+   */
+  appVersions(latest: string, forceBelow: string): Promise<void> {
+    return this.call('app_versions', 'POST', { latest, forceBelow });
   }
 
   /** Moves an order on, as the store would; "Picked" credits its beans. */

@@ -16,5 +16,5 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const standIn = await createProtocolServer({ port, distDir: values.dist, testMode: values.test });
+const standIn = await createProtocolServer({ port, distDir: values.dist, testMode: values.test, log: (line) => console.log(line) });
 console.log(`Pelmarin stand-in server: ${standIn.url}`);

@@ -58,6 +58,8 @@ async function payPage(state: ApiState, req: IncomingMessage, res: ServerRespons
   if (!pay) return send(res, 404, html('Not found', '<h1>Payment not found</h1>'), { 'content-type': 'text/html; charset=utf-8' });
   if (action && req.method === 'POST' && pay.state === 'open') {
     pay.state = action === 'pay' ? 'paid' : 'declined';
+    const placed = state.orders.get(pay.orderId);
+    if (pay.state === 'declined' && placed) state.cancelUnpaid(placed);
     const m = state.member(pay.memberId);
     if (pay.state === 'paid' && m && pay.cardId === null) {
       const cardId = state.id();
@@ -67,7 +69,7 @@ async function payPage(state: ApiState, req: IncomingMessage, res: ServerRespons
       });
       pay.cardId = cardId;
     }
-    return send(res, 303, '', { location: `/pay/done/${pay.state === 'paid' ? 'success' : 'failure'}?id=${encodeURIComponent(id)}` });
+    return send(res, 303, '', { location: `${pay.returnOrigin}/pay/done/${pay.state === 'paid' ? 'success' : 'failure'}?id=${encodeURIComponent(id)}` });
   }
   if (req.method !== 'GET') return send(res, 405, 'Method not allowed');
   const base = `/pay/${encodeURIComponent(id)}`;
@@ -96,6 +98,13 @@ export function addPages(standIn: StandIn, state: ApiState, testMode: boolean): 
     const { status } = JSON.parse(req.body || '{}') as { status?: unknown };
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) return json(400, { error: 'status needed' });
     state.uploadStatus = status;
+    return json(200, { ok: true });
+  });
+  standIn.addControl('app_versions', (req) => {
+    const { latest, forceBelow } = JSON.parse(req.body || '{}') as { latest?: unknown; forceBelow?: unknown };
+    const isVersion = (v: unknown): v is string => typeof v === 'string' && /^\d+(\.\d+)*$/.test(v);
+    if (!isVersion(latest) || !isVersion(forceBelow)) return json(400, { error: 'latest and forceBelow versions needed' });
+    state.appVersions = { latest, forceBelow };
     return json(200, { ok: true });
   });
   standIn.addControl('order_status', (req) => {

@@ -7,6 +7,7 @@ import { HttpClient } from '../src/core/di/api/http_client';
 import { FakeConnectivity } from '../src/platform/connectivity/fake';
 import { addJsonRoute } from './protocol';
 import { loadEnv } from './env';
+import { maskSecret } from './log_mask';
 import { standInForTests } from './test_support';
 
 const env = loadEnv();
@@ -90,7 +91,7 @@ describe('the pipeline against the stand-in', () => {
     await db.logout();
     await standIn.client.post('test/echo');
     const tokens = (await standIn.controls.requests()).map((r) => r.headers.find(([n]) => n === 'token')?.[1]);
-    expect(tokens).toEqual([env.VITE_DEFAULT_TOKEN, cipherToken, '']);
+    expect(tokens).toEqual([env.VITE_DEFAULT_TOKEN, maskSecret(cipherToken), '']);
   });
 
   it('answers 401 to a wrong API key', async () => {

@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { ApiReply, RouteTable } from './routes';
 import { BodyCipher } from './cipher';
 import { Sessions, type Session } from './sessions';
+import { maskHeader, maskJson, maskText } from './log_mask';
 
 export type { Session } from './sessions';
 
@@ -41,6 +42,7 @@ export interface ForcedReply {
   form?: ReplyForm;
 }
 
+/** A request as the log keeps it: passwords, one-time codes and tokens masked (see maskSecret). */
 export interface RecordedRequest {
   path: string;
   /** Header names (lower case) and values in the order they arrived. */
@@ -177,7 +179,15 @@ export function addJsonRoute(routes: RouteTable, path: string, opts: { member: b
     } catch {
       // Recorded as it came; answered below.
     }
-    protocol.record({ path, headers: pairs(req.rawHeaders), body: req.body, text, json });
+    const masked = text === null ? null : maskText(text);
+    protocol.record({
+      path,
+      headers: pairs(req.rawHeaders).map(([name, value]) => [name, maskHeader(name, value, protocol.config.defaultToken)]),
+      // The body deciphers with the app's own key, so it is kept as the masked text enciphered.
+      body: masked === text ? req.body : protocol.cipher.encrypt(masked!),
+      text: masked,
+      json: maskJson(json),
+    });
 
     const forced = protocol.takeForced(path);
     if (forced?.delayMs) await sleep(forced.delayMs);

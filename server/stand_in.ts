@@ -17,6 +17,8 @@ export interface ProtocolServerOptions {
   register?: (routes: RouteTable, protocol: Protocol) => void;
   /** Leaves out the server's own paths and seed data. */
   withoutApi?: boolean;
+  /** One line per request, as `npm start` prints them. */
+  log?: (line: string) => void;
 }
 
 export interface ProtocolServer extends StandIn {
@@ -44,7 +46,7 @@ export async function createProtocolServer(options: ProtocolServerOptions = {}):
   if (!options.withoutApi) registerApi(routes, state);
   options.register?.(routes, protocol);
 
-  const standIn = await startStandIn({ port: options.port, distDir: options.distDir, testMode: options.testMode, routes });
+  const standIn = await startStandIn({ port: options.port, distDir: options.distDir, testMode: options.testMode, routes, log: options.log });
   standIn.onReset(() => protocol.reset());
   standIn.onReset(() => state.reset());
   state.fallbackOrigin = standIn.url.replace(/\/$/, '');
@@ -63,6 +65,7 @@ export async function createProtocolServer(options: ProtocolServerOptions = {}):
       const limit = req.query.has('limit') ? Number(req.query.get('limit')) : undefined;
       return json(200, protocol.requests(path, limit));
     });
+    standIn.addControl('receipts', () => json(200, state.receiptCodes()));
     standIn.addControl('session', (req) => {
       if (req.method !== 'POST') return json(405, { error: 'POST only' });
       const { memberId } = JSON.parse(req.body) as { memberId?: unknown };

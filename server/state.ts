@@ -1,9 +1,11 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { seedReceipts, receiptCode } from './fixtures/receipts';
 import { seedMembers } from './fixtures/members';
 import { cards, curbsides, homeDeliveries, notifications, officeDeliveries } from './fixtures/account';
 import { CANCEL_WINDOW_MINUTES, seedOrders, type SeedOrder } from './fixtures/orders';
 import { products, storeProductId } from './fixtures/menu';
 import { seedStores } from './fixtures/stores';
+import { appVersions } from './fixtures/loyalty';
 
 export interface SessionStore {
   create(memberId: string): string;
@@ -51,6 +53,8 @@ export interface OrderRec {
   promocodeType: string | null;
   promocodeAmount: number;
   redeemCoins: number;
+  /** Beans that paid for reward lines. */
+  rewardCoins: number;
   redeemCoinsAmount: number;
   coinsEarned: number;
   homeDeliveryFees: number;
@@ -86,7 +90,17 @@ export interface MemberRec {
 
 export interface UploadRec { bytes: Buffer | null; contentType: string }
 
-export interface PaymentRec { intentionId: string; memberId: number; amount: string; cardId: number | null; state: 'open' | 'paid' | 'declined'; orderId: number; transactionId: number }
+export interface PaymentRec {
+  intentionId: string;
+  memberId: number;
+  amount: string;
+  cardId: number | null;
+  state: 'open' | 'paid' | 'declined';
+  orderId: number;
+  transactionId: number;
+  /** The app's origin, where the gateway sends the customer back. */
+  returnOrigin: string;
+}
 
 const SCRYPT = { N: 1024, r: 8, p: 1 };
 
@@ -118,7 +132,11 @@ export class ApiState {
   scannedReceipts = new Set<string>();
   /** Status the upload address answers with; tests change it. */
   uploadStatus = 200;
+  /** What the version check compares the app's version with; tests change it. */
+  appVersions = { ...appVersions };
   nextId = 20000;
+  /** Signs the tills' receipts; a new one for every start unless the setting gives it. */
+  readonly receiptKey: Buffer = process.env.STANDIN_RECEIPT_KEY ? Buffer.from(process.env.STANDIN_RECEIPT_KEY, 'utf8') : randomBytes(32);
   /** Used when the request names no loopback host of its own. */
   fallbackOrigin = 'http://localhost:8925';
 
@@ -141,6 +159,7 @@ export class ApiState {
     this.payments.clear();
     this.scannedReceipts.clear();
     this.uploadStatus = 200;
+    this.appVersions = { ...appVersions };
     this.nextId = 20000;
     for (const seed of seedMembers) {
       const own = <T extends { user_id?: number; receiver_id?: number }>(list: T[]) =>
@@ -164,6 +183,11 @@ export class ApiState {
       });
     }
     for (const seed of seedOrders) this.orders.set(seed.id, this.orderFromSeed(seed));
+  }
+
+  /** The QR codes of the seeded receipts, as a till prints them. */
+  receiptCodes(): string[] {
+    return seedReceipts.map((r) => receiptCode(this.receiptKey, r));
   }
 
   member(memberId: string | number | undefined): MemberRec | undefined {
@@ -222,7 +246,7 @@ export class ApiState {
       },
       lines, itemTotalAmount: itemTotal, tax, totalAmount: round2(itemTotal + tax - redeem * cbr - (seed.promocode_amount ?? 0)),
       discountAmount: 0, promocodeId: null, promocodeType: null, promocodeAmount: seed.promocode_amount ?? 0,
-      redeemCoins: redeem, redeemCoinsAmount: round2(redeem * cbr), coinsEarned: Math.floor(itemTotal),
+      redeemCoins: redeem, rewardCoins: 0, redeemCoinsAmount: round2(redeem * cbr), coinsEarned: Math.floor(itemTotal),
       homeDeliveryFees: 0, cardId: seed.payment_type === 'Card' ? 3101 : null, reasonId: null, reason: seed.reason ?? null,
       cancelledBy: seed.order_status === 'Cancelled' ? 'User' : seed.order_status === 'Rejected' ? 'Vendor' : null,
       isRatting: seed.is_ratting ?? 'No', rateDismissed: false, isReport: 0, pickupDescription: '',
@@ -240,6 +264,22 @@ export class ApiState {
       if (m) this.creditBeans(m, order.coinsEarned);
     }
     order.status = status;
+  }
+
+  /** Gives back the beans a cancelled order spent; they were never earned anew. */
+  refundBeans(order: OrderRec): void {
+    const m = this.member(order.userId);
+    const beans = order.redeemCoins + order.rewardCoins;
+    if (m && beans > 0) m.user.coins_wallet = round2(Number(m.user.coins_wallet ?? 0) + beans);
+  }
+
+  /** Ends an order the member never paid for, as the gateway's callback would. */
+  cancelUnpaid(order: OrderRec): void {
+    if (order.status !== 'Pending') return;
+    order.status = 'Cancelled';
+    order.cancelledBy = 'System';
+    order.reason = 'Payment failed';
+    this.refundBeans(order);
   }
 
   creditBeans(m: MemberRec, beans: number): void {

@@ -24,6 +24,30 @@ async function signIn(who: { email: string; password: string } = verifiedMember)
 
 const standIn = standInForTests();
 
+// Orders priced by hand from the seed menu for the seed member (tier 2: 1.5 beans a pound, tax 14 %).
+const orderHead = {
+  vendor_id: 11, pickupoption_id: '1', item_total: '1', service_charge: 0, homedeliveryfees: 0, ordertype: 'Normal',
+  pickupoption_description: '', is_homeaddress_save: false, address: '', payment_type: 'Cash',
+};
+/** A medium latte with oat milk: 75 + 12, less the latte offer of 15; tax on 72. */
+const latteOrder = {
+  ...orderHead, item_ingredient_total: 1, coin_gain: 10, item_total_amount: 87.0, tax: 10.08, grand_total: 82.08, discount_amount: '15.00',
+  products: [{
+    product_id: 11004, product_sizeoption_id: 10402, discount_percentage: '0.00', item_notes: 'extra hot', discount_amount: '0.00',
+    product_price: 75.0, quantity: 1, total_product_amount: 75.0, total_ingrediant_price: 12.0, total_amount: 87.0,
+    ingridient_data: [{ product_ingredients_id: 10412, ingridient_quantity: '1', ingrediant_price: 12.0, total_ingrediant_price: 12.0 }],
+  }],
+};
+/** A small espresso, no offer: 45 and tax 6.30. */
+const espressoOrder = {
+  ...orderHead, item_ingredient_total: 0, coin_gain: 6, item_total_amount: 45.0, tax: 6.3, grand_total: 51.3, discount_amount: '0',
+  products: [{
+    product_id: 11001, product_sizeoption_id: 10101, discount_percentage: '0.00', item_notes: '', discount_amount: '0.00',
+    product_price: 45.0, quantity: 1, total_product_amount: 45.0, total_ingrediant_price: 0, total_amount: 45.0, ingridient_data: [],
+  }],
+};
+const line = (o: typeof latteOrder, change: Record<string, unknown>) => ({ ...o, products: [{ ...o.products[0], ...change }] });
+
 beforeEach(() => {
   db = locator.get<AppDB>('AppDB');
 });
@@ -72,22 +96,13 @@ describe('state kept across calls', () => {
   it('lists, details and tracks a placed order, and credits its beans once picked', async () => {
     await signIn();
     const walletBefore = (await call('user/user_detail')).data.coins_wallet as number;
-    const placed = await call('order/placeorder', {
-      vendor_id: 11, pickupoption_id: '1', item_total: '1', item_ingredient_total: 1, coin_gain: 7, item_total_amount: 77.0,
-      service_charge: 0, tax: 10.78, grand_total: 87.78, homedeliveryfees: 0, ordertype: 'Normal', pickupoption_description: '',
-      is_homeaddress_save: false, address: '', discount_amount: '0', payment_type: 'Cash',
-      products: [{
-        product_id: 11004, product_sizeoption_id: 10402, discount_percentage: '0.00', item_notes: 'extra hot', discount_amount: '0.00',
-        product_price: 75.0, quantity: 1, total_product_amount: 75.0, total_ingrediant_price: 2.0, total_amount: 77.0,
-        ingridient_data: [{ product_ingredients_id: 10412, ingridient_quantity: '1', ingrediant_price: 12.0, total_ingrediant_price: 12.0 }],
-      }],
-    });
+    const placed = await call('order/placeorder', latteOrder);
     expect(placed.code).toBe('1');
     const id = placed.data.id as number;
     expect(placed.data.cancel_datetime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
     const active = await call('order/orderlisting', { order_status: ['Pending', 'Confirm', 'Prepared'], page: 1 });
-    expect(active.data[0]).toMatchObject({ id, order_status: 'Pending', store_name: 'Pelmarin Zamalek', total_amount: 87.78 });
+    expect(active.data[0]).toMatchObject({ id, order_status: 'Pending', store_name: 'Pelmarin Zamalek', total_amount: 82.08 });
     const details = await call('order/getorderdetails', { order_id: id });
     expect(details.data.orderproductlist[0]).toMatchObject({ product_name: 'Caffè Latte', quantity: 1, selectedsizeoption: 'Medium' });
     expect(details.data.orderproductlist[0].orderproductingrediantlist[0]).toMatchObject({ name: 'Oat milk', ingrident_type: 'Dropdown' });
@@ -97,8 +112,8 @@ describe('state kept across calls', () => {
     await standIn.controls.orderStatus(id, 'Prepared');
     expect((await track()).order_status).toBe('Prepared');
     await standIn.controls.orderStatus(id, 'Picked');
-    expect(await track()).toMatchObject({ order_status: 'Picked', coins: 7, vendor_store_name: 'Pelmarin Zamalek' });
-    expect((await call('user/user_detail')).data.coins_wallet).toBe(walletBefore + 7);
+    expect(await track()).toMatchObject({ order_status: 'Picked', coins: 10, vendor_store_name: 'Pelmarin Zamalek' });
+    expect((await call('user/user_detail')).data.coins_wallet).toBe(walletBefore + 10);
     const previous = await call('order/orderlisting', { order_status: ['Picked', 'Rejected', 'Cancelled'], page: 1 });
     expect(previous.data[0].id).toBe(id);
   });
@@ -145,6 +160,20 @@ describe('state kept across calls', () => {
   });
 });
 
+describe('the version check', () => {
+  it('answers by the versions the test sets, and forgets them at reset', async () => {
+    const check = async (version: string) => (await call('user/checkappversion', { version, device_type: 'A' })).data;
+    expect(await check('1.0.0')).toEqual({ update_status: '0', update_type: 'normal' });
+    await standIn.controls.appVersions('1.2.0', '1.0.0');
+    expect(await check('1.0.0')).toEqual({ update_status: '1', update_type: 'normal' });
+    await standIn.controls.appVersions('2.0.0', '1.5.0');
+    expect(await check('1.0.0')).toEqual({ update_status: '1', update_type: 'force_update' });
+    await expect(standIn.controls.appVersions('two', '1')).rejects.toThrow('400');
+    await standIn.controls.reset();
+    expect(await check('1.0.0')).toEqual({ update_status: '0', update_type: 'normal' });
+  });
+});
+
 describe('upload addresses', () => {
   async function address(): Promise<string> {
     await signIn();
@@ -184,9 +213,8 @@ describe('pages beside the API', () => {
 
   it('takes a card order before its payment, once per payment, and the payment on its checkout page', async () => {
     await signIn();
-    const payment = (await call('order/testpaymobpayment', { amount: '74.1', currency: 'EGP', products: [], card_id: '' })).data;
-    const card = { vendor_id: 11, pickupoption_id: '1', payment_type: 'Card', payment_intention_id: payment.payment_intention_id,
-      products: [{ product_id: 11001, product_sizeoption_id: 10101, quantity: 1, ingridient_data: [] }] };
+    const payment = (await call('order/testpaymobpayment', { amount: '51.3', currency: 'EGP', products: [], card_id: '' })).data;
+    const card = { ...espressoOrder, payment_type: 'Card', payment_intention_id: payment.payment_intention_id };
     expect((await call('order/placeorder', card)).code).toBe('1');
     expect((await call('order/placeorder', card)).code).toBe('0');
     expect(await (await fetch(payment.paymenturl)).text()).toContain('<button type="submit">Pay</button>');
@@ -196,5 +224,55 @@ describe('pages beside the API', () => {
     await fetch(`${declined.paymenturl}/decline`, { method: 'POST' });
     expect((await call('order/placeorder', { ...card, payment_intention_id: declined.payment_intention_id })).code).toBe('0');
     expect(((await call('order/getusercardlisting', {})).data as Json[]).length).toBe(3);
+  });
+});
+
+describe('an order is priced by the server', () => {
+  it.each([
+    ['a unit price below the menu', line(espressoOrder, { product_price: 0.01, total_product_amount: 0.01, total_amount: 0.01 })],
+    ['a line total that is not its parts', line(latteOrder, { total_amount: 10 })],
+    ['an extra at another price', { ...latteOrder, products: [{ ...latteOrder.products[0], ingridient_data: [{ ...latteOrder.products[0].ingridient_data[0], ingrediant_price: 0 }] }] }],
+    ['an item total that is not the lines', { ...espressoOrder, item_total_amount: 1 }],
+    ['a grand total below the sum', { ...espressoOrder, grand_total: 0.01 }],
+    ['tax left out', { ...espressoOrder, tax: 0, grand_total: 45 }],
+    ['more beans earned than the order gives', { ...espressoOrder, coin_gain: 100000 }],
+    ['an offer discount the cart has not', { ...espressoOrder, discount_amount: '20.00', grand_total: 31.3 }],
+    ['a bean-paid line beyond the wallet', {
+      ...line(espressoOrder, { quantity: 2, total_product_amount: 0, total_amount: 0 }), item_total_amount: 0, tax: 0, grand_total: 0, coin_gain: 0,
+    }],
+    ['a promo discount above the code', { ...latteOrder, promocode_id: 51, promocode: 51, promocode_type: 'percentage', promocode_amount: 40, grand_total: 42.08 }],
+  ])('refuses %s, and keeps no order', async (_name, body) => {
+    await signIn();
+    const before = (await call('order/orderlisting', { order_status: ['Pending'], page: 1 })).data?.length ?? 0;
+    const reply = await call('order/placeorder', { ...body, vendor_id: 11 });
+    expect([reply.code, reply.message]).toEqual(['0', expect.stringMatching(/match our prices|not enough beans|Invalid/)]);
+    expect((await call('order/orderlisting', { order_status: ['Pending'], page: 1 })).data?.length ?? 0).toBe(before);
+  });
+
+  it('keeps its own amounts, and spends only the beans the member has', async () => {
+    await signIn();
+    const wallet = (await call('user/user_detail')).data.coins_wallet as number;
+    const placed = await call('order/placeorder', {
+      ...espressoOrder, coin_gain: 0, tax: 6.16, grand_total: 50.16, redeem_coins: '4', redeem_coins_amount: '0.25',
+    });
+    expect(placed.code).toBe('1');
+    const details = (await call('order/getorderdetails', { order_id: placed.data.id })).data;
+    expect(details).toMatchObject({ total_amount: 50.16, item_taxcharge: 6.16, redeem_coins: 4, coins: 0 });
+    expect((await call('user/user_detail')).data.coins_wallet).toBe(wallet - 4);
+    const greedy = await call('order/placeorder', { ...espressoOrder, redeem_coins: String(wallet + 1), coin_gain: 0 });
+    expect(greedy.message).toBe('You do not have enough beans');
+  });
+
+  it('takes a card order only for a payment of its own amount, and cancels it when the payment is declined', async () => {
+    await signIn();
+    const cheap = (await call('order/testpaymobpayment', { amount: '0.01', currency: 'EGP', products: [], card_id: '' })).data;
+    const refused = await call('order/placeorder', { ...espressoOrder, payment_type: 'Card', payment_intention_id: cheap.payment_intention_id });
+    expect(refused.message).toBe('The card payment does not match the order total');
+
+    const payment = (await call('order/testpaymobpayment', { amount: '51.3', currency: 'EGP', products: [], card_id: '' })).data;
+    const placed = await call('order/placeorder', { ...espressoOrder, payment_type: 'Card', payment_intention_id: payment.payment_intention_id });
+    expect(placed.code).toBe('1');
+    await fetch(`${payment.paymenturl}/decline`, { method: 'POST' });
+    expect((await call('order/trackorder', { order_id: placed.data.id })).data.order_status).toBe('Cancelled');
   });
 });

@@ -1,15 +1,17 @@
-import { randomUUID } from 'node:crypto';
+import { randomUUID, timingSafeEqual } from 'node:crypto';
+import { receiptSignature } from '../fixtures/receipts';
 import { offers } from '../fixtures/offers';
 import { cancelReasons, reportSubjects } from '../fixtures/loyalty';
 import { CANCEL_WINDOW_MINUTES, promoCodes } from '../fixtures/orders';
 import { DELIVERY_RADIUS_KM, pickupOptions } from '../fixtures/stores';
-import { utcStamp, type ApiState, type LineRec, type MemberRec, type OptionRec, type OrderRec } from '../state';
+import { utcStamp, type ApiState, type MemberRec, type OrderRec } from '../state';
 import { asBody, idList, int, num, page, paged, text, type Body } from './body';
+import { amountsAgree, priceOrder, promoDiscount } from './pricing';
 import {
   distanceKm, generalProduct as findProduct, lastOrderJson, loyaltyJson, offerDataJson, offerEntryJson, orderJson, productDetailsJson, productJson, sells,
-  storeProduct, trackJson, userJson,
+  trackJson, userJson,
 } from './shapes';
-import { me, originOf } from './user';
+import { gatewayOrigin, me, originOf } from './user';
 import { ok, refuse, type ApiRoute, type JsonContext } from './types';
 
 type Json = Record<string, unknown>;
@@ -84,46 +86,6 @@ function promoFor(b: Body) {
   return promoCodes.find((p) => p.promocode === code);
 }
 
-function promoDiscount(p: (typeof promoCodes)[number], subtotal: number): number {
-  const raw = p.promocodetype === 'percentage' ? (subtotal * p.amount) / 100 : p.amount;
-  return round2(Math.min(raw, p.maximum_order_amount));
-}
-
-/** Prices each line as the app sent it; unknown products or options refuse the order. */
-function readLines(state: ApiState, vendorId: number, products: unknown): LineRec[] | string {
-  if (!Array.isArray(products) || products.length === 0) return 'Your cart is empty';
-  const lines: LineRec[] = [];
-  for (const raw of products) {
-    const e = asBody(raw);
-    const sp = storeProduct(int(e, 'product_id'));
-    const quantity = int(e, 'quantity') ?? 0;
-    if (!sp || sp.store.vendor_id !== vendorId) return 'Some products are not available at this store';
-    if (quantity < 1) return 'Invalid quantity';
-    const sizeOptionId = int(e, 'product_sizeoption_id') ?? 0;
-    const size = sp.product.sizes.find((s) => s.id === sizeOptionId);
-    const options: OptionRec[] = [];
-    for (const rawOpt of Array.isArray(e.ingridient_data) ? e.ingridient_data : []) {
-      const x = asBody(rawOpt);
-      const id = int(x, 'product_ingredients_id');
-      const group = sp.product.groups.find((g) => g.options.some((o) => o.id === id));
-      const opt = group?.options.find((o) => o.id === id);
-      if (!group || !opt) return 'Some extras are not available';
-      const count = int(x, 'ingridient_quantity') ?? 1;
-      options.push({ id: opt.id, count, price: opt.price, total: round2(opt.price * count), name: opt.name, kind: group.kind });
-    }
-    const productPrice = num(e, 'product_price') ?? sp.product.base_price + (size?.price ?? 0);
-    const totalProduct = num(e, 'total_product_amount') ?? round2(productPrice * quantity);
-    const totalIngr = num(e, 'total_ingrediant_price') ?? round2(options.reduce((s, o) => s + o.total, 0) * quantity);
-    lines.push({
-      id: state.id(), storeProductId: sp.store.vendor_id * 1000 + (sp.product.general_product_id - 100),
-      generalProductId: sp.product.general_product_id, sizeOptionId: size?.id ?? 0, sizeTitle: size?.title ?? '', quantity,
-      productPrice, totalProductAmount: totalProduct, totalIngredientPrice: totalIngr,
-      totalAmount: num(e, 'total_amount') ?? round2(totalProduct + totalIngr), options, notes: text(e, 'item_notes') ?? '',
-    });
-  }
-  return lines;
-}
-
 function notify(m: MemberRec, state: ApiState, title: string, message: string, tag: string, primaryId: number): void {
   m.notifications.unshift({ id: state.id(), receiver_id: m.id, primary_id: primaryId, title, message, notification_tag: tag, read_status: 'Unread', insertdate: utcStamp(state.clock()) });
 }
@@ -137,36 +99,35 @@ function placeOrder(ctx: JsonContext, state: ApiState) {
   if (store.hours.open_close_hours_flag !== 'Open') return refuse(`${store.store_name} is not taking orders right now`);
   const pickupId = int(b, 'pickupoption_id');
   if (pickupId === undefined || !store.pickupOptionIds.includes(pickupId)) return refuse('Please choose a pickup option');
-  const lines = readLines(state, store.vendor_id, b.products);
-  if (typeof lines === 'string') return refuse(lines);
-  const redeem = num(b, 'redeem_coins') ?? 0;
+  const priced = priceOrder(state, m, store, b);
+  if (typeof priced === 'string') return refuse(priced);
   const wallet = Number(m.user.coins_wallet ?? 0);
-  if (redeem < 0 || redeem > wallet) return refuse('You do not have enough beans');
   const paymentType = text(b, 'payment_type') === 'Card' ? 'Card' : 'Cash';
   let cardId: number | null = null;
   if (paymentType === 'Card') {
     const pay = state.payments.get(text(b, 'payment_intention_id') ?? '');
-    // The app places a card order before the customer pays on the gateway page.
+    // The app places a card order before the customer pays on the gateway page,
+    // so the payment must be this member's, still open, and for this very amount.
     if (!pay || pay.memberId !== m.id || pay.state === 'declined' || pay.orderId !== 0) return refuse('The card payment was not completed');
+    if (!amountsAgree(Number(pay.amount), priced.grandTotal)) return refuse('The card payment does not match the order total');
     cardId = pay.cardId;
   }
-  const promo = int(b, 'promocode_id') !== undefined ? promoCodes.find((p) => p.id === int(b, 'promocode_id')) : undefined;
   const now = state.clock();
-  const itemTotal = num(b, 'item_total_amount') ?? round2(lines.reduce((s, l) => s + l.totalAmount, 0));
   const id = state.id();
   const order: OrderRec = {
     id, pelmarinId: `PEL-${id}`, userId: m.id, vendorId: store.vendor_id, pickupOptionId: pickupId, status: 'Pending',
     paymentType, insertdate: utcStamp(now), cancelDatetime: utcStamp(new Date(now.getTime() + CANCEL_WINDOW_MINUTES * 60_000)),
-    times: {}, lines, itemTotalAmount: itemTotal, tax: num(b, 'tax') ?? 0, totalAmount: num(b, 'grand_total') ?? itemTotal,
-    discountAmount: num(b, 'discount_amount') ?? 0, promocodeId: promo?.id ?? null, promocodeType: promo ? text(b, 'promocode_type') ?? promo.promocodetype : null,
-    promocodeAmount: promo ? num(b, 'promocode_amount') ?? 0 : 0, redeemCoins: redeem,
-    redeemCoinsAmount: round2(redeem * store.cbr), coinsEarned: Math.max(0, int(b, 'coin_gain') ?? 0),
-    homeDeliveryFees: num(b, 'homedeliveryfees') ?? 0, cardId, reasonId: null, reason: null, cancelledBy: null,
+    times: {}, lines: priced.lines, itemTotalAmount: priced.itemTotal, tax: priced.tax, totalAmount: priced.grandTotal,
+    discountAmount: priced.offerDiscount, promocodeId: priced.promo?.code.id ?? null, promocodeType: priced.promo?.code.promocodetype ?? null,
+    promocodeAmount: priced.promo?.discount ?? 0, redeemCoins: priced.redeemBeans, rewardCoins: priced.rewardBeans,
+    redeemCoinsAmount: priced.beansMoney, coinsEarned: priced.earned,
+    homeDeliveryFees: priced.fee, cardId, reasonId: null, reason: null, cancelledBy: null,
     isRatting: 'No', rateDismissed: false, isReport: 0, pickupDescription: b.pickupoption_description ?? '',
   };
   state.orders.set(id, order);
   if (paymentType === 'Card') state.payments.get(text(b, 'payment_intention_id')!)!.orderId = id;
-  if (redeem > 0) m.user.coins_wallet = round2(wallet - redeem);
+  const spent = priced.redeemBeans + priced.rewardBeans;
+  if (spent > 0) m.user.coins_wallet = round2(wallet - spent);
   const pick = pickupOptions.find((p) => p.pickupoption_id === pickupId);
   if (pick?.pickuplist_value === 'home_delivery' && b.is_homeaddress_save === true) {
     const d = asBody(b.pickupoption_description);
@@ -227,8 +188,7 @@ export const orderRoutes: ApiRoute[] = [
       o.cancelledBy = 'User';
       o.reasonId = reason?.id ?? null;
       o.reason = (text(b, 'description') ?? '').trim() || (text(b, 'reason') ?? reason?.reason ?? null);
-      const m = me(ctx, state)!;
-      if (o.redeemCoins > 0) state.creditBeans(m, o.redeemCoins);
+      state.refundBeans(o);
       return ok('Your order has been cancelled');
     },
   },
@@ -241,6 +201,10 @@ export const orderRoutes: ApiRoute[] = [
       const receipt = (text(b, 'receipt_id') ?? '').trim();
       const amount = num(b, 'total_amount');
       if (!store || !receipt || amount === undefined || amount <= 0) return refuse('This QR code is not valid');
+      const fields = { storeId: store.vendor_id, receiptId: receipt, totalAmount: amount, scanningDate: text(b, 'scanning_date') ?? '', closingTime: text(b, 'closing_time') ?? '' };
+      const signature = Buffer.from(text(b, 'customer_string') ?? '', 'utf8');
+      const expected = Buffer.from(receiptSignature(state.receiptKey, fields), 'utf8');
+      if (signature.length !== expected.length || !timingSafeEqual(signature, expected)) return refuse('This QR code is not valid');
       const key = `${store.vendor_id}/${receipt}`;
       if (state.scannedReceipts.has(key)) return refuse('This receipt has already been scanned');
       state.scannedReceipts.add(key);
@@ -337,11 +301,12 @@ export const orderRoutes: ApiRoute[] = [
       const cardId = int(b, 'card_id') ?? null;
       if (cardId !== null && !m.cards.some((c) => c.id === cardId)) return refuse('Card not found');
       const intentionId = `pi_${randomUUID().replace(/-/g, '')}`;
-      const rec = { intentionId, memberId: m.id, amount, cardId, state: 'open' as const, orderId: 0, transactionId: state.id() };
-      state.payments.set(intentionId, rec);
+      // The customer comes back to the app's own origin from the gateway's.
       const origin = originOf(ctx, state);
+      const rec = { intentionId, memberId: m.id, amount, cardId, state: 'open' as const, orderId: 0, transactionId: state.id(), returnOrigin: origin };
+      state.payments.set(intentionId, rec);
       return ok('Payment created', {
-        token: randomUUID(), payment_intention_id: intentionId, paymenturl: `${origin}/pay/${intentionId}`,
+        token: randomUUID(), payment_intention_id: intentionId, paymenturl: `${gatewayOrigin(origin)}/pay/${intentionId}`,
         paymentsucessurl: `${origin}/pay/done/success`, paymentfailureurl: `${origin}/pay/done/failure`,
         payment_token: randomUUID(), payment_order_id: rec.transactionId + 500000, transaction_id: rec.transactionId,
       });

@@ -41,7 +41,13 @@ import { Tier } from '../../src/model/tier';
 import { TrackOrder } from '../../src/model/track_order';
 import { FAQ } from '../../src/ui/home/sub_page/model/f_a_q';
 import { TEST_OTP, unverifiedMember, verifiedMember } from '../fixtures/members';
+import { maskJson } from '../log_mask';
 import { standInForTests } from '../test_support';
+import { receiptSignature, seedReceipts } from '../fixtures/receipts';
+
+// The tills' key of this file's stand-in, so that a seeded receipt's signature is known here.
+process.env.STANDIN_RECEIPT_KEY = 'repository-test-key';
+const tillSignature = receiptSignature(Buffer.from('repository-test-key'), seedReceipts.find((r) => r.receiptId === 'R-502')!);
 
 
 type Form = 'map' | 'single' | 'user' | 'text';
@@ -55,9 +61,9 @@ beforeEach(async () => {
 });
 
 const order = {
-  vendor_id: 11, pickupoption_id: '1', item_total: '1', item_ingredient_total: 0, coin_gain: 6, item_total_amount: 65.0,
-  service_charge: 0, tax: 9.1, grand_total: 74.1, homedeliveryfees: 0, ordertype: 'Normal', pickupoption_description: '',
-  is_homeaddress_save: false, address: '', discount_amount: '0', payment_type: 'Cash',
+  vendor_id: 11, pickupoption_id: '1', item_total: '1', item_ingredient_total: 0, coin_gain: 7, item_total_amount: 65.0,
+  service_charge: 0, tax: 7.0, grand_total: 57.0, homedeliveryfees: 0, ordertype: 'Normal', pickupoption_description: '',
+  is_homeaddress_save: false, address: '', discount_amount: '15.00', payment_type: 'Cash',
   products: [{ product_id: 11004, product_sizeoption_id: 10401, discount_percentage: '0.00', item_notes: '', discount_amount: '0.00', product_price: 65.0, quantity: 1, total_product_amount: 65.0, total_ingrediant_price: 0.0, total_amount: 65.0, ingridient_data: [] }],
 };
 
@@ -89,7 +95,7 @@ const cases: Array<[Method, string, Form, RequestMap | null, string]> = [
   ['deleteCurbside', 'order/deleteusercurbsidedata', 'single', { id: 3201 }, '1'],
   ['deleteHomeDeliveryLocation', 'order/deleteuserhomedata', 'single', { id: 3301 }, '1'],
   ['deleteOfficeDelivery', 'order/deleteuserofficedeliverydata', 'single', { id: 3401 }, '1'],
-  ['barcodeScan', 'order/earnbeanqr', 'single', { store_id: '11', receipt_id: 'R-77', total_amount: '120', voucher_id: '', scanning_date: '2024-06-03', customer_string: '', closing_time: '' }, '1'],
+  ['barcodeScan', 'order/earnbeanqr', 'single', { store_id: '11', receipt_id: 'R-502', total_amount: '96', voucher_id: '', scanning_date: '2024-06-04', customer_string: tillSignature, closing_time: '23:00' }, '1'],
   ['getexclusiveofferlist', 'order/getexclusiveofferlist', 'map', { type: 'loginuser', latitude: '30.06', longitude: '31.22', page: 1 }, '1'],
   ['getLimitedTimerOfferList', 'order/getlimitedofferlist', 'map', { type: 'guestuser', page: 1 }, '1'],
   ['getOfferData', 'order/getofferdetails', 'single', { offer_id: 61, page: 1, vendor_id: 11 }, '1'],
@@ -180,7 +186,7 @@ describe('every server call', () => {
 
     const [sent] = await standIn.controls.requests(path, 1);
     expect(sent!.path).toBe(path);
-    expect(map === null ? sent!.text : sent!.json).toEqual(map === null ? 'null' : JSON.parse(JSON.stringify(map)));
+    expect(map === null ? sent!.text : sent!.json).toEqual(map === null ? 'null' : maskJson(JSON.parse(JSON.stringify(map))));
 
     if (form === 'map') {
       const m = reply as Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { announcements } from '../fixtures/offers';
-import { appSettings, earnRate, faq, tiers } from '../fixtures/loyalty';
+import { appSettings, faq, tiers } from '../fixtures/loyalty';
 import { mainCategories, masterCategories, storeProductId, subCategories } from '../fixtures/menu';
 import { filterOptions, pickupOptions, seedStores } from '../fixtures/stores';
 import type { ApiState, MemberRec } from '../state';
@@ -8,6 +8,7 @@ import {
   generalProduct, loyaltyJson, productDetailsJson, productJson, sells, storeProduct, storeProducts, tierJson, userJson, vendorJson,
 } from './shapes';
 import { me } from './user';
+import { estimateFor } from './pricing';
 import { ok, refuse, type ApiRoute, type JsonContext } from './types';
 
 const FEATURED_MASTER_ID = 1;
@@ -153,10 +154,7 @@ export const serviceRoutes: ApiRoute[] = [
       const m = me(ctx, state)!;
       const b = asBody(ctx.body);
       const store = storeOf(b, state);
-      const total = Math.max(0, num(b, 'itemtotal') ?? 0);
-      const t = tiers.find((x) => x.tier_id === (loyaltyJson(m).tier_id as number)) ?? tiers[0]!;
-      const earn = Math.floor(total * (earnRate[t.tier_number] ?? 1));
-      const tax = Math.round(total * 0.14 * 100) / 100;
+      const { tax, earn } = estimateFor(m, num(b, 'itemtotal') ?? 0);
       return ok('Earn estimate', {
         tax_amount: tax,
         message: earn > 0 ? `You will earn ${earn} Beans with this order` : '',

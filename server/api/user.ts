@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 import { TEST_OTP } from '../fixtures/members';
-import { appVersions } from '../fixtures/loyalty';
 import { checkPassword, hashPassword, utcStamp, type ApiState, type MemberRec } from '../state';
 import { asBody, int, text, type Body } from './body';
 import { userJson } from './shapes';
@@ -16,6 +15,16 @@ const UPLOAD_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/j
 export function originOf(ctx: JsonContext, state: ApiState): string {
   const host = String(ctx.headers.host ?? '');
   return /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(host) ? `http://${host}` : state.fallbackOrigin;
+}
+
+/**
+ * The card gateway's origin: the same stand-in under the other loopback name,
+ * so the app's gateway frame never holds a page of the app's own origin.
+ */
+export function gatewayOrigin(appOrigin: string): string {
+  const url = new URL(appOrigin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
 }
 
 function signIn(state: ApiState, m: MemberRec): string {
@@ -74,10 +83,10 @@ export const userRoutes: ApiRoute[] = [
   },
   {
     path: 'user/checkappversion', member: false,
-    handle(ctx) {
+    handle(ctx, state) {
       const version = text(asBody(ctx.body), 'version') ?? '';
-      const old = version !== '' && compareVersions(version, appVersions.latest) < 0;
-      const force = old && compareVersions(version, appVersions.forceBelow) < 0;
+      const old = version !== '' && compareVersions(version, state.appVersions.latest) < 0;
+      const force = old && compareVersions(version, state.appVersions.forceBelow) < 0;
       return ok('App version checked', { update_status: old ? '1' : '0', update_type: force ? 'force_update' : 'normal' });
     },
   },

@@ -31,5 +31,7 @@ export const settings = {
   /** Map tiles ("https://…/{z}/{x}/{y}.png"); empty draws markers on a plain background. */
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
   mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION ?? '',
+  /** The app's page in the app store, opened by the update prompt. */
+  appStorePageUrl: env.VITE_APP_STORE_PAGE_URL ?? '',
   testHooks: env.VITE_TEST_HOOKS === '1',
 } as const;

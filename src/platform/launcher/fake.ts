@@ -6,6 +6,7 @@ export class FakeLauncher implements Launcher {
   readonly webLinks: string[] = [];
   readonly dialled: string[] = [];
   readonly mails: string[] = [];
+  readonly storePages: string[] = [];
 
   async openMap(request: MapRequest): Promise<void> {
     this.maps.push(request);
@@ -29,6 +30,13 @@ export class FakeLauncher implements Launcher {
     const link = mailLink(address, subject);
     if (!link) return false;
     this.mails.push(link);
+    return true;
+  }
+
+  async openStorePage(url: string): Promise<boolean> {
+    const link = webLink(url);
+    if (!link) return false;
+    this.storePages.push(link.toString());
     return true;
   }
 }

@@ -18,6 +18,8 @@ export interface Launcher {
   dial(number: string): Promise<boolean>;
   /** Opens a new mail to the address with the subject and an empty body. */
   mail(address: string, subject: string): Promise<boolean>;
+  /** Opens the app's own page in the app store (an http: or https: address); false when refused. */
+  openStorePage(url: string): Promise<boolean>;
 }
 
 /** The address when it is an http: or https: link, otherwise null. */

@@ -34,4 +34,9 @@ export class WebLauncher implements Launcher {
     window.location.href = link;
     return true;
   }
+
+  // A phone passes the store's web address on to its store app.
+  async openStorePage(url: string): Promise<boolean> {
+    return this.openWebLink(url);
+  }
 }

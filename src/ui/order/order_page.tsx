@@ -8,6 +8,7 @@ import type { MainSubCategory, Product } from '../../model/main_sub_category';
 import type { AppRouter } from '../../router/app_router';
 import { SearchProduct } from '../search/search_product';
 import { StoreMapPage } from '../home/sub_page/store_map';
+import { withUpdatePrompt } from '../../widget/update_prompt';
 import { ViewCartBottomWidget } from '../../widget/view_cart_bottom_widget';
 import { Palette } from '../../values/colors';
 import { BaseAppBar, BaseAppBarState } from '../../widget/base_app_bar';
@@ -44,7 +45,7 @@ export const OrderPage = observer(function OrderPage({ fromOrderHistory }: { fro
   const state = usePageState(() => new OrderPageState(appPorts()));
   const store = appDB.store;
   const title = store.vendorId != null ? `${S.current.order} - ${store.storeName ?? ''}` : S.current.order;
-  return (
+  return withUpdatePrompt(
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
       <BaseAppBar
         showLeading={fromOrderHistory}
@@ -83,7 +84,7 @@ export const OrderPage = observer(function OrderPage({ fromOrderHistory }: { fro
         )}
       </div>
       <ViewCartBottomWidget />
-    </div>
+    </div>,
   );
 });
 

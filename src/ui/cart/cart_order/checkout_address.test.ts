@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchesAddress } from './checkout_address';
+import { isForeignOrigin, matchesAddress } from './checkout_address';
 
 const SUCCESS = 'https://pay.example.com/done/success';
 
@@ -17,5 +17,16 @@ describe('matchesAddress', () => {
     ['an unknown finished page', null, SUCCESS, false],
   ])('%s', (_name, finished, reference, expected) => {
     expect(matchesAddress(finished, reference)).toBe(expected);
+  });
+});
+
+describe('isForeignOrigin', () => {
+  it.each([
+    ['the gateway on its own host', 'https://pay.example.com/pay/1', true],
+    ['the other loopback name', 'http://127.0.0.1:8925/pay/1', true],
+    ['the app\'s own origin', 'http://localhost:8925/pay/1', false],
+    ['an unreadable address', 'not an address', false],
+  ])('%s', (_name, address, expected) => {
+    expect(isForeignOrigin(address, 'http://localhost:8925')).toBe(expected);
   });
 });

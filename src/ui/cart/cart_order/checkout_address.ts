@@ -18,3 +18,16 @@ export function matchesAddress(finished: string | null | undefined, reference: s
   const base = b.pathname.endsWith('/') ? b.pathname : `${b.pathname}/`;
   return a.pathname.startsWith(base);
 }
+
+/**
+ * The gateway frame runs the gateway's scripts with its own origin's rights.
+ * On the app's own origin those rights would let the page lift its own
+ * sandbox, so such an address is refused.
+ */
+export function isForeignOrigin(address: string, appOrigin: string): boolean {
+  try {
+    return new URL(address).origin !== appOrigin;
+  } catch {
+    return false;
+  }
+}

@@ -15,7 +15,7 @@ import { isAllowedWebAddress } from '../../../widget/web_widget';
 import { authStore } from '../../auth/login/store/login_store';
 import { homeStore } from '../../home/store/home_store';
 import { TrackOrderPage } from '../track_order/track_order_page';
-import { matchesAddress } from './checkout_address';
+import { isForeignOrigin, matchesAddress } from './checkout_address';
 import { PAYMENT_FAILED } from './cart_order_page_state';
 import { ThankYouDialog } from './thank_you_dialog';
 
@@ -57,7 +57,7 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
   const entry = useRouteEntry();
   const frame = useRef<HTMLIFrameElement>(null);
   useBackBlocker(true);
-  const allowed = isAllowedWebAddress(props.payment.paymenturl);
+  const allowed = isAllowedWebAddress(props.payment.paymenturl) && isForeignOrigin(props.payment.paymenturl!, window.location.origin);
 
   useEffect(() => {
     if (allowed || !entry) return;

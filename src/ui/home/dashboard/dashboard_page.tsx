@@ -13,16 +13,15 @@ import { onAppResumed } from '../../../platform/lifecycle/web';
 import type { AppRouter } from '../../../router/app_router';
 import { ViewCartBottomWidget } from '../../../widget/view_cart_bottom_widget';
 import { StoreMapPage } from '../sub_page/store_map';
-import { HistoryDetailsRoute, HistoryRoute, NotificationRoute } from '../../../router/routes';
+import { HistoryDetailsRoute, HistoryRoute } from '../../../router/routes';
 import { Utils } from '../../../util/utils';
 import { Palette } from '../../../values/colors';
 import { appBarServices } from '../../../widget/app_bar_services';
 import { AssetIcon, LineIcon } from '../../../widget/asset_icon';
 import { RotateCw } from 'lucide-react';
-import { BaseAppBar, BaseAppBarState } from '../../../widget/base_app_bar';
+import { BaseAppBarState } from '../../../widget/base_app_bar';
 import { CustomExpansionTile } from '../../../widget/custom_expansion_tile';
 import { DotSpinner } from '../../../widget/loading';
-import { NotificationBell } from '../../../widget/notification_bell';
 import { usePageState } from '../../../widget/page_state';
 import { cssH, cssR, cssSp, cssW } from '../../../widget/scale';
 import { showMessage } from '../../../widget/show_message';
@@ -31,7 +30,13 @@ import { networkImageSrc } from '../../order/network_image';
 import { SuperSubCategoriesPage, openProductDetails } from '../../order/super_sub_categories_page';
 import { homeStore } from '../store/home_store';
 import { DashBoardPageState, type DashboardPorts } from './dashboard_page_state';
-import { ExclusivePage, LimitedOfferPage, OfferProductList, RatingPage, ScanPage, SpeceficStoreMapPage } from './dashboard_pending_pages';
+import { ExclusivePage, LimitedOfferPage, openOfferProducts } from '../../offer/offer_list_page';
+import { ScanPage } from '../scan/scan_page';
+import { HomeGreetingAppBar } from '../home_app_bar';
+import { RatingPage } from '../sub_page/rating_page';
+import { SpeceficStoreMapPage } from '../sub_page/specefic_store_map';
+import { VendorStore } from '../sub_page/model/vendor_store';
+import { withUpdatePrompt } from '../../../widget/update_prompt';
 import {
   announcementCaption,
   balanceText,
@@ -54,7 +59,7 @@ function dashboardPorts(): DashboardPorts {
     pickStore: () => router().pushPage(() => <StoreMapPage isFirst isPushed keepCurrentTab={false} />),
     openProduct: (id) => openProductDetails(id),
     openSubCategory: (a) => void router().pushPage(() => <SuperSubCategoriesPage {...a} showSearch={false} featured={false} />),
-    openStoreOnMap: (a) => void router().pushPage(() => <SpeceficStoreMapPage storeName={a.storeData?.storeName} />),
+    openStoreOnMap: (a) => void router().pushPage(() => <SpeceficStoreMapPage store={a.storeData ?? new VendorStore()} />),
     openWeb: (address) => void launcher().openWebLink(address),
     showMessage,
     onResumed: onAppResumed,
@@ -68,20 +73,9 @@ export const DashBoardPage = observer(function DashBoardPage() {
   const [sheets] = useState(() => new BaseAppBarState(() => appBarServices));
   useEffect(() => () => sheets.dispose(), [sheets]);
   const member = appDB.isLogin;
-  const firstName = appDB.user.firstName;
-  const title = member ? `${Utils.getCurrentGreeting()}${firstName ? `, ${firstName}` : ''}` : S.current.itGreatDayForCoffee;
-  return (
+  return withUpdatePrompt(
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
-      <BaseAppBar
-        showLeading={false}
-        showToolBar
-        showTitle
-        title={title}
-        titleFontFamily={S.current.montserrat}
-        titleFontSize={26}
-        preferredSize={{ height: 106 }}
-        action={member ? [<Bell key="bell" />] : []}
-      />
+      <HomeGreetingAppBar />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {Utils.homeLoading.value ? (
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
@@ -101,7 +95,7 @@ export const DashBoardPage = observer(function DashBoardPage() {
         )}
       </div>
       <BottomCartTotalView state={state} />
-    </div>
+    </div>,
   );
 });
 
@@ -119,11 +113,6 @@ const joinNowStyle: CSSProperties = {
   cursor: 'pointer',
   boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
 };
-
-const Bell = observer(function Bell() {
-  const count = homeStore.notification?.totalCount;
-  return <NotificationBell count={count || undefined} onPressed={() => void router().push(new NotificationRoute())} />;
-});
 
 function Heading({ text, action }: { text: string; action?: ReactNode }) {
   return (
@@ -344,7 +333,7 @@ const OfferStrip = observer(function OfferStrip({ kind }: { kind: 'exclusive' | 
   if (list.length === 0) return null;
   const heading = exclusive ? S.current.exclusiveOffers : S.current.limitedTimeOffers;
   const seeMore = () => void router().pushPage(() => (exclusive ? <ExclusivePage /> : <LimitedOfferPage />));
-  const open = (a: Advertisement) => void router().pushPage(() => <OfferProductList advertisementId={a.id} />);
+  const open = (a: Advertisement) => openOfferProducts(a);
   return (
     <section aria-label={heading.trim()}>
       <Heading

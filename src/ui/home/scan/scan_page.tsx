@@ -12,6 +12,7 @@ import { BaseAppBar, BaseAppBarState } from '../../../widget/base_app_bar';
 import { AppButton } from '../../../widget/button_widget';
 import { usePageState, type PageState } from '../../../widget/page_state';
 import { cssH, cssR, cssSp, cssW } from '../../../widget/scale';
+import { withUpdatePrompt } from '../../../widget/update_prompt';
 import { ViewCartBottomWidget } from '../../../widget/view_cart_bottom_widget';
 import { EarnPage } from './earn_page';
 import { RedeemPage } from './redeem_page';
@@ -120,11 +121,11 @@ export const ScanPage = observer(function ScanPage({ showBack, initialTab }: { s
   const [sheets] = useState(() => new BaseAppBarState(() => appBarServices));
   useEffect(() => () => sheets.dispose(), [sheets]);
   const member = appDB.isLogin;
-  return (
+  return withUpdatePrompt(
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
       <BaseAppBar showLeading={showBack} showToolBar showTitle title={member ? S.current.rewards.toUpperCase() : 'SCAN'} />
       {member ? <MemberView state={state} /> : <GuestView joinNow={() => sheets.joinNowBottomSheet()} />}
       <ViewCartBottomWidget />
-    </div>
+    </div>,
   );
 });

@@ -18,6 +18,7 @@ import { ShimmerWidget } from '../../../widget/shimmer_widget';
 import { StoreAboutUsDialogBox } from '../../../widget/store_about_us_dialog_box';
 import { StoreNotFound } from '../../../widget/store_not_found';
 import { usePageState } from '../../../widget/page_state';
+import { withUpdatePrompt } from '../../../widget/update_prompt';
 import { homeStore } from '../../home/store/home_store';
 import { locationStoreStatic } from '../../location_search/location_provider/location_provider_store';
 import type { VendorStore } from './model/vendor_store';
@@ -96,7 +97,7 @@ export const StoreMapPage = observer(function StoreMapPage({ isPushed, keepCurre
   ];
 
   const showLocationView = !locationEnabled.get() || state.locationFailed;
-  return (
+  const page = (
     <main aria-label="Store" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <BaseAppBar showLeading showTitle title={picker?.title ?? S.current.store} backAction={() => state.back()} action={actions} />
       {showLocationView ? (
@@ -116,6 +117,8 @@ export const StoreMapPage = observer(function StoreMapPage({ isPushed, keepCurre
       )}
     </main>
   );
+  // The re-order picker is the one form of the page without the prompt.
+  return picker ? page : withUpdatePrompt(page);
 });
 
 function IconButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {

@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { useBoxChanges } from '../../../core/db/use_box_changes';
+import { S } from '../../../generated/intl/l10n';
+import { assetUrl } from '../../../widget/asset_icon';
+import { withUpdatePrompt } from '../../../widget/update_prompt';
+import { ViewCartBottomWidget } from '../../../widget/view_cart_bottom_widget';
+import { OfferBanner, OfferHeading } from '../../offer/offer_banner';
+import { openOfferProducts } from '../../offer/offer_list_page';
+import { HomeGreetingAppBar } from '../home_app_bar';
+import { homeStore } from '../store/home_store';
+import '../../offer/offer.css';
+
+/** The chosen store's limited-time offers, as the home shell and the store choice last loaded them. */
+export const LimitedTimeOffers = observer(function LimitedTimeOffers() {
+  const limited = homeStore.limitedTimeOfferList;
+  if (limited.length === 0) {
+    if (homeStore.exclusiveOfferList.length !== 0) return null;
+    return (
+      <div className="offer-not-found">
+        <img src={assetUrl('assets/image/offer_not_found.svg')} alt="No offers right now" />
+      </div>
+    );
+  }
+  return (
+    <section aria-label={S.current.limitedTimeOffers} style={{ display: 'flex', flexDirection: 'column' }}>
+      <OfferHeading text={S.current.limitedTimeOffers} />
+      <div role="list" aria-label={S.current.limitedTimeOffers} className="offer-list">
+        {limited.map((offer, i) => (
+          <OfferBanner key={`${offer.id ?? ''}.${i}`} offer={offer} widthPercent={85} onOpen={() => openOfferProducts(offer)} />
+        ))}
+      </div>
+    </section>
+  );
+});
+
+/** Tab 3 of the home shell: a greeting, the member's bell, the limited-time offers and the cart bar. */
+export function OffersPage() {
+  useBoxChanges();
+  return withUpdatePrompt(
+    <div className="offer-page">
+      <HomeGreetingAppBar />
+      <div className="offer-page-body">
+        <LimitedTimeOffers />
+      </div>
+      <ViewCartBottomWidget />
+    </div>,
+  );
+}
