@@ -30,7 +30,7 @@ const errorText: CSSProperties = { color: 'red', fontSize: cssSp(13), fontWeight
 export function buildDialogItem(country: Country): ReactNode {
   return (
     <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-      <span aria-hidden="true">{flagOf(country.isoCode)}</span>
+      <img src={flagOf(country.isoCode)} alt="" aria-hidden="true" width={24} height={16} style={{ borderRadius: 2, boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.08)' }} />
       <span>{`+${country.phoneCode}`}</span>
       <span>{country.name}</span>
     </span>
@@ -60,7 +60,7 @@ function BirthDatePicker({ start, onDone, onCancel }: { start: Date; onDone: (d:
           Done
         </button>
       </div>
-      <input type="date" aria-label="Date" lang="en" value={value} min={iso(earliest)} max={iso(today)} onChange={(e) => setValue(e.currentTarget.value)} />
+      <input type="date" className="kit-date-input" aria-label="Date" lang="en" value={value} min={iso(earliest)} max={iso(today)} onChange={(e) => setValue(e.currentTarget.value)} />
     </div>
   );
 }
