@@ -20,6 +20,7 @@ test('a guest walks the main screens: every picture loads and no text is cut or 
 
   await tab(app, 'Home').click();
   await expect(app.getByRole('heading', { name: 'It’s a Great Day for Coffee' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Menu & Order' })).toBeVisible();
   await expectNeatScreen(app, 'guest home tab');
 
   await tab(app, 'Order').click();
@@ -44,6 +45,15 @@ test('a guest walks the main screens: every picture loads and no text is cut or 
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Join Now' }).click();
   await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toBeVisible();
   await expectNeatScreen(app, 'join now sheet');
+  await app.mouse.click(5, 5);
+
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
+  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  await expect(sheet).toBeVisible();
+  await expectNeatScreen(app, 'sign in sheet');
+  await sheet.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(app.getByRole('heading', { name: 'Forgot Password', exact: true })).toBeVisible();
+  await expectNeatScreen(app, 'forgot password');
 });
 
 test('a member walks the main screens: every picture loads and no text is cut or runs off', async ({ app }) => {
@@ -59,6 +69,12 @@ test('a member walks the main screens: every picture loads and no text is cut or
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' }).click();
   await expect(app.getByRole('tab', { name: 'Active' })).toBeVisible();
   await expectNeatScreen(app, 'order history');
+  await app.getByRole('button', { name: 'Back' }).first().click();
+
+  await tab(app, 'Home').click();
+  await app.getByRole('button', { name: /^Notifications/ }).click();
+  await expect(app.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expectNeatScreen(app, 'notifications');
 });
 
 test('the screen check catches a cut text, a spilled text and a broken picture', async ({ app }) => {

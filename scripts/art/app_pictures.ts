@@ -94,21 +94,25 @@ function cardBadge(label: string, face: string, text: string, band?: string, fon
     + `<text x="80" y="${band ? 56 : 60}" text-anchor="middle" font-family="montserrat" font-weight="800" font-style="italic" font-size="${fontSize}" fill="${text}">${escapeXml(label)}</text>`);
 }
 
-// Silhouettes for the yellow headers, which tint them white: only their shape counts.
-const padlockAndKey = still(400, 400, `<g fill="${ink.brown}">`
-  + '<path d="M130 170 v-40 a70 70 0 0 1 140 0 v40 h-28 v-40 a42 42 0 0 0 -84 0 v40 z"/>'
-  + '<rect x="100" y="170" width="200" height="170" rx="26"/></g>'
-  + `<circle cx="200" cy="240" r="20" fill="${ink.cream}"/><rect x="191" y="250" width="18" height="45" rx="8" fill="${ink.cream}"/>`
-  + `<g fill="${ink.brown}" transform="translate(300 110) rotate(40)"><circle r="34"/><rect x="-9" y="20" width="18" height="90" rx="6"/>`
-  + '<rect x="5" y="70" width="24" height="12" rx="4"/><rect x="5" y="92" width="18" height="12" rx="4"/></g>'
-  + `<circle cx="300" cy="110" r="13" fill="${ink.cream}"/>`);
+// White silhouettes for the yellow curved headers (pages may tint them white
+// too): only their shape counts, so the details are holes cut through them.
+function silhouette(shape: string, holes: string): Still {
+  return still(620, 400, `<mask id="cut"><rect width="620" height="400" fill="#fff"/><g fill="#000">${holes}</g></mask>`
+    + `<g fill="${ink.white}" mask="url(#cut)">${shape}</g>`);
+}
 
-const phoneWithCode = still(400, 400, `<rect x="120" y="40" width="160" height="300" rx="28" fill="${ink.brown}"/>`
-  + `<rect x="136" y="80" width="128" height="210" rx="8" fill="${ink.cream}"/>`
-  + `<rect x="175" y="56" width="50" height="8" rx="4" fill="${ink.cream}"/>`
-  + `<circle cx="200" cy="315" r="12" fill="${ink.cream}"/>`
-  + `<path d="M230 150 h130 a20 20 0 0 1 20 20 v60 a20 20 0 0 1 -20 20 h-70 l-30 30 v-30 h-30 a20 20 0 0 1 -20 -20 v-60 a20 20 0 0 1 20 -20 z" fill="${ink.brown}"/>`
-  + [258, 290, 322, 354].map((x) => `<circle cx="${x}" cy="200" r="10" fill="${ink.cream}"/>`).join(''));
+const padlockAndKey = silhouette(
+  '<path d="M240 170 v-40 a70 70 0 0 1 140 0 v40 h-28 v-40 a42 42 0 0 0 -84 0 v40 z"/><rect x="210" y="170" width="200" height="170" rx="26"/>'
+    + '<g transform="translate(420 120) rotate(40)"><circle r="34"/><rect x="-9" y="20" width="18" height="90" rx="6"/><rect x="5" y="70" width="24" height="12" rx="4"/><rect x="5" y="92" width="18" height="12" rx="4"/></g>',
+  '<circle cx="310" cy="240" r="20"/><rect x="301" y="250" width="18" height="45" rx="8"/><circle cx="420" cy="120" r="13"/>',
+);
+
+const phoneWithCode = silhouette(
+  '<rect x="200" y="40" width="160" height="300" rx="28"/>'
+    + '<path d="M330 150 h130 a20 20 0 0 1 20 20 v60 a20 20 0 0 1 -20 20 h-70 l-30 30 v-30 h-30 a20 20 0 0 1 -20 -20 v-60 a20 20 0 0 1 20 -20 z"/>',
+  '<rect x="216" y="80" width="128" height="210" rx="8"/><rect x="255" y="56" width="50" height="8" rx="4"/><circle cx="280" cy="315" r="12"/>'
+    + [358, 390, 422, 454].map((x) => `<circle cx="${x}" cy="200" r="10"/>`).join(''),
+);
 
 const globe = still(200, 200, `<circle cx="100" cy="100" r="88" fill="${ink.yellow}"/>`
   + `<g fill="none" stroke="${ink.brown}" stroke-width="7"><circle cx="100" cy="100" r="70"/><ellipse cx="100" cy="100" rx="30" ry="70"/>`
