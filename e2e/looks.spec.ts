@@ -77,20 +77,23 @@ test('a member walks the main screens: every picture loads and no text is cut or
   await expectNeatScreen(app, 'notifications');
 });
 
-test('the screen check catches a cut text, a spilled text and a broken picture', async ({ app }) => {
+test('the screen check catches a cut text, a spilled text, a broken picture and a small touch target', async ({ app }) => {
   await expect(app.getByRole('button', { name: 'WelcomeRoute' })).toBeVisible();
   await app.evaluate(() => {
     const bad = document.createElement('div');
     bad.innerHTML = '<div style="width:60px;overflow:hidden"><span style="white-space:nowrap">Order - Pelmarin Dokki Kiosk</span></div>'
       + '<p style="width:60px;white-space:nowrap;margin:0">Cancel Order (58 s)</p>'
       // A picture that cannot be decoded (a missing file would also log a 404, failing any test).
-      + '<img src="data:image/png;base64,AAAA" alt="" width="20" height="20">';
+      + '<img src="data:image/png;base64,AAAA" alt="" width="20" height="20">'
+      // A small control whose own clipping takes away the kit's larger hit area.
+      + '<button type="button" aria-label="Tiny" style="width:20px;height:20px;padding:0;overflow:hidden"></button>';
     document.getElementById('root')!.prepend(bad);
   });
   expect(await screenFaults(app, 'planted faults')).toEqual([
     'broken picture data:image/png;base64,AAAA',
     'span "Order - Pelmarin Dokki Kiosk" is cut by its box',
     expect.stringMatching(/^p "Cancel Order \(58 s\)" is wider than its box/),
+    'button "" is a 20 x 20 touch target',
   ]);
 });
 

@@ -97,6 +97,20 @@ function lookAtScreen(app: Page): Promise<LookReport> {
       if (onScreen(r) && (r.left < column.left - 1 || r.right > column.right + 1)) faults.push(`${describe(control)} runs off the screen`);
     }
 
+    // A finger needs 44 px: a small control grows its hit area by padding or by the kit's hit-44.
+    for (const control of root.querySelectorAll('button, a[href], [role="button"], [role="tab"], [role="radio"], [role="checkbox"], input[type="radio"], input[type="checkbox"]')) {
+      if (!control.checkVisibility() || control.closest('.leaflet-container')) continue;
+      const r = control.getBoundingClientRect();
+      // A link in running text is as tall as its line; a label's whole row takes the tap.
+      if (!onScreen(r) || control.closest('label') || getComputedStyle(control).display === 'inline') continue;
+      // The kit's hit area: a 44 px box around the control, unless the control clips it away.
+      const hit = getComputedStyle(control, '::before');
+      const grown = hit.content !== 'none' && hit.position === 'absolute' && getComputedStyle(control).overflow === 'visible';
+      const width = grown ? Math.max(r.width, 44) : r.width;
+      const height = grown ? Math.max(r.height, 44) : r.height;
+      if (Math.round(width) < 44 || Math.round(height) < 44) faults.push(`${describe(control)} is a ${Math.round(width)} x ${Math.round(height)} touch target`);
+    }
+
     for (const button of root.querySelectorAll('button')) {
       if (!button.checkVisibility()) continue;
       const style = getComputedStyle(button);
