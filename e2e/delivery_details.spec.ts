@@ -98,9 +98,15 @@ test('a member adds a car for curbside pickup and an office from the cart', asyn
   await cart.getByRole('button', { name: 'Office Delivery' }).click();
   await cart.getByRole('button', { name: 'Add Office Delivery' }).click();
   const office = app.getByRole('main', { name: 'Add Office Delivery' });
-  await office.getByRole('textbox', { name: 'Company' }).fill('Acme');
-  await office.getByRole('textbox', { name: 'Floor Number' }).fill(' Ground ');
-  await office.getByRole('textbox', { name: 'Office/Department' }).fill('Sales');
+  const company = office.getByRole('textbox', { name: 'Company' });
+  await company.fill('Acme');
+  // Enter moves on to the next field; no line break joins the text.
+  await company.press('Enter');
+  await expect(office.getByRole('textbox', { name: 'Floor Number' })).toBeFocused();
+  await app.keyboard.type(' Ground ');
+  await app.keyboard.press('Enter');
+  await expect(office.getByRole('textbox', { name: 'Office/Department' })).toBeFocused();
+  await app.keyboard.type('Sales');
   await office.getByRole('button', { name: 'Save' }).click();
   await expectToast(app, 'Office Delivery added successfully!');
   await expect(office).toHaveCount(0);

@@ -16,3 +16,9 @@ export async function signInThroughSheet(app: Page, who: { email: string; passwo
 export async function expectToast(app: Page, text: string): Promise<void> {
   await expect.poll(() => app.evaluate(() => window.__pelmarin?.toasts ?? []), { message: `toast "${text}"` }).toContain(text);
 }
+
+/** From the splash to the welcome page, once the page has run its start (it clears the saved store). */
+export async function openWelcomePage(app: Page): Promise<void> {
+  await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+  await expect(app.getByRole('heading', { name: 'Welcome to', exact: true })).toBeVisible();
+}

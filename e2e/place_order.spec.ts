@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet, expectToast } from './flows';
+import { expectToast, signInThroughSheet } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 
 const ESPRESSO = storeProductId(11, 101);
@@ -72,15 +72,41 @@ test('a member pays a card order on the gateway page and lands on its tracking p
   expect(order.json).toMatchObject({ payment_type: 'Card' });
 });
 
-test('a declined card payment closes the gateway page with "Payment failed"', async ({ app }) => {
+test.describe('back on the home shell', () => {
+  // A located member: the home shell asks for no location over its view-cart bar.
+  test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: ['geolocation'] });
+
+  test('a declined card payment closes the gateway page with "Payment failed" and keeps the cart to pay again', async ({ app }) => {
+    await signIn(app);
+    await openCart(app);
+    const cart = app.getByRole('main', { name: 'Cart' });
+    await cart.getByRole('button', { name: 'In Store' }).click();
+    await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+    await app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name: 'Decline' }).click();
+    await expectToast(app, 'Payment failed');
+    await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
+
+    await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
+    await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+    await cart.getByRole('button', { name: 'In Store' }).click();
+    await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+    await app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name: 'Pay' }).click();
+    await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+    await expect(app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' })).toHaveCount(0);
+  });
+});
+
+test('an order placed with an unreadable reply is announced and the order history opens', async ({ app, controls }) => {
   await signIn(app);
   await openCart(app);
   const cart = app.getByRole('main', { name: 'Cart' });
   await cart.getByRole('button', { name: 'In Store' }).click();
-  await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
-  await app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name: 'Decline' }).click();
-  await expectToast(app, 'Payment failed');
-  await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
+  await cart.getByRole('radio', { name: /Cash Payment/ }).check();
+  await controls.force('order/placeorder', { envelope: { code: '1', message: 'Order placed', data: { id: 'not a number' } } });
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await expectToast(app, 'Your order was placed. You can follow it in your order history.');
+  await expect(app.getByRole('heading', { name: 'Order History' })).toBeVisible();
+  await expect(cart).toHaveCount(0);
 });
 
 test('a promo code comes off the total and falls away when the cart no longer qualifies', async ({ app, controls }) => {

@@ -144,7 +144,7 @@ test('every named route shows its page with its arguments', async ({ app }) => {
       'Verification|',
       'WebViewRoute|webViewInfoWebViewInfoData{title: Terms, url: https://example.test/terms}',
       'Store|',
-      'FilterRoute|',
+      'Filter|',
     ]),
   );
 });

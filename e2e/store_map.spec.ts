@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
-import { expectToast } from './flows';
+import { expectToast, openWelcomePage } from './flows';
 
 const NEAR_ZAMALEK = { latitude: 30.06, longitude: 31.22 };
 
@@ -16,7 +16,7 @@ async function pushStoreMap(app: Page) {
 
 // From the welcome page, so that the home shell's own choice of a store stays out of the way.
 async function openStoreMap(app: Page) {
-  await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+  await openWelcomePage(app);
   await pushStoreMap(app);
 }
 
@@ -99,8 +99,8 @@ test.describe('with the location allowed', () => {
     await expect(app.getByRole('list', { name: 'Stores' }).getByRole('article')).toHaveCount(5);
     const types = (await controls.requests('service/getstorenearbyvendorslist')).map((r) => (r.json as { type: string; page: number }).type);
     expect(types).toEqual(['nearby', 'favourite', 'nearby']);
-    // Markers of every load stay on the map.
-    await expect(app.locator('[data-marker-id]')).toHaveCount(10);
+    // Markers of every load stay on the map, each store once.
+    await expect(app.locator('[data-marker-id]')).toHaveCount(5);
 
     await app.getByRole('button', { name: 'Back' }).click();
     await expect(app.getByRole('heading', { name: 'Welcome to' })).toBeVisible();
@@ -123,7 +123,7 @@ test.describe('with the location allowed', () => {
   });
 
   test('a member\'s heart is saved, and the store then shows under Favourites', async ({ app, controls }) => {
-    await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+    await openWelcomePage(app);
     await app.getByRole('button', { name: 'English' }).click();
     const account = app.getByRole('navigation', { name: 'Account' });
     await account.getByRole('button', { name: 'Sign in' }).click();
@@ -149,7 +149,7 @@ test.describe('with the location allowed', () => {
   });
 
   test('the order tab asks for a store first; the chosen one then heads its menu', async ({ app }) => {
-    await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+    await openWelcomePage(app);
     await app.evaluate(() => {
       const h = window.__pelmarin!;
       void h.router.push(new h.routes.OrderRoute());

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDB } from './core/db/app_db';
 import { locator } from './core/locator/locator';
 import { FakeCrashReporter } from './platform/crash_reporting/fake';
 import { FakeSystemChrome } from './platform/system_chrome/fake';
@@ -67,5 +68,24 @@ describe('start-up', () => {
     expect(steps).not.toContain('orientationRequested');
     expect(dropped).toEqual([new Error('no status bar')]);
     expect(root.textContent).toBe('Pelmarin could not start. Please reload the page.');
+  });
+
+  it('drops what box listeners and timers throw, and reports none of it', async () => {
+    const { systemChrome, dropped, options } = setUp();
+    await startApp(options);
+    systemChrome.grantOrientation();
+    const heard: string[] = [];
+    const db = locator.get<AppDB>('AppDB');
+    db.box.watch(() => {
+      throw new Error('listener');
+    });
+    db.box.watch(() => heard.push('second'));
+    db.countryCode = '+20';
+    setTimeout(() => {
+      throw new Error('timer');
+    });
+    await vi.waitFor(() => expect(dropped).toEqual(expect.arrayContaining([new Error('listener'), new Error('timer')])));
+    expect(heard).toContain('second');
+    expect(options.platform.crashReporter.reports).toEqual([]);
   });
 });

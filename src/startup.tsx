@@ -1,5 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { guardTimers, setDroppedErrorSink } from './core/dropped_errors';
 import { locator } from './core/locator/locator';
 import { setupLocator } from './core/locator/setup_locator';
 import { silenceDebugPrint } from './core/debug_print';
@@ -45,6 +46,8 @@ export function startupSteps({ platform }: StartupOptions): StartupStep[] {
 
 // Nothing that fails without a handler reaches the user: it is dropped.
 function installGuardedScope(drop: (error: unknown) => void): void {
+  setDroppedErrorSink(drop);
+  guardTimers(window);
   window.addEventListener('unhandledrejection', (event) => {
     event.preventDefault();
     drop(event.reason);

@@ -150,6 +150,14 @@ describe('state kept across calls', () => {
     expect(first.find((s) => s.vendor_id === 14)!.is_outofzone).toBe(0);
   });
 
+  it('estimates a guest\'s cart as well as a member\'s, on the guest\'s first tier', async () => {
+    const map = { itemtotal: 100.0, vendor_id: 11, cart_items: [], payment_type: 'Card' };
+    const guest = await call('service/getearnuptocoin', map);
+    expect(guest).toMatchObject({ code: '1', data: { tax_amount: 14, earncoin: 10 } });
+    await signIn();
+    expect((await call('service/getearnuptocoin', map)).data.earncoin).toBe(15);
+  });
+
   it('branches the tier path on its type', async () => {
     const guest = await call('service/gettierpointdata', { type: 'guestuser' });
     expect((guest.data as Json[]).map((t) => t.tier_name)).toEqual(['Green Bean', 'Golden Roast', 'Dark Roast']);

@@ -24,10 +24,10 @@ export function promoDiscount(p: PromoCode, subtotal: number): number {
   return round2(Math.min(raw, p.maximum_order_amount));
 }
 
-/** What an order of this amount earns and costs in tax: the one rule of the estimate and the order. */
-export function estimateFor(m: MemberRec, itemTotal: number): { tax: number; earn: number } {
+/** What an order of this amount earns and costs in tax: the one rule of the estimate and the order. A guest would join on the first tier. */
+export function estimateFor(m: MemberRec | undefined, itemTotal: number): { tax: number; earn: number } {
   const total = Math.max(0, itemTotal);
-  const t = tiers.find((x) => x.tier_id === (loyaltyJson(m).tier_id as number)) ?? tiers[0]!;
+  const t = (m && tiers.find((x) => x.tier_id === (loyaltyJson(m).tier_id as number))) ?? tiers[0]!;
   return { tax: round2(total * TAX_RATE), earn: Math.floor(total * (earnRate[t.tier_number] ?? 1)) };
 }
 

@@ -149,9 +149,10 @@ export const serviceRoutes: ApiRoute[] = [
   },
   { path: 'service/getappsettingdata', member: false, handle: () => ok('App settings', appSettings) },
   {
-    path: 'service/getearnuptocoin', member: true,
+    // A guest's cart asks too: it needs the tax and the fee before anyone signs in.
+    path: 'service/getearnuptocoin', member: false,
     handle(ctx, state) {
-      const m = me(ctx, state)!;
+      const m = me(ctx, state);
       const b = asBody(ctx.body);
       const store = storeOf(b, state);
       const { tax, earn } = estimateFor(m, num(b, 'itemtotal') ?? 0);

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
 import { AppRouter, type PageFactory } from './app_router';
 import { HistoryDetailsRouteArgs, HistoryRouteArgs, HomeRouteArgs, OrderRouteArgs, ReportRouteArgs } from './route_args';
 import {
@@ -120,6 +121,18 @@ describe('AppRouter operations', () => {
     router.top!.blocksBack = false;
     expect(router.maybePop()).toBe('popped');
     expect(router.names).toEqual(['SplashRoute']);
+  });
+
+  it('a page that handles back runs its handler, also at the root, but a dialog above it still pops', () => {
+    const router = started();
+    const handler = vi.fn();
+    runInAction(() => (router.top!.onBack = handler));
+    expect(router.maybePop()).toBe('handled');
+    expect(handler).toHaveBeenCalledOnce();
+    void router.showDialog(() => null);
+    expect(router.maybePop()).toBe('popped');
+    expect(router.names).toEqual(['SplashRoute']);
+    expect(handler).toHaveBeenCalledOnce();
   });
 
   it('a sheet that closes itself completes with its value even when not on top', async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { HomeRoute, SplashRoute, WelcomeRoute, type PageRouteInfo, type RouteName } from './routes';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -13,6 +13,8 @@ export class RouteEntry {
   readonly id = RouteEntry.nextId++;
   /** Set by a page (or a dialog) while the back button must leave it alone. */
   blocksBack = false;
+  /** Set by a page whose back button does something of its own instead of popping. */
+  onBack: (() => void) | null = null;
   readonly result: Promise<unknown>;
   private resolve!: (value: unknown) => void;
   private settled = false;
@@ -26,6 +28,7 @@ export class RouteEntry {
     readonly barrierDismissible = true,
   ) {
     this.result = new Promise((resolve) => (this.resolve = resolve));
+    makeObservable(this, { onBack: observableRef });
   }
 
   /** Completes the push that showed this entry; only the first value counts. */
@@ -46,7 +49,7 @@ export interface AppRouterOptions {
 }
 
 /** What the back button did. */
-export type BackOutcome = 'popped' | 'refused' | 'root';
+export type BackOutcome = 'popped' | 'refused' | 'root' | 'handled';
 
 /**
  * The app's one navigation stack. Named routes, plain pages, dialogs and
@@ -148,10 +151,14 @@ export class AppRouter {
     return true;
   }
 
-  /** The back button: pops unless the top entry refuses or is the last one. */
+  /** The back button: pops unless the top entry refuses, handles it itself or is the last one. */
   maybePop(result?: unknown): BackOutcome {
     const top = this.top;
     if (!top || top.blocksBack) return 'refused';
+    if (top.onBack) {
+      top.onBack();
+      return 'handled';
+    }
     if (this.stack.length <= 1) return 'root';
     this.removeTop(result);
     return 'popped';

@@ -5,8 +5,9 @@ const MARK = 'pelmarinBack';
 
 /**
  * Lets the browser's (and the phone's) back button pop the stack. The app
- * keeps one extra history entry while there is something to pop; leaving it
- * pops one entry and, if more remain, the entry is put back. No URL changes.
+ * keeps one extra history entry while there is something to pop or the top
+ * page handles back itself; leaving it pops one entry (or runs the page's
+ * handler) and, if more remain, the entry is put back. No URL changes.
  */
 export function bindBrowserBack(router: AppRouter, win: Window = window): () => void {
   let armed = false;
@@ -22,13 +23,13 @@ export function bindBrowserBack(router: AppRouter, win: Window = window): () => 
     }
     armed = false;
     const outcome = router.maybePop();
-    if (outcome === 'refused' || router.canPop()) arm();
+    if (outcome === 'refused' || outcome === 'handled' || router.canPop()) arm();
   };
   win.addEventListener('popstate', onPopState);
   const stop = reaction(
-    () => router.stack.length,
-    (length) => {
-      if (length > 1) arm();
+    () => router.stack.length > 1 || router.top?.onBack != null,
+    (backable) => {
+      if (backable) arm();
     },
     { fireImmediately: true },
   );

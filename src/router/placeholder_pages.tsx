@@ -22,10 +22,6 @@ export function RegisterPage() {
   );
 }
 
-export function FilterPage() {
-  return <Placeholder routeName="FilterRoute" />;
-}
-
 export function ProfilePage() {
   return (
     <Placeholder
@@ -48,10 +44,6 @@ export function WalletPage() {
 
 export function AddWalletPage() {
   return <Placeholder routeName="AddWalletRoute" />;
-}
-
-export function RangeSelectorPage() {
-  return <Placeholder routeName="RangeSelectorRoute" />;
 }
 
 export function WebViewPage(props: { webViewInfo: WebViewInfoData }) {

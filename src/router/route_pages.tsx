@@ -22,7 +22,7 @@ const VerificationPage = lazyPage(() => import('../ui/auth/verification/verifica
 const ForgotPasswordPage = lazyPage(() => import('../ui/auth/forgot_password/forgot_password_page').then((m) => m.ForgotPasswordPage));
 const SetPasswordPage = lazyPage(() => import('../ui/auth/forgot_password/set_password_page').then((m) => m.SetPasswordPage));
 const StoreMapPage = lazyPage(() => import('../ui/home/sub_page/store_map').then((m) => m.StoreMapPage));
-const FilterPage = lazyPage(() => pages().then((m) => m.FilterPage));
+const FilterPage = lazyPage(() => import('../ui/home/sub_page/filter_page').then((m) => m.FilterPage));
 const ProfilePage = lazyPage(() => pages().then((m) => m.ProfilePage));
 const WalletPage = lazyPage(() => pages().then((m) => m.WalletPage));
 const AddWalletPage = lazyPage(() => pages().then((m) => m.AddWalletPage));
@@ -31,7 +31,7 @@ const HistoryPage = lazyPage(() => import('../ui/home/order_history/history_page
 const ReportPage = lazyPage(() => import('../ui/home/order_history/report/report_page').then((m) => m.ReportPage));
 const RefundPlaceholder = lazyPage(() => pages().then((m) => m.RefundPlaceholder));
 const NotificationPage = lazyPage(() => import('../ui/home/order_history/notification/notification_page').then((m) => m.NotificationPage));
-const RangeSelectorPage = lazyPage(() => pages().then((m) => m.RangeSelectorPage));
+const RangeSelectorPage = lazyPage(() => import('../ui/home/sub_page/range_selector_page').then((m) => m.RangeSelectorPage));
 const WebViewPage = lazyPage(() => pages().then((m) => m.WebViewPage));
 const SuperSubCategoriesPlaceholder = lazyPage(() => pages().then((m) => m.SuperSubCategoriesPlaceholder));
 const ContactUsPage = lazyPage(() => import('../ui/profile/help/contact_us_page').then((m) => m.ContactUsPage));

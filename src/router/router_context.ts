@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { createContext, useContext, useEffect } from 'react';
 import type { AppRouter, RouteEntry } from './app_router';
 
@@ -25,4 +26,16 @@ export function useBackBlocker(blocked: boolean): void {
       entry.blocksBack = false;
     };
   }, [entry, blocked]);
+}
+
+/** While mounted, the back button runs `handler` instead of popping this entry (null: pops as usual). */
+export function useBackHandler(handler: (() => void) | null): void {
+  const entry = useRouteEntry();
+  useEffect(() => {
+    if (!entry || !handler) return;
+    runInAction(() => (entry.onBack = handler));
+    return () => {
+      if (entry.onBack === handler) runInAction(() => (entry.onBack = null));
+    };
+  }, [entry, handler]);
 }

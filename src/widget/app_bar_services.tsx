@@ -1,21 +1,16 @@
 import type { ReactNode } from 'react';
 import type { AppDB } from '../core/db/app_db';
-import type { EncText } from '../core/di/api/enc_text';
 import { locator } from '../core/locator/locator';
-import { deviceInfo } from '../platform/device_platforms';
 import type { AppRouter } from '../router/app_router';
 import { ReferralCode } from '../router/placeholder_widgets';
 import { JoinNowBottomWidget } from './join_now/join_now_bottom_widget';
 import { joinNowServices } from './join_now/join_now_services';
-import { ForgotPasswordRoute, HistoryRoute, HomeRoute, ProfileRoute, RegisterRoute, VerificationRoute } from '../router/routes';
+import { ForgotPasswordRoute, HistoryRoute, HomeRoute, ProfileRoute, RegisterRoute } from '../router/routes';
 import type { LoginStore } from '../ui/auth/login/store/login_store';
-import { UserData } from '../ui/auth/model/user_profile_response';
-import { AppVersion } from '../util/app_version';
-import { Utils } from '../util/utils';
 import type { PersonalInformationUser } from './personal_information';
 import { presenter, type Presenter } from './presenter';
-import { showMessage } from './show_message';
 import type { SignInServices } from './sign_in/sign_in_request';
+import { sessionServices } from './sign_in/session_services';
 
 /** What the shared app bar and its sheets need of the rest of the app. */
 export interface AppBarServices extends SignInServices {
@@ -34,7 +29,7 @@ export interface AppBarServices extends SignInServices {
 }
 
 /** What the bar uses of the account store. */
-export type LoginPort = Pick<LoginStore, 'loginResponse' | 'errorMessage' | 'login' | 'userDetails'>;
+export type LoginPort = Pick<LoginStore, 'login' | 'userDetails'>;
 
 const db = () => locator.get<AppDB>('AppDB');
 const router = () => locator.get<AppRouter>('AppRouter');
@@ -54,31 +49,8 @@ export const appBarServices: AppBarServices = {
   pop: () => void router().pop(),
   presenter,
 
-  fcmToken: () => db().fcmToken,
-  getIPAddress: () => Utils.getIPAddress(),
-  getDeviceId: () => Utils.getDeviceId(),
-  appVersion: () => AppVersion.version,
-  androidInfo: () => deviceInfo().androidInfo(),
-  async login(map) {
-    const store = loginStore();
-    const before = store.loginResponse;
-    await store.login(map);
-    // Only a reply this call stored counts; an older one is not this request's.
-    const after = store.loginResponse;
-    return after !== before && after ? after : undefined;
-  },
-  loginErrorMessage: () => loginStore().errorMessage,
+  ...sessionServices,
+  login: (map) => loginStore().login(map),
   userDetails: () => loginStore().userDetails(),
-  isUserRecord: (data) => data instanceof UserData,
-  storeUser: (user) => {
-    db().user = user as UserData;
-  },
-  storedUser: () => db().user,
-  storeToken: (text) => {
-    db().token = text;
-  },
-  encrypt: (text) => locator.get<EncText>('EncText').encrypt(text),
   openHome: () => void router().pushAll([new HomeRoute(0)]),
-  openVerification: ({ countryCode, phoneNumber, routeType }) => void router().pushAll([new VerificationRoute(routeType, countryCode, phoneNumber)]),
-  showMessage,
 };

@@ -40,7 +40,11 @@ export class BaseAppBarState {
   readonly isLoading = observable.box(false);
   private mounted = true;
 
-  constructor(private readonly services: () => AppBarServices) {}
+  constructor(
+    private readonly services: () => AppBarServices,
+    /** The bar's own copy of the sheet, or the menu's. */
+    private readonly copy: 'bar' | 'menu' = 'bar',
+  ) {}
 
   setLoading = action((value: boolean) => this.isLoading.set(value));
 
@@ -51,6 +55,7 @@ export class BaseAppBarState {
       (close) => (
         <MakeDismissible onDismiss={() => close()} label="Sign in">
           <SignInSheet
+            copy={this.copy}
             state={this}
             passwordHidden={passwordHidden}
             onSubmit={() => this.submit(close)}

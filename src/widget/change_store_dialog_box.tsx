@@ -4,7 +4,7 @@ import type { AppRouter, RouteEntry } from '../router/app_router';
 import { useRouteEntry } from '../router/router_context';
 import { homeStore } from '../ui/home/store/home_store_handle';
 import type { VendorStore } from '../ui/home/sub_page/model/vendor_store';
-import { closeStoreMap, reloadAnnouncements, reloadOffers, reloadTopPicks, start } from '../ui/home/sub_page/store_selection';
+import { closeStoreMap, reloadAnnouncements, reloadOffers, reloadTopPicks, start } from '../ui/home/sub_page/store_reload';
 import { Utils } from '../util/utils';
 import { fontFamilies, textSemiBold } from '../values/style';
 import { Palette } from '../values/colors';

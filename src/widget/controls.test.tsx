@@ -73,6 +73,23 @@ describe('AppTextField', () => {
     expect(document.activeElement?.tagName).not.toBe('INPUT');
   });
 
+  it('in a field that grows with its text Enter is the keyboard action; only a multiline keyboard breaks lines', () => {
+    render(
+      <Form state={new FormState()}>
+        <AppTextField hint="Address" maxLines={1000} keyboardAction="next" />
+        <AppTextField hint="Nick name" maxLines={1000} keyboardAction="done" />
+        <AppTextField hint="Notes" keyboardType="multiline" maxLines={10} />
+      </Form>,
+    );
+    const [address, nick, notes] = ['Address', 'Nick name', 'Notes'].map((n) => screen.getByRole('textbox', { name: n }));
+    address.focus();
+    expect(fireEvent.keyDown(address, { key: 'Enter' })).toBe(false);
+    expect(document.activeElement).toBe(nick);
+    expect(fireEvent.keyDown(nick, { key: 'Enter' })).toBe(false);
+    expect(document.activeElement).not.toBe(nick);
+    expect(fireEvent.keyDown(notes, { key: 'Enter' })).toBe(true);
+  });
+
   it('shows validator messages only once the form is validated', () => {
     const form = new FormState();
     render(<ThreeFields form={form} />);

@@ -5,7 +5,7 @@ import { matchValidator } from './match_validator';
 import { dashCount } from './my_separator';
 import { addressLine, birthDateText, carLine, phoneCodeText } from './personal_information';
 import { makeScale } from './scale';
-import { emailOrPhoneValidator, passwordValidator, signInKind } from './sign_in/sign_in_rules';
+import { emailOrPhoneValidator, passwordValidator, sheetEmailOrPhoneValidator, signInKind } from './sign_in/sign_in_rules';
 import { isAllowedWebAddress } from './web_widget';
 
 const typed = (text: string, caret = text.length): TextEditingValue => ({ text, selection: { baseOffset: caret, extentOffset: caret } });
@@ -77,6 +77,12 @@ describe('sign-in checks', () => {
     ['not an address', 'Please enter a valid email address or phone number.'],
   ])('V1 on %j', (text, message) => {
     expect(emailOrPhoneValidator(text)).toBe(message);
+  });
+
+  it('words the menu’s and the cart’s sheets without the full stop', () => {
+    expect(['', '   ', 'guest@example.com'].map(sheetEmailOrPhoneValidator)).toEqual([
+      'Please enter your email address or phone number', 'Please enter a valid email address or phone number', null,
+    ]);
   });
 
   it.each([

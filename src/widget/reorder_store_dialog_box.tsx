@@ -28,15 +28,13 @@ export interface ReOrderStoreDialogProps {
 export async function reorderAtOtherStore(props: ReOrderStoreDialogProps, isOpen: () => boolean): Promise<boolean> {
   const p = props.ports;
   const cart = p.getCart();
-  const before = p.availabilityReply();
-  await p.checkProductAvailability({
+  const reply = await p.checkProductAvailability({
     vendor_id: props.vendorId,
     product_ids: cart.map((l) => l.generalProductId ?? 0).join(','),
   });
   if (!isOpen()) return false;
-  const reply = p.availabilityReply();
-  if (!reply || reply === before || reply.code !== '1') {
-    p.toast(p.errorMessage() ?? '');
+  if (!reply.ok) {
+    p.toast(reply.message);
     return false;
   }
   let available: number[] | null = null;

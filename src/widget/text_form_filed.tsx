@@ -156,7 +156,9 @@ export function AppTextField(props: AppTextFieldProps) {
   };
 
   const onKeyDown = (e: React.KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (e.key !== 'Enter' || maxLines > 1) return;
+    // Only a multiline keyboard types line breaks; in any other field, even one that grows
+    // with its text, Enter is the keyboard's action.
+    if (e.key !== 'Enter' || keyboardType === 'multiline' || e.nativeEvent.isComposing) return;
     e.preventDefault();
     const el = e.currentTarget;
     if (keyboardAction === 'done') el.blur();

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { secureAddress } from '../core/secure_address';
 import type { AppBarServices } from './app_bar_services';
 import { BaseAppBar } from './base_app_bar';
 import { DotSpinner } from './loading';
@@ -8,19 +9,9 @@ export interface WebViewInfoData {
   url?: string;
 }
 
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 /** Only https pages, and http on the loopback host for the local stand-in. */
 export function isAllowedWebAddress(text: string | undefined): boolean {
-  if (!text) return false;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && (LOOPBACK.has(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname));
+  return secureAddress(text) !== null;
 }
 
 /** One web page under the app's own bar, in a sandbox that keeps it away from the app's storage. */

@@ -8,8 +8,6 @@ import { APP_DB_BOX } from './box_names';
 import { AdapterRegistry } from './box/adapter';
 import { storedRecordAdapters } from './adapters/stored_records';
 import { handle } from '../locator/handle';
-import { locator } from '../locator/locator';
-import { homeStore, HOME_STORE } from '../../ui/home/store/home_store_handle';
 
 export { APP_DB_BOX };
 
@@ -48,6 +46,17 @@ function memoryBox(): Box {
   const registry = new AdapterRegistry();
   for (const adapter of storedRecordAdapters) registry.register(adapter);
   return Box.detached(APP_DB_BOX, registry);
+}
+
+const logoutHooks = new Set<() => void>();
+
+/**
+ * Calls `hook` after every `logout`, once the box is reset: the layers above
+ * clear what they keep of the session. Returns the undo.
+ */
+export function onLogout(hook: () => void): () => void {
+  logoutHooks.add(hook);
+  return () => void logoutHooks.delete(hook);
 }
 
 /**
@@ -156,17 +165,12 @@ export class AppDB {
     this.cart = [];
     this.user = new UserData();
     this.store = new VendorStore();
-    this.clearNotification();
+    for (const hook of [...logoutHooks]) hook();
   }
 
   /** Resolves once the file holds every write made so far. */
   whenIdle(): Promise<void> {
     return this.box.whenIdle();
-  }
-
-  // Runs without the stores (the store's own tests) have no notification to clear.
-  private clearNotification(): void {
-    if (locator.isRegistered(HOME_STORE)) homeStore.notification = null;
   }
 }
 

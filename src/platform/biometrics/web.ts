@@ -1,3 +1,4 @@
+import { base64 } from '@scure/base';
 import { BiometricPlatformFailure, type AuthenticationOptions, type Biometrics } from './types';
 
 // The browser's platform authenticator (fingerprint, face or the screen lock)
@@ -7,14 +8,6 @@ const CREDENTIAL_KEY = 'pelmarin_unlockCredential';
 
 function random(length: number): Uint8Array<ArrayBuffer> {
   return crypto.getRandomValues(new Uint8Array(length));
-}
-
-function toBase64(bytes: ArrayBuffer): string {
-  return btoa(String.fromCharCode(...new Uint8Array(bytes)));
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
 export class WebBiometrics implements Biometrics {
@@ -44,7 +37,7 @@ export class WebBiometrics implements Biometrics {
       const assertion = await navigator.credentials.get({
         publicKey: {
           challenge: random(32),
-          allowCredentials: [{ type: 'public-key', id: fromBase64(stored), transports: ['internal'] }],
+          allowCredentials: [{ type: 'public-key', id: new Uint8Array(base64.decode(stored)), transports: ['internal'] }],
           userVerification: 'required',
           timeout: 60_000,
         },
@@ -76,6 +69,6 @@ export class WebBiometrics implements Biometrics {
       },
     })) as PublicKeyCredential | null;
     if (!credential) throw new BiometricPlatformFailure('NotAvailable');
-    return toBase64(credential.rawId);
+    return base64.encode(new Uint8Array(credential.rawId));
   }
 }

@@ -6,6 +6,8 @@ const MARKER_SIZE: [number, number] = [34, 42];
 const PLAIN_BACKGROUND = '#e9e6df';
 // Leaflet reports nothing when asked to move where it already is.
 const REST_FALLBACK_MS = 1200;
+// Leaflet ends a zoom animation 250 ms after it starts.
+const ZOOM_END_FALLBACK_MS = 400;
 
 const toLeaflet = (p: LatLng): L.LatLngExpression => [p.latitude, p.longitude];
 
@@ -13,6 +15,7 @@ class LeafletMapController implements MapController {
   private readonly map: L.Map;
   private readonly markerLayer = L.layerGroup();
   private myLocationDot: L.CircleMarker | null = null;
+  private zooming = false;
 
   constructor(
     private readonly container: HTMLElement,
@@ -37,6 +40,8 @@ class LeafletMapController implements MapController {
       this.options.onCameraMove?.(this.camera);
     });
     this.map.on('moveend', () => this.options.onCameraIdle?.());
+    this.map.on('zoomanim', () => (this.zooming = true));
+    this.map.on('zoomend', () => (this.zooming = false));
     this.setMyLocation(options.myLocation ?? null);
     this.writeCamera();
   }
@@ -86,7 +91,16 @@ class LeafletMapController implements MapController {
 
   dispose(): void {
     this.map.off();
-    this.map.remove();
+    // A zoom animation ends on a timer of its own that reads the map's panes:
+    // the map goes once it has ended (or would have).
+    if (!this.zooming) return void this.map.remove();
+    const remove = () => {
+      window.clearTimeout(timer);
+      this.map.off('zoomend', remove);
+      this.map.remove();
+    };
+    const timer = window.setTimeout(remove, ZOOM_END_FALLBACK_MS);
+    this.map.once('zoomend', remove);
   }
 
   // Tests and tools read the camera from the map's element.

@@ -4,7 +4,6 @@ import { AddressFormState } from './address_form_state';
 export class AddCurbsidePageState extends AddressFormState {
   readonly carTypeController = new TextEditingController();
   readonly carColorController = new TextEditingController();
-  protected readonly replyField = 'addCurbsideRes' as const;
   protected readonly successText = 'Curbside details added successfully!';
 
   protected get controllers() {

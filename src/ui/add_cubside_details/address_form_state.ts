@@ -1,3 +1,4 @@
+import type { Outcome } from '../../core/store/outcome';
 import { AppClass } from '../../shell/app_class';
 import { FormState, TextEditingController, unfocus } from '../../widget/form';
 import type { PageState } from '../../widget/page_state';
@@ -21,19 +22,16 @@ export const defaultAddressFormDeps = (close: () => void): AddressFormDeps => ({
   close,
 });
 
-export type SaveReplyField = 'addCurbsideRes' | 'addHomeDeliveryRes' | 'addOfficeDeliveryRes';
-
 /** The save sequence the three delivery forms share. */
 export abstract class AddressFormState implements PageState {
   readonly formKey = new FormState();
-  protected abstract readonly replyField: SaveReplyField;
   protected abstract readonly successText: string;
 
   constructor(protected readonly deps: AddressFormDeps) {}
 
   protected abstract get controllers(): TextEditingController[];
   protected abstract body(): Record<string, unknown>;
-  protected abstract send(body: Record<string, unknown>): Promise<unknown>;
+  protected abstract send(body: Record<string, unknown>): Promise<Outcome>;
   protected abstract reloadList(): Promise<unknown>;
 
   initState(): void {}
@@ -45,26 +43,16 @@ export abstract class AddressFormState implements PageState {
   /** Resolves with whether the save went through. */
   async save(): Promise<boolean> {
     if (!this.formKey.validate()) return false;
-    const { store } = this.deps;
     this.deps.unfocus();
     this.deps.showLoading(true);
-    // An earlier save's reply must never count for this one.
-    store[this.replyField] = null;
-    try {
-      await this.send(this.body());
-    } finally {
-      this.deps.showLoading(false);
-    }
-    if (codeOf(store[this.replyField]) === '1') {
+    const reply = await this.send(this.body()).finally(() => this.deps.showLoading(false));
+    if (reply.ok) {
       this.deps.toast(this.successText);
       void this.reloadList();
       this.deps.close();
       return true;
     }
-    this.deps.toast(store.errorMessage ?? '');
+    this.deps.toast(reply.message);
     return false;
   }
 }
-
-// Read through a function, so the check is not narrowed by the reset above.
-const codeOf = (reply: { code?: string } | null): string | undefined => reply?.code;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { answered, failed } from '../../core/store/outcome';
 import type { HomeStore } from '../home/store/home_store';
 import { AddHomeDeliveryAddressPageState, homeMapLink } from '../add_home_delivery_location/add_home_delivery_address_page_state';
 import { AddOfficeDeliveryPageState } from '../add_office_delivery_page/add_office_delivery_page_state';
@@ -11,32 +12,21 @@ type Reply = { code?: string; message?: string } | null;
 function fakeStore(outcomes: (Reply | Error)[]) {
   const log: string[] = [];
   const sent: Record<string, unknown>[] = [];
-  const store = {
-    errorMessage: null as string | null,
-    addCurbsideRes: null as Reply,
-    addHomeDeliveryRes: null as Reply,
-    addOfficeDeliveryRes: null as Reply,
-  } as Record<string, unknown>;
-  const add = (field: string) => (body: Record<string, unknown>) => {
+  const store = {} as Record<string, unknown>;
+  const add = () => (body: Record<string, unknown>) => {
     sent.push(body);
     const next = outcomes.shift()!;
-    store.errorMessage = null;
-    // Like the store, a failure leaves the earlier reply in place.
-    if (next instanceof Error) store.errorMessage = next.message;
-    else {
-      store[field] = next;
-      if (next?.code !== '1') store.errorMessage = next?.message ?? null;
-    }
-    return Promise.resolve();
+    if (next instanceof Error) return Promise.resolve(failed(next.message, next));
+    return Promise.resolve(answered(next?.code ?? '', next?.message ?? '', undefined));
   };
   const reload = (name: string) => (req: unknown) => {
     log.push(`${name} ${JSON.stringify(req)}`);
     return new Promise(() => undefined);
   };
   Object.assign(store, {
-    addCurbsideLocation: add('addCurbsideRes'),
-    addHomeDeliveryLocation: add('addHomeDeliveryRes'),
-    addOfficeDeliveryLocation: add('addOfficeDeliveryRes'),
+    addCurbsideLocation: add(),
+    addHomeDeliveryLocation: add(),
+    addOfficeDeliveryLocation: add(),
     getCurbsideList: reload('getCurbsideList'),
     getHomeAddressList: reload('getHomeAddressList'),
     getOfficeDeliveryList: reload('getOfficeDeliveryList'),

@@ -27,7 +27,6 @@ export class AddHomeDeliveryAddressPageState extends AddressFormState {
   readonly addressController = new TextEditingController();
   readonly locationNickNameController = new TextEditingController();
   readonly pickedLocation = new ValueNotifier<GoogleLocation | null>(null);
-  protected readonly replyField = 'addHomeDeliveryRes' as const;
   protected readonly successText = 'Home Address added successfully!';
   private disposed = false;
 

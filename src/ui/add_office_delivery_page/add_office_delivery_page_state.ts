@@ -5,7 +5,6 @@ export class AddOfficeDeliveryPageState extends AddressFormState {
   readonly companyNameController = new TextEditingController();
   readonly floorNumberController = new TextEditingController();
   readonly officeDepartmentController = new TextEditingController();
-  protected readonly replyField = 'addOfficeDeliveryRes' as const;
   protected readonly successText = 'Office Delivery added successfully!';
 
   protected get controllers() {

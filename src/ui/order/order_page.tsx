@@ -6,13 +6,14 @@ import { locator } from '../../core/locator/locator';
 import { S } from '../../generated/intl/l10n';
 import type { MainSubCategory, Product } from '../../model/main_sub_category';
 import type { AppRouter } from '../../router/app_router';
+import { HomeRoute } from '../../router/routes';
 import { SearchProduct } from '../search/search_product';
 import { StoreMapPage } from '../home/sub_page/store_map';
 import { withUpdatePrompt } from '../../widget/update_prompt';
 import { ViewCartBottomWidget } from '../../widget/view_cart_bottom_widget';
 import { Palette } from '../../values/colors';
 import { BaseAppBar, BaseAppBarState } from '../../widget/base_app_bar';
-import { appBarServices } from '../../widget/app_bar_services';
+import { appBarServices, type AppBarServices } from '../../widget/app_bar_services';
 import { CustomTabView } from '../../widget/custom_tab_';
 import { DotSpinner } from '../../widget/loading';
 import { usePageState } from '../../widget/page_state';
@@ -189,8 +190,14 @@ function SubCategoryRow({ row, featured, onHeart }: { row: MainSubCategory; feat
   );
 }
 
+// The menu's sign-in ends on a fresh home shell, in place of every page.
+const menuSheetServices: AppBarServices = {
+  ...appBarServices,
+  openHome: () => void locator.get<AppRouter>('AppRouter').replaceAll([new HomeRoute(0)]),
+};
+
 const MemberGrid = observer(function MemberGrid({ state, index }: { state: OrderPageState; index: number }) {
-  const [sheets] = useState(() => new BaseAppBarState(() => appBarServices));
+  const [sheets] = useState(() => new BaseAppBarState(() => menuSheetServices, 'menu'));
   useEffect(() => () => sheets.dispose(), [sheets]);
   const previous = index === PREVIOUS_TAB;
   if (!appDB.isLogin) {

@@ -10,7 +10,7 @@ import { DotSpinner } from '../../widget/loading';
 import { usePageState } from '../../widget/page_state';
 import { cssH, cssW } from '../../widget/scale';
 import { homeStore } from '../home/store/home_store';
-import { ProductDetailsPage } from '../cart/product/product_details_page';
+import { openProductDetails } from '../cart/product/open_product_details';
 import { atScrollEnd, toggleHeart } from './order_page_state';
 import { ProductGrid, ProductTile } from './product_tile';
 import { SuperSubCategoriesPageState, type SubCategoryArgs } from './super_sub_categories_page_state';
@@ -18,10 +18,7 @@ import { AssetIcon } from '../../widget/asset_icon';
 
 const router = () => locator.get<AppRouter>('AppRouter');
 
-export function openProductDetails(productId: number | undefined): void {
-  if (productId === undefined) return;
-  void router().pushPage(() => <ProductDetailsPage productId={productId} />);
-}
+export { openProductDetails };
 
 export const SuperSubCategoriesPage = observer(function SuperSubCategoriesPage(props: SubCategoryArgs) {
   const state = usePageState(() => new SuperSubCategoriesPageState(props, homeStore, appDB));

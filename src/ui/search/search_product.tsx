@@ -11,7 +11,7 @@ import { AppTextField } from '../../widget/text_form_filed';
 import { homeStore } from '../home/store/home_store';
 import { atScrollEnd, toggleHeart } from '../order/order_page_state';
 import { ProductGrid, ProductTile } from '../order/product_tile';
-import { openProductDetails } from '../order/super_sub_categories_page';
+import { openProductDetails } from '../cart/product/open_product_details';
 import { SearchProductState } from './search_product_state';
 
 const SEARCH_HINT = 'Search items';

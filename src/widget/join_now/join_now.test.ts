@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { S } from '../../generated/intl/l10n';
 import { JoinNowBottomWidgetState } from './join_now_state';
 import type { TextEditingValue, TextInputFormatter } from '../card_utils';
+import { answered, failed } from '../../core/store/outcome';
 import { signUp, type JoinNowForm, type JoinNowServices } from './join_now_request';
 import { birthDateValidator, confirmReferral, dobText, mobileFormatters, nameFormatters, referralFormatters, signUpPasswordValidator } from './join_now_rules';
 
@@ -60,7 +61,7 @@ const form: JoinNowForm = {
   password: ' secret ', fastSignIn: true, receiveMarketing: true, lastOrderAnswer: 'Within the last month', referralCode: null,
 };
 
-function fake(reply: { code?: string; data?: unknown } | undefined, overrides: Partial<JoinNowServices> = {}) {
+function fake(reply: { code: string; data?: unknown } | undefined, overrides: Partial<JoinNowServices> = {}) {
   const log: string[] = [];
   const stored: { user?: Record<string, unknown>; token?: string } = {};
   let sent: Record<string, unknown> | undefined;
@@ -70,13 +71,15 @@ function fake(reply: { code?: string; data?: unknown } | undefined, overrides: P
     getDeviceId: async () => 'device-1',
     appVersion: () => '1.0.0',
     androidInfo: async () => ({ manufacturer: 'Acme', model: 'P1', release: '14' }),
-    signup: async (map) => ((sent = map), reply),
-    signupErrorMessage: () => 'This email is already registered',
+    signup: async (map) => {
+      sent = map;
+      if (!reply) return failed('This email is already registered', new Error('offline'));
+      return answered(reply.code, 'This email is already registered', reply.data);
+    },
     isUserRecord: (d) => typeof d === 'object' && d !== null,
     storeUser: (u) => (stored.user = u as Record<string, unknown>),
     storedUser: () => stored.user ?? {},
-    storeToken: (t) => (stored.token = t),
-    encrypt: (t) => `enc(${t})`,
+    storeSessionToken: (t) => (stored.token = `enc(${String(t)})`),
     openVerification: (a) => log.push(`verify ${a.countryCode} ${a.phoneNumber} ${a.routeType}`),
     openWebPage: () => undefined,
     showMessage: (t) => log.push(`toast ${t}`),
@@ -102,12 +105,6 @@ describe('the sign-up request', () => {
     const f = fake({ code: '1', data: { token: 'tok' } });
     await f.run({ ...form, referralCode: 'ABCD EFGH IJKL MNOP' });
     expect(f.sent()?.friend_referral_code).toBe('ABCDEFGHIJKLMNOP');
-  });
-
-  it('stores no token when the reply carries none', async () => {
-    const f = fake({ code: '1', data: {} });
-    await f.run();
-    expect(f.stored.token).toBeUndefined();
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import type { DeviceInformation, SignInReply, SignInUser } from '../sign_in/sign_in_request';
+import type { Outcome } from '../../core/store/outcome';
+import type { DeviceInformation, SignInUser } from '../sign_in/sign_in_request';
 
 /** Everything the sign-up touches outside the sheet. */
 export interface JoinNowServices {
@@ -7,14 +8,13 @@ export interface JoinNowServices {
   getDeviceId(): Promise<string | null | undefined>;
   appVersion(): string | null | undefined;
   androidInfo(): Promise<DeviceInformation>;
-  /** Posts the map; resolves with the reply to this very call, or none when it brought none. */
-  signup(map: Record<string, unknown>): Promise<SignInReply | undefined>;
-  signupErrorMessage(): string | null | undefined;
+  /** Posts the map; resolves with how this very call ended. */
+  signup(map: Record<string, unknown>): Promise<Outcome>;
   isUserRecord(data: unknown): boolean;
   storeUser(user: unknown): void;
   storedUser(): SignInUser;
-  storeToken(text: string): void;
-  encrypt(text: string): string;
+  /** Stores the session token of the member record just received. */
+  storeSessionToken(token: unknown): void;
   openVerification(args: { countryCode: string; phoneNumber: string; routeType: string }): void;
   openWebPage(title: string, url: string): void;
   showMessage(text: string): void;
@@ -80,19 +80,17 @@ export async function signUp(services: JoinNowServices, view: JoinNowView, form:
     const map = await buildSignUpMap(services, form);
     const reply = await services.signup(map);
     if (!view.isMounted()) return;
-    if (reply && reply.code === '1') {
+    if (reply.ok) {
       view.closeSheet();
       if (services.isUserRecord(reply.data)) {
         services.storeUser(reply.data);
-        const token = services.storedUser().token;
-        // No token in the reply: keep none rather than the cipher of an empty word.
-        if (typeof token === 'string' && token !== '') services.storeToken(services.encrypt(token));
+        services.storeSessionToken(services.storedUser().token);
         services.openVerification({ countryCode: form.dialCode, phoneNumber: form.phone.trim(), routeType: 'after_signup' });
       }
       view.setLoading(false);
     } else {
       view.setLoading(false);
-      services.showMessage(services.signupErrorMessage() ?? '');
+      services.showMessage(reply.message);
     }
   } catch (e) {
     if (!view.isMounted()) return;

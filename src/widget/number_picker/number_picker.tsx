@@ -1,3 +1,4 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { Utils } from '../../util/utils';
 
@@ -66,15 +67,16 @@ export function NumberPicker(props: NumberPickerProps) {
     }, 100);
   };
 
-  const rows = [];
-  for (let i = 0; i < count; i++) {
-    const v = minValue + i * step;
-    rows.push(
-      <div key={v} role="option" aria-selected={v === value} style={{ height: itemHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', ...(v === value ? props.selectedTextStyle : props.textStyle) }}>
-        {displayedValue(v, price)}
-      </div>,
-    );
-  }
+  // Only the rows in view are drawn: the sheet's range holds 2,000 values.
+  const rows = useVirtualizer({
+    count: count + 2 * pad,
+    getScrollElement: () => list.current,
+    estimateSize: () => itemHeight,
+    initialOffset: () => offsetOf(value),
+    initialRect: { width: 0, height: visible * itemHeight },
+    overscan: 1,
+  });
+
   return (
     <div style={{ position: 'relative', width: '100%', height: visible * itemHeight }}>
       <div
@@ -89,9 +91,26 @@ export function NumberPicker(props: NumberPickerProps) {
         }}
         style={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'none' }}
       >
-        <div style={{ height: pad * itemHeight }} />
-        {rows}
-        <div style={{ height: pad * itemHeight }} />
+        <div style={{ position: 'relative', height: rows.getTotalSize() }}>
+          {rows.getVirtualItems().map((row) => {
+            const i = row.index - pad;
+            if (i < 0 || i >= count) return null;
+            const v = minValue + i * step;
+            return (
+              <div
+                key={row.key}
+                role="option"
+                aria-selected={v === value}
+                style={{
+                  position: 'absolute', top: 0, left: 0, width: '100%', height: itemHeight, transform: `translateY(${row.start}px)`,
+                  display: 'flex', alignItems: 'center', justifyContent: 'center', ...(v === value ? props.selectedTextStyle : props.textStyle),
+                }}
+              >
+                {displayedValue(v, price)}
+              </div>
+            );
+          })}
+        </div>
       </div>
       <div
         style={{

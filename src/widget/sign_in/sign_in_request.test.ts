@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { loginAndNavigateToHome, type SignInReply, type SignInServices } from './sign_in_request';
+import { answered, failed, type Outcome } from '../../core/store/outcome';
+import { loginAndNavigateToHome, type SignInServices } from './sign_in_request';
 
-function fakeServices(reply: SignInReply | undefined | Error, overrides: Partial<SignInServices> = {}) {
+type Reply = { code: string; message?: string; data?: unknown };
+const NO_REPLY = failed('Invalid password', new Error('offline'));
+
+function fakeServices(reply: Reply | Outcome | Error, overrides: Partial<SignInServices> = {}) {
   const log: string[] = [];
   const stored: { user?: Record<string, unknown>; token?: string } = {};
   let sentMap: Record<string, unknown> | undefined;
@@ -14,15 +18,13 @@ function fakeServices(reply: SignInReply | undefined | Error, overrides: Partial
     login: async (map) => {
       sentMap = map;
       if (reply instanceof Error) throw reply;
-      return reply;
+      return 'ok' in reply ? reply : answered(reply.code, reply.message ?? '', reply.data);
     },
-    loginErrorMessage: () => 'Invalid password',
     userDetails: async () => log.push('userDetails'),
     isUserRecord: (d) => typeof d === 'object' && d !== null,
     storeUser: (u) => (stored.user = u as Record<string, unknown>),
     storedUser: () => stored.user ?? {},
-    storeToken: (t) => (stored.token = t),
-    encrypt: (t) => `enc(${t})`,
+    storeSessionToken: (t) => (stored.token = `enc(${String(t)})`),
     openHome: () => log.push('home'),
     openVerification: (a) => log.push(`verify ${a.countryCode} ${a.phoneNumber} ${a.routeType}`),
     showMessage: (t) => log.push(`toast ${t}`),
@@ -65,6 +67,17 @@ describe('the sign-in request', () => {
     expect(f.log).toEqual(['userDetails', 'home']);
   });
 
+  it('the cart\'s copy on "1" loads the cards before the sheet closes, keeps the session and stays on its page', async () => {
+    const f = fakeServices({ code: '1', message: 'Welcome', data: member });
+    await loginAndNavigateToHome(f.services, {
+      setLoading: (v) => f.log.push(`loading ${v}`),
+      closeSheet: () => f.log.push('close'),
+      isMounted: () => true,
+      stay: { beforeClose: () => f.log.push('cards'), signedIn: () => f.log.push(`refresh ${f.stored.token}`) },
+    }, 'email', 'layla@example.com', 'secret');
+    expect(f.log).toEqual(['loading true', 'loading false', 'cards', 'close', 'refresh enc(tok-1)']);
+  });
+
   it('on "4" shows the message, keeps the user and opens the OTP page', async () => {
     const f = fakeServices({ code: '4', message: 'Please verify your account', data: member });
     await f.run('phone', '0123456789', 'secret');
@@ -74,8 +87,8 @@ describe('the sign-in request', () => {
   });
 
   it.each([
-    ['a refusal', { code: '0', message: 'Invalid password' } as SignInReply],
-    ['no reply', undefined],
+    ['a refusal', { code: '0', message: 'Invalid password' }],
+    ['no reply', NO_REPLY],
   ])('on %s shows the store message and keeps the sheet open', async (_name, reply) => {
     const f = fakeServices(reply);
     await f.run('email', 'guest@example.com', 'wrong');
@@ -96,7 +109,7 @@ describe('the sign-in request', () => {
   });
 
   it('shows the text of a failure on the way and clears the overlay', async () => {
-    const f = fakeServices(undefined, { getDeviceId: async () => Promise.reject(new Error('no device id')) });
+    const f = fakeServices(NO_REPLY, { getDeviceId: async () => Promise.reject(new Error('no device id')) });
     await f.run('email', 'guest@example.com', 'secret');
     expect(f.view.loading).toEqual([true, false]);
     expect(f.log).toEqual(['toast no device id']);

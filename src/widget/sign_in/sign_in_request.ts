@@ -1,14 +1,9 @@
+import type { Outcome } from '../../core/store/outcome';
 import type { UserData } from '../../ui/auth/model/user_profile_response';
 import type { SignInKind } from './sign_in_rules';
 
 /** What the stored user record must offer to the sheets. */
 export type SignInUser = Pick<UserData, 'token' | 'countryCode' | 'phone'>;
-
-export interface SignInReply {
-  code?: string | null;
-  message?: string | null;
-  data?: unknown;
-}
 
 export interface DeviceInformation {
   manufacturer: string;
@@ -23,15 +18,14 @@ export interface SignInServices {
   getDeviceId(): Promise<string | null | undefined>;
   appVersion(): string | null | undefined;
   androidInfo(): Promise<DeviceInformation>;
-  /** Posts the map; resolves with the reply to this very call, or none when it brought none. */
-  login(map: Record<string, unknown>): Promise<SignInReply | undefined>;
-  loginErrorMessage(): string | null | undefined;
+  /** Posts the map; resolves with how this very call ended. */
+  login(map: Record<string, unknown>): Promise<Outcome>;
   userDetails(): Promise<unknown>;
   isUserRecord(data: unknown): boolean;
   storeUser(user: unknown): void;
   storedUser(): SignInUser;
-  storeToken(text: string): void;
-  encrypt(text: string): string;
+  /** Stores the session token of the member record just received. */
+  storeSessionToken(token: unknown): void;
   openHome(): void;
   openVerification(args: { countryCode: string; phoneNumber: string; routeType: string }): void;
   showMessage(text: string): void;
@@ -41,6 +35,11 @@ export interface SignInView {
   setLoading(value: boolean): void;
   closeSheet(): void;
   isMounted(): boolean;
+  /**
+   * A copy that keeps its page after a sign-in: what it does before the sheet
+   * closes, and, in place of opening the home shell, once the session is kept.
+   */
+  stay?: { beforeClose(): void; signedIn(): void };
 }
 
 export async function buildSignInMap(
@@ -70,7 +69,7 @@ export async function buildSignInMap(
 function keepSession(services: SignInServices, data: unknown): SignInUser {
   services.storeUser(data);
   const user = services.storedUser();
-  services.storeToken(services.encrypt(String(user.token ?? '')));
+  services.storeSessionToken(user.token);
   return user;
 }
 
@@ -87,16 +86,17 @@ export async function loginAndNavigateToHome(
     const map = await buildSignInMap(services, kind, emailOrPhone, password);
     const reply = await services.login(map);
     if (!view.isMounted()) return;
-    const code = reply?.code;
-    if (reply && code === '1') {
+    if (reply.ok) {
       view.setLoading(false);
+      view.stay?.beforeClose();
       view.closeSheet();
       if (services.isUserRecord(reply.data)) {
         keepSession(services, reply.data);
+        if (view.stay) return view.stay.signedIn();
         void services.userDetails().catch(() => undefined);
         services.openHome();
       }
-    } else if (reply && code === '4') {
+    } else if (reply.code === '4') {
       view.closeSheet();
       view.setLoading(false);
       if (reply.message) services.showMessage(reply.message);
@@ -110,7 +110,7 @@ export async function loginAndNavigateToHome(
       }
     } else {
       view.setLoading(false);
-      services.showMessage(services.loginErrorMessage() ?? '');
+      services.showMessage(reply.message);
     }
   } catch (e) {
     view.setLoading(false);

@@ -11,6 +11,11 @@ export function emailOrPhoneValidator(value: string): string | null {
   return null;
 }
 
+/** The same test with the wording of the menu's and the cart's sheets. */
+export function sheetEmailOrPhoneValidator(value: string): string | null {
+  return emailOrPhoneValidator(value)?.replace(/\.$/, '') ?? null;
+}
+
 export function passwordValidator(value: string): string | null {
   return value.trim() === '' ? 'Please enter password' : null;
 }

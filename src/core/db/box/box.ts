@@ -2,6 +2,7 @@ import type { AdapterRegistry } from './adapter';
 import type { BoxKey } from './binary';
 import { encodeFrame, scanLatest } from './frame';
 import type { BoxFile, BoxStorage, FrameRange } from './storage';
+import { dropError } from '../../dropped_errors';
 
 export interface BoxEvent {
   key: BoxKey;
@@ -191,9 +192,7 @@ export class Box {
           listener(event);
         } catch (e) {
           // One failing view must not keep the others from hearing.
-          queueMicrotask(() => {
-            throw e;
-          });
+          dropError(e);
         }
       }
     });

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { execFile, spawnSync } from 'node:child_process';
+import { mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { AdapterRegistry } from './adapter';
 import { Box } from './box';
 import { encodeFrame } from './frame';
@@ -9,6 +11,7 @@ import { NodeStorage } from './node_storage';
 import { BoxLockedError, fileNames } from './storage';
 
 const NAME = '_appDbBox';
+const ROOT = fileURLToPath(new URL('../../../..', import.meta.url));
 const reg = new AdapterRegistry();
 const entries: Array<[string, unknown]> = [
   ['token', 'abc'],
@@ -84,4 +87,45 @@ describe('NodeStorage', () => {
     await box.close();
     await expect(stat(lock)).rejects.toThrow();
   });
+
+  it('refuses a second opener of the folder by another spelling or from another process, and takes over a dead one\'s lock', async () => {
+    const box = await Box.open(NAME, new NodeStorage(dir), reg);
+    await box.put('token', 'kept');
+    await symlink(dir, `${dir}-link`);
+    try {
+      for (const spelling of [`${dir}-link`, relative(process.cwd(), dir), `${dir}/./`]) {
+        await expect(Box.open(NAME, new NodeStorage(spelling), reg), spelling).rejects.toBeInstanceOf(BoxLockedError);
+      }
+      expect(await openInChild(dir)).toBe('BoxLockedError');
+      expect(box.get('token')).toBe('kept');
+    } finally {
+      await rm(`${dir}-link`, { force: true });
+    }
+    await box.close();
+
+    // A process that ended while it held the box leaves its lock behind.
+    const ended = spawnSync(process.execPath, ['-e', '']).pid!;
+    await writeFile(join(dir, fileNames(NAME).lock), `${ended}\n`);
+    expect(await openInChild(dir)).toBe('kept');
+  });
 });
+
+// Opens the box in a separate Node process; says what it read or why it could not.
+function openInChild(directory: string): Promise<string> {
+  const script = `
+    const { Box } = await import('./src/core/db/box/box.ts');
+    const { AdapterRegistry } = await import('./src/core/db/box/adapter.ts');
+    const { NodeStorage } = await import('./src/core/db/box/node_storage.ts');
+    try {
+      const box = await Box.open(${JSON.stringify(NAME)}, new NodeStorage(${JSON.stringify(directory)}), new AdapterRegistry());
+      process.stdout.write(String(box.get('token')));
+      await box.close();
+    } catch (e) {
+      process.stdout.write(e.name);
+    }`;
+  return new Promise((resolve, reject) => {
+    execFile(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { cwd: ROOT }, (error, stdout) =>
+      error ? reject(error) : resolve(stdout),
+    );
+  });
+}

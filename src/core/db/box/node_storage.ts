@@ -1,10 +1,6 @@
-import { mkdir, open, rename, rm, stat, type FileHandle } from 'node:fs/promises';
+import { mkdir, open, readFile, realpath, rename, rm, stat, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import { BoxLockedError, copyFrames, fileNames, SerialQueue, type BoxFile, type BoxStorage, type FrameRange, type OpenedFile } from './storage';
-
-// Node has no advisory file lock, so the lock file is backed by a lock held
-// in this process: enough for the tests and benchmarks that use this backend.
-const heldLocks = new Set<string>();
 
 async function exists(path: string): Promise<boolean> {
   return stat(path).then(
@@ -13,7 +9,43 @@ async function exists(path: string): Promise<boolean> {
   );
 }
 
-/** Box files in a directory of the local file system (tests, benchmarks). */
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    // EPERM: the process lives, under another user.
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Takes the box's lock file: created exclusively and holding this process's id,
+ * so a second opener is refused whatever path it came by and whichever process
+ * it runs in. A lock left by a process that has ended is taken over.
+ */
+async function takeLock(lock: string, boxName: string): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const handle = await open(lock, 'wx');
+      try {
+        await handle.writeFile(`${process.pid}\n`);
+      } finally {
+        await handle.close();
+      }
+      return;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+      if (attempt > 0) throw new BoxLockedError(boxName);
+    }
+    const holder = Number.parseInt(await readFile(lock, 'utf8').catch(() => ''), 10);
+    // A lock still being written has no id yet: its writer is alive.
+    if (!Number.isInteger(holder) || holder <= 0 || isAlive(holder)) throw new BoxLockedError(boxName);
+    await rm(lock, { force: true });
+  }
+}
+
+/** Box files in a directory of the local file system (tests, benchmarks, tools). */
 export class NodeStorage implements BoxStorage {
   readonly directory: string;
 
@@ -23,15 +55,16 @@ export class NodeStorage implements BoxStorage {
 
   async open(boxName: string): Promise<OpenedFile> {
     const names = fileNames(boxName);
-    const data = join(this.directory, names.data);
-    const copy = join(this.directory, names.copy);
-    const lock = join(this.directory, names.lock);
+    await mkdir(this.directory, { recursive: true });
+    // One folder by any spelling (relative, through a link) is one box.
+    const directory = await realpath(this.directory);
+    const data = join(directory, names.data);
+    const copy = join(directory, names.copy);
+    const lock = join(directory, names.lock);
     // The lock comes first, so that a refused open leaves the holder's files alone.
-    if (heldLocks.has(lock)) throw new BoxLockedError(boxName);
-    heldLocks.add(lock);
+    await takeLock(lock, boxName);
     let handle: FileHandle | undefined;
     try {
-      await mkdir(this.directory, { recursive: true });
       let restoredFromCopy = false;
       if (await exists(data)) await rm(copy, { force: true });
       else if (await exists(copy)) {
@@ -40,12 +73,10 @@ export class NodeStorage implements BoxStorage {
       }
       await (await open(data, 'a')).close();
       handle = await open(data, 'r+');
-      await (await open(lock, 'w')).close();
       const bytes = new Uint8Array(await handle.readFile());
       return { file: new NodeFile(handle, data, copy, lock, bytes.length), bytes, restoredFromCopy };
     } catch (e) {
       await handle?.close();
-      heldLocks.delete(lock);
       await rm(lock, { force: true });
       throw e;
     }
@@ -111,7 +142,6 @@ class NodeFile implements BoxFile {
   close(): Promise<void> {
     return this.queue.run(async () => {
       await this.handle.close();
-      heldLocks.delete(this.lockPath);
       await rm(this.lockPath, { force: true });
     });
   }

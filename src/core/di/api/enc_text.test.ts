@@ -61,6 +61,10 @@ describe('EncText', () => {
 
   it('fails on text that is not Base64, on partial blocks and on bad padding', () => {
     expect(() => enc.decrypt('not Base64!')).toThrow(FormatFailure);
+    const cipher = enc.encrypt('{"code":"1"}');
+    // Blanks and a missing padding are no Base64 of the protocol.
+    expect(() => enc.decrypt(`${cipher.slice(0, 8)} ${cipher.slice(8)}`)).toThrow(FormatFailure);
+    expect(() => enc.decrypt(enc.encrypt('{"code":1}').replace(/=+$/, ''))).toThrow(FormatFailure);
     expect(() => enc.decrypt(Buffer.alloc(10).toString('base64'))).toThrow();
     const zeros = createCipheriv('aes-256-cbc', Buffer.from(enc.key), Buffer.from(enc.iv)).setAutoPadding(false);
     const badPadding = Buffer.concat([zeros.update(Buffer.alloc(16)), zeros.final()]).toString('base64');

@@ -1,4 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js';
+import { base64 } from '@scure/base';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { handle } from '../../locator/handle';
@@ -23,7 +24,7 @@ export class EncText {
   }
 
   encrypt(text: string): string {
-    return toBase64(cbc(this.key, this.iv).encrypt(utf8.encode(text)));
+    return base64.encode(cbc(this.key, this.iv).encrypt(utf8.encode(text)));
   }
 
   /** Throws FormatFailure for text that is not Base64, the cipher's error for bad blocks or padding. */
@@ -33,23 +34,13 @@ export class EncText {
   }
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
+// The protocol's Base64 is strict: no blanks, full padding.
 function fromBase64(text: string): Uint8Array {
-  // atob skips blanks and takes missing padding; the protocol's Base64 is strict.
-  if (!BASE64.test(text)) throw new FormatFailure('Not Base64 text');
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
+  try {
+    return base64.decode(text);
+  } catch {
+    throw new FormatFailure('Not Base64 text');
+  }
 }
 
 export const enc = handle<EncText>('EncText');

@@ -40,3 +40,10 @@ describe('decodeJson', () => {
     expect(() => decodeJson(text)).toThrow(FormatFailure);
   });
 });
+
+describe('a key given twice', () => {
+  it('keeps its last value, in the place of its first, with numbers lossless', () => {
+    const decoded = decodeJson('{"code":"0","data":{"id":1.0,"id":2.50},"code":"1","message":"ok"}');
+    expect(encodeJson(decoded)).toBe('{"code":"1","data":{"id":2.50},"message":"ok"}');
+  });
+});

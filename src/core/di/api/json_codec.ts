@@ -10,11 +10,12 @@ export class FormatFailure extends Error {
 
 /**
  * Decodes a server reply. Numbers stay LosslessNumber values so that the
- * record readers can tell 5 from 5.0; everything else is plain JSON.
+ * record readers can tell 5 from 5.0; everything else is plain JSON. A key
+ * given twice keeps its last value, as the common decoders do.
  */
 export function decodeJson(text: string): unknown {
   try {
-    return parse(text);
+    return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
   } catch (e) {
     throw new FormatFailure(`Not JSON: ${(e as Error).message}`);
   }

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../../generated/intl/l10n';
 import { SingleResponse } from '../../../core/di/api/response/api_base/single_response';
+import { failed, fromReply } from '../../../core/store/outcome';
 import type { PageRouteInfo } from '../../../router/routes';
 import { VendorStore } from '../../home/sub_page/model/vendor_store';
 import { UserData } from '../model/user_profile_response';
@@ -14,13 +15,10 @@ function make(reply: Reply, error: string | null = null, beforeReply?: (s: Chang
   const nav: string[] = [];
   const db = { user: new UserData({ id: 5, countryCode: '+20', phone: '1001234567' }), isLogin: true, store: new VendorStore({ vendorId: 3 } as never) };
   const login = {
-    changePasswordResponse: null as Reply,
-    errorMessage: null as string | null,
     async changePassword(map: unknown) {
       sent.push(map);
       beforeReply?.(state);
-      login.errorMessage = error;
-      if (reply) login.changePasswordResponse = reply;
+      return reply ? fromReply(reply) : failed(error ?? '', new Error('offline'));
     },
   };
   const show = (rs: readonly PageRouteInfo[]) => rs.map((r) => `${r.routeName} ${JSON.stringify(r.args ?? {})}`).join(',');

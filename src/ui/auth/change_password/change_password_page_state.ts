@@ -14,7 +14,7 @@ import { authStore, type LoginStore } from '../login/store/login_store';
 
 export interface ChangePasswordServices {
   db: Pick<AppDB, 'user' | 'isLogin' | 'store'>;
-  login: Pick<LoginStore, 'changePassword' | 'changePasswordResponse' | 'errorMessage'>;
+  login: Pick<LoginStore, 'changePassword'>;
   router: Pick<AppRouter, 'replaceAll' | 'pushAll'>;
   showMessage(text: string): void;
 }
@@ -73,24 +73,21 @@ export class ChangePasswordPageState implements PageState {
       new_password: this.newPasswordController.text.trim(),
       confirm_password: this.confPasswordController.text.trim(),
     };
-    const before = login.changePasswordResponse;
-    await login.changePassword(map);
+    const reply = await login.changePassword(map);
     if (!this.mounted) return;
-    // Only a reply this call stored counts.
-    const reply = login.changePasswordResponse !== before ? login.changePasswordResponse : null;
-    if (reply?.code === '1') {
+    if (reply.ok) {
       db.isLogin = false;
       db.store = new VendorStore();
       this.services.showMessage(reply.message ?? '');
       void router.replaceAll([new WelcomeRoute()]);
-    } else if (reply?.code === '4') {
+    } else if (reply.code === '4') {
       this.isLoading.set(false);
       db.isLogin = true;
       const user = db.user;
       void router.pushAll([new VerificationRoute(S.current.aftersignup, user.countryCode ?? '', user.phone ?? '')]);
     } else {
       this.isLoading.set(false);
-      this.services.showMessage(login.errorMessage ?? '');
+      this.services.showMessage(reply.message);
     }
   }
 }

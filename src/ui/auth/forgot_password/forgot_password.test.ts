@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { failed, fromReply } from '../../../core/store/outcome';
 import { SingleResponse } from '../../../core/di/api/response/api_base/single_response';
 import type { PageRouteInfo } from '../../../router/routes';
 import { UserData } from '../model/user_profile_response';
@@ -62,8 +63,9 @@ function services(opts: { forgotReply?: Reply; error?: string | null } = {}) {
         sent.push(map);
         runInAction(() => {
           login.errorMessage = opts.error ?? null;
-          if (opts.forgotReply !== undefined) login.forgotPasswordResponse = opts.forgotReply;
+          if (opts.forgotReply) login.forgotPasswordResponse = opts.forgotReply;
         });
+        return opts.forgotReply ? fromReply(opts.forgotReply) : failed(opts.error ?? '', new Error('offline'));
       },
       async forgotPasswordReset(map: unknown) {
         sent.push(map);
@@ -97,10 +99,9 @@ describe('forgot password request', () => {
   it.each([
     ['a refusal shows its message', { forgotReply: new SingleResponse('0', 'No account found', null), error: 'No account found' }, 'No account found'],
     ['an empty failure text shows the generic one', { forgotReply: new SingleResponse('0', '', null), error: '' }, 'Something went wrong\nPlease try again later.'],
-    ['a failure that leaves an earlier reply never counts', { error: 'Network is unreachable' }, 'Network is unreachable'],
+    ['a failure shows its text', { error: 'Network is unreachable' }, 'Network is unreachable'],
   ])('%s', async (_name, opts, toast) => {
     const t = services(opts);
-    runInAction(() => (t.login.forgotPasswordResponse = new SingleResponse('1', 'old', new UserData({ id: 1 }))));
     const page = new ForgotPasswordPageState(t.s);
     page.emailController.text = 'a@b.co';
     await page.sendAndNavigateToVerify();

@@ -13,7 +13,7 @@ import { UserData } from '../model/user_profile_response';
 
 export interface PasswordRecoveryServices {
   db: Pick<AppDB, 'user' | 'isLogin'>;
-  login: Pick<LoginStore, 'forgotPassword' | 'forgotPasswordResponse' | 'forgotPasswordReset' | 'forgotResetPasswordResponse' | 'errorMessage'>;
+  login: Pick<LoginStore, 'forgotPassword' | 'forgotPasswordReset' | 'forgotResetPasswordResponse' | 'errorMessage'>;
   router: Pick<AppRouter, 'replaceAll'>;
   showMessage(text: string): void;
 }
@@ -56,14 +56,12 @@ export class ForgotPasswordPageState implements PageState {
   async sendAndNavigateToVerify(): Promise<void> {
     const { login, db, router } = this.services;
     runInAction(() => this.isLoading.set(true));
-    const before = login.forgotPasswordResponse;
-    await login.forgotPassword({ forgot_with: 'email', email_phone: this.emailController.text.trim() });
+    const reply = await login.forgotPassword({ forgot_with: 'email', email_phone: this.emailController.text.trim() });
     if (!this.mounted) return;
-    const reply = login.forgotPasswordResponse;
     runInAction(() => this.isLoading.set(false));
-    // Only a reply to this request counts; "isLogin" and "token" stay as they were.
-    if (reply === before || reply?.code !== '1') {
-      this.services.showMessage(orGeneric(login.errorMessage));
+    // "isLogin" and "token" stay as they were.
+    if (!reply.ok) {
+      this.services.showMessage(orGeneric(reply.message));
       return;
     }
     if (reply.data instanceof UserData) db.user = reply.data;

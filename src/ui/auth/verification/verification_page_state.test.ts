@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SingleResponse } from '../../../core/di/api/response/api_base/single_response';
+import { failed, fromReply } from '../../../core/store/outcome';
 import { FakeSmsCodeSource } from '../../../platform/sms_code/fake';
 import type { PageRouteInfo } from '../../../router/routes';
 import { UserData } from '../model/user_profile_response';
@@ -23,19 +24,15 @@ function make(routeType: string, opts: { reply?: Reply; resend?: Reply; error?: 
     getLimitedTimerOfferList: async (m: unknown) => void calls.push(`limited ${JSON.stringify(m)}`),
     getLoyaltyData: async (m: unknown) => void calls.push(`loyalty ${JSON.stringify(m)}`),
   };
+  const outcome = (reply: Reply | undefined) => (reply ? fromReply(reply) : failed(opts.error ?? '', new Error('offline')));
   const login = {
-    verifyOtpResponse: null as Reply,
-    response: null as Reply,
-    errorMessage: null as string | null,
     async otpVerification(map: unknown) {
       sent.push(map);
-      login.errorMessage = opts.error ?? null;
-      if (opts.reply !== undefined) login.verifyOtpResponse = opts.reply;
+      return outcome(opts.reply);
     },
     async sendOtp(map: unknown) {
       resent.push(map);
-      login.errorMessage = opts.error ?? null;
-      if (opts.resend !== undefined) login.response = opts.resend;
+      return outcome(opts.resend);
     },
     userDetails: async () => void calls.push('userDetails'),
   };
@@ -46,7 +43,7 @@ function make(routeType: string, opts: { reply?: Reply; resend?: Reply; error?: 
   };
   const sms = new FakeSmsCodeSource();
   const flags = { signUpFromCart: opts.fromCart ?? false };
-  const services = { db, login, home, router, encrypt: (t: string) => `enc(${t})`, showMessage: (t: string) => toasts.push(t), sms, flags } as unknown as VerificationServices;
+  const services = { db, login, home, router, enc: { encrypt: (t: string) => `enc(${t})` }, showMessage: (t: string) => toasts.push(t), sms, flags } as unknown as VerificationServices;
   const state = new VerificationPageState(routeType, opts.countryCode ?? '+20', '1001234567', services);
   state.initState();
   return { state, toasts, sent, resent, calls, nav, db, home, sms, flags };
@@ -143,15 +140,6 @@ describe('a refused or failed code', () => {
     expect(f.nav).toEqual([]);
     expect(f.db.isLogin).toBe(false);
     expect(f.state.isLoading.get()).toBe(false);
-  });
-
-  it('an earlier verified reply left in the store does not count', async () => {
-    const f = make('after_login', { error: 'timeout' });
-    (f.state as unknown as { services: { login: { verifyOtpResponse: Reply } } }).services.login.verifyOtpResponse = ok('t');
-    f.state.codeController.text = '1234';
-    await f.state.loginAndNavigateToHome();
-    expect(f.nav).toEqual([]);
-    expect(f.toasts).toEqual(['timeout']);
   });
 });
 

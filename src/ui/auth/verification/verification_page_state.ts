@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { appDB, type AppDB } from '../../../core/db/app_db';
+import { storeSessionToken } from '../../../core/db/session_token';
 import type { EncText } from '../../../core/di/api/enc_text';
 import type { RequestMap } from '../../../core/di/api/repo/i_user_auth_repository';
 import { locator } from '../../../core/locator/locator';
@@ -10,6 +11,7 @@ import type { AppRouter } from '../../../router/app_router';
 import { HomeRoute, SetPasswordRoute } from '../../../router/routes';
 import { globalFlags } from '../../../util/global_flags';
 import { FormState, TextEditingController } from '../../../widget/form';
+import { memberRefresh } from '../../../widget/sign_in/member_refresh';
 import type { PageState } from '../../../widget/page_state';
 import { showMessage } from '../../../widget/show_message';
 import type { HomeStore } from '../../home/store/home_store';
@@ -22,10 +24,10 @@ export type RouteType = 'after_login' | 'after_signup' | 'after_edit' | 'after_f
 
 export interface VerificationServices {
   db: Pick<AppDB, 'user' | 'isLogin' | 'token' | 'store'>;
-  login: Pick<LoginStore, 'otpVerification' | 'sendOtp' | 'verifyOtpResponse' | 'response' | 'errorMessage' | 'userDetails'>;
+  login: Pick<LoginStore, 'otpVerification' | 'sendOtp' | 'userDetails'>;
   home: Pick<HomeStore, 'previousOrderList' | 'getExclusiveOfferList' | 'getPreviousOrderList' | 'getLimitedTimerOfferList' | 'loyaltyData' | 'getLoyaltyData'>;
   router: Pick<AppRouter, 'push' | 'pop' | 'pushAndPopUntil'>;
-  encrypt(text: string): string;
+  enc: Pick<EncText, 'encrypt'>;
   showMessage(text: string): void;
   sms: SmsCodeSource;
   flags: { signUpFromCart: boolean };
@@ -36,14 +38,13 @@ const appServices = (): VerificationServices => ({
   login: authStore,
   home: homeStore,
   router: locator.get<AppRouter>('AppRouter'),
-  encrypt: (text) => locator.get<EncText>('EncText').encrypt(text),
+  enc: locator.get<EncText>('EncText'),
   showMessage,
   sms: smsCodeSource(),
   flags: globalFlags,
 });
 
 const ROUTE_TYPES: readonly string[] = ['after_login', 'after_signup', 'after_edit', 'after_forgot'];
-const start = (p: Promise<unknown>): void => void p.catch(() => {});
 
 /** The four-digit code check behind every route that asks for one. */
 export class VerificationPageState implements PageState {
@@ -90,8 +91,8 @@ export class VerificationPageState implements PageState {
     return this.services.db.user.id ?? null;
   }
 
-  private failureText(): string {
-    return this.services.login.errorMessage || GENERIC_FAILURE;
+  private failureText(message: string): string {
+    return message || GENERIC_FAILURE;
   }
 
   verify(): void {
@@ -117,14 +118,11 @@ export class VerificationPageState implements PageState {
   async loginAndNavigateToHome(): Promise<void> {
     const { login, db, router } = this.services;
     runInAction(() => this.isLoading.set(true));
-    const before = login.verifyOtpResponse;
-    await login.otpVerification(this.requestMap());
+    const reply = await login.otpVerification(this.requestMap());
     if (!this.mounted) return;
-    const reply = login.verifyOtpResponse;
-    // Only a reply to this request counts.
-    if (reply === before || reply?.code !== '1') {
+    if (!reply.ok) {
       runInAction(() => this.isLoading.set(false));
-      this.services.showMessage(this.failureText());
+      this.services.showMessage(this.failureText(reply.message));
       return;
     }
     runInAction(() => this.isLoading.set(false));
@@ -132,8 +130,7 @@ export class VerificationPageState implements PageState {
     const user: unknown = reply.data;
     if (user instanceof UserData) {
       db.user = user;
-      const token = user.token;
-      if (typeof token === 'string' && token !== '') db.token = this.services.encrypt(token);
+      storeSessionToken(db, this.services.enc, user.token, { keepOnEmpty: true });
     }
     if (this.routeType === 'after_forgot') {
       void router.push(new SetPasswordRoute());
@@ -148,30 +145,16 @@ export class VerificationPageState implements PageState {
   }
 
   private reloadAfterCartSignUp(): void {
-    const { home, login, db } = this.services;
-    const user = db.user;
-    const latitude = String(user.latitude);
-    const longitude = String(user.longitude);
-    runInAction(() => home.previousOrderList.splice(0));
-    start(login.userDetails());
-    start(home.getExclusiveOfferList({ type: 'loginuser', latitude, longitude, page: 1 }));
-    start(home.getPreviousOrderList({ order_status: ['Picked'], page: 1 }));
-    const vendorId = db.store.vendorId;
-    if (vendorId != null) start(home.getLimitedTimerOfferList({ type: 'loginuser', vendor_id: vendorId, latitude, longitude, page: 1 }));
-    runInAction(() => (home.loyaltyData = null));
-    start(home.getLoyaltyData({ type: 'loginuser' }));
+    memberRefresh(this.services);
   }
 
   async reSendOTP(): Promise<void> {
     const { login } = this.services;
     this.codeController.clear();
     runInAction(() => this.isLoading.set(true));
-    const before = login.response;
-    await login.sendOtp({ phone: this.phoneNumber, country_code: this.dialCode, user_id: this.userId });
+    const reply = await login.sendOtp({ phone: this.phoneNumber, country_code: this.dialCode, user_id: this.userId });
     runInAction(() => this.isLoading.set(false));
     if (!this.mounted) return;
-    const reply = login.response;
-    if (reply !== before && reply?.code === '1') this.services.showMessage(reply.message);
-    else this.services.showMessage(this.failureText());
+    this.services.showMessage(reply.ok ? reply.message : this.failureText(reply.message));
   }
 }

@@ -18,6 +18,14 @@ describe('matchesAddress', () => {
   ])('%s', (_name, finished, reference, expected) => {
     expect(matchesAddress(finished, reference)).toBe(expected);
   });
+
+  it('tells apart a success and a failure address that differ only in their query', () => {
+    const success = 'https://pay.example.com/result?status=success';
+    const failure = 'https://pay.example.com/result?status=failure';
+    const finished = 'https://pay.example.com/result?id=7&status=failure';
+    expect([matchesAddress(finished, success), matchesAddress(finished, failure)]).toEqual([false, true]);
+    expect(matchesAddress('https://pay.example.com/result?status=success&status=x', success)).toBe(true);
+  });
 });
 
 describe('isForeignOrigin', () => {

@@ -1,7 +1,8 @@
 /**
  * Whether a finished page is the reference page: same scheme, host and port,
- * and a path that equals or continues the reference path. Query and fragment
- * may follow. An empty or unreadable reference never matches.
+ * a path that equals or continues the reference path, and every query
+ * parameter the reference carries, with its value. Further parameters and a
+ * fragment may follow. An empty or unreadable reference never matches.
  */
 export function matchesAddress(finished: string | null | undefined, reference: string | null | undefined): boolean {
   if (!finished || !reference) return false;
@@ -14,9 +15,13 @@ export function matchesAddress(finished: string | null | undefined, reference: s
     return false;
   }
   if (a.origin === 'null' || a.origin !== b.origin) return false;
-  if (a.pathname === b.pathname) return true;
   const base = b.pathname.endsWith('/') ? b.pathname : `${b.pathname}/`;
-  return a.pathname.startsWith(base);
+  if (a.pathname !== b.pathname && !a.pathname.startsWith(base)) return false;
+  // Two gateway addresses may differ only in their query.
+  for (const [key, value] of b.searchParams) {
+    if (!a.searchParams.getAll(key).includes(value)) return false;
+  }
+  return true;
 }
 
 /**

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import type { Payment } from '../../../model/payment';
-import { PlaceOrder } from '../../../model/place_order';
+import { appDB } from '../../../core/db/app_db';
 import { useAppRouter, useBackBlocker, useRouteEntry } from '../../../router/router_context';
+import { HistoryRoute } from '../../../router/routes';
 import { Utils } from '../../../util/utils';
 import { ValueNotifier } from '../../../util/value_notifier';
 import { Palette } from '../../../values/colors';
@@ -11,17 +11,16 @@ import { Loading } from '../../../widget/loading';
 import { usePageState } from '../../../widget/page_state';
 import { cssH, cssSp } from '../../../widget/scale';
 import { showMessage } from '../../../widget/show_message';
-import { isAllowedWebAddress } from '../../../widget/web_widget';
 import { authStore } from '../../auth/login/store/login_store';
 import { homeStore } from '../../home/store/home_store';
 import { TrackOrderPage } from '../track_order/track_order_page';
-import { isForeignOrigin, matchesAddress } from './checkout_address';
+import { matchesAddress } from './checkout_address';
 import { PAYMENT_FAILED } from './cart_order_page_state';
+import { ORDER_PLACED_UNREAD, usablePayment, type CheckoutOrder } from './cart_ordering';
 import { ThankYouDialog } from './thank_you_dialog';
 
 export interface PaymobCheckoutPageProps {
-  payment: Payment;
-  grandTotal: number;
+  order: CheckoutOrder;
 }
 
 class PaymobCheckoutPageState {
@@ -39,11 +38,12 @@ class PaymobCheckoutPageState {
   outcome(url: string | null): 'success' | 'failure' | null {
     this.isPageLoading.value = false;
     if (this.settled || url === null) return null;
-    if (matchesAddress(url, this.props.payment.paymentsucessurl)) {
+    const payment = this.props.order.payment;
+    if (matchesAddress(url, payment.paymentsucessurl)) {
       this.settled = true;
       return 'success';
     }
-    if (matchesAddress(url, this.props.payment.paymentfailureurl)) {
+    if (matchesAddress(url, payment.paymentfailureurl)) {
       this.settled = true;
       return 'failure';
     }
@@ -57,21 +57,32 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
   const entry = useRouteEntry();
   const frame = useRef<HTMLIFrameElement>(null);
   useBackBlocker(true);
-  const allowed = isAllowedWebAddress(props.payment.paymenturl) && isForeignOrigin(props.payment.paymenturl!, window.location.origin);
+  const { payment, placed, lines } = props.order;
+  const allowed = usablePayment(payment, window.location.origin);
+
+  // The order's lines wait in the cart until the payment succeeds, so a failed one can be paid again.
+  const putLinesBack = () => {
+    if (appDB.getCart().length === 0) appDB.cart = lines;
+  };
 
   useEffect(() => {
     if (allowed || !entry) return;
     router.removeEntry(entry);
+    putLinesBack();
     showMessage(PAYMENT_FAILED);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [allowed, entry, router]);
 
   const success = async () => {
-    const reply = homeStore.placeOrderRes as { code?: string; data?: unknown } | null;
-    if (reply?.code !== '1') {
-      if (!state.disposed) showMessage(homeStore.errorMessage ?? '');
+    appDB.cart = [];
+    if (!placed) {
+      showMessage(ORDER_PLACED_UNREAD);
+      void router.push(new HistoryRoute(0));
+      if (entry) router.removeEntry(entry);
+      void authStore.userDetails();
       return;
     }
-    const order = PlaceOrder.fromJson(reply.data ?? {});
+    const order = placed;
     void router.showDialog(() => <ThankYouDialog />, { barrierDismissible: false });
     const dialog = router.top;
     if (dialog) dialog.blocksBack = true;
@@ -101,17 +112,18 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
     if (outcome === 'success') void success();
     if (outcome === 'failure') {
       if (entry) router.removeEntry(entry);
+      putLinesBack();
       showMessage(PAYMENT_FAILED);
     }
   };
 
   return (
-    <CheckoutBody state={state} total={props.grandTotal} reference={props.payment.paymentIntentionId ?? ''}>
+    <CheckoutBody state={state} total={props.order.grandTotal} reference={payment.paymentIntentionId ?? ''}>
       {allowed && (
         <iframe
           ref={frame}
           title="Paymob Checkout"
-          src={props.payment.paymenturl}
+          src={payment.paymenturl}
           sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
           referrerPolicy="no-referrer"
           onLoad={onLoad}

@@ -108,6 +108,21 @@ export function makeLine(db: AppDB, p: ProductDetails, q: number, note: string, 
   db.cart = cart;
 }
 
+/** Chooses the drop-down detail of this name, and only it, in its group. */
+export function chooseDropdownDetail(group: Productingredient, name: string): void {
+  const details = group.productingredientsdetails ?? [];
+  for (const d of details) d.isSelected = false;
+  const chosen = details.find((d) => (d.name ?? '') === name);
+  if (chosen) chosen.isSelected = true;
+}
+
+/** Clears every choice of p, defaults included: drop-downs and boxes unselected, numbers at 0. */
+export function clearChoices(p: ProductDetails): void {
+  for (const d of detailsOf(p, DROPDOWN)) d.isSelected = false;
+  for (const d of detailsOf(p, NUMBER)) d.quantity = 0;
+  for (const d of detailsOf(p, CHECKBOX)) d.isSelected = false;
+}
+
 /** Puts the cart back as read, so the box's watchers rebuild; a stored line p gets its current total first. */
 export function reputCart(db: AppDB, p?: ProductDetails | null): void {
   const cart = db.getCart();

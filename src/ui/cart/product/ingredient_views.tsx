@@ -1,14 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import type { Productingredient, Productingredientsdetail } from '../../../model/product_details';
+import type { IObservableValue } from 'mobx';
+import type { ProductDetails, Productingredient, Productingredientsdetail } from '../../../model/product_details';
 import { Utils } from '../../../util/utils';
 import { Palette } from '../../../values/colors';
 import { DropdownFormField } from '../../../widget/dropdown_button_form_field';
 import { AppTextField } from '../../../widget/text_form_filed';
 import { cssH, cssR, cssSp, cssW } from '../../../widget/scale';
 import { CHECKBOX, DROPDOWN, NUMBER } from './cart_line';
-import { groupsOfKind, type ProductDetailsPageState } from './product_details_page_state';
 import { Minus, Plus } from 'lucide-react';
 import { LineIcon } from '../../../widget/asset_icon';
+import { groupsOfKind } from './product_details_page_state';
+
+/** What the group views edit: the product page's product, or a line of the cart. */
+export interface IngredientEditor {
+  /** Bumped by every in-place edit, so the views read the product again. */
+  readonly revision: IObservableValue<number>;
+  readonly product: ProductDetails | null | undefined;
+  chooseDropdown(group: Productingredient, name: string): void;
+  plus(detail: Productingredientsdetail): void;
+  minus(detail: Productingredientsdetail): void;
+  toggleCheck(detail: Productingredientsdetail, value: boolean): void;
+}
 
 const priceText = (price: number | undefined) => `+ ${Utils.formatPrice(price)} EGP`;
 
@@ -38,7 +50,7 @@ export function pagePreview(groups: Productingredient[]): { dropdowns: Productin
   return { dropdowns: dropdownGroups.slice(0, 2), numberRows };
 }
 
-export const GroupDropdown = observer(function GroupDropdown({ state, group }: { state: ProductDetailsPageState; group: Productingredient }) {
+export const GroupDropdown = observer(function GroupDropdown({ state, group }: { state: IngredientEditor; group: Productingredient }) {
   state.revision.get();
   const options = dropdownOptions(group);
   const chosen = (group.productingredientsdetails ?? []).find((d) => d.isSelected);
@@ -59,7 +71,7 @@ export const GroupDropdown = observer(function GroupDropdown({ state, group }: {
 
 const stepButton = { width: cssW(26), height: cssW(26), borderRadius: '50%', border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.brown.css, cursor: 'pointer', fontSize: cssSp(16), lineHeight: 1, padding: 0 };
 
-export const NumberRow = observer(function NumberRow({ state, group, detail }: { state: ProductDetailsPageState; group: Productingredient; detail: Productingredientsdetail }) {
+export const NumberRow = observer(function NumberRow({ state, group, detail }: { state: IngredientEditor; group: Productingredient; detail: Productingredientsdetail }) {
   state.revision.get();
   const count = detail.quantity;
   const name = detail.name ?? '';
@@ -90,7 +102,7 @@ export const NumberRow = observer(function NumberRow({ state, group, detail }: {
   );
 });
 
-export const CheckBoxSelection = observer(function CheckBoxSelection({ state }: { state: ProductDetailsPageState }) {
+export const CheckBoxSelection = observer(function CheckBoxSelection({ state }: { state: IngredientEditor }) {
   state.revision.get();
   const p = state.product;
   if (!p) return null;
@@ -122,7 +134,7 @@ export const CheckBoxSelection = observer(function CheckBoxSelection({ state }: 
 });
 
 /** Every group of the product, as the customise sheet shows them. */
-export const AllGroups = observer(function AllGroups({ state }: { state: ProductDetailsPageState }) {
+export const AllGroups = observer(function AllGroups({ state }: { state: IngredientEditor }) {
   state.revision.get();
   const p = state.product;
   if (!p) return null;

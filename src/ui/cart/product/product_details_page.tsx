@@ -5,7 +5,7 @@ import { useBoxChanges } from '../../../core/db/use_box_changes';
 import { locator } from '../../../core/locator/locator';
 import { S } from '../../../generated/intl/l10n';
 import type { AppRouter, RouteEntry } from '../../../router/app_router';
-import { ReplaceCartItemDialogBox } from '../../../router/placeholder_widgets';
+import { ReplaceCartItemDialogBox } from '../../../widget/replace_cart_item_dialog_box';
 import { StoreMapPage } from '../../home/sub_page/store_map';
 import { ViewCartBottomWidget } from '../../../widget/view_cart_bottom_widget';
 import { useRouteEntry } from '../../../router/router_context';
@@ -21,7 +21,7 @@ import { AppTextField } from '../../../widget/text_form_filed';
 import { showMessage } from '../../../widget/show_message';
 import { homeStore } from '../../home/store/home_store';
 import { networkImageSrc } from '../../order/network_image';
-import { AllGroups, GroupDropdown, NumberRow, pagePreview } from './ingredient_views';
+import { AllGroups, GroupDropdown, NumberRow, pagePreview, type IngredientEditor } from './ingredient_views';
 import { ProductDetailsPageState, type ProductPagePorts } from './product_details_page_state';
 import { ChevronLeft, Minus, Plus, Star } from 'lucide-react';
 import { AssetIcon, LineIcon } from '../../../widget/asset_icon';
@@ -39,8 +39,8 @@ function appPorts(entry: () => RouteEntry | null): ProductPagePorts {
       else router().pop();
     },
     backToHome: () => router().popUntilRouteWithName('HomeRoute'),
-    showReplaceCartDialog: (selectedSizeId) =>
-      void presenter().showDialog<void>((close) => <ReplaceCartItemDialogBox selectedSizeId={selectedSizeId} onClose={() => close()} />, {
+    showReplaceCartDialog: (selectedSizeId, quantity, note) =>
+      void presenter().showDialog<void>(() => <ReplaceCartItemDialogBox selectedSizeId={selectedSizeId} quantity={quantity} note={note} />, {
         barrierDismissible: true,
         label: 'Heads Up!',
       }),
@@ -282,7 +282,8 @@ export async function openCustomizeSheet(state: ProductDetailsPageState): Promis
   state.refresh();
 }
 
-function CustomizeSheet({ state, onBack, onDone }: { state: ProductDetailsPageState; onBack: () => void; onDone: () => void }) {
+/** The customise sheet's content: every group, Done and Reset. */
+export function CustomizeSheet({ state, onBack, onDone }: { state: IngredientEditor & { clearChoices(): void }; onBack: () => void; onDone: () => void }) {
   // The sheet's Reset rebuilds the sheet alone; the page follows when it closes.
   const [resets, setResets] = useState(0);
   return (

@@ -191,7 +191,7 @@ describe('adding without a chosen store or from another store', () => {
     await other.state.onAddTap();
     const { state, p } = await open(LATTE);
     await state.onAddTap();
-    expect(p.showReplaceCartDialog).toHaveBeenCalledWith(1, state.quantity);
+    expect(p.showReplaceCartDialog).toHaveBeenCalledWith(1, state.quantity, expect.any(Function));
     expect(appDB.getCart()).toHaveLength(1);
   });
 });

@@ -4,14 +4,14 @@ import { ProductDetails, type Productingredient, type Productingredientsdetail, 
 import type { HomeStore } from '../../home/store/home_store';
 import { TextEditingController } from '../../../widget/form';
 import type { PageState } from '../../../widget/page_state';
-import { CHECKBOX, DROPDOWN, NUMBER, chosenSizeId, computeLineTotal, isAlreadyInCart, makeLine, reputCart } from './cart_line';
+import { DROPDOWN, chooseDropdownDetail, chosenSizeId, clearChoices as clearLineChoices, computeLineTotal, isAlreadyInCart, makeLine, reputCart } from './cart_line';
 
 export const STORE_LACKS_PRODUCT = "The store you selected doesn't have this offer you want.";
 export const PRICE_MISSING = 'This product cannot be added: its price is missing.';
 
 /** What the product page needs from the rest of the app. */
 export interface ProductPagePorts {
-  store: Pick<HomeStore, 'productDetails' | 'checkProductRes' | 'getProductDetails' | 'checkProduct'>;
+  store: Pick<HomeStore, 'productDetails' | 'getProductDetails' | 'checkProduct'>;
   db: AppDB;
   /** Pushes the store map as a picker; resolves with its result (none when backed out). */
   pickStore(): Promise<unknown>;
@@ -19,7 +19,8 @@ export interface ProductPagePorts {
   close(): void;
   /** Back to the home shell, closing this page. */
   backToHome(): void;
-  showReplaceCartDialog(selectedSizeId: number, quantity: IObservableValue<number>): void;
+  /** The dialog that replaces another store's cart; it reads the count and the note when it adds. */
+  showReplaceCartDialog(selectedSizeId: number, quantity: IObservableValue<number>, note: () => string): void;
   showMessage(text: string): void;
 }
 
@@ -87,11 +88,11 @@ export class ProductDetailsPageState implements PageState {
         this.noteController.text = line.itemNotes ?? '';
         return;
       }
+      // No trace of an earlier product shows while this one loads.
       store.productDetails = null;
-      await store.getProductDetails({ product_id: this.productId });
-      if (this.closed) return;
-      const p = store.productDetails as ProductDetails | null;
-      if (!p) return;
+      const reply = await store.getProductDetails({ product_id: this.productId });
+      if (this.closed || !reply.ok) return;
+      const p = reply.data;
       for (const g of groupsOfKind(p, DROPDOWN)) {
         for (const d of g.productingredientsdetails ?? []) if (d.isDefault === 'Yes') d.isSelected = true;
       }
@@ -127,9 +128,10 @@ export class ProductDetailsPageState implements PageState {
       this.rebuild();
       return;
     }
-    await store.getProductDetails({ product_id: this.productId });
+    const reply = await store.getProductDetails({ product_id: this.productId });
     if (this.closed) return;
-    runInAction(() => this.quantity.set(countOf(store.productDetails as ProductDetails | null)));
+    // A failed load keeps the product the page had.
+    runInAction(() => this.quantity.set(countOf(reply.ok ? reply.data : store.productDetails)));
     this.rebuild();
   }
 
@@ -140,10 +142,7 @@ export class ProductDetailsPageState implements PageState {
   }
 
   chooseDropdown(group: Productingredient, name: string): void {
-    const details = group.productingredientsdetails ?? [];
-    for (const d of details) d.isSelected = false;
-    const chosen = details.find((d) => (d.name ?? '') === name);
-    if (chosen) chosen.isSelected = true;
+    chooseDropdownDetail(group, name);
     this.edited();
   }
 
@@ -165,10 +164,7 @@ export class ProductDetailsPageState implements PageState {
   /** Clears every choice, defaults included; puts nothing. */
   clearChoices(): void {
     const p = this.product;
-    if (!p) return;
-    for (const d of detailsOfKind(p, DROPDOWN)) d.isSelected = false;
-    for (const d of detailsOfKind(p, NUMBER)) d.quantity = 0;
-    for (const d of detailsOfKind(p, CHECKBOX)) d.isSelected = false;
+    if (p) clearLineChoices(p);
   }
 
   resetStandardRecipe(): void {
@@ -194,12 +190,9 @@ export class ProductDetailsPageState implements PageState {
     if (db.store.vendorId == null) {
       const picked = await this.ports.pickStore();
       if (picked == null || this.closed) return;
-      store.checkProductRes = null;
-      await store.checkProduct({ vendor_id: db.store.vendorId, general_product_id: p.generalProductId });
+      const reply = await store.checkProduct({ vendor_id: db.store.vendorId, general_product_id: p.generalProductId });
       if (this.closed) return;
-      // Read again: the check has replaced the reply set to none above.
-      const reply = (store as ProductPagePorts['store']).checkProductRes as { code?: string } | null;
-      if (reply?.code !== '1') {
+      if (!reply.ok) {
         this.ports.backToHome();
         this.ports.showMessage(STORE_LACKS_PRODUCT);
       }
@@ -207,7 +200,7 @@ export class ProductDetailsPageState implements PageState {
     }
     const cart = db.getCart();
     if (cart.length > 0 && cart[0].vendorId !== p.vendorId) {
-      this.ports.showReplaceCartDialog(this.selectedSizeId.get(), this.quantity);
+      this.ports.showReplaceCartDialog(this.selectedSizeId.get(), this.quantity, () => this.noteController.text);
       return;
     }
     this.addToCart(this.selectedSizeId.get());
@@ -231,8 +224,4 @@ export class ProductDetailsPageState implements PageState {
 
 export function groupsOfKind(p: ProductDetails, kind: string): Productingredient[] {
   return (p.productingredients ?? []).filter((g) => g.ingridentType === kind);
-}
-
-function detailsOfKind(p: ProductDetails, kind: string): Productingredientsdetail[] {
-  return groupsOfKind(p, kind).flatMap((g) => g.productingredientsdetails ?? []);
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answered, failed } from '../../../core/store/outcome';
 import { Order } from '../../../model/order';
 import { Reason } from '../../../model/reason';
 import { TrackOrder } from '../../../model/track_order';
@@ -40,11 +41,13 @@ function fakeStore() {
       store.cancelRequests.push(map);
       if (store.cancelGate) await store.cancelGate;
       store.errorMessage = null;
-      if (store.nextCancel === 'fail') store.errorMessage = 'No internet connection';
-      else {
-        store.cancelOrderRes = { ...store.nextCancel };
-        if (store.nextCancel.code !== '1') store.errorMessage = store.nextCancel.message;
+      if (store.nextCancel === 'fail') {
+        store.errorMessage = 'No internet connection';
+        return failed(store.errorMessage, new Error('offline'));
       }
+      store.cancelOrderRes = { ...store.nextCancel };
+      if (store.nextCancel.code !== '1') store.errorMessage = store.nextCancel.message;
+      return answered(store.nextCancel.code, store.nextCancel.message, undefined);
     }),
   };
   return store;

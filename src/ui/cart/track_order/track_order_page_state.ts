@@ -236,24 +236,20 @@ export class TrackOrderPageState implements PageState {
     const reason = this.selectedReason.value;
     const map: RequestMap = { order_id: this.props.orderId, reason_id: reason.id ?? null, reason: reason.reason ?? null };
     if (description !== undefined) map.description = description.trim();
-    const before = store.cancelOrderRes;
-    try {
-      await store.cancelOrder(map);
-    } finally {
+    const reply = await store.cancelOrder(map).finally(() => {
       this.deps.showLoading(false);
       this.isCancelling.value = false;
-    }
+    });
     if (this.disposed) return;
-    const reply = store.cancelOrderRes;
-    if (reply !== before && reply?.code === '1') {
-      this.deps.toast(reply.message ?? '');
+    if (reply.ok) {
+      this.deps.toast(reply.message);
       const list = store.orderList;
       for (let i = list.length - 1; i >= 0; i--) if (list[i].id === this.props.orderId) list.splice(i, 1);
       // The open dialog and this page.
       let asked = 0;
       this.deps.router().popUntil(() => ++asked === 3);
     } else {
-      this.deps.toast(store.errorMessage ?? '');
+      this.deps.toast(reply.message);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answered, failed } from '../../../core/store/outcome';
 import type { AppDB } from '../../../core/db/app_db';
 import { Announcement } from '../../../model/announcement';
 import { LastOrder } from '../../../model/last_order';
@@ -9,6 +10,7 @@ import { DashBoardPageState, type DashboardPorts, type DashboardStore } from './
 import { STORE_LACKS_ITEM } from './dashboard_rules';
 
 type Reply = { code: string; data?: unknown } | null;
+const checked = (reply: Reply) => (reply ? answered(reply.code, '', reply.data) : failed('No internet connection', new Error('offline')));
 
 function setUp({ isLogin = true, vendorId = 11 as number | null, picked = 'data' as string | null, checkReply = { code: '1', data: { product_id: 77 } } as Reply } = {}) {
   const calls: string[] = [];
@@ -16,8 +18,6 @@ function setUp({ isLogin = true, vendorId = 11 as number | null, picked = 'data'
   let resumed: (() => void) | null = null;
   const store = {
     lastOrder: new LastOrder({ id: 9004 }) as LastOrder | null,
-    checkProductRes: null as unknown,
-    checkSubCategoryRes: null as unknown,
     getLoyaltyData: vi.fn(async () => void calls.push('loyalty')),
     getLastOrder: vi.fn(async () => void calls.push('lastOrder')),
     removeLastOrder: vi.fn(async () => {
@@ -25,11 +25,11 @@ function setUp({ isLogin = true, vendorId = 11 as number | null, picked = 'data'
     }),
     checkProduct: vi.fn(async (map: Record<string, unknown>) => {
       calls.push(`checkProduct ${JSON.stringify(map)}`);
-      if (checkReply) store.checkProductRes = checkReply;
+      return checked(checkReply);
     }),
     checkSubCategory: vi.fn(async (map: Record<string, unknown>) => {
       calls.push(`checkSubCategory ${JSON.stringify(map)}`);
-      if (checkReply) store.checkSubCategoryRes = checkReply;
+      return checked(checkReply);
     }),
   };
   const ports: DashboardPorts = {
@@ -107,11 +107,10 @@ describe('taps', () => {
     ['a chosen store opens the pick at once', { vendorId: 11 }, ['product 5']],
     ['without a store, a picked store that sells it opens its own id', { vendorId: null }, ['pickStore', 'checkProduct {"vendor_id":12,"general_product_id":105}', 'product 77']],
     ['a picked store without it shows the toast', { vendorId: null, checkReply: { code: '0' } }, ['pickStore', 'checkProduct {"vendor_id":12,"general_product_id":105}', `toast ${STORE_LACKS_ITEM}`]],
-    ['a check without a reply shows the toast, not an older reply', { vendorId: null, checkReply: null }, ['pickStore', 'checkProduct {"vendor_id":12,"general_product_id":105}', `toast ${STORE_LACKS_ITEM}`]],
+    ['a check without a reply shows the toast', { vendorId: null, checkReply: null }, ['pickStore', 'checkProduct {"vendor_id":12,"general_product_id":105}', `toast ${STORE_LACKS_ITEM}`]],
     ['backing out of the map does nothing', { vendorId: null, picked: null }, ['pickStore']],
   ])('top pick: %s', async (_case, options, expected) => {
-    const { state, store, calls } = setUp(options);
-    store.checkProductRes = { code: '1', data: { product_id: 1 } };
+    const { state, calls } = setUp(options);
     await state.openTopPick(new Product({ productId: 5, generalProductId: 105 }));
     expect(calls).toEqual(expected);
   });

@@ -10,7 +10,7 @@ import { STORE_LACKS_ITEM, subCategoryArgs } from './dashboard_rules';
 
 export type DashboardStore = Pick<
   HomeStore,
-  'getLoyaltyData' | 'getLastOrder' | 'removeLastOrder' | 'checkProduct' | 'checkSubCategory' | 'checkProductRes' | 'checkSubCategoryRes' | 'lastOrder'
+  'getLoyaltyData' | 'getLastOrder' | 'removeLastOrder' | 'checkProduct' | 'checkSubCategory' | 'lastOrder'
 >;
 
 export interface DashboardPorts {
@@ -28,13 +28,8 @@ export interface DashboardPorts {
   onResumed(listener: () => void): () => void;
 }
 
-/** The code of a check's reply, read after the store set it. */
-function code(reply: unknown): string | undefined {
-  return (reply as { code?: string } | null)?.code;
-}
-
-function productIdOf(reply: unknown): number | undefined {
-  const id = (reply as { data?: { product_id?: unknown } } | null)?.data?.product_id;
+function productIdOf(data: unknown): number | undefined {
+  const id = (data as { product_id?: unknown } | null | undefined)?.product_id;
   return typeof id === 'number' ? id : typeof id === 'string' && id !== '' ? Number(id) : undefined;
 }
 
@@ -99,11 +94,9 @@ export class DashBoardPageState implements PageState {
   /** Checks a product at a store just picked; opens it or tells the user the store lacks it. */
   private async checkAtPickedStore(generalProductId: unknown): Promise<void> {
     const { store, db } = this.ports;
-    store.checkProductRes = null;
-    await store.checkProduct({ vendor_id: db.store.vendorId, general_product_id: generalProductId });
-    const reply = (store as DashboardStore).checkProductRes;
-    const id = productIdOf(reply);
-    if (code(reply) === '1' && id !== undefined) this.ports.openProduct(id);
+    const reply = await store.checkProduct({ vendor_id: db.store.vendorId, general_product_id: generalProductId });
+    const id = reply.ok ? productIdOf(reply.data) : undefined;
+    if (id !== undefined) this.ports.openProduct(id);
     else this.ports.showMessage(STORE_LACKS_ITEM);
   }
 
@@ -162,9 +155,8 @@ export class DashBoardPageState implements PageState {
     const { store, db } = ports;
     if (db.store.vendorId == null) {
       if ((await ports.pickStore()) == null) return;
-      store.checkSubCategoryRes = null;
-      await store.checkSubCategory({ vendor_id: db.store.vendorId, mainsubcategory_id: a.redirectValue });
-      if (code((store as DashboardStore).checkSubCategoryRes) === '1') ports.openSubCategory(subCategoryArgs(a));
+      const reply = await store.checkSubCategory({ vendor_id: db.store.vendorId, mainsubcategory_id: a.redirectValue });
+      if (reply.ok) ports.openSubCategory(subCategoryArgs(a));
       else ports.showMessage(STORE_LACKS_ITEM);
       return;
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Order, Orderproductingrediantlist, Orderproductlist } from '../../../model/order';
 import { ProductDetails, Sizeoption } from '../../../model/product_details';
+import { answered, failed } from '../../../core/store/outcome';
 import { ValueNotifier } from '../../../util/value_notifier';
 import { reorderAtOtherStore } from '../../../widget/reorder_store_dialog_box';
 import { detail, group } from '../../cart/cart_order/cart_test_lines';
@@ -23,9 +24,6 @@ interface Fake extends ReorderPorts {
 
 /** Ports over an in-memory server: availability answers with `data`, details come from `prices`. */
 function fake(opts: { data?: string | null; code?: string; fail?: boolean; saved?: VendorStore; cart?: ProductDetails[]; picked?: VendorStore; prices?: Record<number, number> }): Fake {
-  let reply: { code?: string; data?: unknown } | null = null;
-  let details: ProductDetails | null = null;
-  let error: string | null = null;
   const f: Fake = {
     sent: [],
     cart: opts.cart ?? [],
@@ -34,21 +32,15 @@ function fake(opts: { data?: string | null; code?: string; fail?: boolean; saved
     dialog: null,
     checkProductAvailability: (request) => {
       f.sent.push(request);
-      error = null;
-      if (opts.fail) error = 'No internet';
-      else reply = { code: opts.code ?? '1', data: opts.data ?? undefined };
-      if (reply?.code !== '1') error ??= 'Refused';
-      return Promise.resolve();
+      if (opts.fail) return Promise.resolve(failed('No internet', new Error('offline')));
+      return Promise.resolve(answered(opts.code ?? '1', 'Refused', opts.data ?? undefined));
     },
-    availabilityReply: () => reply,
     getReorderProductDetails: (request) => {
       f.sent.push(request);
       const price = opts.prices?.[request.general_product_id as number];
-      details = price === undefined ? null : new ProductDetails({ basePrice: price, sizeoptions: [] });
-      return Promise.resolve();
+      if (price === undefined) return Promise.resolve(answered<ProductDetails>('0', 'Not sold here', undefined));
+      return Promise.resolve(answered('1', '', new ProductDetails({ basePrice: price, sizeoptions: [] })));
     },
-    reorderDetails: () => details,
-    errorMessage: () => error,
     savedStore: () => opts.saved ?? new VendorStore(),
     getCart: () => f.cart,
     setCart: (lines) => (f.cart = lines),
@@ -168,16 +160,6 @@ describe('Reorder', () => {
     await run(f, order());
     expect(f.toasts).toEqual(toasts);
     expect([f.cart, f.opened, f.dialog]).toEqual([[], 0, null]);
-  });
-
-  it('never takes an earlier reply for a failed check', async () => {
-    const f = fake({ saved: storeX, data: '12', prices: { 12: 40 } });
-    await run(f, order());
-    f.cart = [];
-    f.checkProductAvailability = () => Promise.resolve();
-    await run(f, order());
-    expect(f.cart).toEqual([]);
-    expect(f.opened).toBe(1);
   });
 
   it('writes nothing once the page has closed', async () => {

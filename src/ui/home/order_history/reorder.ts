@@ -2,24 +2,18 @@ import { ProductDetails } from '../../../model/product_details';
 import type { Order, Orderproductlist } from '../../../model/order';
 import type { ValueNotifier } from '../../../util/value_notifier';
 import { CHECKBOX, computeLineTotal, DROPDOWN, NUMBER } from '../../cart/product/cart_line';
+import type { Outcome } from '../../../core/store/outcome';
 import type { RequestMap } from '../store/store_action';
 import type { VendorStore } from '../sub_page/model/vendor_store';
 
 export const REORDER = 'Reorder';
 export const UNAVAILABLE_AT = 'Sorry! items you requested are currently unavailable at ';
 
-interface Reply {
-  code?: string;
-  data?: unknown;
-}
-
 /** What a re-order reaches outside its page; tests give their own. */
 export interface ReorderPorts {
-  checkProductAvailability(request: RequestMap): Promise<unknown>;
-  availabilityReply(): Reply | null | undefined;
-  getReorderProductDetails(request: RequestMap): Promise<unknown>;
-  reorderDetails(): ProductDetails | null | undefined;
-  errorMessage(): string | null | undefined;
+  /** Its data: the ids the store sells, as the server's text. */
+  checkProductAvailability(request: RequestMap): Promise<Outcome>;
+  getReorderProductDetails(request: RequestMap): Promise<Outcome<ProductDetails>>;
   savedStore(): VendorStore;
   getCart(): ProductDetails[];
   setCart(lines: ProductDetails[]): void;
@@ -155,17 +149,11 @@ export class Reorder {
 
   private async runFor(order: Order, store: VendorStore): Promise<void> {
     const p = this.ports;
-    const before = p.availabilityReply();
     this.isBusy.value = true;
-    try {
-      await p.checkProductAvailability(availabilityRequest(order, store.vendorId));
-    } finally {
-      this.isBusy.value = false;
-    }
+    const reply = await p.checkProductAvailability(availabilityRequest(order, store.vendorId)).finally(() => (this.isBusy.value = false));
     if (!this.isOpen()) return;
-    const reply = p.availabilityReply();
-    if (!reply || reply === before || reply.code !== '1') {
-      p.toast(p.errorMessage() ?? '');
+    if (!reply.ok) {
+      p.toast(reply.message);
       return;
     }
     const ids = reply.data == null ? null : parseIds(reply.data);
@@ -178,10 +166,9 @@ export class Reorder {
     );
     const rebuilt: ProductDetails[] = [];
     for (const line of surviving) {
-      await p.getReorderProductDetails({ general_product_id: line.productdetails?.generalProductId, vendor_id: store.vendorId });
-      const details = p.reorderDetails();
-      if (!details) continue;
-      const r = rebuildLine(line, details, store.storeName);
+      const details = await p.getReorderProductDetails({ general_product_id: line.productdetails?.generalProductId, vendor_id: store.vendorId });
+      if (!details.ok) continue;
+      const r = rebuildLine(line, details.data, store.storeName);
       if (r) rebuilt.push(r);
     }
     // A page closed meanwhile could not show the cart; its cart stays as it was.

@@ -13,10 +13,7 @@ const ReorderStoreMapPage = lazyPage(() => import('../../reorder_store_map').the
 export function appReorderPorts(router: AppRouter): ReorderPorts {
   const ports: ReorderPorts = {
     checkProductAvailability: (request) => homeStore.checkProductAvailability(request),
-    availabilityReply: () => homeStore.checkProductAvailabilityRes as { code?: string; data?: unknown } | null,
     getReorderProductDetails: (request) => homeStore.getReorderProductDetails(request),
-    reorderDetails: () => homeStore.reOrderProductDetails,
-    errorMessage: () => homeStore.errorMessage,
     savedStore: () => appDB.store,
     getCart: () => appDB.getCart(),
     setCart: (lines) => (appDB.cart = lines),

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { answered, failed } from '../../../core/store/outcome';
 import { S } from '../../../generated/intl/l10n';
 import { FakeQrCamera } from '../../../platform/qr_camera/fake';
 import { Utils } from '../../../util/utils';
@@ -12,17 +13,11 @@ function setUp(answers: Array<Reply | 'offline'>) {
   const camera = new FakeQrCamera();
   const store = {
     isVisibleQrCodes: true,
-    barcodeScanRes: null as Reply | null,
-    errorMessage: null as string | null,
     earnBeansByBarcode: vi.fn(async (map: Record<string, string>) => {
       log.push(`request ${JSON.stringify(map)}`);
       const next = answers.shift();
-      if (next === 'offline' || !next) {
-        store.errorMessage = 'No internet connection';
-        return;
-      }
-      store.barcodeScanRes = next;
-      store.errorMessage = next.code === '1' ? null : next.message;
+      if (next === 'offline' || !next) return failed('No internet connection', new Error('offline'));
+      return answered(next.code, next.message, next.data);
     }),
   };
   let resumed: (() => void) | null = null;

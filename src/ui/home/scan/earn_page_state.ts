@@ -10,7 +10,7 @@ import { receiptRequest } from './receipt_qr';
 import type { LoyaltyData } from '../../../model/loyalty_data';
 import type { StoreCBR } from '../../../model/store_c_b_r';
 
-export type EarnStore = Pick<HomeStore, 'earnBeansByBarcode' | 'barcodeScanRes' | 'errorMessage' | 'isVisibleQrCodes'>;
+export type EarnStore = Pick<HomeStore, 'earnBeansByBarcode' | 'isVisibleQrCodes'>;
 
 export interface EarnPorts {
   store: EarnStore;
@@ -103,19 +103,16 @@ export class EarnPageState implements PageState {
     const { store, showLoading, showMessage } = this.ports;
     try {
       const request = receiptRequest(text);
-      const before = store.barcodeScanRes;
-      await store.earnBeansByBarcode(request);
+      const reply = await store.earnBeansByBarcode(request);
       showLoading(false);
-      // Only this request's reply counts: a failed one leaves the previous reply in the store.
-      const reply = store.barcodeScanRes !== before ? store.barcodeScanRes : null;
-      if (reply?.code === '1') {
+      if (reply.ok) {
         const beans = BarCodeResult.fromJson(reply.data ?? {}).totalcoin ?? 0;
         void this.ports.userDetails();
         if (beans !== 0) this.ports.showBeansDialog(doubleText(beans));
         Utils.selectedIndex.value = 0;
         return;
       }
-      showMessage(store.errorMessage ?? '');
+      showMessage(reply.message);
     } catch {
       showLoading(false);
       showMessage(S.current.invalidQrCode);

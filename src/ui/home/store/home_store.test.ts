@@ -15,6 +15,7 @@ import { Product } from '../../../model/main_sub_category';
 import { ProductDetails } from '../../../model/product_details';
 import { HomeStore } from './home_store';
 import { GENERIC_FAILURE } from './store_action';
+import type { Outcome } from '../../../core/store/outcome';
 
 type Answer = unknown | Error | (() => Promise<unknown>);
 
@@ -231,6 +232,42 @@ describe('the action template', () => {
     await store.getRewardProductList();
     expect(repo.calls).toEqual([]);
     expect(store.toString()).toBe(before);
+  });
+});
+
+describe('overlapping calls', () => {
+  // The older call's answer arrives last; each call still resolves with its own.
+  async function overlap(action: string, method: string, older: unknown, newer: unknown) {
+    let answerOlder: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (answerOlder = resolve));
+    repo.answer(method, async () => {
+      await late;
+      if (older instanceof Error) throw older;
+      return older;
+    }, newer);
+    const first = run(action, { page: 1 }) as unknown as Promise<Outcome>;
+    const second = await (run(action, { page: 2 }) as unknown as Promise<Outcome>);
+    answerOlder();
+    return [await first, second];
+  }
+
+  it.each(ACTIONS)('%s: an older success that arrives late never decides the newer refusal', async (action, method, shape) => {
+    const [first, second] = await overlap(action, method, successReply(shape), refusedReply(shape));
+    expect(second).toMatchObject({ ok: false, code: '0', message: 'Not now' });
+    expect(first).toMatchObject({ ok: true, code: '1' });
+  });
+
+  it.each(ACTIONS)('%s: an older failure that arrives late never decides the newer success', async (action, method, shape) => {
+    const [first, second] = await overlap(action, method, new NoInternetException(), successReply(shape));
+    expect(second).toMatchObject({ ok: true, code: '1' });
+    expect(first).toMatchObject({ ok: false, code: null });
+  });
+
+  it('a reply action hands each call its own reply data, a list action its own records', async () => {
+    const [olderReply, newerReply] = await overlap('checkProduct', 'checkProduct', single('1', 'old', { product_id: 1 }), single('1', 'new', { product_id: 2 }));
+    expect([olderReply, newerReply]).toMatchObject([{ message: 'old', data: { product_id: 1 } }, { message: 'new', data: { product_id: 2 } }]);
+    const [olderPage, newerPage] = await overlap('getProductList', 'getProductList', envelope('1', '', [{ product_id: 1 }]), envelope('1', '', [{ product_id: 2 }]));
+    expect([olderPage, newerPage].map((o) => (o.ok ? (o.data as Product[]).map((p) => p.productId) : null))).toEqual([[1], [2]]);
   });
 });
 

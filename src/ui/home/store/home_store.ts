@@ -1,5 +1,8 @@
 import { configure, flowBound, makeObservable, observableRef, observableShallow, type AnnotationsMap } from 'mobx';
+import { onLogout } from '../../../core/db/app_db';
+import { locator } from '../../../core/locator/locator';
 import { _HomeStoreBase } from './home_store_base';
+import { HOME_STORE, homeStore } from './home_store_handle';
 
 // Pages write observables directly, outside actions; each such write is its own batch.
 configure({ enforceActions: 'never' });
@@ -46,3 +49,8 @@ export type HomeStore = Observed<ObservableHomeStore>;
 export const HomeStore = ObservableHomeStore as unknown as new () => HomeStore;
 
 export { homeStore } from './home_store_handle';
+
+// The signed-out app has no notification count; runs without the stores have none to clear.
+onLogout(() => {
+  if (locator.isRegistered(HOME_STORE)) homeStore.notification = null;
+});

@@ -2,21 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '../../../router/app_router';
 import type { HomeStore } from '../store/home_store';
 import { RatingPageState, SLIDER_UNTOUCHED, type RatingDeps } from './rating_page_state';
-import { answered } from '../../../core/store/outcome';
+import { answered, failed } from '../../../core/store/outcome';
 
 function setup(reply: { code: string; message: string } | 'fail' = { code: '1', message: 'Thanks' }) {
   const home = {
-    addRateReviewRes: null as unknown,
-    errorMessage: null as string | null,
     lastOrder: { id: 3 } as unknown,
     sent: [] as Record<string, unknown>[],
     async addRateReview(map: Record<string, unknown>) {
       home.sent.push(map);
-      if (reply === 'fail') home.errorMessage = 'No internet connection';
-      else {
-        home.addRateReviewRes = { ...reply };
-        home.errorMessage = reply.code === '1' ? null : reply.message;
-      }
+      if (reply === 'fail') return failed('No internet connection', new Error('offline'));
+      return answered(reply.code, reply.message, undefined);
     },
     getLoyaltyData: vi.fn(async () => {}),
     getLastOrder: vi.fn(async () => {}),

@@ -7,6 +7,7 @@ import type { PageState } from '../../../widget/page_state';
 import { showMessage } from '../../../widget/show_message';
 import { authStore, type LoginStore } from '../../auth/login/store/login_store';
 import { homeStore, type HomeStore } from '../store/home_store';
+import { GENERIC_FAILURE } from '../store/store_action';
 
 export const SLIDER_UNTOUCHED = 'Please let us know how likely are you to recommend Pelmarin app to a friend.';
 
@@ -84,14 +85,12 @@ export class RatingPageState implements PageState {
     if (this.sending.value) return;
     const { home, login } = this.deps;
     this.sending.value = true;
-    const before = home.addRateReviewRes;
-    await home.addRateReview(this.requestMap());
+    const reply = await home.addRateReview(this.requestMap());
     this.sending.value = false;
     if (this.disposed) return;
-    const reply = home.addRateReviewRes;
-    if (reply === before || reply?.code !== '1') {
+    if (!reply.ok) {
       // A refused rating earned nothing: the page stays with the member's answers.
-      this.deps.toast(home.errorMessage || 'Something went wrong\nPlease try again later.');
+      this.deps.toast(reply.message || GENERIC_FAILURE);
       return;
     }
     home.lastOrder = null;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type UIEvent } from 'react';
+import { useCallback, useRef, type UIEvent } from 'react';
 import { appDB } from '../../../core/db/app_db';
 import { S } from '../../../generated/intl/l10n';
 import { launcher, locationPlatform } from '../../../platform/device_platforms';
 import { FilterRoute } from '../../../router/routes';
-import { useAppRouter, useRouteEntry } from '../../../router/router_context';
+import { useAppRouter, useBackHandler, useRouteEntry } from '../../../router/router_context';
 import type { AppRouter, RouteEntry } from '../../../router/app_router';
 import { Utils } from '../../../util/utils';
 import { AssetIcon } from '../../../widget/asset_icon';
@@ -33,6 +33,7 @@ export function appServices(router: AppRouter, entry: RouteEntry | null): StoreM
   return {
     vendorList: () => homeStore.vendorList,
     clearVendorList: () => homeStore.vendorList.splice(0),
+    replaceVendorList: (stores) => homeStore.vendorList.splice(0, homeStore.vendorList.length, ...stores),
     getVendorList: (request) => homeStore.getVendorList(request),
     manageFavouriteStore: (request) => homeStore.manageFavouriteStore(request),
     filterOption: () => homeStore.filterOption,
@@ -89,6 +90,9 @@ export const StoreMapPage = observer(function StoreMapPage({ isPushed, keepCurre
   const entry = useRouteEntry();
   const state = usePageState(() => new StoreMapPageState(isPushed, keepCurrentTab, services ?? appServices(router, entry)));
   const portsRef = useRef<LocationPermissionPorts | null>(null);
+  // As a tab, the system back shows the dashboard instead of leaving the home shell.
+  const tabBack = useCallback(() => state.back(), [state]);
+  useBackHandler(isPushed ? null : tabBack);
   const openSearch = () => openStoreSearch(router, picker ? { isPushed: false, keepCurrentTab: false, saveSelection: false } : { isPushed, keepCurrentTab });
 
   const actions = [

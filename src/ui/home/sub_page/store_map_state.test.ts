@@ -16,9 +16,12 @@ function setup(options: { positionFails?: boolean; enabled?: boolean; login?: bo
   const services: StoreMapServices = {
     vendorList: () => list,
     clearVendorList: () => list.splice(0),
+    replaceVendorList: (stores) => list.splice(0, list.length, ...stores),
     getVendorList: async (request) => {
       requests.push(request);
-      list.push(...(pages[requests.length - 1] ?? []));
+      const stores = pages[requests.length - 1] ?? [];
+      list.push(...stores);
+      return { ok: true, code: '1', message: '', data: stores };
     },
     manageFavouriteStore: vi.fn(async () => undefined),
     filterOption: () =>
@@ -63,6 +66,31 @@ describe('store map page state', () => {
     state.onTabChanged(0);
     await flush();
     expect(requests[2]).toMatchObject({ type: 'nearby' });
+  });
+
+  it('lists only the newest first page, whatever answers last, and shows each marker once', async () => {
+    const a = new VendorStore({ vendorId: 1, latitude: '30', longitude: '31' });
+    const b = new VendorStore({ vendorId: 2, latitude: '29', longitude: '30' });
+    const { state, services, list } = setup();
+    const answers: Array<() => void> = [];
+    services.getVendorList = (request) =>
+      new Promise((resolve) => {
+        answers.push(() => {
+          const stores = request.type === 'nearby' ? [a, b] : [b];
+          list.push(...stores);
+          resolve({ ok: true, code: '1', message: '', data: stores });
+        });
+      });
+    state.initState();
+    await flush();
+    state.onTabChanged(1);
+    state.onTabChanged(0);
+    answers[2]();
+    answers[1]();
+    answers[0]();
+    await flush();
+    expect(list).toEqual([a, b]);
+    expect(state.storeMarkers.map((m) => m.id)).toEqual(['1', '2']);
   });
 
   it('leaves stores without a readable point off the map', async () => {

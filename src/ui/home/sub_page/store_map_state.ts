@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import type { Outcome } from '../../../core/store/outcome';
 import type { FilterOption } from '../../../model/filter_option';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../../../platform/map/types';
 import { newCameraPosition, newLatLngBounds } from '../../../platform/map/types';
@@ -18,7 +19,9 @@ type RequestMap = Record<string, unknown>;
 export interface StoreMapServices {
   vendorList(): VendorStore[];
   clearVendorList(): void;
-  getVendorList(request: RequestMap): Promise<unknown>;
+  replaceVendorList(stores: VendorStore[]): void;
+  /** Appends this reply's stores to the shared list and resolves with them. */
+  getVendorList(request: RequestMap): Promise<Outcome<VendorStore[]>>;
   manageFavouriteStore(request: RequestMap): Promise<unknown>;
   filterOption(): FilterOption | null;
   /** Reads the device position into the location store; fails when none can be read. */
@@ -75,6 +78,9 @@ export class StoreMapPageState {
   readonly mapController = new Completer<MapController>();
   /** Filter keys that later pages of the same list keep. */
   private activeFilter: RequestMap = {};
+  /** The first-page loads so far; only the newest one's stores are listed. */
+  private firstPages = 0;
+  private listed: VendorStore[] = [];
   private fitted = false;
   private disposed = false;
   private stopWatchingLocation: (() => void) | null = null;
@@ -149,22 +155,40 @@ export class StoreMapPageState {
 
   async getNearByVendorList(): Promise<void> {
     this.activeFilter = {};
-    this.services.clearVendorList();
-    await this.services.getVendorList(this.request());
-    if (this.disposed) return;
+    if (!(await this.loadFirstPage({}))) return;
     this.setLoading({ list: false });
     this.appendMarkers();
     this.setLoading({ map: false });
   }
 
+  /**
+   * Page 1 replaces the list with its own stores: a load that overlaps another
+   * (a tab change, a filter, the home shell's nearest-store search) must not
+   * leave the stores of both. False when the page has closed meanwhile.
+   */
+  private async loadFirstPage(keys: RequestMap): Promise<boolean> {
+    const mine = ++this.firstPages;
+    this.listed = [];
+    this.services.clearVendorList();
+    const outcome = await this.services.getVendorList(this.request(keys)).catch(() => null);
+    if (this.disposed) return false;
+    if (mine === this.firstPages) this.listed = outcome?.ok ? outcome.data : [];
+    this.services.replaceVendorList(this.listed);
+    return true;
+  }
+
+  /** Adds the markers of listed stores that the map does not show yet; earlier ones stay. */
   appendMarkers(): void {
+    const shown = new Set(this.storeMarkers.map((m) => m.id));
     const added: MapMarker[] = [];
     for (const store of this.services.vendorList()) {
       const position = storePosition(store);
-      if (position) added.push({ id: String(store.vendorId ?? 0), position, icon: assetUrl(STORE_MARKER_ICON) });
+      const id = String(store.vendorId ?? 0);
+      if (!position || shown.has(id)) continue;
+      shown.add(id);
+      added.push({ id, position, icon: assetUrl(STORE_MARKER_ICON) });
     }
-    // Markers of earlier loads stay on the map.
-    this.storeMarkers = [...this.storeMarkers, ...added];
+    if (added.length > 0) this.storeMarkers = [...this.storeMarkers, ...added];
   }
 
   onTabChanged(index: number): void {
@@ -188,9 +212,7 @@ export class StoreMapPageState {
     this.setLoading({ list: true });
     this.pageNumber = 1;
     const keys = filterKeys(this.services.filterOption());
-    this.services.clearVendorList();
-    await this.services.getVendorList(this.request(keys));
-    if (this.disposed) return;
+    if (!(await this.loadFirstPage(keys))) return;
     this.activeFilter = keys;
     this.setLoading({ list: false, failed: false });
     this.appendMarkers();

@@ -1,5 +1,5 @@
 import type { AppRouter } from '../../../router/app_router';
-import { BaseAppBar } from '../../../widget/base_app_bar';
+import { SearchPage } from './search_page';
 
 export interface StoreSearchOptions {
   isPushed: boolean;
@@ -8,17 +8,7 @@ export interface StoreSearchOptions {
   saveSelection?: boolean;
 }
 
-// The store search page plugs in here; until it exists a bare page stands in.
-function SearchPagePlaceholder(props: StoreSearchOptions & { saveSelection: boolean }) {
-  return (
-    <main aria-label="SearchPage" className="placeholder-page">
-      <BaseAppBar showLeading showTitle title="Search" />
-      <p>{`SearchPage saveSelection=${String(props.saveSelection)} isPushed=${String(props.isPushed)} keepCurrentTab=${String(props.keepCurrentTab)}`}</p>
-    </main>
-  );
-}
-
 /** Opens the store search; it applies the selection rule to its pick itself. */
 export function openStoreSearch(router: AppRouter, options: StoreSearchOptions): void {
-  void router.pushPage(() => <SearchPagePlaceholder {...options} saveSelection={options.saveSelection ?? true} />);
+  void router.pushPage(() => <SearchPage isPushed={options.isPushed} keepCurrentTab={options.keepCurrentTab} saveSelection={options.saveSelection ?? true} />);
 }

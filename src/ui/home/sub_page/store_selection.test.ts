@@ -3,7 +3,7 @@ import { locator } from '../../../core/locator/locator';
 import { Utils } from '../../../util/utils';
 import { confirmChangeStore } from '../../../widget/change_store_dialog_box';
 import { cartLine, member, settle, setUpHomeKit, store, type HomeKit } from '../home_test_kit';
-import { selectStore, STORE_CLOSED } from './store_selection';
+import { selectSearchedStore, selectStore, STORE_CLOSED } from './store_selection';
 
 let kit: HomeKit;
 beforeEach(() => {
@@ -143,5 +143,71 @@ describe('confirming the change of store', () => {
     expect(tabs()).toEqual({ index: 1, barHidden: false });
     expect(kit.db.store.vendorId).toBe(12);
     expect(kit.db.getCart()).toEqual([]);
+  });
+});
+
+describe('picking a store on the search page', () => {
+  const options = (o: Partial<{ saveSelection: boolean; isPushed: boolean; keepCurrentTab: boolean }>) => ({
+    saveSelection: true, isPushed: false, keepCurrentTab: false, ...o,
+  });
+
+  /** Opener, store map (or picker) and the search page; pops as the page's own navigation does. */
+  function stack() {
+    void kit.router.pushPage(() => null);
+    const below = kit.router.pushPage(() => null);
+    const search = kit.router.pushPage(() => null);
+    const searchEntry = kit.router.top!;
+    const nav = { closeSearch: () => kit.router.removeEntry(searchEntry), closeBelow: (r: unknown) => void kit.router.pop(r) };
+    return { below, search, nav };
+  }
+
+  it('hands the store back to the picker unsaved, also with a full cart; a closed one is refused', async () => {
+    kit.db.store = store(11);
+    kit.db.cart = [cartLine(11)];
+    const s = stack();
+    await selectSearchedStore(store(13, { flag: 'Close' }), options({ saveSelection: false }), s.nav);
+    expect(toasts()).toEqual([STORE_CLOSED]);
+    expect(kit.router.stack).toHaveLength(3);
+    const picked = store(12);
+    await selectSearchedStore(picked, options({ saveSelection: false }), s.nav);
+    expect(await s.below).toBe(picked);
+    expect(kit.router.stack).toHaveLength(1);
+    expect(kit.db.store.vendorId).toBe(11);
+    expect(kit.db.getCart()).toHaveLength(1);
+    expect(kit.home.calls).toEqual([]);
+  });
+
+  it('over a pushed map saves the store and closes the search page and the map with "data", leaving the tab', async () => {
+    const s = stack();
+    Utils.selectedIndex.value = 3;
+    await selectSearchedStore(store(12), options({ isPushed: true }), s.nav);
+    expect(await s.below).toBe('data');
+    expect(kit.router.stack).toHaveLength(1);
+    expect(kit.db.store.vendorId).toBe(12);
+    expect(tabs().index).toBe(3);
+    expect(kit.home.names()).toEqual(['getStoreCBR', 'getLimitedTimerOfferList', 'getExclusiveOfferList', 'getTopProductList', 'getAdvertisementList']);
+  });
+
+  it('over the Stores tab closes only the search page and shows the Order tab with its bar', async () => {
+    const s = stack();
+    Utils.selectedIndex.value = 4;
+    Utils.isVisible.value = true;
+    await selectSearchedStore(store(12), options({}), s.nav);
+    expect(await s.search).toBeUndefined();
+    expect(kit.router.stack).toHaveLength(2);
+    expect(tabs()).toEqual({ index: 2, barHidden: false });
+  });
+
+  it('asks before another store replaces a full cart, as from the search page', async () => {
+    kit.db.store = store(11);
+    kit.db.cart = [cartLine(11)];
+    const s = stack();
+    void selectSearchedStore(store(12), options({ isPushed: true }), s.nav);
+    const dialog = kit.router.top!;
+    expect(dialog.kind).toBe('dialog');
+    expect(kit.db.store.vendorId).toBe(11);
+    await confirmChangeStore(dialog, { store: store(12), isPushed: true, keepCurrentTab: false, fromSearch: true });
+    expect(await s.below).toBe('data');
+    expect(kit.router.stack).toHaveLength(1);
   });
 });

@@ -6,17 +6,15 @@ import { Utils } from '../../../util/utils';
 import { showMessage } from '../../../widget/show_message';
 import { ChangeStoreDialogBox } from '../../../widget/change_store_dialog_box';
 import { homeStore } from '../store/home_store_handle';
-import type { RequestMap } from '../store/store_action';
+import { closeStoreMap, reloadAnnouncements, reloadOffers, reloadStoreData, reloadTopPicks, start, type StoreSelectionContext } from './store_reload';
 import type { VendorStore } from './model/vendor_store';
+import type { SearchPageOptions } from './search_page_state';
 
 export const STORE_CLOSED = 'Store is closed';
 
 const router = (): AppRouter => locator.get<AppRouter>('AppRouter');
 
-/** Started, not awaited: the actions keep their own failures, and nothing else may surface. */
-export function start(run: Promise<unknown>): void {
-  run.catch(() => undefined);
-}
+export { closeStoreMap, offerRequest, reloadAnnouncements, reloadOffers, reloadStoreData, reloadTopPicks, start, type StoreSelectionContext } from './store_reload';
 
 export function isClosed(store: VendorStore): boolean {
   return store.currentstoreHours?.openCloseHoursFlag === 'Close';
@@ -37,76 +35,11 @@ export function savesDirectly(store: VendorStore): boolean {
   return sameVendor(store, appDB.store) || appDB.getCart().length === 0;
 }
 
-/** A member's offer requests carry the stored user's position, not the device's. */
-export function offerRequest(vendorId: number | undefined): RequestMap {
-  if (appDB.isLogin) {
-    const user = appDB.user;
-    return { type: 'loginuser', latitude: user.latitude, longitude: user.longitude, page: 1, vendor_id: vendorId };
-  }
-  return { type: 'guestuser', vendor_id: vendorId, page: 1 };
-}
-
-/**
- * The offers of the saved store. With `waitOffers` each offer list is awaited
- * before the next request (the store map and the home shell); otherwise they
- * only start in order (the change-store dialog and the search page).
- */
-export async function reloadOffers(waitOffers: boolean): Promise<void> {
-  const request = offerRequest(appDB.store.vendorId);
-  const step = async (run: Promise<unknown>): Promise<void> => {
-    if (waitOffers) await run;
-    else start(run);
-  };
-  if (appDB.isLogin) {
-    await step(homeStore.getExclusiveOfferList(request));
-    await step(homeStore.getLimitedTimerOfferList(request));
-    homeStore.rewardProduct = null;
-    await homeStore.getRewardProductList();
-    homeStore.exclusiveReward = null;
-    start(homeStore.getExclusiveProductList());
-  } else {
-    await step(homeStore.getLimitedTimerOfferList(request));
-    start(homeStore.getExclusiveOfferList(request));
-  }
-}
-
-export function reloadTopPicks(vendorId: number | undefined): Promise<unknown> {
-  homeStore.topProductList.splice(0);
-  return homeStore.getTopProductList({ vendor_id: vendorId, page: 1 });
-}
-
-export function reloadAnnouncements(): void {
-  start(homeStore.getAdvertisementList({ vendor_id: appDB.store.vendorId ?? 0 }));
-}
-
-/** The store-dependent home data after a direct choice on the store map. */
-export async function reloadStoreData(): Promise<void> {
-  await reloadOffers(true);
-  await reloadTopPicks(appDB.store.vendorId);
-  reloadAnnouncements();
-}
-
-/** Where the store was chosen, and how to leave that place. */
-export interface StoreSelectionContext {
-  /** The store map was pushed over another page rather than being the Stores tab. */
-  isPushed: boolean;
-  /** A later confirmation leaves the home shell's tab as it is. */
-  keepCurrentTab: boolean;
-  /** Closes the pushed store map's route with the given result ("data" after a save). */
-  closeStoreMap?: (result?: string) => void;
-}
-
 export interface ChangeStoreOptions extends StoreSelectionContext {
   /** Opened from the store search page, which closes too. */
   fromSearch: boolean;
   /** A tap outside closes the dialog. */
   barrierDismissible: boolean;
-}
-
-/** Closes the pushed store map with its result; without a closer, the map is the top entry. */
-export function closeStoreMap(context: StoreSelectionContext, result?: string): void {
-  if (context.closeStoreMap) context.closeStoreMap(result);
-  else router().pop(result);
 }
 
 /** Asks before emptying the cart for another store; the dialog does the rest. */
@@ -147,4 +80,42 @@ export async function selectStore(store: VendorStore, context: StoreSelectionCon
     Utils.isVisible.value = false;
   }
   await reloadStoreData();
+}
+
+/** How the store search page leaves: itself, then the page under it with a result. */
+export interface SearchNavigation {
+  closeSearch(): void;
+  closeBelow(result: unknown): void;
+}
+
+/**
+ * A store picked on the search page: the same rule as on the store map, except
+ * that the offers only start in order, and a picker gets the store back unsaved.
+ */
+export async function selectSearchedStore(store: VendorStore, options: SearchPageOptions, nav: SearchNavigation): Promise<void> {
+  if (isClosed(store)) {
+    showMessage(STORE_CLOSED);
+    return;
+  }
+  if (!options.saveSelection) {
+    nav.closeSearch();
+    nav.closeBelow(store);
+    return;
+  }
+  if (!savesDirectly(store)) {
+    await showChangeStoreDialog(store, { isPushed: options.isPushed, keepCurrentTab: options.keepCurrentTab, fromSearch: true, barrierDismissible: true });
+    return;
+  }
+  appDB.store = store;
+  start(homeStore.getStoreCBR({ vendor_id: store.vendorId }));
+  nav.closeSearch();
+  if (options.isPushed) {
+    nav.closeBelow('data');
+  } else {
+    Utils.selectedIndex.value = 2;
+    Utils.isVisible.value = false;
+  }
+  await reloadOffers(false);
+  start(reloadTopPicks(store.vendorId));
+  reloadAnnouncements();
 }

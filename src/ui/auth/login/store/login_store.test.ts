@@ -179,3 +179,26 @@ describe('LoginStore', () => {
     expect(text.split(',\n')).toHaveLength(19);
   });
 });
+
+describe('overlapping calls of one action', () => {
+  it('each resolves with its own reply, whichever arrives last', async () => {
+    let answerOlder: (r: SingleResponse) => void = () => undefined;
+    const older = new Promise<SingleResponse>((resolve) => (answerOlder = resolve));
+    const answers: Array<Promise<SingleResponse> | Error> = [older, new NoInternetException()];
+    const repo = new Proxy({} as LoginRepository, {
+      get: () => async () => {
+        const next = answers.shift()!;
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    });
+    const store = new LoginStore(repo, memoryDb());
+    const first = store.changePassword({});
+    const second = await store.changePassword({});
+    answerOlder(reply('1', 'Password changed'));
+    expect(second).toMatchObject({ ok: false, code: null });
+    await expect(first).resolves.toMatchObject({ ok: true, message: 'Password changed' });
+    // The observables still show the last reply that arrived.
+    expect(store.changePasswordResponse?.message).toBe('Password changed');
+  });
+});

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { answered, failed } from '../../../../core/store/outcome';
 import { NotificationData, UserNotification } from '../../../../model/notification';
 import type { HomeStore } from '../../store/home_store';
 import { NotificationPageState } from './notification_page_state';
@@ -27,7 +28,9 @@ function fakeStore() {
     async clearNotification(map: Record<string, unknown>) {
       const reply = (await ask('clear', map)) as Reply | undefined;
       // A failed request keeps the earlier reply, as the store does.
-      if (reply !== undefined) store.clearNotRes = reply;
+      if (reply === undefined || reply === null) return failed('No internet connection', new Error('offline'));
+      store.clearNotRes = reply;
+      return answered(reply.code, '', undefined);
     },
   };
   return { store, pending, flush: () => new Promise((r) => setTimeout(r, 0)) };

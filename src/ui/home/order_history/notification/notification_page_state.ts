@@ -6,7 +6,7 @@ import type { PageState } from '../../../../widget/page_state';
 
 type NotificationStore = Pick<
   HomeStore,
-  'notificationList' | 'notification' | 'clearNotRes' | 'getNotificationList' | 'getPaginationNotificationList' | 'clearNotificationCount' | 'clearNotification'
+  'notificationList' | 'notification' | 'getNotificationList' | 'getPaginationNotificationList' | 'clearNotificationCount' | 'clearNotification'
 >;
 
 /** The notification list's paging and clearing; the entries live in HomeStore.notificationList. */
@@ -48,10 +48,8 @@ export class NotificationPageState implements PageState {
   }
 
   async clear(): Promise<void> {
-    const before = this.store.clearNotRes;
-    await this.store.clearNotification({});
-    const reply = this.store.clearNotRes;
-    // A failed request leaves the reply of an earlier clear in place; only a fresh "2" empties the list.
-    if (reply !== before && reply?.code === '2') this.store.notificationList.splice(0);
+    const reply = await this.store.clearNotification({});
+    // The server answers a done clear with "2".
+    if (reply.code === '2') this.store.notificationList.splice(0);
   }
 }

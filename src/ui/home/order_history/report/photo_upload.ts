@@ -23,7 +23,7 @@ export function objectNameOf(address: string): string {
 }
 
 export interface UploadDeps {
-  login: Pick<LoginStore, 'getUploadURL' | 'uploadFileResponse' | 'errorMessage'>;
+  login: Pick<LoginStore, 'getUploadURL'>;
   put: (address: string, file: Blob) => Promise<boolean>;
 }
 
@@ -43,12 +43,9 @@ export const defaultUploadDeps = (): UploadDeps => ({
 export async function uploadPhoto(file: PickedFile, folder: string, deps: UploadDeps = defaultUploadDeps()): Promise<string> {
   const type = fileTypeOf(file.name, file.type);
   if (!type) throw new PhotoUploadFailure(UPLOAD_FAILURE);
-  await deps.login.getUploadURL(type, folder);
-  const reply = deps.login.uploadFileResponse;
-  // An address from a refused request is no address.
-  if (reply?.code !== '1' || typeof reply.data !== 'string' || reply.data === '') {
-    throw new PhotoUploadFailure(deps.login.errorMessage || UPLOAD_FAILURE);
-  }
+  const reply = await deps.login.getUploadURL(type, folder);
+  if (!reply.ok) throw new PhotoUploadFailure(reply.message || UPLOAD_FAILURE);
+  if (typeof reply.data !== 'string' || reply.data === '') throw new PhotoUploadFailure(UPLOAD_FAILURE);
   let uploaded: boolean;
   try {
     uploaded = await deps.put(reply.data, file.blob);

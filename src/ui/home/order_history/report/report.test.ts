@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { answered, failed } from '../../../../core/store/outcome';
 import { ReportSubject } from '../../../../model/report_subject';
 import type { PickedFile } from '../../../../platform/image_picker/types';
 import type { AppRouter } from '../../../../router/app_router';
-import { stripEmoji } from '../../../../widget/emoji_filter';
 import type { ReportDeps } from './report_page_state';
 import { ReportPageState } from './report_page_state';
 import { fileTypeOf, objectNameOf, uploadPhoto, type UploadDeps } from './photo_upload';
@@ -28,12 +28,9 @@ describe('photo upload', () => {
   function deps(code: string, data: unknown, put: boolean | 'reset'): UploadDeps & { asked: unknown[] } {
     const asked: unknown[] = [];
     const login = {
-      uploadFileResponse: null as unknown,
-      errorMessage: null as string | null,
       async getUploadURL(type: string, folder: string) {
         asked.push([type, folder]);
-        login.uploadFileResponse = { code, message: 'No storage', data };
-        login.errorMessage = code === '1' ? null : 'No storage';
+        return answered(code, 'No storage', data);
       },
     };
     return {
@@ -62,17 +59,12 @@ describe('report submission', () => {
     const toasts: string[] = [];
     const pops: unknown[] = [];
     const home = {
-      addReportRes: null as unknown,
-      errorMessage: null as string | null,
       reportSubjectList: [new ReportSubject({ id: 2, subject: 'Missing item' })],
       async addReport(map: Record<string, unknown>) {
         sent.push(map);
         const reply = replies.shift()!;
-        if (reply === 'fail') home.errorMessage = 'No internet connection';
-        else {
-          home.addReportRes = { ...reply };
-          home.errorMessage = reply.code === '1' ? null : reply.message;
-        }
+        if (reply === 'fail') return failed('No internet connection', new Error('offline'));
+        return answered(reply.code, reply.message, undefined);
       },
     };
     let n = 0;
@@ -134,19 +126,5 @@ describe('report submission', () => {
     expect(t.sent).toEqual([]);
     expect(t.state.isLoading.value).toBe(false);
     expect(t.toasts).toEqual(['Error uploading photo']);
-  });
-});
-
-describe('emoji filter', () => {
-  it.each([
-    ['Cold 😀 coffee', 'Cold  coffee'],
-    ['family 👨‍👩‍👧 ok', 'family  ok'],
-    ['thumbs 👍🏽', 'thumbs '],
-    ['flag 🇪🇬!', 'flag !'],
-    ['key 1️⃣ and 1', 'key  and 1'],
-    ['heart ❤️', 'heart '],
-    ['plain text, 100% ©', 'plain text, 100% '],
-  ])('%j becomes %j', (text, expected) => {
-    expect(stripEmoji(text)).toBe(expected);
   });
 });

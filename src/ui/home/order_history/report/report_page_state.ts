@@ -12,7 +12,7 @@ import { uploadPhoto } from './photo_upload';
 export const REPORT_FOLDER = 'REPORT_IMAGE';
 
 export interface ReportDeps {
-  home: Pick<HomeStore, 'addReport' | 'addReportRes' | 'errorMessage' | 'reportSubjectList'>;
+  home: Pick<HomeStore, 'addReport' | 'reportSubjectList'>;
   upload: (file: PickedFile, folder: string) => Promise<string>;
   router: () => AppRouter;
   toast: (text: string) => void;
@@ -89,16 +89,14 @@ export class ReportPageState implements PageState {
     };
     if (names.length > 0) map.images = names;
     const home = this.deps.home;
-    const before = home.addReportRes;
-    await home.addReport(map);
+    const reply = await home.addReport(map);
     this.isLoading.value = false;
     if (this.disposed) return;
-    const reply = home.addReportRes;
-    if (reply !== before && reply?.code === '1') {
-      this.deps.toast(reply.message ?? '');
+    if (reply.ok) {
+      this.deps.toast(reply.message);
       this.deps.router().pop('pop');
     } else {
-      this.deps.toast(home.errorMessage ?? '');
+      this.deps.toast(reply.message);
     }
   }
 }

@@ -1,0 +1,166 @@
+import type { Payment } from '../../../model/payment';
+import { PlaceOrder } from '../../../model/place_order';
+import type { ProductDetails } from '../../../model/product_details';
+import { unfocus } from '../../../widget/form';
+import { isAllowedWebAddress } from '../../../widget/web_widget';
+import { isForeignOrigin } from './checkout_address';
+import { NO_PICKUP_MESSAGE } from './cart_pickup';
+import { PAYMENT_FAILED, PaymentMethodsList, type CartOrderPageState } from './cart_order_page_state';
+import { addCardKeys, areaCheckMap, buildOrderMaps, cardIdFor, type OrderInput } from './order_request';
+
+/** Said when the server placed an order but its reply could not be read: the order is in the history. */
+export const ORDER_PLACED_UNREAD = 'Your order was placed. You can follow it in your order history.';
+
+/** The placed order of a reply, or null when its data cannot be read as one. */
+export function placedOrderOf(data: unknown): PlaceOrder | null {
+  try {
+    const order = PlaceOrder.fromJson(data);
+    return order.id == null || !order.cancelDatetime ? null : order;
+  } catch {
+    return null;
+  }
+}
+
+/** A card order handed to the gateway page: what it pays, and the lines to put back if the payment fails. */
+export interface CheckoutOrder {
+  payment: Payment;
+  grandTotal: number;
+  /** The placed order, or null when its reply could not be read. */
+  placed: PlaceOrder | null;
+  lines: ProductDetails[];
+}
+
+/**
+ * Whether a payment record can finish on the gateway page: a safe page to load,
+ * on an origin other than the app's own, and both end addresses.
+ */
+export function usablePayment(payment: Payment | null | undefined, appOrigin: string): payment is Payment {
+  if (!payment || !isAllowedWebAddress(payment.paymenturl) || !payment.paymentsucessurl || !payment.paymentfailureurl) return false;
+  return isForeignOrigin(payment.paymenturl!, appOrigin);
+}
+
+/** The place-order flow, by cash or by card. */
+export class CartOrdering {
+  private placing = false;
+
+  constructor(private readonly page: CartOrderPageState) {}
+
+  private orderInput(): OrderInput {
+    const page = this.page;
+    const store = page.store;
+    const loc = page.pickedLocation.value?.cameraPosition?.target ?? null;
+    return {
+      cart: page.db.getCart(),
+      wallet: page.wallet,
+      pickupValue: page.selectedPickupValue.value,
+      taxAmount: store.earnPoints?.taxAmount,
+      homeDeliveryFees: store.earnPoints?.homedeliveryfees,
+      beansMoney: page.beansMoney,
+      promoDiscount: page.appliedPromoCode.value?.promocodeDiscount,
+      pickupOptionId: page.selectedPickupOptionId.value,
+      point: loc,
+      fields: {
+        carType: page.carTypeController.text, carColor: page.carColorModelController.text,
+        umbrellaNo: page.umbrellaNoController.text, beachLocation: page.beachGoogleLocationController.text,
+        homeLocation: page.homeGoogleLocationController.text, address: page.addressController.text,
+        nickName: page.locationNickNameController.text, tableNo: page.tableNoController.text,
+        outdoors: page.outdoorsController.text, company: page.officeCompanyNameController.text,
+        floorNo: page.officeFloorNoController.text, department: page.officeDepartmentController.text,
+      },
+      beansText: page.pointBalanceController.text,
+      promo: page.appliedPromoCode.value,
+      orderType: page.orderType,
+      earnCoin: store.earnPoints?.earncoin,
+      storeCBR: store.storeCBR?.CBR,
+      savedHomeAddresses: store.homeDeliveryResponseList.length,
+      cards: store.cardList,
+      selectedCardIndex: page.selectedCardIndex.value,
+    };
+  }
+
+  /** The Place Order button, or "Pay with new card" with `newCard`. */
+  async placeOrder(newCard = false): Promise<void> {
+    const page = this.page;
+    // The overlay shows a frame late; a second tap must not place a second order.
+    if (this.placing || page.disposed) return;
+    if (page.pickup.formShown && !page.pickupFormKey.validate()) return;
+    unfocus();
+    if (page.selectedPickupOptionId.value === '') return page.deps.toast(NO_PICKUP_MESSAGE);
+    if (!page.db.isLogin) return page.screens?.openSignIn();
+    this.placing = true;
+    try {
+      await this.runOrder(newCard);
+    } finally {
+      this.placing = false;
+    }
+  }
+
+  private stop(message: string): void {
+    this.page.isLoading.value = false;
+    this.page.deps.toast(message);
+  }
+
+  private async runOrder(newCard: boolean): Promise<void> {
+    const page = this.page;
+    const store = page.store;
+    page.isLoading.value = true;
+    const area = await store.validateServiceableArea(areaCheckMap(this.orderInput()));
+    if (page.disposed) return;
+    if (!area.ok) return this.stop(area.message);
+    const maps = buildOrderMaps(this.orderInput());
+    if (newCard || page.selectedPaymentMethod.value === PaymentMethodsList.two) {
+      const details = await store.getPaymentDetails(maps.payment(newCard ? '' : cardIdFor(store.cardList, page.selectedCardIndex.value)));
+      if (page.disposed) return;
+      if (!details.ok) return this.stop(details.message);
+      const payment = details.data;
+      // The order is placed only when the gateway page can take it to an end.
+      if (!usablePayment(payment, page.deps.appOrigin())) return this.stop(PAYMENT_FAILED);
+      addCardKeys(maps.order, payment);
+      const lines = page.db.getCart();
+      const placed = await store.placeOrder(maps.order);
+      page.isLoading.value = false;
+      if (!placed.ok) {
+        if (!page.disposed) page.deps.toast(placed.message);
+        return;
+      }
+      // The lines stay in the cart until the payment succeeds.
+      page.db.cart = lines;
+      if (page.disposed) return;
+      page.screens?.openCheckout({ payment, grandTotal: maps.grandTotal, placed: placedOrderOf(placed.data), lines });
+      return;
+    }
+    maps.order.payment_type = 'Cash';
+    const placed = await store.placeOrder(maps.order);
+    page.isLoading.value = false;
+    if (page.disposed) return;
+    if (!placed.ok) return page.deps.toast(placed.message);
+    const order = placedOrderOf(placed.data);
+    if (!order) {
+      page.deps.toast(ORDER_PLACED_UNREAD);
+      page.screens?.openHistory();
+      void page.deps.login.userDetails();
+      return;
+    }
+    store.orderDetails = null;
+    this.showLoader(order);
+    await page.deps.login.userDetails();
+    void store.getNotificationList({ page: 1 });
+    void store.getOrderDetails({ order_id: order.id });
+  }
+
+  /** The thank-you dialog for 1 s, then the tracking page in the cart page's place. */
+  showLoader(order: PlaceOrder): void {
+    const screens = this.page.screens;
+    const deps = this.page.deps;
+    if (!screens) return;
+    const close = screens.showThankYou();
+    // These timers outlive the page on purpose: the last one closes it.
+    deps.setTimer(() => {
+      close();
+      deps.setTimer(() => {
+        screens.openTracking(order, this.page.store.orderDetails);
+        screens.closeCartPage();
+      }, 300);
+    }, 1000);
+  }
+}

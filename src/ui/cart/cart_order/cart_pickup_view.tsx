@@ -1,0 +1,189 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { S } from '../../../generated/intl/l10n';
+import type { PickupOption } from '../../../model/pickup_option';
+import { useAppRouter } from '../../../router/router_context';
+import { Palette } from '../../../values/colors';
+import { fontFamilies } from '../../../values/style';
+import {
+  carColorValidator, carTypeValidator, googleLocationValidator, addressValidator, locationNickNameValidator, umbrellaValidator,
+  tableValidator, outdoorsValidator, streetNameValidator, buildingValidator, landMarkValidator, type FieldValidator,
+} from '../../../values/validator';
+import { AssetIcon } from '../../../widget/asset_icon';
+import { emojiFilter } from '../../../widget/emoji_filter';
+import { Form, useControllerValue, type TextEditingController } from '../../../widget/form';
+import { presenter } from '../../../widget/presenter';
+import { AppTextField } from '../../../widget/text_form_filed';
+import { AddCurbsidePage } from '../../add_cubside_details/add_curbside_page';
+import { AddHomeDeliveryAddressPage } from '../../add_home_delivery_location/add_home_delivery_address_page';
+import { AddOfficeDeliveryPage } from '../../add_office_delivery_page/add_office_delivery_page';
+import { SAVED_DELETE_TITLE, type SavedKind } from './cart_pickup';
+import type { CartOrderPageState } from './cart_order_page_state';
+
+const BROWN = Palette.brown.css;
+
+const PickupTile = observer(function PickupTile({ state, option }: { state: CartOrderPageState; option: PickupOption }) {
+  const selected = state.selectedPickupOptionId.value === String(option.pickupoptionId);
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={() => state.pickup.choosePickup(option)}
+      style={{
+        minHeight: 50, borderRadius: 8, border: 'none', display: 'flex', alignItems: 'center', gap: 8, padding: '0 10px',
+        background: selected ? BROWN : Palette.brown.withOpacity(0.1).css, color: selected ? Palette.white.css : BROWN, fontWeight: 600,
+      }}
+    >
+      {option.pickupoptionImage && <img src={option.pickupoptionImage} alt="" width={28} height={24.51} />}
+      {option.name ?? ''}
+    </button>
+  );
+});
+
+interface FieldSpec {
+  caption: string;
+  hint: string;
+  controller: TextEditingController;
+  validator: FieldValidator;
+  location?: 'home' | 'beach';
+}
+
+const EMOJI_ONLY = [emojiFilter];
+
+function Field({ spec, state }: { spec: FieldSpec; state: CartOrderPageState }) {
+  useControllerValue(spec.controller);
+  return (
+    <label style={{ display: 'block', margin: '8px 0' }}>
+      <span style={{ fontWeight: 600, fontSize: 14, color: BROWN }}>{spec.caption}</span>
+      <AppTextField
+        hint={spec.hint}
+        labelText={spec.caption}
+        controller={spec.controller}
+        validators={(v) => spec.validator(v)}
+        readOnly={spec.location !== undefined}
+        onTap={spec.location ? () => void state.pickup.pickLocation(spec.location!) : undefined}
+        inputFormatters={spec.location ? undefined : EMOJI_ONLY}
+        maxLines={spec.location ? undefined : 1}
+      />
+    </label>
+  );
+}
+
+function formFields(s: CartOrderPageState, kind: string): FieldSpec[] {
+  switch (kind) {
+    case 'curbside':
+      return [
+        { caption: 'Car Type', hint: 'Enter Car Type', controller: s.carTypeController, validator: carTypeValidator },
+        { caption: 'Car Color', hint: 'Enter Car Color', controller: s.carColorModelController, validator: carColorValidator },
+      ];
+    case 'beach_delivery':
+      return [
+        { caption: 'Umbrella Number', hint: 'Enter Umbrella Number', controller: s.umbrellaNoController, validator: umbrellaValidator },
+        { caption: 'Google Location', hint: 'Enter Google Location', controller: s.beachGoogleLocationController, validator: googleLocationValidator, location: 'beach' },
+      ];
+    case 'home_delivery':
+      return [
+        { caption: 'Google Location', hint: 'Enter Google Location', controller: s.homeGoogleLocationController, validator: googleLocationValidator, location: 'home' },
+        { caption: 'Address', hint: 'Enter Address', controller: s.addressController, validator: addressValidator },
+        { caption: 'Location Nick Name', hint: 'Enter Location Nick Name', controller: s.locationNickNameController, validator: locationNickNameValidator },
+      ];
+    case 'table_delivery':
+      return [
+        { caption: 'Table Number', hint: 'Table Number', controller: s.tableNoController, validator: tableValidator },
+        { caption: 'Outdoors/Indoors', hint: 'Outdoors/Indoors', controller: s.outdoorsController, validator: outdoorsValidator },
+      ];
+    case 'office_delivery':
+      return [
+        { caption: 'Company', hint: 'Company', controller: s.officeCompanyNameController, validator: streetNameValidator },
+        { caption: 'Floor Number', hint: 'Floor Number', controller: s.officeFloorNoController, validator: buildingValidator },
+        { caption: 'Office/Department', hint: 'Office/Department', controller: s.officeDepartmentController, validator: landMarkValidator },
+      ];
+    default:
+      return [];
+  }
+}
+
+const SAVED_KIND: Record<string, SavedKind | undefined> = { curbside: 'car', home_delivery: 'home', office_delivery: 'office' };
+
+function savedTitle(kind: SavedKind, entry: Record<string, unknown>): string {
+  const t = (k: string) => (typeof entry[k] === 'string' ? (entry[k] as string) : '');
+  if (kind === 'car') return `${t('carType')} - ${t('carColor')}`;
+  if (kind === 'office') return `${t('companyName')} - ${t('officeDeparment')}`;
+  return t('locationNickName');
+}
+
+const ADD_PAGES: Record<SavedKind, { text: string; page: () => ReactNode }> = {
+  car: { text: 'Add Curbside', page: () => <AddCurbsidePage /> },
+  home: { text: 'Add New Home Delivery Address', page: () => <AddHomeDeliveryAddressPage /> },
+  office: { text: 'Add Office Delivery', page: () => <AddOfficeDeliveryPage /> },
+};
+
+function AddSavedButton({ kind }: { kind: SavedKind }) {
+  const router = useAppRouter();
+  const add = ADD_PAGES[kind];
+  return (
+    <button type="button" onClick={() => void router.pushPage(add.page)}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', minHeight: 56, background: Palette.white.css, border: 'none', borderRadius: 6, color: BROWN, fontWeight: 600, padding: '0 12px', cursor: 'pointer' }}>
+      <AssetIcon src="assets/image/increment.svg" tint={BROWN} size={22} />
+      {add.text}
+    </button>
+  );
+}
+
+const SavedList = observer(function SavedList({ state, kind }: { state: CartOrderPageState; kind: SavedKind }) {
+  const list = state.pickup.savedList(kind) as Record<string, unknown>[];
+  const chosen = state.pickup.savedIndex(kind).value;
+  const confirmDelete = (index: number) =>
+    void presenter().showDialog<void>((close) => (
+      <div style={{ background: Palette.white.css, borderRadius: 10, padding: 20, textAlign: 'center', margin: 'auto', maxWidth: 320 }}>
+        <h3>{SAVED_DELETE_TITLE[kind]}</h3>
+        <p>Are you sure you want to delete?</p>
+        <button type="button" onClick={() => void state.pickup.deleteSaved(kind, index).then((gone) => gone && close())}
+          style={{ background: BROWN, color: Palette.white.css, border: 'none', borderRadius: 6, minHeight: 44, padding: '8px 24px', fontWeight: 600, cursor: 'pointer' }}>
+          {S.current.yes}
+        </button>
+        <p><button type="button" onClick={() => close()} style={{ background: 'none', border: 'none', minHeight: 44, padding: '0 16px', color: BROWN, fontWeight: 600, cursor: 'pointer' }}>{S.current.no}</button></p>
+      </div>
+    ), { label: SAVED_DELETE_TITLE[kind] });
+  return (
+    <div role="radiogroup" aria-label="Saved details" style={{ marginTop: 12 }}>
+      {list.map((entry, i) => (
+        <div key={String(entry.id ?? i)} style={{ display: 'flex', alignItems: 'center', gap: 8, background: Palette.white.css, borderRadius: 6, padding: 8, margin: '6px 0' }}>
+          <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8 }}>
+            <input type="radio" checked={chosen === i} onChange={() => state.pickup.chooseSaved(kind, i)} style={{ accentColor: BROWN }} />
+            {savedTitle(kind, entry)}
+          </label>
+          <button type="button" aria-label={`Delete ${savedTitle(kind, entry)}`} onClick={() => confirmDelete(i)} style={{ background: 'none', border: 'none', display: 'flex', cursor: 'pointer' }}>
+            <AssetIcon src="assets/image/delete.svg" tint={BROWN} size={20} />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export const PickupSection = observer(function PickupSection({ state }: { state: CartOrderPageState }) {
+  const value = state.selectedPickupValue.value;
+  const kind = SAVED_KIND[value];
+  const saved = kind !== undefined && state.pickup.savedList(kind).length > 0;
+  const fields = saved ? [] : formFields(state, value);
+  return (
+    <section aria-label="Pickup methods" style={{ padding: '0 20px' }}>
+      <h2 style={{ margin: '12px 0', fontFamily: fontFamilies.recoleta, color: BROWN }}>Select Pickup Method</h2>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
+        {state.store.pickUpOptionList.map((o, i) => (
+          <PickupTile key={i} state={state} option={o} />
+        ))}
+      </div>
+      {saved && kind && <SavedList state={state} kind={kind} />}
+      {saved && kind && <AddSavedButton kind={kind} />}
+      {fields.length > 0 && (
+        <Form state={state.pickupFormKey} key={value}>
+          {fields.map((f) => (
+            <Field key={f.caption} spec={f} state={state} />
+          ))}
+        </Form>
+      )}
+    </section>
+  );
+});

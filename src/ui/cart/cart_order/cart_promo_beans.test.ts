@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { answered } from '../../../core/store/outcome';
+import { StoreCBR } from '../../../model/store_c_b_r';
+import { UserData } from '../../auth/model/user_profile_response';
+import { PaymentMethodsList } from './cart_order_page_state';
+import { setUp } from './cart_test_kit';
+
+const CODE = { id: 51, promocode: 'WELCOME10', promocode_discount: 4.5 };
+
+function withBeans(wallet = 100) {
+  const t = setUp();
+  t.db.user = new UserData({ firstName: 'Layla', coinsWallet: wallet });
+  (t.store as { storeCBR: StoreCBR | null }).storeCBR = new StoreCBR({ CBR: 0.25 });
+  return t;
+}
+
+describe('promo code and beans', () => {
+  it('applies only the newest check’s answer', async () => {
+    const t = setUp();
+    const answers: Array<(ok: boolean) => void> = [];
+    t.store.verifyPromoCode.mockImplementation(() => new Promise((resolve) => answers.push((ok) => resolve(
+      ok ? answered('1', 'Promo code applied', CODE) : answered('0', 'Invalid code', undefined),
+    ))));
+    t.state.promoCodeController.text = 'WELCOME10';
+    const older = t.state.promo.verifyPromoCode(true);
+    const newer = t.state.promo.verifyPromoCode(true);
+    answers[1](true);
+    await newer;
+    answers[0](false);
+    await older;
+    expect(t.state.appliedPromoCode.value?.promocodeDiscount).toBe(4.5);
+    expect(t.toasts).toEqual(['Promo code applied']);
+  });
+
+  it('a verified code takes the beans off, and beans take the code off', async () => {
+    const t = withBeans();
+    t.state.beanPickerValue.value = 50;
+    t.state.beans.doneBeans();
+    expect([t.state.pointBalanceController.text, t.state.redeemBeans.value]).toEqual(['50', 50]);
+    expect(t.state.beansMoney).toBe(12.5);
+
+    t.store.verifyPromoCode.mockResolvedValue(answered('1', 'Promo code applied', CODE));
+    t.state.promoCodeController.text = 'WELCOME10';
+    t.state.selectedPaymentMethod.value = PaymentMethodsList.one;
+    await t.state.promo.verifyPromoCode(true);
+    expect([t.state.pointBalanceController.text, t.state.isBeansApplied.value, t.state.selectedPaymentMethod.value]).toEqual(['', false, PaymentMethodsList.two]);
+
+    t.state.beans.maxBeans();
+    expect(t.state.appliedPromoCode.value).toBeNull();
+    // 45 EGP at 0.25 would take 180 beans; the wallet holds 100.
+    expect([t.state.pointBalanceController.text, t.state.redeemBeans.value]).toEqual(['100', 100]);
+  });
+
+  it('refuses more beans than the wallet holds', () => {
+    const t = withBeans(40);
+    t.state.beanPickerValue.value = 50;
+    t.state.beans.doneBeans();
+    expect(t.toasts).toEqual(['Insufficient bean balance']);
+    expect(t.state.isBeansApplied.value).toBe(false);
+  });
+});
