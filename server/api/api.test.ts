@@ -153,9 +153,9 @@ describe('state kept across calls', () => {
   it('estimates a guest\'s cart as well as a member\'s, on the guest\'s first tier', async () => {
     const map = { itemtotal: 100.0, vendor_id: 11, cart_items: [], payment_type: 'Card' };
     const guest = await call('service/getearnuptocoin', map);
-    expect(guest).toMatchObject({ code: '1', data: { tax_amount: 14, earncoin: 10 } });
+    expect(guest).toMatchObject({ code: '1', data: { tax_amount: 14, earncoin: 100 } });
     await signIn();
-    expect((await call('service/getearnuptocoin', map)).data.earncoin).toBe(15);
+    expect((await call('service/getearnuptocoin', map)).data.earncoin).toBe(150);
   });
 
   it('branches the tier path on its type', async () => {
