@@ -3,15 +3,14 @@ import { test, expect } from './fixtures';
 import { signInThroughSheet, expectToast } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
+test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
+
 const field = (app: Page, name: string) => app.getByLabel(name, { exact: true });
 
 async function openChangePassword(app: Page): Promise<void> {
   await signInThroughSheet(app);
-  await app.evaluate(() => {
-    const h = window.__pelmarin!;
-    void h.router.push(new h.routes.ProfileRoute());
-  });
-  await app.getByRole('button', { name: 'ChangePasswordRoute' }).click();
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Settings' }).click();
+  await app.getByRole('main', { name: 'Profile' }).getByRole('button', { name: 'Change Password' }).click();
   await expect(app.getByRole('heading', { name: 'Change Password' })).toBeVisible();
 }
 

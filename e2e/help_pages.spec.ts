@@ -7,7 +7,8 @@ test('a member opens the FAQ and the contact page from the profile', async ({ ap
     void h.router.push(new h.routes.ProfileRoute());
   });
 
-  await app.getByRole('button', { name: 'FaqRoute' }).click();
+  const profile = app.getByRole('main', { name: 'Profile' });
+  await profile.getByRole('button', { name: 'FAQ' }).click();
   const page = app.getByRole('main', { name: 'FAQ' });
   await expect(page.getByRole('heading', { name: 'FAQ' })).toBeVisible();
   const entries = page.getByRole('list', { name: 'FAQ' }).getByRole('button');
@@ -26,7 +27,7 @@ test('a member opens the FAQ and the contact page from the profile', async ({ ap
   // A refused reply leaves the page empty under the app bar on the next visit.
   await app.goBack();
   await controls.force('service/faq', { envelope: { code: '0', message: 'No questions yet' } });
-  await app.getByRole('button', { name: 'FaqRoute' }).click();
+  await profile.getByRole('button', { name: 'FAQ' }).click();
   await expect(page.getByRole('heading', { name: 'FAQ' })).toBeVisible();
   await expect(page.getByRole('list', { name: 'FAQ' })).toBeAttached();
   await expect(page.getByRole('listitem')).toHaveCount(0);
@@ -34,7 +35,7 @@ test('a member opens the FAQ and the contact page from the profile', async ({ ap
   await expect(app.getByText('No questions yet')).toHaveCount(0);
   await app.goBack();
 
-  await app.getByRole('button', { name: 'ContactUsRoute' }).click();
+  await profile.getByRole('button', { name: 'Contact Us' }).click();
   const contact = app.getByRole('main', { name: 'Contact Us' });
   await expect(contact.getByRole('heading', { name: 'Our team is here to help!' })).toBeVisible();
   await contact.getByRole('button', { name: 'support@pelmarin.example' }).click();
@@ -48,5 +49,5 @@ test('a member opens the FAQ and the contact page from the profile', async ({ ap
     dialled: ['tel:%2B201000000000'],
   });
   await contact.getByRole('button', { name: 'Back' }).click();
-  await expect(app.getByRole('button', { name: 'ContactUsRoute' })).toBeVisible();
+  await expect(profile.getByRole('heading', { name: 'Profile' })).toBeVisible();
 });

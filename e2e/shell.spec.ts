@@ -88,29 +88,11 @@ test('a failing page reaches crash reporting, fatal unless the network failed', 
   await expect(heading(app, 'Pelmarin')).toBeVisible();
 });
 
-test('a user walks from the home page through the profile to the welcome page', async ({ app }) => {
-  await app.getByRole('button', { name: 'HomeRoute' }).click();
-  await app.getByRole('tab', { name: 'Home', exact: true }).click();
-  await expect(heading(app, 'It’s a Great Day for Coffee')).toBeVisible();
-  await app.evaluate(() => {
-    const h = window.__pelmarin!;
-    void h.router.push(new h.routes.ProfileRoute());
-  });
-  await app.getByRole('button', { name: 'WebViewRoute' }).click();
-  await expect(app.getByText(/WebViewInfoData\{title: About us, url: http/)).toBeVisible();
-  await app.goBack();
-  await app.getByRole('button', { name: 'ChangePasswordRoute' }).click();
-  await expect(heading(app, 'Change Password')).toBeVisible();
-  await app.goBack();
-  await app.getByRole('button', { name: 'WelcomeRoute' }).click();
-  await expect(heading(app, 'Welcome to')).toBeVisible();
-  // The whole stack was replaced: back has nothing left to pop.
-  await app.goBack();
-  await expect(heading(app, 'Welcome to')).toBeVisible();
-});
-
 // Pages built for good load a member's data; their own browser tests cover them.
-const builtPages = ['HistoryRoute', 'HistoryDetailsRoute', 'ReportRoute', 'NotificationRoute', 'HomeRoute', 'ChangePasswordRoute', 'FaqRoute', 'ContactUsRoute'];
+const builtPages = [
+  'HistoryRoute', 'HistoryDetailsRoute', 'ReportRoute', 'NotificationRoute', 'HomeRoute', 'ChangePasswordRoute', 'FaqRoute', 'ContactUsRoute',
+  'ProfileRoute', 'RegisterRoute', 'WalletRoute', 'AddWalletRoute', 'WebViewRoute', 'ShareAppRoute',
+];
 
 test('every named route shows its page with its arguments', async ({ app }) => {
   await expect(heading(app, 'Pelmarin')).toBeVisible();
@@ -120,7 +102,6 @@ test('every named route shows its page with its arguments', async ({ app }) => {
     const withArgs: Partial<Record<string, () => InstanceType<typeof R.PageRouteInfo>>> = {
       HomeRoute: () => new R.HomeRoute(3, { fromSignUp: true }),
       VerificationRoute: () => new R.VerificationRoute('after_login', '+20', '1012345678'),
-      WebViewRoute: () => new R.WebViewRoute(new h.WebViewInfoData('Terms', 'https://example.test/terms')),
       OrderRoute: () => new R.OrderRoute({ fromOrderHistory: true }),
     };
     const seen: string[] = [];
@@ -142,7 +123,6 @@ test('every named route shows its page with its arguments', async ({ app }) => {
     expect.arrayContaining([
       'Welcome to|',
       'Verification|',
-      'WebViewRoute|webViewInfoWebViewInfoData{title: Terms, url: https://example.test/terms}',
       'Store|',
       'Filter|',
     ]),

@@ -41,6 +41,11 @@ export class StandInControls {
     return this.call('session', 'POST', { memberId });
   }
 
+  /** How many live sessions the member has. */
+  async liveSessions(memberId: string): Promise<number> {
+    return (await this.call<{ live: number }>('session', 'GET', undefined, { memberId })).live;
+  }
+
   /** The status that upload addresses answer a PUT with (200 stores the picture). */
   uploadStatus(status: number): Promise<void> {
     return this.call('upload_status', 'POST', { status });

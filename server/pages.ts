@@ -87,12 +87,41 @@ function mediaPage(req: IncomingMessage, res: ServerResponse, url: URL): Promise
   return Promise.resolve();
 }
 
+/** The chain's information pages, which the app shows in its web view. */
+const INFO_PAGES: Record<string, { title: string; paragraphs: string[] }> = {
+  'home/termsandcondition/en': {
+    title: 'Terms & Conditions',
+    paragraphs: [
+      'These terms apply to every order placed through the Pelmarin app.',
+      'Beans are earned on completed orders and expire as the programme rules say.',
+    ],
+  },
+  'home/privacypolicy/en': {
+    title: 'Privacy Policy',
+    paragraphs: ['We keep the details you give us to run your orders and rewards, and never sell them.'],
+  },
+  'home/aboutusinfo/en': {
+    title: 'About Us',
+    paragraphs: ['Pelmarin roasts its own beans and serves them in shops across the city.'],
+  },
+};
+
+function infoPage(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return Promise.resolve(send(res, 405, 'Method not allowed'));
+  const page = INFO_PAGES[url.pathname.replace(/^\/pages\/+/, '').replace(/\/+$/, '')];
+  if (!page) return Promise.resolve(send(res, 404, html('Not found', '<h1>Page not found</h1>'), { 'content-type': 'text/html; charset=utf-8' }));
+  const body = `<h1>${escapeHtml(page.title)}</h1>${page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`;
+  send(res, 200, req.method === 'HEAD' ? '' : html(page.title, body), { 'content-type': 'text/html; charset=utf-8' });
+  return Promise.resolve();
+}
+
 const json = (status: number, value: unknown) => ({ status, body: JSON.stringify(value), headers: { 'content-type': 'application/json' } });
 
 export function addPages(standIn: StandIn, state: ApiState, testMode: boolean): void {
   standIn.addPages('upload', (req, res, url) => uploadPage(state, req, res, url));
   standIn.addPages('pay', (req, res, url) => payPage(state, req, res, url));
   standIn.addPages('media', mediaPage);
+  standIn.addPages('pages', infoPage);
   if (!testMode) return;
   standIn.addControl('upload_status', (req) => {
     const { status } = JSON.parse(req.body || '{}') as { status?: unknown };

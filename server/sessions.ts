@@ -20,6 +20,11 @@ export class Sessions {
     return this.byToken.get(plainToken);
   }
 
+  /** How many live sessions the member has. */
+  countFor(memberId: string): number {
+    return [...this.byToken.values()].filter((s) => s.memberId === memberId).length;
+  }
+
   end(plainToken: string): void {
     this.byToken.delete(plainToken);
   }

@@ -67,7 +67,8 @@ export async function createProtocolServer(options: ProtocolServerOptions = {}):
     });
     standIn.addControl('receipts', () => json(200, state.receiptCodes()));
     standIn.addControl('session', (req) => {
-      if (req.method !== 'POST') return json(405, { error: 'POST only' });
+      if (req.method === 'GET') return json(200, { live: protocol.sessions.countFor(req.query.get('memberId') ?? '') });
+      if (req.method !== 'POST') return json(405, { error: 'GET or POST only' });
       const { memberId } = JSON.parse(req.body) as { memberId?: unknown };
       if (typeof memberId !== 'string') return json(400, { error: 'memberId needed' });
       const token = protocol.sessions.create(memberId);

@@ -15,6 +15,7 @@ import { FakeLauncher } from './platform/launcher/fake';
 import { FakeShare } from './platform/share/fake';
 import { FakeSmsCodeSource } from './platform/sms_code/fake';
 import { FakeQrCamera } from './platform/qr_camera/fake';
+import { FakeClipboard } from './platform/clipboard/fake';
 import { FakePushMessaging } from './platform/push/fake';
 import { FakeLocalNotifications } from './platform/local_notifications/fake';
 import { Utils } from './util/utils';
@@ -34,6 +35,7 @@ const deviceFakes = {
   smsCode: new FakeSmsCodeSource(),
   qrCamera: new FakeQrCamera(),
   launcher: new FakeLauncher(),
+  clipboard: new FakeClipboard(),
 };
 
 const fakes = {

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_APP_STORE_PAGE_URL?: string;
+  readonly VITE_APP_DOWNLOAD_URL?: string;
   readonly VITE_TEST_HOOKS?: string;
 }
 

@@ -22,6 +22,8 @@ import { WebSmsCodeSource } from './sms_code/web';
 import type { SmsCodeSource } from './sms_code/types';
 import { WebQrCamera } from './qr_camera/web';
 import type { QrCamera } from './qr_camera/types';
+import { WebClipboard } from './clipboard/web';
+import type { Clipboard } from './clipboard/types';
 
 // Locator names of the device facilities used by Utils and the pages.
 export const DevicePlatform = {
@@ -36,6 +38,7 @@ export const DevicePlatform = {
   mapView: 'MapViewFactory',
   smsCode: 'SmsCodeSource',
   qrCamera: 'QrCamera',
+  clipboard: 'Clipboard',
 } as const;
 
 export interface DevicePlatforms {
@@ -50,6 +53,7 @@ export interface DevicePlatforms {
   mapView: MapViewFactory;
   smsCode: SmsCodeSource;
   qrCamera: QrCamera;
+  clipboard: Clipboard;
 }
 
 /**
@@ -76,6 +80,7 @@ export function registerDevicePlatforms(target: ServiceLocator = locator, given:
   add('mapView', () => new LeafletMapViewFactory(settings.mapTileUrl, settings.mapTileAttribution));
   add('smsCode', () => new WebSmsCodeSource());
   add('qrCamera', () => new WebQrCamera());
+  add('clipboard', () => new WebClipboard());
 }
 
 export const secureStorage = (): SecureStorage => locator.get(DevicePlatform.secureStorage);
@@ -88,3 +93,4 @@ export const mapView = (): MapViewFactory => locator.get(DevicePlatform.mapView)
 export const locationPlatform = (): LocationPlatform => locator.get(DevicePlatform.location);
 export const smsCodeSource = (): SmsCodeSource => locator.get(DevicePlatform.smsCode);
 export const qrCamera = (): QrCamera => locator.get(DevicePlatform.qrCamera);
+export const clipboard = (): Clipboard => locator.get(DevicePlatform.clipboard);

@@ -39,6 +39,7 @@ export const Palette = Object.freeze({
   secondary: new Color(0xffa16b56),
   darkRed: new Color(0xff852e2c),
   green: new Color(0xff00ae1c),
+  red: new Color(0xffff0000),
   grey: new Color(0xff717171),
   darkGrey: new Color(0xff494949),
   orangeBrown: new Color(0xffc15728),

@@ -18,6 +18,7 @@ export const settings = {
   apiKey: envText('VITE_API_KEY'),
   defaultToken: envText('VITE_DEFAULT_TOKEN'),
   cipherPassphrase: envText('VITE_CIPHER_PASSPHRASE'),
+  /** Where the information pages live; a path alone means the page's own origin. */
   infoPagesUrl: envText('VITE_INFO_PAGES_URL'),
   /** The reverse geocoder's address; a path alone means the page's own origin. */
   geocoderUrl: envText('VITE_GEOCODER_URL'),
@@ -31,7 +32,17 @@ export const settings = {
   /** Map tiles ("https://…/{z}/{x}/{y}.png"); empty draws markers on a plain background. */
   mapTileUrl: envText('VITE_MAP_TILE_URL'),
   mapTileAttribution: envText('VITE_MAP_TILE_ATTRIBUTION'),
-  /** The app's page in the app store, opened by the update prompt. */
+  /** The app's page in the app store, opened by the update prompt and by Rate Us. */
   appStorePageUrl: envText('VITE_APP_STORE_PAGE_URL'),
+  /** The link that invitations end with; it sends a phone to the app's store page. */
+  appDownloadUrl: envText('VITE_APP_DOWNLOAD_URL'),
   testHooks: buildEnv.VITE_TEST_HOOKS === '1',
 } as const;
+
+/** An information page's address: the setting and the path joined by exactly one "/". */
+export function infoPageUrl(path: string, base: string = settings.infoPagesUrl): string {
+  const root = base.replace(/\/+$/, '');
+  const joined = `${root}/${path.replace(/^\/+/, '')}`;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(root) || typeof location === 'undefined') return joined;
+  return new URL(joined, location.origin).href;
+}

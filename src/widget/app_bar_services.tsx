@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppDB } from '../core/db/app_db';
 import { locator } from '../core/locator/locator';
 import type { AppRouter } from '../router/app_router';
-import { ReferralCode } from '../router/placeholder_widgets';
+import { ReferralCode } from '../ui/profile/referral/referral_code';
 import { JoinNowBottomWidget } from './join_now/join_now_bottom_widget';
 import { joinNowServices } from './join_now/join_now_services';
 import { ForgotPasswordRoute, HistoryRoute, HomeRoute, ProfileRoute, RegisterRoute } from '../router/routes';

@@ -12,13 +12,3 @@ export const countries: Country[] = [
 ].map(([name, isoCode, phoneCode]) => ({ name, isoCode, phoneCode }));
 
 export const defaultCountry = (): Country => countries.find((c) => c.isoCode === 'EG')!;
-
-// Drawn flags (a maintained set) of the countries above, one file each,
-// fetched only when shown. The pattern lists them: a glob takes no variables.
-const FLAGS = import.meta.glob<string>(
-  '../../node_modules/country-flag-icons/3x2/{EG,US,IN,SA,AE,KW,QA,BH,OM,JO,LB,IL,PS,LY,SD,MA,TN,DZ,TR,GB,DE,FR,IT,ES,CA,AU,PK,PH}.svg',
-  { query: '?no-inline', import: 'default', eager: true },
-);
-
-/** The address of the country's flag picture from its two ISO letters; empty when the set has none. */
-export const flagOf = (isoCode: string): string => FLAGS[`../../node_modules/country-flag-icons/3x2/${isoCode.toUpperCase()}.svg`] ?? '';

@@ -3,11 +3,7 @@ import { secureAddress } from '../core/secure_address';
 import type { AppBarServices } from './app_bar_services';
 import { BaseAppBar } from './base_app_bar';
 import { DotSpinner } from './loading';
-
-export interface WebViewInfoData {
-  title?: string;
-  url?: string;
-}
+import type { WebViewInfoData } from './web_view_info_data';
 
 /** Only https pages, and http on the loopback host for the local stand-in. */
 export function isAllowedWebAddress(text: string | undefined): boolean {
@@ -20,12 +16,12 @@ export function WebViewPage({ webViewInfo, services }: { webViewInfo: WebViewInf
   // Set once: later navigations inside the page do not bring the spinner back.
   const [isLoading, setIsLoading] = useState(allowed);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BaseAppBar showLeading showTitle title={webViewInfo.title ?? ''} services={services} />
+    <main aria-label={webViewInfo.title} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BaseAppBar showLeading showTitle title={webViewInfo.title} services={services} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {allowed ? (
           <iframe
-            title={webViewInfo.title ?? ''}
+            title={webViewInfo.title}
             src={webViewInfo.url}
             sandbox="allow-scripts allow-forms allow-popups"
             referrerPolicy="no-referrer"
@@ -43,6 +39,6 @@ export function WebViewPage({ webViewInfo, services }: { webViewInfo: WebViewInf
           </div>
         )}
       </div>
-    </div>
+    </main>
   );
 }

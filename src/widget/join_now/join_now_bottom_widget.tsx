@@ -7,7 +7,8 @@ import { AssetIcon, LineIcon } from '../asset_icon';
 import { Check, ChevronDown } from 'lucide-react';
 import { AppButtonInverse } from '../button_widget_inverse';
 import { CountryCodePickerDialog, type Country } from '../country_code_picker';
-import { countries, flagOf } from '../countries';
+import { countries } from '../countries';
+import { CountryFlag } from '../country_flag';
 import { DropdownFormField } from '../dropdown_button_form_field';
 import { emojiFilter } from '../emoji_filter';
 import { Form } from '../form';
@@ -30,7 +31,7 @@ const errorText: CSSProperties = { color: 'red', fontSize: cssSp(13), fontWeight
 export function buildDialogItem(country: Country): ReactNode {
   return (
     <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-      <img src={flagOf(country.isoCode)} alt="" aria-hidden="true" width={24} height={16} style={{ borderRadius: 2, boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.08)' }} />
+      <CountryFlag isoCode={country.isoCode} style={{ width: 24, height: 18 }} />
       <span>{`+${country.phoneCode}`}</span>
       <span>{country.name}</span>
     </span>

@@ -1,6 +1,6 @@
 import { locator } from '../../core/locator/locator';
 import type { LoginStore } from '../../ui/auth/login/store/login_store';
-import { settings } from '../../values/settings';
+import { infoPageUrl } from '../../values/settings';
 import type { AppRouter } from '../../router/app_router';
 import { WebViewRoute } from '../../router/routes';
 import { WebViewInfoData } from '../web_view_info_data';
@@ -13,5 +13,5 @@ const loginStore = () => locator.get<Pick<LoginStore, 'signup'>>('LoginStore');
 export const joinNowServices: JoinNowServices = {
   ...sessionServices,
   signup: (map) => loginStore().signup(map),
-  openWebPage: (title, path) => void locator.get<AppRouter>('AppRouter').pushAll([new WebViewRoute(new WebViewInfoData(title, `${settings.infoPagesUrl}${path}`))]),
+  openWebPage: (title, path) => void locator.get<AppRouter>('AppRouter').pushAll([new WebViewRoute(new WebViewInfoData(title, infoPageUrl(path)))]),
 };
