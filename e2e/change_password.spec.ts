@@ -21,12 +21,15 @@ test('a member changes the password and is sent to the welcome page', async ({ a
   await press();
   for (const m of ['Please enter old password', 'Please enter new password', 'Please enter confirm password']) await expect(app.getByText(m)).toBeVisible();
 
-  // Blanks and accented letters are not taken.
+  // What is typed is kept as typed; a new password outside the rule is refused, not altered.
   await field(app, 'Old Password').pressSequentially('a é#1');
-  await expect(field(app, 'Old Password')).toHaveValue('a#1');
-  await field(app, 'Old Password').fill('');
-  await field(app, 'Old Password').pressSequentially('Wrong#1');
-  await field(app, 'New Password').pressSequentially('Mocha#2025');
+  await expect(field(app, 'Old Password')).toHaveValue('a é#1');
+  await field(app, 'Old Password').fill('Wrong#1');
+  await field(app, 'New Password').pressSequentially('Mocha 2025');
+  await expect(field(app, 'New Password')).toHaveValue('Mocha 2025');
+  await press();
+  await expect(app.getByText(/^New password may only use letters, digits/)).toBeVisible();
+  await field(app, 'New Password').fill('Mocha#2025');
   await field(app, 'Confirm New Password').pressSequentially('Mocha#2026');
   await press();
   await expect(app.getByText('New Password and confirm password do not match')).toBeVisible();

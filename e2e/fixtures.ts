@@ -11,6 +11,12 @@ interface Fixtures {
   app: Page;
   /** The stand-in's test controls. */
   controls: StandInControls;
+  /**
+   * Whether members are invited to rate the app. Off unless a test is about
+   * it: tests that start the home shell a few times would otherwise meet the
+   * invitation over their own page.
+   */
+  askToRate: boolean;
 }
 
 interface WorkerFixtures {
@@ -28,10 +34,17 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  askToRate: [false, { option: true }],
   controls: async ({ standIn }, use) => {
     await use(new StandInControls(standIn.url));
   },
-  app: async ({ page, standIn }, use) => {
+  app: async ({ page, standIn, askToRate }, use) => {
+    if (!askToRate) {
+      // The app's own frame only: the sandboxed frames it shows may not touch storage.
+      await page.addInitScript(() => {
+        if (window === window.top) localStorage.setItem('rateMyApp_doNotOpenAgain', 'true');
+      });
+    }
     await fetch(new URL('__test/reset', standIn.url), { method: 'POST' });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

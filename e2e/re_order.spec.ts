@@ -52,3 +52,23 @@ test('a member re-orders past orders at the saved store and at a store picked fo
   const cart = await app.evaluate(() => window.__pelmarin!.cart() as Array<{ vendorId?: number }>);
   expect(cart.map((l) => l.vendorId)).toEqual([12, 12, 12]);
 });
+
+test('an order of one store re-ordered at another is placed with that store’s products', async ({ app }) => {
+  await signIn(app);
+  await saveStore(app, {});
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' }).click();
+  const history = app.getByRole('main', { name: 'Order History' });
+  await history.getByRole('tab', { name: 'Previous' }).click();
+  // Ordered at Zamalek, re-ordered at Maadi.
+  await history.getByRole('article', { name: 'Order PEL-9004' }).getByRole('button', { name: 'Re-order' }).click();
+  await expect(app.getByRole('heading', { name: 'Select Store' })).toBeVisible();
+  await app.getByRole('article', { name: 'Pelmarin Maadi', exact: true }).getByRole('button', { name: 'Select' }).click();
+  await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Maadi' })).toBeVisible();
+
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('radio', { name: /Cash Payment/ }).check();
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+});

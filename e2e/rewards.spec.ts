@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet, expectToast } from './flows';
+import { expectToast, signInThroughSheet } from './flows';
+import { verifiedMember } from '../server/fixtures/members';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
 const receipt = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 // The fake camera shows a code as the back camera would read it.
 const showCode = (app: Page, text: string | null) => app.evaluate((t) => window.__pelmarin!.deviceFakes.qrCamera.emit(t), text);
+const showNoCode = (app: Page) => app.evaluate(() => window.__pelmarin!.deviceFakes.qrCamera.emitNoCode());
+const toastCount = (app: Page, text: string) => app.evaluate((t) => (window.__pelmarin?.toasts ?? []).filter((x) => x === t).length, text);
 
 test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
 
@@ -66,4 +69,47 @@ test('a member scans a receipt and earns beans; bad and used codes are refused',
   await app.getByRole('button', { name: 'Back' }).click();
   await expect(app.getByRole('tab', { name: 'Redeem' })).toHaveCount(0);
   await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a refused receipt held in front of the camera is sent once, and again once it has left the view', async ({ app, controls }) => {
+  await signInThroughSheet(app);
+  await tab(app, 'Scan').click();
+  await expect(app.getByRole('img', { name: 'QR' })).toBeVisible();
+  const refusal = 'This receipt has already been scanned';
+  for (let i = 0; i < 2; i++) await controls.force('order/earnbeanqr', { envelope: { code: '0', message: refusal } });
+
+  // The camera reads a code in view on every frame.
+  const code = receipt('11,R-777,90,,2024-06-03,,23:00');
+  for (let frame = 0; frame < 20; frame++) {
+    await showCode(app, code);
+    await app.waitForTimeout(40);
+  }
+  await expectToast(app, refusal);
+  expect(await toastCount(app, refusal)).toBe(1);
+  expect(await controls.requests('order/earnbeanqr')).toHaveLength(1);
+
+  await showNoCode(app);
+  await showCode(app, code);
+  await expect.poll(() => toastCount(app, refusal)).toBe(2);
+  expect(await controls.requests('order/earnbeanqr')).toHaveLength(2);
+});
+
+test('signing in from the Scan tab leaves one home shell, which asks for the camera once', async ({ app }) => {
+  await app.evaluate(() => void (window.__pelmarin!.deviceFakes.qrCamera.defaultStatus = 'denied'));
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await tab(app, 'Scan').click();
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
+  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
+  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
+  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await expect(app.getByRole('heading', { name: new RegExp(`, ${verifiedMember.firstName}$`) })).toBeVisible();
+
+  await tab(app, 'Scan').click();
+  await expect(app.getByRole('heading', { name: 'REWARDS', exact: true })).toBeVisible();
+  await expect(app.getByRole('dialog').filter({ has: app.getByRole('heading', { name: 'Camera Permission' }) })).toHaveCount(1);
+  // Back closes the one dialog and leaves the shell.
+  await app.goBack();
+  await expect(app.getByRole('dialog').filter({ has: app.getByRole('heading', { name: 'Camera Permission' }) })).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: 'REWARDS', exact: true })).toBeVisible();
 });

@@ -39,8 +39,8 @@ test('a guest is refused with a wrong password, then signs in and sees the membe
   await sheet(app).getByLabel('Password', { exact: true }).fill(` ${verifiedMember.password} `);
   await sheet(app).getByRole('button', { name: 'Sign in' }).click();
   await expect(sheet(app)).toHaveCount(0);
-  // The home shell opens on top of the page that held the bar, its bar on the member's tools.
-  await expect(app.getByRole('navigation', { name: 'Account', includeHidden: true })).toHaveCount(2);
+  // A new home shell takes the place of the one that held the bar, its bar on the member's tools.
+  await expect(app.getByRole('navigation', { name: 'Account', includeHidden: true })).toHaveCount(1);
   await expect(accountRow(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
   await expect(accountRow(app).getByRole('button', { name: 'Refer' })).toBeVisible();
   await expect(accountRow(app).getByRole('button', { name: 'Profile' })).toBeVisible();
@@ -99,4 +99,20 @@ test('the sheet keeps what was typed across openings, checks its fields and clos
   await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toBeVisible();
   await app.mouse.click(10, 10);
   await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toHaveCount(0);
+});
+
+test('a sign-in that the server never answers ends after a minute with the time-out message', async ({ app, controls }) => {
+  await openSignInFromHome(app);
+  await app.clock.install();
+  await controls.force('user/login', { delayMs: 120_000 });
+  await signIn(app, verifiedMember.email, verifiedMember.password);
+  await expect(app.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+
+  await app.clock.fastForward(61_000);
+  await expectToast(app, 'Connection timeout with server Invalid Input: ');
+  await expect(app.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  // The sheet is usable again, and the next try goes through.
+  await sheet(app).getByRole('button', { name: 'Sign in' }).click();
+  await expect(sheet(app)).toHaveCount(0);
+  await expect(accountRow(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
 });

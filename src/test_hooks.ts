@@ -18,6 +18,7 @@ import { FakeQrCamera } from './platform/qr_camera/fake';
 import { FakeClipboard } from './platform/clipboard/fake';
 import { FakePushMessaging } from './platform/push/fake';
 import { FakeLocalNotifications } from './platform/local_notifications/fake';
+import { FakeInAppMessaging } from './platform/in_app_messaging/fake';
 import { Utils } from './util/utils';
 import * as textStyles from './values/style';
 import { installScreenScale } from './widget/scale';
@@ -35,6 +36,7 @@ const deviceFakes = {
   smsCode: new FakeSmsCodeSource(),
   qrCamera: new FakeQrCamera(),
   launcher: new FakeLauncher(),
+  inAppMessaging: new FakeInAppMessaging(),
   clipboard: new FakeClipboard(),
 };
 

@@ -3,7 +3,7 @@
 import {
   ArrowDown, ArrowRight, ArrowUp, Bell, BellOff, Check, ChevronDown, ChevronRight, CirclePlus, CircleMinus, CircleX,
   Clock, Heart, ImagePlus, MapPin, Navigation, Phone, Plus, ReceiptText, ScanQrCode, SearchX, SquareCheck,
-  Star, Store, TicketX, X, CreditCard, BookOpen, MessageCircleQuestion, CalendarX, type LucideProps,
+  Star, TicketX, X, CreditCard, BookOpen, MessageCircleQuestion, CalendarX, type LucideProps,
 } from 'lucide-react';
 import type { ComponentType } from 'react';
 import { bean, cupOnSaucer, escapeXml, ink, lineIcon, steam, svg, takeAwayCup } from './drawing';
@@ -257,5 +257,4 @@ export const appPictures: Record<string, Picture> = {
   'assets/image/refer_second_line.png': referLine(true),
   'assets/image/right_tick.png': icon(Check, ink.white, 3),
   'assets/image/share_app_bg.png': shareApp,
-  'assets/image/store_android.png': icon(Store),
 };

@@ -22,6 +22,10 @@ import { WebSmsCodeSource } from './sms_code/web';
 import type { SmsCodeSource } from './sms_code/types';
 import { WebQrCamera } from './qr_camera/web';
 import type { QrCamera } from './qr_camera/types';
+import { WebPreferences } from './preferences/web';
+import type { Preferences } from './preferences/types';
+import { WebInAppMessaging } from './in_app_messaging/web';
+import type { InAppMessaging } from './in_app_messaging/types';
 import { WebClipboard } from './clipboard/web';
 import type { Clipboard } from './clipboard/types';
 
@@ -38,6 +42,8 @@ export const DevicePlatform = {
   mapView: 'MapViewFactory',
   smsCode: 'SmsCodeSource',
   qrCamera: 'QrCamera',
+  preferences: 'Preferences',
+  inAppMessaging: 'InAppMessaging',
   clipboard: 'Clipboard',
 } as const;
 
@@ -53,6 +59,8 @@ export interface DevicePlatforms {
   mapView: MapViewFactory;
   smsCode: SmsCodeSource;
   qrCamera: QrCamera;
+  preferences: Preferences;
+  inAppMessaging: InAppMessaging;
   clipboard: Clipboard;
 }
 
@@ -80,6 +88,8 @@ export function registerDevicePlatforms(target: ServiceLocator = locator, given:
   add('mapView', () => new LeafletMapViewFactory(settings.mapTileUrl, settings.mapTileAttribution));
   add('smsCode', () => new WebSmsCodeSource());
   add('qrCamera', () => new WebQrCamera());
+  add('preferences', () => new WebPreferences());
+  add('inAppMessaging', () => new WebInAppMessaging());
   add('clipboard', () => new WebClipboard());
 }
 
@@ -93,4 +103,6 @@ export const mapView = (): MapViewFactory => locator.get(DevicePlatform.mapView)
 export const locationPlatform = (): LocationPlatform => locator.get(DevicePlatform.location);
 export const smsCodeSource = (): SmsCodeSource => locator.get(DevicePlatform.smsCode);
 export const qrCamera = (): QrCamera => locator.get(DevicePlatform.qrCamera);
+export const preferences = (): Preferences => locator.get(DevicePlatform.preferences);
+export const inAppMessaging = (): InAppMessaging => locator.get(DevicePlatform.inAppMessaging);
 export const clipboard = (): Clipboard => locator.get(DevicePlatform.clipboard);

@@ -53,6 +53,18 @@ describe('AppRouter operations', () => {
       },
     },
     {
+      op: 'openHome takes the place of a shell on the stack and of all above it',
+      run: async (router: AppRouter) => {
+        await router.openHome(new HomeRoute(1));
+        void router.pushPage(() => null);
+        const sheet = router.showModalBottomSheet(() => null);
+        await router.openHome(new HomeRoute(0));
+        expect(await sheet).toBeUndefined();
+        expect((router.top?.route?.args as HomeRouteArgs).selectedIndexValue).toBe(0);
+        return ['SplashRoute', 'HomeRoute'];
+      },
+    },
+    {
       op: 'pushAndPopUntil with an always-false predicate leaves only the new route',
       run: async (router: AppRouter) => {
         const profile = router.push(new ProfileRoute());

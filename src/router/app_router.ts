@@ -75,6 +75,7 @@ export class AppRouter {
       push: action,
       pushPage: action,
       pushAll: action,
+      openHome: action,
       replaceAll: action,
       pushAndPopUntil: action,
       popUntil: action,
@@ -125,6 +126,17 @@ export class AppRouter {
   replaceAll(routes: readonly PageRouteInfo[]): Promise<void> {
     while (this.stack.length > 0) this.removeTop(undefined);
     return this.pushAll(routes);
+  }
+
+  /**
+   * Opens a home shell as the only one: a shell already on the stack goes,
+   * with everything above it, so that no hidden shell keeps its camera and
+   * its loads running under the new one.
+   */
+  openHome(route: HomeRoute): Promise<void> {
+    const at = this.stack.findIndex((entry) => entry.name === 'HomeRoute');
+    if (at >= 0) while (this.stack.length > at) this.removeTop(undefined);
+    return this.pushAll([route]);
   }
 
   /** Removes entries from the top while the predicate is false, then shows the route. */

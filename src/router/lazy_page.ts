@@ -1,11 +1,16 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { locator } from '../core/locator/locator';
+import type { Connectivity } from '../platform/connectivity/types';
+import { PageLoadFailed } from './page_load_failed';
 
 export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * A page whose code loads when it is first shown. Unlike a suspending lazy
  * component it draws as soon as its code is there, with no reveal delay,
- * and draws at once on every later visit.
+ * and draws at once on every later visit. Code that cannot be fetched (no
+ * network, a broken link) shows a message with Retry and a way back, and is
+ * fetched again by itself when the network returns.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let component: ComponentType<P> | undefined;
@@ -16,28 +21,38 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         component = loaded;
       },
       (error: unknown) => {
-        pending = undefined; // a later visit tries again
+        pending = undefined; // the next try fetches again
         throw error;
       },
     ));
 
   function Page(props: P) {
-    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
     const [, setLoaded] = useState(false);
     useEffect(() => {
       if (component) return;
       let live = true;
       preload().then(
         () => live && setLoaded(true),
-        (error: unknown) => live && setFailure({ error }),
+        () => live && setFailed(true),
       );
       return () => {
         live = false;
       };
-    }, []);
-    // Rethrown while drawing so the page's error boundary reports it.
-    if (failure) throw failure.error;
-    return component ? createElement(component, props) : null;
+    }, [attempt]);
+    useEffect(() => {
+      if (!failed || !locator.isRegistered('Connectivity')) return;
+      return locator.get<Connectivity>('Connectivity').onChange((type) => {
+        if (type !== 'none') retry();
+      });
+    }, [failed]);
+    function retry() {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    }
+    if (component) return createElement(component, props);
+    return failed ? createElement(PageLoadFailed, { onRetry: retry }) : null;
   }
   return Object.assign(Page, { preload });
 }

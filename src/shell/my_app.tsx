@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AppRouter } from '../router/app_router';
 import { bindBrowserBack } from '../router/browser_back';
@@ -6,7 +6,11 @@ import { RouterView } from '../router/router_view';
 import { AppClass } from './app_class';
 import { AppProvider, AppProviderScope } from '../widget/app_provider';
 import { installScreenScale } from '../widget/scale';
+import { themeCssVariables } from '../values/theme';
 import './shell.css';
+
+// The theme reaches every page as custom properties on the shell.
+const themeStyle = themeCssVariables() as CSSProperties;
 
 /** The plain scroll behaviour around every page: no overscroll effects. */
 export function MyBehavior({ children }: { children: ReactNode }) {
@@ -66,7 +70,7 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
 
   return (
     <AppProviderScope provider={provider}>
-      <div className="app-shell" ref={shell}>
+      <div className="app-shell" ref={shell} style={themeStyle}>
         {pageBuilder(<RouterView router={appRouter} />)}
       </div>
     </AppProviderScope>

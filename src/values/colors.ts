@@ -43,6 +43,8 @@ export const Palette = Object.freeze({
   grey: new Color(0xff717171),
   darkGrey: new Color(0xff494949),
   orangeBrown: new Color(0xffc15728),
+  /** The stars of the rating dialog. */
+  orangeAccent: new Color(0xffffab40),
   white: new Color(0xffffffff),
   black: new Color(0xff000000),
 });

@@ -32,7 +32,7 @@ export const settings = {
   /** Map tiles ("https://…/{z}/{x}/{y}.png"); empty draws markers on a plain background. */
   mapTileUrl: envText('VITE_MAP_TILE_URL'),
   mapTileAttribution: envText('VITE_MAP_TILE_ATTRIBUTION'),
-  /** The app's page in the app store, opened by the update prompt and by Rate Us. */
+  /** The app's page in the app store, opened by the update prompt, Rate Us and the rating prompt. */
   appStorePageUrl: envText('VITE_APP_STORE_PAGE_URL'),
   /** The link that invitations end with; it sends a phone to the app's store page. */
   appDownloadUrl: envText('VITE_APP_DOWNLOAD_URL'),

@@ -52,5 +52,5 @@ export const appBarServices: AppBarServices = {
   ...sessionServices,
   login: (map) => loginStore().login(map),
   userDetails: () => loginStore().userDetails(),
-  openHome: () => void router().pushAll([new HomeRoute(0)]),
+  openHome: () => void router().openHome(new HomeRoute(0)),
 };

@@ -69,7 +69,11 @@ describe('sign-in checks', () => {
   it.each([
     ['', 'Please enter your email address or phone number'],
     ['guest@example.com', null],
-    [' guest@example.com', 'Please enter a valid email address or phone number.'],
+    // Checked as sent, without the blanks around it.
+    [' guest@example.com ', null],
+    [' 0123456789\t', null],
+    ['   ', 'Please enter your email address or phone number'],
+    ['guest @example.com', 'Please enter a valid email address or phone number.'],
     ['0123456789', null],
     ['(012) 345-6789', null],
     ['+20 1001234567', 'Please enter a valid email address or phone number.'],
@@ -80,8 +84,9 @@ describe('sign-in checks', () => {
   });
 
   it('words the menu’s and the cart’s sheets without the full stop', () => {
-    expect(['', '   ', 'guest@example.com'].map(sheetEmailOrPhoneValidator)).toEqual([
-      'Please enter your email address or phone number', 'Please enter a valid email address or phone number', null,
+    // Blanks alone send an empty address, so they read as nothing typed.
+    expect(['', '   ', 'guest@', ' guest@example.com '].map(sheetEmailOrPhoneValidator)).toEqual([
+      'Please enter your email address or phone number', 'Please enter your email address or phone number', 'Please enter a valid email address or phone number', null,
     ]);
   });
 
@@ -96,6 +101,7 @@ describe('sign-in checks', () => {
   it('signs in by phone only when the text passes the phone test', () => {
     expect(signInKind('0123456789')).toBe('phone');
     expect(signInKind('guest@example.com')).toBe('email');
+    expect(signInKind(' 0123456789 ')).toBe('phone');
   });
 });
 

@@ -2,7 +2,7 @@ import { S } from '../generated/intl/l10n';
 import type { ProductDetails } from '../model/product_details';
 import { useAppRouter, useRouteEntry } from '../router/router_context';
 import type { ReorderPorts } from '../ui/home/order_history/reorder';
-import { mergeIntoOtherStore, parseIds } from '../ui/home/order_history/reorder';
+import { atStore, cartLinesToMove, mergeIntoOtherStore, parseIds } from '../ui/home/order_history/reorder';
 import type { VendorStore } from '../ui/home/sub_page/model/vendor_store';
 import { Palette } from '../values/colors';
 import { fontFamilies, textSemiBold } from '../values/style';
@@ -42,7 +42,9 @@ export async function reorderAtOtherStore(props: ReOrderStoreDialogProps, isOpen
     available = parseIds(reply.data);
     if (available === null) return false;
   }
-  p.setCart(mergeIntoOtherStore(p.getCart(), available, props.items, props.vendorId, props.store.storeName));
+  const kept = await atStore(p, cartLinesToMove(p.getCart(), available, props.items), props.vendorId);
+  if (!isOpen()) return false;
+  p.setCart(mergeIntoOtherStore(kept, props.items, props.vendorId, props.store.storeName));
   return true;
 }
 

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductDetails } from '../../model/product_details';
 import { UserData } from '../../ui/auth/model/user_profile_response';
 import { VendorStore } from '../../ui/home/sub_page/model/vendor_store';
 import { settings } from '../../values/settings';
 import { ServiceLocator } from '../locator/locator';
-import { AppDB, StoredValueTypeError } from './app_db';
+import { AppDB } from './app_db';
 import { BoxStore } from './box/box_store';
 import { MemoryStorage } from './box/memory_storage';
 import { initLocalStore, registerAppDB } from './local_store';
@@ -99,12 +99,26 @@ describe('AppDB', () => {
     check(await restart(db));
   });
 
-  it('fails to read a stored value as another type', async () => {
+  it('reads a stored value of another kind as absent and rewrites it with its default', async () => {
     const db = await start();
-    void db.box.put('isLogin', 'yes');
-    expect(() => db.isLogin).toThrow(StoredValueTypeError);
-    void db.box.put('user', new VendorStore());
-    expect(() => db.user).toThrow(StoredValueTypeError);
+    const printed = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const cases: Array<[string, unknown, (d: AppDB) => unknown, unknown]> = [
+      ['isLogin', 'true', (d) => d.isLogin, false],
+      ['user', new VendorStore(), (d) => d.user, new UserData()],
+      ['store', 'Zamalek', (d) => d.store, new VendorStore()],
+      ['cart', [new VendorStore()], (d) => d.cart, []],
+      ['fcm_token', 7, (d) => d.fcmToken, '0'],
+      ['faceID', 0, (d) => d.faceID, true],
+    ];
+    for (const [key, bad] of cases) void db.box.put(key, bad);
+    const again = await restart(db);
+    for (const [key, , read, fallback] of cases) {
+      expect(read(again), key).toEqual(fallback);
+      expect(again.box.get(key), key).toEqual(fallback);
+    }
+    expect(printed.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('AppDB:'))).toHaveLength(cases.length);
+    expect((await restart(again)).isLogin).toBe(false);
+    printed.mockRestore();
   });
 
   it('fails to start when the box is held elsewhere', async () => {

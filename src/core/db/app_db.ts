@@ -8,6 +8,7 @@ import { APP_DB_BOX } from './box_names';
 import { AdapterRegistry } from './box/adapter';
 import { storedRecordAdapters } from './adapters/stored_records';
 import { handle } from '../locator/handle';
+import { debugPrint } from '../debug_print';
 
 export { APP_DB_BOX };
 
@@ -26,14 +27,6 @@ export const AppDBKeys = {
 } as const;
 
 const K = AppDBKeys;
-
-/** A stored value is not of the kind its reader asked for. */
-export class StoredValueTypeError extends TypeError {
-  constructor(key: string) {
-    super(`The value stored under "${key}" is not of the asked type`);
-    this.name = 'StoredValueTypeError';
-  }
-}
 
 function sameKind(value: unknown, like: unknown): boolean {
   if (like === null || like === undefined) return true;
@@ -72,12 +65,18 @@ export class AppDB {
     return new AppDB(await store.openBox(APP_DB_BOX));
   }
 
-  /** The stored value, or `defaultValue` when the key is absent; fails when the stored value is of another kind. */
-  getValue<V>(key: string, defaultValue: V): V {
+  /**
+   * The stored value, or `defaultValue` when the key is absent. A value of
+   * another kind (a damaged or foreign file) counts as absent and is
+   * replaced by the default, so that one bad key cannot stop every start.
+   */
+  getValue<V>(key: string, defaultValue: V, fits: (value: unknown) => boolean = (v) => sameKind(v, defaultValue)): V {
     if (!this.box.containsKey(key)) return defaultValue;
     const value = this.box.get<unknown>(key);
-    if (!sameKind(value, defaultValue)) throw new StoredValueTypeError(key);
-    return value as V;
+    if (fits(value)) return value as V;
+    debugPrint(`AppDB: the value under "${key}" is not of the asked kind; it is replaced by its default`);
+    this.put(key, defaultValue);
+    return defaultValue;
   }
 
   private put(key: string, value: unknown): void {
@@ -112,7 +111,8 @@ export class AppDB {
 
   /** A new list of the stored lines (the same line objects). */
   getCart(): ProductDetails[] {
-    return [...this.getValue<ProductDetails[]>(K.cart, [])];
+    const isCart = (v: unknown) => Array.isArray(v) && v.every((line) => line instanceof ProductDetails);
+    return [...this.getValue<ProductDetails[]>(K.cart, [], isCart)];
   }
 
   get isLogin(): boolean {

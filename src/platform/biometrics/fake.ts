@@ -4,6 +4,7 @@ import type { AuthenticationOptions, Biometrics } from './types';
 export class FakeBiometrics implements Biometrics {
   deviceSupported = false;
   biometricsAvailable = false;
+  enrolled: string[] = [];
   /** The prompt's answer, or an error it fails with. */
   answer: boolean | null | Error = true;
   readonly prompts: AuthenticationOptions[] = [];
@@ -14,6 +15,10 @@ export class FakeBiometrics implements Biometrics {
 
   async canCheckBiometrics(): Promise<boolean> {
     return this.biometricsAvailable;
+  }
+
+  async getAvailableBiometrics(): Promise<string[]> {
+    return [...this.enrolled];
   }
 
   async authenticate(options: AuthenticationOptions): Promise<boolean | null> {

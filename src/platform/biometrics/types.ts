@@ -23,6 +23,8 @@ export class BiometricPlatformFailure extends Error {
 export interface Biometrics {
   isDeviceSupported(): Promise<boolean>;
   canCheckBiometrics(): Promise<boolean>;
+  /** The kinds of biometrics enrolled on the device; empty when none is. */
+  getAvailableBiometrics(): Promise<string[]>;
   /** The prompt's answer; null when it gives none. */
   authenticate(options: AuthenticationOptions): Promise<boolean | null>;
 }

@@ -26,6 +26,11 @@ export class WebBiometrics implements Biometrics {
     }
   }
 
+  /** A browser tells only whether a verifying platform authenticator is there, not which kind. */
+  async getAvailableBiometrics(): Promise<string[]> {
+    return (await this.canCheckBiometrics()) ? ['strong'] : [];
+  }
+
   async authenticate(options: AuthenticationOptions): Promise<boolean | null> {
     try {
       const stored = this.storage.getItem(CREDENTIAL_KEY);

@@ -6,7 +6,7 @@ export class FakeQrCamera implements QrCamera {
   readonly permissionAnswers: PermissionStatus[] = [];
   defaultStatus: PermissionStatus = 'granted';
   readonly calls: string[] = [];
-  private readonly open_ = new Set<{ paused: boolean; onScan: (scan: QrScan) => void }>();
+  private readonly open_ = new Set<{ paused: boolean; onScan: (scan: QrScan) => void; onNoCode?: () => void }>();
 
   async requestPermission(): Promise<PermissionStatus> {
     this.calls.push('request');
@@ -17,8 +17,8 @@ export class FakeQrCamera implements QrCamera {
     this.calls.push('openAppSettings');
   }
 
-  open(_host: HTMLElement, onScan: (scan: QrScan) => void): QrCameraController {
-    const view = { paused: true, onScan };
+  open(_host: HTMLElement, onScan: (scan: QrScan) => void, onNoCode?: () => void): QrCameraController {
+    const view = { paused: true, onScan, onNoCode };
     this.open_.add(view);
     this.calls.push('open');
     return {
@@ -32,6 +32,12 @@ export class FakeQrCamera implements QrCamera {
   emit(text: string | null): void {
     const front = [...this.open_].at(-1);
     if (front && !front.paused) front.onScan({ text });
+  }
+
+  /** A frame without a code, as when the receipt is taken out of view. */
+  emitNoCode(): void {
+    const front = [...this.open_].at(-1);
+    if (front && !front.paused) front.onNoCode?.();
   }
 
   /** Whether the camera opened last is reading codes. */

@@ -13,6 +13,10 @@ export interface QrCameraController {
 export interface QrCamera {
   requestPermission(): Promise<PermissionStatus>;
   openAppSettings(): Promise<void>;
-  /** Starts the camera in `host`; `onScan` is called for each code read while not paused. */
-  open(host: HTMLElement, onScan: (scan: QrScan) => void): QrCameraController;
+  /**
+   * Starts the camera in `host`. While not paused, `onScan` is called for each
+   * frame in which a code is read (a code held in view is read again and again),
+   * and `onNoCode` for a frame in which none is.
+   */
+  open(host: HTMLElement, onScan: (scan: QrScan) => void, onNoCode?: () => void): QrCameraController;
 }

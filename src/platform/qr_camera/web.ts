@@ -38,7 +38,7 @@ export class WebQrCamera implements QrCamera {
     // A web page cannot open the browser's site settings.
   }
 
-  open(host: HTMLElement, onScan: (scan: QrScan) => void): QrCameraController {
+  open(host: HTMLElement, onScan: (scan: QrScan) => void, onNoCode?: () => void): QrCameraController {
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;
@@ -51,8 +51,9 @@ export class WebQrCamera implements QrCamera {
     let disposed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
-    const read = async (): Promise<QrScan | null> => {
-      if (video.readyState < 2) return null;
+    // undefined: no frame to read yet; null: a frame without a code.
+    const read = async (): Promise<QrScan | null | undefined> => {
+      if (video.readyState < 2) return undefined;
       if (detector) {
         const found = await detector.detect(video);
         return found.length ? { text: found[0].rawValue || null } : null;
@@ -60,7 +61,7 @@ export class WebQrCamera implements QrCamera {
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
       const ctx = canvas.getContext('2d', { willReadFrequently: true });
-      if (!ctx || !canvas.width) return null;
+      if (!ctx || !canvas.width) return undefined;
       ctx.drawImage(video, 0, 0);
       const frame = ctx.getImageData(0, 0, canvas.width, canvas.height);
       const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
@@ -69,8 +70,11 @@ export class WebQrCamera implements QrCamera {
     const tick = async () => {
       timer = undefined;
       if (paused || disposed) return;
-      const scan = await read().catch(() => null);
-      if (scan && !paused && !disposed) onScan(scan);
+      const scan = await read().catch(() => undefined);
+      if (!paused && !disposed) {
+        if (scan) onScan(scan);
+        else if (scan === null) onNoCode?.();
+      }
       if (!paused && !disposed) timer = setTimeout(() => void tick(), 150);
     };
 

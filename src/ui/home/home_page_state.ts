@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { appDB } from '../../core/db/app_db';
 import { locator } from '../../core/locator/locator';
-import { DevicePlatform, deviceInfo } from '../../platform/device_platforms';
+import { DevicePlatform, deviceInfo, inAppMessaging } from '../../platform/device_platforms';
 import type { LocationPlatform } from '../../platform/location/types';
 import type { AppRouter } from '../../router/app_router';
 import { AppVersion } from '../../util/app_version';
@@ -18,6 +18,8 @@ import { homeStore } from './store/home_store_handle';
 import type { VendorStore } from './sub_page/model/vendor_store';
 import { isClosed, isOutOfZone, reloadOffers, reloadTopPicks, savesDirectly, showChangeStoreDialog, start } from './sub_page/store_selection';
 import { findNearestStore } from './nearest_store';
+import { appUnlockDeps, biometricAuthentication } from './biometric_unlock';
+import { initRateMyApp } from './rating_flow';
 
 export const MEMBER_LOADING_MS = 1200;
 export const GUEST_LOADING_MS = 1000;
@@ -34,12 +36,10 @@ export interface HomeStartHooks {
   biometricAuthentication(): Promise<void>;
   /** The app-rating prompt for a member. */
   initRateMyApp(): Promise<void>;
+  /** Tells the in-app messaging service that a member opened the home page. */
+  openingEvent(): Promise<void>;
 }
 
-const noHooks: HomeStartHooks = {
-  biometricAuthentication: async () => undefined,
-  initRateMyApp: async () => undefined,
-};
 
 const router = (): AppRouter => locator.get<AppRouter>('AppRouter');
 const location = (): LocationPlatform => locator.get<LocationPlatform>(DevicePlatform.location);
@@ -52,10 +52,18 @@ export class HomePageState implements PageState {
   private mounted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
+  private readonly hooks: HomeStartHooks;
+
   constructor(
     readonly props: HomePageProps,
-    private readonly hooks: HomeStartHooks = noHooks,
-  ) {}
+    hooks?: HomeStartHooks,
+  ) {
+    this.hooks = hooks ?? {
+      biometricAuthentication: () => biometricAuthentication(appUnlockDeps(() => this.mounted)),
+      initRateMyApp: () => initRateMyApp(),
+      openingEvent: async () => inAppMessaging().triggerEvent('Opening_homepage'),
+    };
+  }
 
   private get isLogin(): boolean {
     return appDB.isLogin;
@@ -67,6 +75,7 @@ export class HomePageState implements PageState {
     start(this.getDataFromAPI());
     Utils.dialogDone.value = false;
     globalFlags.signUpFromCart = false;
+    if (this.isLogin) start(this.hooks.openingEvent());
     this.afterFirstFrame();
   }
 

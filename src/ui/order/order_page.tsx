@@ -19,6 +19,7 @@ import { DotSpinner } from '../../widget/loading';
 import { usePageState } from '../../widget/page_state';
 import { cssH, cssR, cssSp, cssW } from '../../widget/scale';
 import { ShimmerWidget } from '../../widget/shimmer_widget';
+import { LoadFailed } from '../../widget/load_failed';
 import { homeStore } from '../home/store/home_store';
 import { FAVOURITES_TAB, OrderPageState, PREVIOUS_TAB, atScrollEnd, subCategoryRows } from './order_page_state';
 import { ProductGrid, ProductTile } from './product_tile';
@@ -77,6 +78,8 @@ export const OrderPage = observer(function OrderPage({ fromOrderHistory }: { fro
                 <Centered>
                   <DotSpinner />
                 </Centered>
+              ) : state.loadError.get() !== null ? (
+                <LoadFailed message={state.loadError.get() ?? ''} onRetry={() => void state.retry()} />
               ) : (
                 <TabPage state={state} />
               )}

@@ -52,6 +52,17 @@ describe('the order tab', () => {
     expect(homeStore.mainSubCategoryProductList.map((s) => s.name)).toEqual(['Espresso Classics', 'Lattes']);
   });
 
+  it('tells of a menu that could not be loaded, and Retry loads it', async () => {
+    const state = page();
+    await standIn.controls.force('service/getmaincategoriesbyvendor', { status: 500 });
+    await state.getMainCategoryDetails();
+    expect(state.pageLoading.get()).toBe(false);
+    expect(state.loadError.get()).toBe("Request can't be handled for now. Please try after sometime. Invalid Input: ");
+    await state.retry();
+    expect(state.loadError.get()).toBeNull();
+    expect(homeStore.mainSubCategoryProductList.map((s) => s.name)).toEqual(['Espresso Classics', 'Lattes']);
+  });
+
   it('asks for featured categories under the second tab, also for its inner tabs', async () => {
     const state = page();
     await state.getMainCategoryDetails();

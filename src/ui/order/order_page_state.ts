@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { AppDB } from '../../core/db/app_db';
 import type { MainSubCategory, Product } from '../../model/main_sub_category';
 import type { PageState } from '../../widget/page_state';
+import type { Outcome } from '../../core/store/outcome';
 import type { HomeStore } from '../home/store/home_store';
 
 export const PREVIOUS_TAB = 2;
@@ -60,8 +61,11 @@ export class OrderPageState implements PageState {
   readonly tabLoading = observable.box(false);
   readonly subCategoryLoading = observable.box(false);
   readonly tabIndex = observable.box(0);
+  /** Why the menu shown could not be loaded; null while nothing failed. */
+  readonly loadError = observable.box<string | null>(null);
   page = 1;
   private closed = false;
+  private failedLoad: (() => Promise<void>) | null = null;
 
   constructor(private readonly ports: OrderPagePorts) {}
 
@@ -86,17 +90,42 @@ export class OrderPageState implements PageState {
     return featured ? { ...map, type: 'featured' } : map;
   }
 
+  // A load that got no readable reply is shown as a failure, never as an empty
+  // menu; Retry runs that load again.
+  private failed(outcome: Outcome | undefined, again: () => Promise<void>): boolean {
+    if (outcome?.code !== null || this.closed) return false;
+    this.failedLoad = again;
+    runInAction(() => this.loadError.set(outcome.message));
+    return true;
+  }
+
+  private startLoad(): void {
+    this.failedLoad = null;
+    if (!this.closed) runInAction(() => this.loadError.set(null));
+  }
+
+  retry(): Promise<void> {
+    const again = this.failedLoad;
+    this.startLoad();
+    return again ? again() : Promise.resolve();
+  }
+
   async getMainCategoryDetails(): Promise<void> {
     const { store } = this.ports;
+    const again = () => {
+      this.set(this.pageLoading, true);
+      return this.getMainCategoryDetails();
+    };
+    this.startLoad();
     try {
-      await store.getMasterCategoryList({});
+      if (this.failed(await store.getMasterCategoryList({}), again)) return;
       const master = store.masterCategoryList[0];
       if (!master) return;
-      await store.getMainCategoryList({ vendor_id: this.vendorId, master_category_id: master.id });
+      if (this.failed(await store.getMainCategoryList({ vendor_id: this.vendorId, master_category_id: master.id }), again)) return;
       const main = store.mainCategoryList[0];
       if (!main) return;
       store.mainSubCategoryProductList.splice(0);
-      await store.getMainSubCategoryList({ vendor_id: this.vendorId, master_category_id: master.id, maincategory_id: main.id });
+      this.failed(await store.getMainSubCategoryList({ vendor_id: this.vendorId, master_category_id: master.id, maincategory_id: main.id }), again);
     } finally {
       this.set(this.pageLoading, false);
     }
@@ -109,13 +138,16 @@ export class OrderPageState implements PageState {
       const featured = index === 1;
       const master = store.masterCategoryList[index];
       this.set(this.tabLoading, true);
+      this.startLoad();
+      const again = () => this.tapTopTab(index);
       try {
-        await store.getMainCategoryList(this.featured({ vendor_id: this.vendorId, master_category_id: master?.id }, featured));
+        if (this.failed(await store.getMainCategoryList(this.featured({ vendor_id: this.vendorId, master_category_id: master?.id }, featured)), again)) return;
         const main = store.mainCategoryList[0];
         if (main) {
           store.mainSubCategoryProductList.splice(0);
-          await store.getMainSubCategoryList(
-            this.featured({ vendor_id: this.vendorId, master_category_id: master?.id, maincategory_id: main.id }, featured),
+          this.failed(
+            await store.getMainSubCategoryList(this.featured({ vendor_id: this.vendorId, master_category_id: master?.id, maincategory_id: main.id }, featured)),
+            again,
           );
         }
       } finally {
@@ -125,11 +157,12 @@ export class OrderPageState implements PageState {
     }
     if ((index !== PREVIOUS_TAB && index !== FAVOURITES_TAB) || !db.isLogin) return;
     this.set(this.tabLoading, true);
+    this.startLoad();
     try {
       this.page = 1;
       const list = index === PREVIOUS_TAB ? store.previousProductList : store.favoriteProductList;
       list.splice(0);
-      await this.requestGridPage(index);
+      this.failed((await this.requestGridPage(index)) as Outcome | undefined, () => this.tapTopTab(index));
     } finally {
       this.set(this.tabLoading, false);
     }
@@ -145,10 +178,14 @@ export class OrderPageState implements PageState {
     const { store } = this.ports;
     const main = store.mainCategoryList[position];
     this.set(this.subCategoryLoading, true);
+    this.startLoad();
     try {
       store.mainSubCategoryProductList.splice(0);
-      await store.getMainSubCategoryList(
-        this.featured({ vendor_id: this.vendorId, master_category_id: main?.masterCategoryId, maincategory_id: main?.id }, this.tabIndex.get() === 1),
+      this.failed(
+        await store.getMainSubCategoryList(
+          this.featured({ vendor_id: this.vendorId, master_category_id: main?.masterCategoryId, maincategory_id: main?.id }, this.tabIndex.get() === 1),
+        ),
+        () => this.innerTabSettled(position),
       );
     } finally {
       this.set(this.subCategoryLoading, false);

@@ -5,7 +5,7 @@ import { JoinNowBottomWidgetState } from './join_now_state';
 import type { TextEditingValue, TextInputFormatter } from '../card_utils';
 import { answered, failed } from '../../core/store/outcome';
 import { signUp, type JoinNowForm, type JoinNowServices } from './join_now_request';
-import { birthDateValidator, confirmReferral, dobText, mobileFormatters, nameFormatters, referralFormatters, signUpPasswordValidator } from './join_now_rules';
+import { birthDateValidator, confirmReferral, emailValidator, dobText, mobileFormatters, nameFormatters, referralFormatters, signUpPasswordValidator } from './join_now_rules';
 
 const value = (text: string, caret = text.length): TextEditingValue => ({ text, selection: { baseOffset: caret, extentOffset: caret } });
 const edit = (formatters: TextInputFormatter[], old: string, next: string, caret?: number) =>
@@ -40,6 +40,14 @@ describe('the field rules', () => {
 
   it('writes the birth date without leading zeros', () => {
     expect(dobText(new Date(1990, 2, 7))).toBe('1990-3-7');
+  });
+
+  it.each([
+    [' n@example.com ', null],
+    ['   ', 'Please enter email address'],
+    ['n @example.com', 'Please enter a valid email address'],
+  ])('checks the e-mail %j as it is sent, without the blanks around it', (text, message) => {
+    expect(emailValidator(text)).toBe(message);
   });
 
   it('refuses a password of blanks only', () => {

@@ -1,3 +1,4 @@
+import { failureMessage } from '../../core/store/failure_message';
 import type { Outcome } from '../../core/store/outcome';
 import type { DeviceInformation, SignInUser } from '../sign_in/sign_in_request';
 
@@ -95,6 +96,6 @@ export async function signUp(services: JoinNowServices, view: JoinNowView, form:
   } catch (e) {
     if (!view.isMounted()) return;
     view.setLoading(false);
-    services.showMessage(e instanceof Error ? e.message : String(e));
+    services.showMessage(failureMessage(e));
   }
 }

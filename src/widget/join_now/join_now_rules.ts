@@ -56,7 +56,9 @@ export const nameFormatters: TextInputFormatter[] = [allowOnly(/[a-zA-Z-]/), len
 export const mobileFormatters: TextInputFormatter[] = [allowOnly(/[0-9]/), lengthLimit(10), noLeadingZeros];
 export const referralFormatters: TextInputFormatter[] = [allowOnly(/[0-9a-zA-Z]/), new CustomInputFormatter(), lengthLimit(19)];
 
-export function emailValidator(value: string): string | null {
+// Checked as it is sent: without surrounding blanks.
+export function emailValidator(typed: string): string | null {
+  const value = typed.trim();
   if (value === '') return 'Please enter email address';
   if (!isEmail(value)) return 'Please enter a valid email address';
   return null;

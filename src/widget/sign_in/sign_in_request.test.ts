@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { silenceDebugPrint } from '../../core/debug_print';
+import { GENERIC_FAILURE } from '../../core/store/failure_message';
 import { answered, failed, type Outcome } from '../../core/store/outcome';
 import { loginAndNavigateToHome, type SignInServices } from './sign_in_request';
+
+// Failures print their details; the tests make them on purpose.
+beforeAll(() => silenceDebugPrint());
 
 type Reply = { code: string; message?: string; data?: unknown };
 const NO_REPLY = failed('Invalid password', new Error('offline'));
@@ -108,11 +113,11 @@ describe('the sign-in request', () => {
     }
   });
 
-  it('shows the text of a failure on the way and clears the overlay', async () => {
+  it('tells of a failure on the way, without its internal text, and clears the overlay', async () => {
     const f = fakeServices(NO_REPLY, { getDeviceId: async () => Promise.reject(new Error('no device id')) });
     await f.run('email', 'guest@example.com', 'secret');
     expect(f.view.loading).toEqual([true, false]);
-    expect(f.log).toEqual(['toast no device id']);
+    expect(f.log).toEqual([`toast ${GENERIC_FAILURE}`]);
   });
 
   it('does nothing with the reply once the bar is gone', async () => {

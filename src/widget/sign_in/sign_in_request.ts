@@ -1,6 +1,7 @@
 import type { Outcome } from '../../core/store/outcome';
 import type { UserData } from '../../ui/auth/model/user_profile_response';
 import type { SignInKind } from './sign_in_rules';
+import { failureMessage } from '../../core/store/failure_message';
 
 /** What the stored user record must offer to the sheets. */
 export type SignInUser = Pick<UserData, 'token' | 'countryCode' | 'phone'>;
@@ -114,6 +115,6 @@ export async function loginAndNavigateToHome(
     }
   } catch (e) {
     view.setLoading(false);
-    services.showMessage(e instanceof Error ? e.message : String(e));
+    services.showMessage(failureMessage(e));
   }
 }

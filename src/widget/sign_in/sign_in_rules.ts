@@ -1,11 +1,12 @@
 import { isEmail } from '../../values/constants';
 
-// The two tests of the sign-in field see the text as typed.
+// The field is checked as it is sent: without surrounding blanks.
 const PHONE = /^[+]?[(]?[0-9]{3}[)]?[-\s.]?[0-9]{3}[-\s.]?[0-9]{4,6}$/;
 
 export const isPhone = (text: string): boolean => PHONE.test(text);
 
-export function emailOrPhoneValidator(value: string): string | null {
+export function emailOrPhoneValidator(typed: string): string | null {
+  const value = typed.trim();
   if (value === '') return 'Please enter your email address or phone number';
   if (!isEmail(value) && !isPhone(value)) return 'Please enter a valid email address or phone number.';
   return null;
@@ -22,4 +23,4 @@ export function passwordValidator(value: string): string | null {
 
 export type SignInKind = 'phone' | 'email';
 
-export const signInKind = (emailOrPhone: string): SignInKind => (isPhone(emailOrPhone) ? 'phone' : 'email');
+export const signInKind = (emailOrPhone: string): SignInKind => (isPhone(emailOrPhone.trim()) ? 'phone' : 'email');

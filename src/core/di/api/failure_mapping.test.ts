@@ -113,6 +113,15 @@ describe('failure mapping of a call', () => {
     expect(transport.calls).toBe(0);
   });
 
+  it('a server that never answers: a connection time-out once the limit has passed', async () => {
+    const silent = createServer(() => {});
+    await new Promise<void>((ok) => silent.listen(0, '127.0.0.1', ok));
+    const { port } = silent.address() as { port: number };
+    const client = new HttpClient({ baseURL: `http://127.0.0.1:${port}/api/v6/`, connectivity: () => connectivity, receiveLimitMs: 200 });
+    expect(await outcome(client.post('user/x'))).toBe(CANCELED);
+    silent.close();
+  });
+
   it('a refused connection', async () => {
     const client = new HttpClient({ baseURL: `http://127.0.0.1:${await closedPort()}/api/v6/`, connectivity: () => connectivity });
     expect(await outcome(client.post('user/x'))).toBe(CANCELED);

@@ -14,6 +14,8 @@ export interface HttpClientOptions {
   adapter?: AxiosAdapter | 'fetch';
   db?: () => AppDB;
   connectivity?: () => Connectivity;
+  /** How long a call may wait for its whole reply; a minute unless a test gives its own. */
+  receiveLimitMs?: number;
 }
 
 /** The one client of the ordering server: every call is a POST of a request map. */

@@ -11,6 +11,9 @@ import { replyTrackingFetch } from './transport';
 
 export { EncText } from './enc_text';
 
+/** How long a call may take, from sending to the last byte of its reply. */
+export const RECEIVE_LIMIT_MS = 60_000;
+
 function isJsonType(contentType: unknown): boolean {
   return typeof contentType === 'string' && /^application\/([\w.+-]*\+)?json\b/i.test(contentType.trim());
 }
@@ -23,7 +26,9 @@ export function createPipeline(options: HttpClientOptions): AxiosInstance {
     // fetch tells a connection that breaks during the reply from one that never opened.
     adapter: options.adapter ?? 'fetch',
     env: { fetch: replyTrackingFetch },
-    timeout: 0,
+    // A reply that never comes must not hold the page for ever: past the
+    // limit the call ends as a connection time-out.
+    timeout: options.receiveLimitMs ?? RECEIVE_LIMIT_MS,
     responseType: 'text',
     validateStatus: (status) => status >= 200 && status <= 299,
     transformRequest: [(data: unknown) => data],

@@ -15,7 +15,7 @@ import { Loading } from '../../../widget/loading';
 import { usePageState } from '../../../widget/page_state';
 import { cssH, cssSp, cssW } from '../../../widget/scale';
 import { AppTextField } from '../../../widget/text_form_filed';
-import { ChangePasswordPageState, confirmPasswordValidator, newPasswordValidator, passwordFormatters } from './change_password_page_state';
+import { ChangePasswordPageState, confirmPasswordValidator, newPasswordValidator } from './change_password_page_state';
 
 const BROWN = Palette.brown.css;
 
@@ -79,7 +79,6 @@ const PasswordField = observer(function PasswordField({ hint, controller, obscur
       keyboardAction={action}
       maxLines={1}
       validators={validator}
-      inputFormatters={passwordFormatters}
       filled
       prefixIcon={<AssetIcon src="assets/image/unlock.png" tint={BROWN} />}
       suffixIcon={

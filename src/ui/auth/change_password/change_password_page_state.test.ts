@@ -5,7 +5,7 @@ import { failed, fromReply } from '../../../core/store/outcome';
 import type { PageRouteInfo } from '../../../router/routes';
 import { VendorStore } from '../../home/sub_page/model/vendor_store';
 import { UserData } from '../model/user_profile_response';
-import { ChangePasswordPageState, confirmPasswordValidator, newPasswordValidator, passwordFormatters, type ChangePasswordServices } from './change_password_page_state';
+import { ChangePasswordPageState, confirmPasswordValidator, newPasswordValidator, NEW_PASSWORD_RULE, type ChangePasswordServices } from './change_password_page_state';
 
 type Reply = SingleResponse<UserData> | null;
 
@@ -86,9 +86,20 @@ describe('change password', () => {
     expect(confirmPasswordValidator('abd', 'abc')).toBe('New Password and confirm password do not match');
   });
 
-  it('keeps only the allowed characters', () => {
-    const f = passwordFormatters[0];
-    const next = f.formatEditUpdate({ text: '', selection: { baseOffset: 0, extentOffset: 0 } }, { text: "a é$&+,:;=?@#|'<>.^*()%!-Z9", selection: { baseOffset: 27, extentOffset: 27 } });
-    expect(next.text).toBe("a$&+,:;=?@#|'<>.^*()%!-Z9".replace(' ', ''));
+  it.each([
+    ["a$&+,:;=?@#|'<>.^*()%!-Z9", null],
+    [' Mocha#2025 ', null],
+    ['Mocha 2025', NEW_PASSWORD_RULE],
+    ['Café#2025', NEW_PASSWORD_RULE],
+    ['Mocha☕2025', NEW_PASSWORD_RULE],
+  ])('refuses a new password outside the rule, never altering it: %s', (text, message) => {
+    expect(newPasswordValidator(text)).toBe(message);
+  });
+
+  it('sends an old password with a blank inside as typed', async () => {
+    const t = make(new SingleResponse('0', 'Old password is incorrect'));
+    t.state.oldPasswordController.text = 'Mocha 2025';
+    await t.state.changePassword();
+    expect(t.sent[0]).toMatchObject({ old_password: 'Mocha 2025' });
   });
 });

@@ -8,7 +8,6 @@ import { S } from '../../../generated/intl/l10n';
 import { FormState, TextEditingController } from '../../../widget/form';
 import type { PageState } from '../../../widget/page_state';
 import { showMessage } from '../../../widget/show_message';
-import { allowOnly } from '../../../widget/join_now/join_now_rules';
 import { VendorStore } from '../../home/sub_page/model/vendor_store';
 import { authStore, type LoginStore } from '../login/store/login_store';
 
@@ -26,11 +25,15 @@ const appServices = (): ChangePasswordServices => ({
   showMessage,
 });
 
-/** The only characters a password field takes; anything else typed is dropped. */
-export const passwordFormatters = [allowOnly(/[a-zA-Z0-9$&+,:;=?@#|'<>.^*()%!-]/)];
+// The characters a new password may hold. A password is never altered as it is
+// typed: the old one must reach the server as the member knows it, and a new one
+// that breaks this rule is refused rather than saved as something else.
+const NEW_PASSWORD_CHARS = /^[a-zA-Z0-9$&+,:;=?@#|'<>.^*()%!-]*$/;
+export const NEW_PASSWORD_RULE = "New password may only use letters, digits and $ & + , : ; = ? @ # | ' < > . ^ * ( ) % ! -";
 
 export function newPasswordValidator(value: string): string | null {
-  return value === '' ? 'Please enter new password' : null;
+  if (value === '') return 'Please enter new password';
+  return NEW_PASSWORD_CHARS.test(value.trim()) ? null : NEW_PASSWORD_RULE;
 }
 
 export function confirmPasswordValidator(value: string, newPassword: string): string | null {

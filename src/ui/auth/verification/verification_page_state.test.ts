@@ -40,6 +40,7 @@ function make(routeType: string, opts: { reply?: Reply; resend?: Reply; error?: 
     push: async (r: PageRouteInfo) => void nav.push(`push ${String(r)}`),
     pop: () => nav.push('pop'),
     pushAndPopUntil: async (r: PageRouteInfo) => void nav.push(`root ${String(r)}`),
+    openHome: async (r: PageRouteInfo) => void nav.push(`home ${String(r)}`),
   };
   const sms = new FakeSmsCodeSource();
   const flags = { signUpFromCart: opts.fromCart ?? false };
@@ -84,8 +85,8 @@ describe('the code check', () => {
 
 describe('after a verified code', () => {
   it.each([
-    ['after_login', false, ['push HomeRoute(HomeRouteArgs{selectedIndexValue: 0, isLogIn: false, fromSignUp: false, key: null})']],
-    ['after_edit', false, ['push HomeRoute(HomeRouteArgs{selectedIndexValue: 0, isLogIn: false, fromSignUp: false, key: null})']],
+    ['after_login', false, ['home HomeRoute(HomeRouteArgs{selectedIndexValue: 0, isLogIn: false, fromSignUp: false, key: null})']],
+    ['after_edit', false, ['home HomeRoute(HomeRouteArgs{selectedIndexValue: 0, isLogIn: false, fromSignUp: false, key: null})']],
     ['after_forgot', false, ['push SetPasswordRoute']],
     ['after_signup', false, ['root HomeRoute(HomeRouteArgs{selectedIndexValue: 0, isLogIn: false, fromSignUp: true, key: null})']],
     ['after_signup', true, ['pop']],

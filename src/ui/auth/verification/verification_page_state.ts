@@ -26,7 +26,7 @@ export interface VerificationServices {
   db: Pick<AppDB, 'user' | 'isLogin' | 'token' | 'store'>;
   login: Pick<LoginStore, 'otpVerification' | 'sendOtp' | 'userDetails'>;
   home: Pick<HomeStore, 'previousOrderList' | 'getExclusiveOfferList' | 'getPreviousOrderList' | 'getLimitedTimerOfferList' | 'loyaltyData' | 'getLoyaltyData'>;
-  router: Pick<AppRouter, 'push' | 'pop' | 'pushAndPopUntil'>;
+  router: Pick<AppRouter, 'push' | 'pop' | 'pushAndPopUntil' | 'openHome'>;
   enc: Pick<EncText, 'encrypt'>;
   showMessage(text: string): void;
   sms: SmsCodeSource;
@@ -140,7 +140,7 @@ export class VerificationPageState implements PageState {
     } else if (this.routeType === 'after_signup') {
       void router.pushAndPopUntil(new HomeRoute(0, { fromSignUp: true }), (entry) => (entry.name as string | null) === '/root');
     } else {
-      void router.push(new HomeRoute(0));
+      void router.openHome(new HomeRoute(0));
     }
   }
 

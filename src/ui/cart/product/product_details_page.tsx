@@ -25,6 +25,7 @@ import { AllGroups, GroupDropdown, NumberRow, pagePreview, type IngredientEditor
 import { ProductDetailsPageState, type ProductPagePorts } from './product_details_page_state';
 import { ChevronLeft, Minus, Plus, Star } from 'lucide-react';
 import { AssetIcon, LineIcon } from '../../../widget/asset_icon';
+import { LoadFailed } from '../../../widget/load_failed';
 
 const router = () => locator.get<AppRouter>('AppRouter');
 
@@ -74,6 +75,8 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({ product
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
             <DotSpinner />
           </div>
+        ) : state.loadError.get() !== null ? (
+          <LoadFailed message={state.loadError.get() ?? ''} onRetry={() => void state.retry()} />
         ) : !product ? (
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
             <p>Product details not found!</p>

@@ -14,7 +14,7 @@ beforeAll(async () => {
   silenceDebugPrint();
   await S.load({ languageCode: 'en', countryCode: '' });
 });
-standInForTests();
+const standIn = standInForTests();
 
 // Caffè Latte at Zamalek (11): 65 EGP, Small / Medium (+10) / Large (+18), milk defaults to whole milk.
 const LATTE = 11004;
@@ -149,10 +149,20 @@ describe('the product page', () => {
     expect(shotOf(state).quantity).toBe(0);
   });
 
-  it('shows nothing and stops loading when the product cannot be loaded', async () => {
+  it('shows nothing and stops loading when the server has no such product', async () => {
     const { state } = await open(999_999);
     expect(state.isLoading.get()).toBe(false);
     expect(state.product).toBeNull();
+    expect(state.loadError.get()).toBeNull();
+  });
+
+  it('tells of a product that could not be loaded, and Retry loads it', async () => {
+    await standIn.controls.force('service/getproductdetails', { drop: 'before-reply' });
+    const { state } = await open(LATTE);
+    expect([state.isLoading.get(), state.product, state.loadError.get()]).toEqual([false, null, 'Connection timeout with server Invalid Input: ']);
+    await state.retry();
+    expect([state.isLoading.get(), state.loadError.get()]).toEqual([false, null]);
+    expect(state.product).not.toBeNull();
   });
 });
 

@@ -37,6 +37,8 @@ const countOf = (p: ProductDetails | null): number => (p?.quantityNumber ?? 0) +
 
 export class ProductDetailsPageState implements PageState {
   readonly isLoading = observable.box(true);
+  /** Why the product could not be loaded; "not found" is only for a product the server does not give. */
+  readonly loadError = observable.box<string | null>(null);
   readonly quantity = observable.box(1);
   readonly selectedSizeId = observable.box(0);
   readonly isCustomized = observable.box(false);
@@ -90,8 +92,14 @@ export class ProductDetailsPageState implements PageState {
       }
       // No trace of an earlier product shows while this one loads.
       store.productDetails = null;
+      runInAction(() => this.loadError.set(null));
       const reply = await store.getProductDetails({ product_id: this.productId });
-      if (this.closed || !reply.ok) return;
+      if (this.closed) return;
+      if (reply.code === null) {
+        runInAction(() => this.loadError.set(reply.message));
+        return;
+      }
+      if (!reply.ok) return;
       const p = reply.data;
       for (const g of groupsOfKind(p, DROPDOWN)) {
         for (const d of g.productingredientsdetails ?? []) if (d.isDefault === 'Yes') d.isSelected = true;
@@ -103,6 +111,12 @@ export class ProductDetailsPageState implements PageState {
     } finally {
       runInAction(() => this.isLoading.set(false));
     }
+  }
+
+  /** Loads the product again after a failed load. */
+  retry(): Promise<void> {
+    runInAction(() => this.isLoading.set(true));
+    return this.getDetails();
   }
 
   increment(): void {

@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../../widget/load_failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { appDB } from '../../../core/db/app_db';
@@ -192,6 +193,14 @@ const PointBalance = observer(function PointBalance({ state }: { state: DashBoar
   const open = state.showDetails.get();
   const cashBack = cashBackLine(data, homeStore.storeCBR);
   const benefits = benefitsLines(data);
+  const failure = data ? null : state.loyaltyError.get();
+  if (failure !== null) {
+    return (
+      <section aria-label="Beans Balance" style={{ margin: `${cssH(16)} ${cssW(20)} 0`, background: '#fff', borderRadius: cssR(12), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', overflow: 'hidden' }}>
+        <LoadFailed message={failure} onRetry={() => void state.loadLoyalty()} />
+      </section>
+    );
+  }
   return (
     <section aria-label="Beans Balance" style={{ margin: `${cssH(16)} ${cssW(20)} 0`, background: '#fff', borderRadius: cssR(12), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', overflow: 'hidden' }}>
       {showsExpiryBanner(data) && (
@@ -417,8 +426,11 @@ const PreviousOrderList = observer(function PreviousOrderList() {
                 style={{ width: cssW(225), height: cssH(75), display: 'flex', alignItems: 'center', gap: cssW(8), padding: `0 ${cssW(10)}`, border: 'none', borderRadius: cssR(10), background: Palette.yellow.css, color: '#fff', cursor: 'pointer', textAlign: 'start' }}
               >
                 <OrderImages order={order} />
-                <span style={{ display: 'flex', flexDirection: 'column' }}>
-                  <span style={{ fontWeight: 600, fontSize: cssSp(12) }}>{itemsText(lines.map((l) => l.productName))}</span>
+                <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                  {/* The card has a fixed height: a long name ends in an ellipsis inside it. */}
+                  <span style={{ fontWeight: 600, fontSize: cssSp(12), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
+                    {itemsText(lines.map((l) => l.productName))}
+                  </span>
                   {size !== '' && <span style={{ fontWeight: 300, fontSize: cssSp(11) }}>{size}</span>}
                 </span>
               </button>

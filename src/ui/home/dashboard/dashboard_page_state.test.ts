@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { silenceDebugPrint } from '../../../core/debug_print';
 import { answered, failed } from '../../../core/store/outcome';
 import type { AppDB } from '../../../core/db/app_db';
 import { Announcement } from '../../../model/announcement';
@@ -8,6 +9,9 @@ import { globalFlags } from '../../../util/global_flags';
 import { Utils } from '../../../util/utils';
 import { DashBoardPageState, type DashboardPorts, type DashboardStore } from './dashboard_page_state';
 import { STORE_LACKS_ITEM } from './dashboard_rules';
+
+// Failures print their details; the tests make them on purpose.
+beforeAll(() => silenceDebugPrint());
 
 type Reply = { code: string; data?: unknown } | null;
 const checked = (reply: Reply) => (reply ? answered(reply.code, '', reply.data) : failed('No internet connection', new Error('offline')));
@@ -144,5 +148,21 @@ describe('announcements', () => {
     const { state, calls } = setUp(options);
     await state.announcementRedirection(a(init));
     expect(calls).toEqual(expected);
+  });
+});
+
+describe('the tier load', () => {
+  it('keeps the failure to show in place of a zero balance, until a retry loads the tier', async () => {
+    const s = setUp();
+    const failed = { ok: false, code: null, message: 'No Active Internet Connection No Active Internet Connection', error: new Error() };
+    s.store.getLoyaltyData.mockResolvedValueOnce(failed as never).mockResolvedValueOnce({ ok: true, code: '1', message: '', data: {} } as never);
+    await s.state.updateDataFromAPI();
+    expect(s.state.loyaltyError.get()).toBe(failed.message);
+    await s.state.loadLoyalty();
+    expect(s.state.loyaltyError.get()).toBeNull();
+    // A reply the store could not read and passes on.
+    s.store.getLoyaltyData.mockRejectedValueOnce(new TypeError('"coins_wallet" is not a number'));
+    await expect(s.state.loadLoyalty()).rejects.toThrow(TypeError);
+    expect(s.state.loyaltyError.get()).toBe('Something went wrong\nPlease try again later.');
   });
 });

@@ -7,6 +7,7 @@ import { Utils } from '../../../util/utils';
 import type { PageState } from '../../../widget/page_state';
 import type { HomeStore } from '../store/home_store';
 import { STORE_LACKS_ITEM, subCategoryArgs } from './dashboard_rules';
+import { failureMessage } from '../../../core/store/failure_message';
 
 export type DashboardStore = Pick<
   HomeStore,
@@ -35,6 +36,8 @@ function productIdOf(data: unknown): number | undefined {
 
 export class DashBoardPageState implements PageState {
   readonly showDetails = observable.box(false);
+  /** Why the member's tier could not be loaded; the card then says so instead of a zero balance. */
+  readonly loyaltyError = observable.box<string | null>(null);
   private unsubscribe: (() => void) | null = null;
 
   constructor(private readonly ports: DashboardPorts) {}
@@ -54,7 +57,7 @@ export class DashBoardPageState implements PageState {
   async updateDataFromAPI(): Promise<void> {
     const { store, db } = this.ports;
     if (!db.isLogin) return;
-    await store.getLoyaltyData({ type: 'loginuser' });
+    await this.loadLoyalty();
     await store.getLastOrder({});
     void this.ports.userDetails();
   }
@@ -66,8 +69,20 @@ export class DashBoardPageState implements PageState {
   async getData(): Promise<void> {
     const { store } = this.ports;
     await store.getLastOrder({});
-    await store.getLoyaltyData({ type: 'loginuser' });
+    await this.loadLoyalty();
     await this.ports.userDetails();
+  }
+
+  async loadLoyalty(): Promise<void> {
+    let outcome;
+    try {
+      outcome = await this.ports.store.getLoyaltyData({ type: 'loginuser' });
+    } catch (e) {
+      // The store passes on a reply it could not read; the card still says the load failed.
+      runInAction(() => this.loyaltyError.set(failureMessage(e)));
+      throw e;
+    }
+    runInAction(() => this.loyaltyError.set(outcome && !outcome.ok ? outcome.message : null));
   }
 
   toggleDetails(wasOpen: boolean): void {

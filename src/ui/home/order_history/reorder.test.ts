@@ -39,7 +39,9 @@ function fake(opts: { data?: string | null; code?: string; fail?: boolean; saved
       f.sent.push(request);
       const price = opts.prices?.[request.general_product_id as number];
       if (price === undefined) return Promise.resolve(answered<ProductDetails>('0', 'Not sold here', undefined));
-      return Promise.resolve(answered('1', '', new ProductDetails({ basePrice: price, sizeoptions: [] })));
+      // The store sells a product under its own id: store * 1000 + the general id.
+      const productId = (request.vendor_id as number) * 1000 + (request.general_product_id as number);
+      return Promise.resolve(answered('1', '', new ProductDetails({ productId, basePrice: price, sizeoptions: [] })));
     },
     savedStore: () => opts.saved ?? new VendorStore(),
     getCart: () => f.cart,
@@ -92,6 +94,7 @@ describe('rebuildLine', () => {
       ],
     });
     const details = new ProductDetails({
+      productId: 6012,
       basePrice: 40,
       sizeoptions: [new Sizeoption({ id: 1, sizeOptionId: 10, price: 0 }), new Sizeoption({ id: 2, sizeOptionId: 11, price: 10 })],
     });
@@ -107,15 +110,19 @@ describe('rebuildLine', () => {
     expect(r.totalAmount).toBe(total);
     expect(r.quantityNumber).toBe(1);
     expect(r.storeName).toBe('Maadi');
+    expect(r.productId).toBe(6012);
     expect(r.sizeoptions?.filter((s) => s.isSelected).map((s) => s.sizeOptionId)).toEqual([sizeOptionId]);
     // The order's own record stays as it was, so a line already in the cart is never changed.
     expect(r).not.toBe(line.productdetails);
     expect(line.productdetails?.productingredients?.[0].productingredientsdetails?.[0].isSelected).toBe(false);
   });
 
-  it('gives no line when it cannot be priced', () => {
+  it('gives no line when it cannot be priced, or the store names no product for it', () => {
     const { line, details } = priced(99);
     expect(rebuildLine(line, details, 'Maadi')).toBeUndefined();
+    const unnamed = priced(11);
+    unnamed.details.productId = undefined;
+    expect(rebuildLine(unnamed.line, unnamed.details, 'Maadi')).toBeUndefined();
   });
 });
 
@@ -188,11 +195,18 @@ describe('reorderAtOtherStore', () => {
     ['11', [11, 12]],
     [null, [11, 12]],
   ])('with data %j makes the cart %j, all at the chosen store', async (data, gids) => {
-    const f = fake({ data, cart: [a(), b()] });
+    const f = fake({ data, cart: [a(), b()], prices: { 10: 1 } });
     const done = await reorderAtOtherStore({ items: items(), vendorId: 6, store: storeY, ports: f }, open);
     expect(done).toBe(true);
-    expect(f.sent).toEqual([{ vendor_id: 6, product_ids: '10,11' }]);
+    expect(f.sent[0]).toEqual({ vendor_id: 6, product_ids: '10,11' });
     expect(f.cart.map((l) => [l.generalProductId, l.vendorId, l.storeName])).toEqual(gids.map((g) => [g, 6, 'Maadi']));
+  });
+
+  it('moves a kept cart line to the chosen store’s product, and leaves out one the store cannot give', async () => {
+    const f = fake({ data: '10,13', cart: [a(), new ProductDetails({ productId: 5013, generalProductId: 13, vendorId: 5 })], prices: { 10: 1 } });
+    await reorderAtOtherStore({ items: [], vendorId: 6, store: storeY, ports: f }, open);
+    expect(f.sent.slice(1)).toEqual([{ general_product_id: 10, vendor_id: 6 }, { general_product_id: 13, vendor_id: 6 }]);
+    expect(f.cart.map((l) => [l.generalProductId, l.productId])).toEqual([[10, 6010]]);
   });
 
   it.each([

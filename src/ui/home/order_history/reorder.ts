@@ -46,8 +46,11 @@ export function parseIds(data: unknown): number[] | null {
  * be priced.
  */
 export function rebuildLine(line: Orderproductlist, details: ProductDetails, storeName: string | undefined): ProductDetails | undefined {
-  if (!line.productdetails || line.quantity == null) return undefined;
+  if (!line.productdetails || line.quantity == null || details.productId == null) return undefined;
   const r = ProductDetails.fromJson(line.productdetails.toJson());
+  // The order's record names the product of the store it was ordered at; the
+  // store re-ordered for sells it under its own id, which the order must carry.
+  r.productId = details.productId;
   r.basePrice = details.basePrice;
   r.sizeoptions = details.sizeoptions ?? [];
   for (const s of r.sizeoptions) if (s.sizeOptionId === line.productSizeoptionId) s.isSelected = true;
@@ -90,19 +93,31 @@ export function mergeIntoSameStore(cart: ProductDetails[], rebuilt: ProductDetai
   return [...cart, ...added];
 }
 
-/**
- * A cart of another store moved to the chosen one: the cart lines the store sells (none when
- * `available` is null) and not brought again by the order, then the order's lines, all pointed at it.
- */
-export function mergeIntoOtherStore(
-  cart: ProductDetails[],
-  available: number[] | null,
-  items: ProductDetails[],
-  vendorId: number,
-  storeName: string | undefined,
-): ProductDetails[] {
+/** The cart lines that move to another store: those it sells (none when `available` is null) and the order does not bring again. */
+export function cartLinesToMove(cart: ProductDetails[], available: number[] | null, items: ProductDetails[]): ProductDetails[] {
   const brought = new Set(items.map(gidOf));
-  const kept = available === null ? [] : cart.filter((l) => available.includes(gidOf(l)) && !brought.has(gidOf(l)));
+  return available === null ? [] : cart.filter((l) => available.includes(gidOf(l)) && !brought.has(gidOf(l)));
+}
+
+/**
+ * Cart lines of one store as lines of another: each takes the id under which
+ * that store sells its product. A line whose product the store cannot give is
+ * left out rather than sent with the old store's id.
+ */
+export async function atStore(ports: Pick<ReorderPorts, 'getReorderProductDetails'>, lines: ProductDetails[], vendorId: number): Promise<ProductDetails[]> {
+  const moved: ProductDetails[] = [];
+  for (const line of lines) {
+    const reply = await ports.getReorderProductDetails({ general_product_id: line.generalProductId, vendor_id: vendorId });
+    const productId = reply.ok ? reply.data?.productId : undefined;
+    if (productId == null) continue;
+    line.productId = productId;
+    moved.push(line);
+  }
+  return moved;
+}
+
+/** The moved cart lines, then the order's lines, all pointed at the chosen store. */
+export function mergeIntoOtherStore(kept: ProductDetails[], items: ProductDetails[], vendorId: number, storeName: string | undefined): ProductDetails[] {
   const result = [...kept, ...items];
   for (const l of result) {
     l.vendorId = vendorId;

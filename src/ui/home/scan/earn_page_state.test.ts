@@ -3,13 +3,14 @@ import { answered, failed } from '../../../core/store/outcome';
 import { S } from '../../../generated/intl/l10n';
 import { FakeQrCamera } from '../../../platform/qr_camera/fake';
 import { Utils } from '../../../util/utils';
-import { EarnPageState, type EarnPorts, type EarnStore } from './earn_page_state';
+import { EarnPageState, SAME_CODE_PAUSE_MS, type EarnPorts, type EarnStore } from './earn_page_state';
 
 type Reply = { code: string; message: string; data?: unknown };
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 function setUp(answers: Array<Reply | 'offline'>) {
   const log: string[] = [];
+  const clock = { now: 0 };
   const camera = new FakeQrCamera();
   const store = {
     isVisibleQrCodes: true,
@@ -37,9 +38,10 @@ function setUp(answers: Array<Reply | 'offline'>) {
       resumed = l;
       return () => (resumed = null);
     },
+    now: () => clock.now,
   };
   const state = new EarnPageState(ports);
-  return { state, store, camera, log, resume: () => resumed?.(), dismissDialog: () => (chooseSettings = false) };
+  return { state, store, camera, log, clock, resume: () => resumed?.(), dismissDialog: () => (chooseSettings = false) };
 }
 
 const scan = async (s: ReturnType<typeof setUp>, text: string | null) => {
@@ -77,7 +79,10 @@ describe('scanning a receipt', () => {
   it('toasts the refusal, then a transport failure after a success never congratulates twice', async () => {
     const s = setUp([{ code: '1', message: 'ok', data: { totalcoin: 5 } }, { code: '0', message: 'This receipt has already been scanned' }, 'offline']);
     s.state.onQRViewCreated({} as HTMLElement);
-    for (const t of ['1,a,50', '1,a,50', '1,b,50']) await scan(s, b64(t));
+    for (const t of ['1,a,50', '1,a,50', '1,b,50']) {
+      await scan(s, b64(t));
+      s.camera.emitNoCode();
+    }
     expect(s.log.filter((l) => /^(dialog|toast)/.test(l))).toEqual(['dialog 5.0', 'toast This receipt has already been scanned', 'toast No internet connection']);
   });
 
@@ -88,6 +93,27 @@ describe('scanning a receipt', () => {
     expect(s.log).toEqual(['loading true', 'loading false', 'toast Invalid QR code!']);
     await scan(s, b64('1,a,5'));
     expect(s.log.slice(-2)).toEqual(['loading false', 'toast Invalid QR code!']);
+  });
+
+  it('sends a code held in view once, and again only after it left the view or the pause passed', async () => {
+    const refused = { code: '0', message: 'This receipt has already been scanned' };
+    const s = setUp([refused, refused, refused, refused]);
+    s.state.onQRViewCreated({} as HTMLElement);
+    const used = b64('1,a,50');
+    for (let frame = 0; frame < 24; frame++) await scan(s, used);
+    expect(s.store.earnBeansByBarcode).toHaveBeenCalledTimes(1);
+    s.camera.emitNoCode();
+    await scan(s, used);
+    expect(s.store.earnBeansByBarcode).toHaveBeenCalledTimes(2);
+    s.clock.now += SAME_CODE_PAUSE_MS - 1;
+    await scan(s, used);
+    expect(s.store.earnBeansByBarcode).toHaveBeenCalledTimes(2);
+    s.clock.now += 1;
+    await scan(s, used);
+    // Another code in view is read at once.
+    await scan(s, b64('1,b,50'));
+    expect(s.store.earnBeansByBarcode).toHaveBeenCalledTimes(4);
+    expect(s.log.filter((l) => l.startsWith('toast'))).toHaveLength(4);
   });
 
   it('drops results while a scan is handled', async () => {
@@ -111,6 +137,21 @@ describe('camera permission', () => {
     s.camera.permissionAnswers.push(...answers);
     await s.state.getCameraPermission();
     expect([s.camera.calls, s.store.isVisibleQrCodes, s.log.includes('permission dialog')]).toEqual([calls, visible, dialog]);
+  });
+
+  it('a page closed at once, or before an answer, asks no further and shows no dialog', async () => {
+    const gone = setUp([]);
+    gone.state.initState();
+    gone.state.dispose();
+    const s = setUp([]);
+    let answer: (status: 'denied') => void = () => {};
+    const asked = vi.spyOn(s.camera, 'requestPermission').mockImplementation(() => new Promise((done) => (answer = done)));
+    s.state.initState();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    s.state.dispose();
+    answer('denied');
+    await new Promise((done) => setTimeout(done, 10));
+    expect([gone.camera.calls, asked.mock.calls.length, s.log, gone.log]).toEqual([[], 1, [], []]);
   });
 
   it('checks again on resume only after a visit to the settings', async () => {

@@ -23,7 +23,11 @@ export interface EarnPorts {
   /** Shows the camera-permission dialog; resolves true when the user chose the settings. */
   showPermissionDialog(): Promise<boolean>;
   onResumed(listener: () => void): () => void;
+  now?(): number;
 }
+
+/** How long a code that stays in view waits before it is sent again. */
+export const SAME_CODE_PAUSE_MS = 5000;
 
 /** A double's text as the beans dialog shows it: a whole number keeps one decimal. */
 export function doubleText(value: number): string {
@@ -35,18 +39,28 @@ export class EarnPageState implements PageState {
   qrController: QrCameraController | null = null;
   // One receipt at a time: results that arrive while one is handled are dropped.
   private busy = false;
+  // The camera reads a code held in view on every frame: each code is sent
+  // once, and again only after it left the view or a pause has passed.
+  private lastCode: { text: string | null; at: number } | null = null;
   private unsubscribe: (() => void) | null = null;
+  private disposed = false;
+  private permissionTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly ports: EarnPorts) {
     runInAction(() => (ports.store.isVisibleQrCodes = false));
   }
 
   initState(): void {
+    this.disposed = false;
     this.unsubscribe = this.ports.onResumed(() => this.didResume());
-    void this.getCameraPermission();
+    // After the first frame: a shell that only passes through this tab on its
+    // way to another never asks for the camera.
+    this.permissionTimer = setTimeout(() => void this.getCameraPermission(), 0);
   }
 
   dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.permissionTimer);
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.qrController?.dispose();
@@ -61,7 +75,12 @@ export class EarnPageState implements PageState {
 
   async getCameraPermission(): Promise<void> {
     const { camera, store } = this.ports;
-    const ask = (): Promise<PermissionStatus> => camera.requestPermission();
+    // A page that has closed meanwhile asks no further and shows nothing.
+    const ask = async (): Promise<PermissionStatus | null> => {
+      if (this.disposed) return null;
+      const answer = await camera.requestPermission();
+      return this.disposed ? null : answer;
+    };
     if ((await ask()) === 'granted') {
       runInAction(() => (store.isVisibleQrCodes = true));
       return;
@@ -71,7 +90,7 @@ export class EarnPageState implements PageState {
   }
 
   private async showCameraDialog(): Promise<void> {
-    if (!(await this.ports.showPermissionDialog())) return;
+    if (!(await this.ports.showPermissionDialog()) || this.disposed) return;
     this.openedAppSettings = true;
     await this.ports.camera.openAppSettings();
   }
@@ -79,7 +98,12 @@ export class EarnPageState implements PageState {
   /** Starts the camera in its view. */
   onQRViewCreated(host: HTMLElement): void {
     this.qrController?.dispose();
-    this.qrController = this.ports.camera.open(host, (scan) => this.onScan(scan));
+    this.lastCode = null;
+    this.qrController = this.ports.camera.open(
+      host,
+      (scan) => this.onScan(scan),
+      () => this.onNoCode(),
+    );
     this.qrController.resume();
   }
 
@@ -88,8 +112,15 @@ export class EarnPageState implements PageState {
     this.qrController = null;
   }
 
+  onNoCode(): void {
+    if (!this.busy) this.lastCode = null;
+  }
+
   onScan(scan: QrScan): void {
     if (this.busy) return;
+    const now = this.ports.now?.() ?? Date.now();
+    if (this.lastCode && this.lastCode.text === scan.text && now - this.lastCode.at < SAME_CODE_PAUSE_MS) return;
+    this.lastCode = { text: scan.text, at: now };
     this.busy = true;
     this.qrController?.pause();
     this.ports.showLoading(true);

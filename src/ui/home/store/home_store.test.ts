@@ -68,7 +68,7 @@ beforeEach(() => {
 // Every server action of the store: the repository method it calls, the shape
 // of its reply, the observable that shows its result, and its failure rule.
 type Shape = 'reply' | 'list' | 'record' | 'map-record' | 'notification';
-type Rule = 'own-text' | 'pass-on' | undefined;
+type Rule = 'pass-on' | undefined;
 const ACTIONS: Array<[action: string, method: string, shape: Shape, result: string, rule?: Rule]> = [
   ['manageFavouriteStore', 'manageFavouriteStore', 'reply', 'manageFavouriteStoreRes'],
   ['addRemoveFavouriteProductVendor', 'addRemoveFavouriteProductVendor', 'reply', 'addFavoriteRes'],
@@ -83,16 +83,16 @@ const ACTIONS: Array<[action: string, method: string, shape: Shape, result: stri
   ['validateServiceableArea', 'validateServiceableArea', 'reply', 'validateServiceableAreaRes'],
   ['verifyPromoCode', 'verifyPromoCode', 'reply', 'promoCodeVerifyRes'],
   ['placeOrder', 'placeOrder', 'reply', 'placeOrderRes'],
-  ['updateDefaultCard', 'updateDefaultCard', 'reply', 'updateDefaultCardRes', 'own-text'],
+  ['updateDefaultCard', 'updateDefaultCard', 'reply', 'updateDefaultCardRes'],
   ['deleteCard', 'deleteCard', 'reply', 'deleteCardRes'],
   ['cancelOrder', 'cancelOrder', 'reply', 'cancelOrderRes'],
   ['checkProductAvailability', 'checkProductAvailability', 'reply', 'checkProductAvailabilityRes'],
   ['addReport', 'addReport', 'reply', 'addReportRes'],
   ['addRateReview', 'addRateReview', 'reply', 'addRateReviewRes'],
   ['removeLastOrder', 'removeLastOrder', 'reply', 'removeLastOrderRes'],
-  ['earnBeansByBarcode', 'barcodeScan', 'reply', 'barcodeScanRes', 'own-text'],
-  ['clearNotificationCount', 'clearNotificationCount', 'reply', 'clearNotificationRes', 'own-text'],
-  ['clearNotification', 'clearNotification', 'reply', 'clearNotRes', 'own-text'],
+  ['earnBeansByBarcode', 'barcodeScan', 'reply', 'barcodeScanRes'],
+  ['clearNotificationCount', 'clearNotificationCount', 'reply', 'clearNotificationRes'],
+  ['clearNotification', 'clearNotification', 'reply', 'clearNotRes'],
   ['notificationSetting', 'notificationSetting', 'reply', 'notificationSettingRes'],
   ['updateFaceId', 'updateFaceId', 'reply', 'updateFaceIdRes'],
   ['getVendorList', 'vendorList', 'list', 'vendorList'],
@@ -129,7 +129,7 @@ const ACTIONS: Array<[action: string, method: string, shape: Shape, result: stri
   ['getProductDetails', 'getProductDetails', 'record', 'productDetails'],
   ['getOfferDetails', 'getOfferData', 'record', 'offerDetails', 'pass-on'],
   ['getEarnUpToCoin', 'getEarnUpToCoin', 'map-record', 'earnPoints'],
-  ['getPaymentDetails', 'getPaymentDetails', 'record', 'payment', 'own-text'],
+  ['getPaymentDetails', 'getPaymentDetails', 'record', 'payment'],
   ['getOrderDetails', 'getOrderDetails', 'record', 'orderDetails'],
   ['getTrackOrderPage', 'getTrackOrderDetails', 'record', 'trackOrder'],
   ['getReorderProductDetails', 'getReOrderProductDetails', 'record', 'reOrderProductDetails'],
@@ -198,7 +198,8 @@ describe('the action template', () => {
       expect(store.errorMessage).toBeNull();
     } else {
       await run(action);
-      expect(store.errorMessage).toBe(rule === 'own-text' ? 'FormatFailure: "code" is not text' : GENERIC_FAILURE);
+      // Internal texts never reach the user.
+      expect(store.errorMessage).toBe(GENERIC_FAILURE);
     }
   });
 
@@ -211,7 +212,7 @@ describe('the action template', () => {
     await run('getProductDetails');
     expect([store.errorMessage, store.productDetails]).toEqual([GENERIC_FAILURE, held]);
     await run('getPaymentDetails');
-    expect(store.errorMessage).toMatch(/^FormatFailure: /);
+    expect(store.errorMessage).toBe(GENERIC_FAILURE);
     await expect(run('getLastOrder')).rejects.toBeInstanceOf(FormatFailure);
     expect(store.errorMessage).toBeNull();
   });

@@ -418,7 +418,7 @@ export abstract class _HomeStoreBase {
   }
 
   *updateDefaultCard(request: RequestMap) {
-    return yield* replyAction(this, 'updateDefaultCardRes', () => authRepo.updateDefaultCard(request), { ...REPLY_RULE, ownText: true });
+    return yield* replyAction(this, 'updateDefaultCardRes', () => authRepo.updateDefaultCard(request), REPLY_RULE);
   }
 
   *deleteCard(request: RequestMap) {
@@ -506,7 +506,7 @@ export abstract class _HomeStoreBase {
       call: () => authRepo.getPaymentDetails(request),
       read: Payment.fromJson,
       keep: (record) => (this.payment = record),
-      catching: { ...RECORD_RULE, ownText: true },
+      catching: RECORD_RULE,
     });
   }
 
@@ -635,7 +635,7 @@ export abstract class _HomeStoreBase {
   }
 
   *earnBeansByBarcode(request: RequestMap) {
-    return yield* replyAction(this, 'barcodeScanRes', () => authRepo.barcodeScan(request), { line: null, ownText: true });
+    return yield* replyAction(this, 'barcodeScanRes', () => authRepo.barcodeScan(request), { line: null });
   }
 
   *getNotificationList(request: RequestMap) {
@@ -647,12 +647,12 @@ export abstract class _HomeStoreBase {
   }
 
   *clearNotificationCount(request: RequestMap) {
-    return yield* replyAction(this, 'clearNotificationRes', () => authRepo.clearNotificationCount(request), { line: null, ownText: true });
+    return yield* replyAction(this, 'clearNotificationRes', () => authRepo.clearNotificationCount(request), { line: null });
   }
 
   *clearNotification(request: RequestMap) {
     // The server answers a done clear with "2"; the page reads that itself.
-    return yield* replyAction(this, 'clearNotRes', () => authRepo.clearNotification(request), { line: null, ownText: true });
+    return yield* replyAction(this, 'clearNotRes', () => authRepo.clearNotification(request), { line: null });
   }
 
   *notificationSetting(request: RequestMap) {

@@ -1,8 +1,9 @@
-import { AppException } from '../../../core/di/api/app_exceptions';
 import { debugPrint } from '../../../core/debug_print';
+import { AppException } from '../../../core/di/api/app_exceptions';
+import { failureMessage } from '../../../core/store/failure_message';
 
 /** The store's own failure text; a real line break, unlike the message table's entry. */
-export const GENERIC_FAILURE = 'Something went wrong\nPlease try again later.';
+export { GENERIC_FAILURE } from '../../../core/store/failure_message';
 
 /** What a request map may hold; the store hands it on untouched. */
 export type RequestMap = Record<string, unknown>;
@@ -15,14 +16,9 @@ export function* wait<T>(promise: Promise<T>): Generator<Promise<T>, T, unknown>
   return (yield promise) as T;
 }
 
-/**
- * How an action turns a failure that is no AppException into errorMessage:
- * the diagnostic line it prints first (none for a few actions), and whether it
- * keeps the failure's own text instead of the generic one.
- */
+/** The diagnostic line an action prints first for a failure that is no AppException (none for a few actions). */
 export interface FailureRule {
   line: 'onCatch...' | 'onCatch....' | 'onCatch.....' | null;
-  ownText?: boolean;
 }
 
 export const RECORD_RULE: FailureRule = { line: 'onCatch...' };
@@ -31,10 +27,8 @@ export const REPLY_RULE: FailureRule = { line: 'onCatch.....' };
 
 /** The text that errorMessage takes after a failure the action catches. */
 export function failureText(e: unknown, rule: FailureRule): string {
-  if (e instanceof AppException) return e.toString();
-  if (rule.line !== null) debugPrint(rule.line);
-  debugPrint(String(e));
-  return rule.ownText ? String(e) : GENERIC_FAILURE;
+  if (!(e instanceof AppException) && rule.line !== null) debugPrint(rule.line);
+  return failureMessage(e);
 }
 
 export function printInsertionError(): void {

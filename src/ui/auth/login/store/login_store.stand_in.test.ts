@@ -1,16 +1,21 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { silenceDebugPrint } from '../../../../core/debug_print';
 import type { AppDB } from '../../../../core/db/app_db';
 import { BoxStore } from '../../../../core/db/box/box_store';
 import { MemoryStorage } from '../../../../core/db/box/memory_storage';
 import { initLocalStore, registerAppDB } from '../../../../core/db/local_store';
 import { locator } from '../../../../core/locator/locator';
+import { GENERIC_FAILURE } from '../../../../core/store/failure_message';
 import { EncText } from '../../../../core/di/api/enc_text';
 import { unverifiedMember, verifiedMember } from '../../../../../server/fixtures/members';
 import { standInForTests } from '../../../../../server/test_support';
 import { VendorStore } from '../../../home/sub_page/model/vendor_store';
 import { UserData } from '../../model/user_profile_response';
 import { authStore, type LoginStore } from './login_store';
+
+// Failures print their details; the tests make them on purpose.
+beforeAll(() => silenceDebugPrint());
 
 let storage: MemoryStorage;
 let boxStore: BoxStore;
@@ -75,7 +80,9 @@ describe('LoginStore against the stand-in', () => {
     await standIn.controls.force('user/user_detail', { envelope: { code: '1', message: 'ok', data: 'not a member' } });
     await authStore.userDetails();
     expect(db().user).toBe(stored);
-    expect(store().errorMessage).toBe('FormatFailure: "data" is not a JSON object');
+    expect(store().errorMessage).toBe(GENERIC_FAILURE);
+    await standIn.controls.force('user/user_detail', { envelope: { code: '1', message: 'ok', data: { id: '12' } } });
+    await expect(authStore.userDetails()).resolves.toMatchObject({ code: null, message: GENERIC_FAILURE });
   });
 
   it('logout ends the session on "1" and keeps it on a refusal', async () => {

@@ -1,12 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { silenceDebugPrint } from '../../../../core/debug_print';
 import { reaction } from 'mobx';
 import { NoInternetException, UnauthorisedException } from '../../../../core/di/api/app_exceptions';
 import { FormatFailure } from '../../../../core/di/api/json_codec';
+import { GENERIC_FAILURE } from '../../../../core/store/failure_message';
 import { SingleResponse } from '../../../../core/di/api/response/api_base/single_response';
 import { FAQ } from '../../../home/sub_page/model/f_a_q';
 import { VendorStore } from '../../../home/sub_page/model/vendor_store';
 import { UserData } from '../../model/user_profile_response';
 import { LoginStore, type LoginLocalStore, type LoginRepository } from './login_store';
+
+// Failures print their details; the tests make them on purpose.
+beforeAll(() => silenceDebugPrint());
 
 type Answer = unknown | Error;
 
@@ -56,8 +61,8 @@ describe('LoginStore', () => {
     const before = db.user;
     for (const [answer, text] of [
       [reply('0', 'No such member', { first_name: 'Ada' }), 'No such member'],
-      [reply('1', 'ok', 'not an object'), 'FormatFailure: "data" is not a JSON object'],
-      [reply('1', 'ok', [{ first_name: 'Ada' }]), 'FormatFailure: "data" is not a JSON object'],
+      [reply('1', 'ok', 'not an object'), GENERIC_FAILURE],
+      [reply('1', 'ok', [{ first_name: 'Ada' }]), GENERIC_FAILURE],
     ] as const) {
       const store = new LoginStore(fakeRepo({ userDetails: answer }).repo, db);
       await store.userDetails();
@@ -96,10 +101,11 @@ describe('LoginStore', () => {
     const cases: Array<[string, Error, string]> = [
       ['an AppException', new UnauthorisedException(), 'Please login again. Unauthorised: '],
       ['no connection', new NoInternetException(), 'No Active Internet Connection No Active Internet Connection'],
-      ['a format failure', new FormatFailure('"code" is not text'), 'FormatFailure: "code" is not text'],
-      ['any other error', new TypeError('x is undefined'), 'TypeError: x is undefined'],
+      // A reply that cannot be read, or a fault of ours, shows no internal text.
+      ['a format failure', new FormatFailure('"code" is not text'), GENERIC_FAILURE],
+      ['any other error', new TypeError('x is undefined'), GENERIC_FAILURE],
     ];
-    it.each(cases)('%s keeps its own text and the previous reply', async (_name, failure, text) => {
+    it.each(cases)('%s: its text, and the previous reply kept', async (_name, failure, text) => {
       const earlier = reply<UserData>('1', 'earlier');
       const store = new LoginStore(fakeRepo({ changePassword: failure }).repo, memoryDb());
       store.changePasswordResponse = earlier;

@@ -1,6 +1,5 @@
 import { flow, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { AppDB } from '../../../../core/db/app_db';
-import { AppException } from '../../../../core/di/api/app_exceptions';
 import { debugPrint } from '../../../../core/di/api/diagnostic_log';
 import type { IUserAuthRepository, RequestMap } from '../../../../core/di/api/repo/i_user_auth_repository';
 import { authRepo } from '../../../../core/di/api/repo/user_auth_repository';
@@ -9,6 +8,7 @@ import { ListResponse } from '../../../../core/di/api/response/api_base/list_res
 import type { SingleResponse } from '../../../../core/di/api/response/api_base/single_response';
 import { handle } from '../../../../core/locator/handle';
 import { answered, failed, fromReply, type Outcome } from '../../../../core/store/outcome';
+import { failureMessage } from '../../../../core/store/failure_message';
 import { FAQ } from '../../../home/sub_page/model/f_a_q';
 import { VendorStore } from '../../../home/sub_page/model/vendor_store';
 import { UserData } from '../../model/user_profile_response';
@@ -54,13 +54,7 @@ function* wait<T>(promise: Promise<T>): Generator<Promise<T>, T, unknown> {
   return (yield promise) as T;
 }
 
-/** This store keeps the failure's own text, whatever kind of failure it is. */
-function failureText(e: unknown): string {
-  if (e instanceof AppException) return e.toString();
-  debugPrint(String(e));
-  if (e instanceof Error && e.stack) debugPrint(e.stack);
-  return String(e);
-}
+const failureText = failureMessage;
 
 function textOf(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;

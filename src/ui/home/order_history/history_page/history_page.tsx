@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../../../generated/intl/l10n';
-import { appDB } from '../../../../core/db/app_db';
 import type { Order } from '../../../../model/order';
 import type { AppRouter } from '../../../../router/app_router';
-import { OrderRoute, StoreMapRoute } from '../../../../router/routes';
 import { useAppRouter } from '../../../../router/router_context';
 import { orderTimeLine } from '../../../../util/date_format';
 import { Utils } from '../../../../util/utils';
 import { BaseAppBar } from '../../../../widget/base_app_bar';
 import { Loading } from '../../../../widget/loading';
+import { LoadFailed } from '../../../../widget/load_failed';
 import { MySeparator } from '../../../../widget/my_separator';
 import { usePageState } from '../../../../widget/page_state';
 import { cssH, cssSp, cssW } from '../../../../widget/scale';
 import { ShimmerWidget } from '../../../../widget/shimmer_widget';
 import { TrackOrderPage } from '../../../cart/track_order/track_order_page';
 import { HistoryDetailsPage } from '../history_details/history_details_page';
+import { HomeOrder } from '../../../order/order_page';
 import { appReorderPorts } from '../reorder_ports';
 import { getOrderStatus, HistoryPageState } from './history_page_state';
 import '../orders.css';
@@ -22,8 +22,9 @@ import '../orders.css';
 const statusTexts = () => ({ placed: S.current.placed, confirmed: S.current.confirmed, pickedUp: S.current.pickedUp });
 
 /** The menu of the saved store, or the store map while none is saved. */
+/** The menu of the saved store, or the store map while none is saved, over the history with its back arrow. */
 export function openHomeOrder(router: AppRouter): void {
-  void router.push(appDB.store.vendorId == null ? new StoreMapRoute() : new OrderRoute());
+  void router.pushPage(() => <HomeOrder fromOrderHistory isPushed />);
 }
 
 export function HistoryPage({ initialIndex }: { initialIndex: number }) {
@@ -70,6 +71,8 @@ const TabContent = observer(function TabContent({ state }: { state: HistoryPageS
   const router = useAppRouter();
   const tab = state.tabIndex.value;
   if (state.isLoading.value) return <ShimmerWidget height={120} />;
+  const failure = state.loadError.value;
+  if (failure !== null) return <LoadFailed message={failure} onRetry={() => state.retry()} />;
   const orders = state.orders;
   if (orders.length === 0) {
     return (

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../../../model/order';
 import type { HomeStore } from '../../store/home_store';
+import { answered } from '../../../../core/store/outcome';
 import { getOrderStatus, HistoryPageState } from './history_page_state';
 
 /** A store whose order pages the test answers one by one. */
@@ -11,6 +12,7 @@ function fakeStore() {
     async getOrderList(map: Record<string, unknown>) {
       const orders = await new Promise<Order[]>((answer) => pending.push({ map, answer }));
       store.orderList.push(...orders);
+      return answered('1', '', orders);
     },
   };
   return { store, pending, flush: () => new Promise((r) => setTimeout(r, 0)) };
@@ -57,6 +59,21 @@ describe('order history paging', () => {
     expect(state.isLoading.value).toBe(false);
   });
 
+  it('keeps one copy of each order when a late reply belongs to a tab shown again since', async () => {
+    const { store, pending, flush } = fakeStore();
+    const state = new HistoryPageState(0, store as unknown as HomeStore);
+    state.initState();
+    state.selectTab(1);
+    state.selectTab(0);
+    pending[2].answer([order(1, 'Pending'), order(2, 'Confirm')]);
+    await flush();
+    pending[1].answer([order(7, 'Cancelled')]);
+    pending[0].answer([order(1, 'Pending'), order(2, 'Confirm')]);
+    await flush();
+    expect(store.orderList.map((o) => o.id)).toEqual([1, 2]);
+    expect(state.isLoading.value).toBe(false);
+  });
+
   it.each([
     ['Pending', 'Placed'],
     ['Confirm', 'Confirmed'],
@@ -67,5 +84,23 @@ describe('order history paging', () => {
     [undefined, ''],
   ])('status %s reads %j', (status, label) => {
     expect(getOrderStatus({ orderStatus: status }, { placed: 'Placed', confirmed: 'Confirmed', pickedUp: 'Picked Up' })).toBe(label);
+  });
+});
+
+describe('a failed history load', () => {
+  it('says so instead of showing an empty history, and Retry loads the tab again; a refusal stays the empty state', async () => {
+    const answers: unknown[] = [
+      { ok: false, code: null, message: 'No Active Internet Connection No Active Internet Connection', error: new Error() },
+      { ok: false, code: '0', message: 'No orders found', data: undefined },
+    ];
+    const store = { orderList: [] as Order[], getOrderList: async () => answers.shift() };
+    const state = new HistoryPageState(0, store as unknown as HomeStore);
+    state.initState();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.isLoading.value, state.loadError.value]).toEqual([false, 'No Active Internet Connection No Active Internet Connection']);
+    state.retry();
+    expect([state.isLoading.value, state.loadError.value]).toEqual([true, null]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.isLoading.value, state.loadError.value, state.page]).toEqual([false, null, 1]);
   });
 });

@@ -32,6 +32,8 @@ export class HistoryPageState implements PageState {
   readonly tabIndex: ValueNotifier<number>;
   readonly isLoading = new ValueNotifier(true);
   readonly isBusy = new ValueNotifier(false);
+  /** The failure of a load that left the list empty; null while there is none. */
+  readonly loadError = new ValueNotifier<string | null>(null);
   page = 1;
   private generation = 0;
   private atEnd = false;
@@ -68,28 +70,42 @@ export class HistoryPageState implements PageState {
   async getOrderHistory(): Promise<void> {
     const generation = this.generation;
     const tab = this.tabIndex.value;
-    await this.store.getOrderList({ order_status: statusesOfTab(tab), page: this.page });
+    const outcome = await this.store.getOrderList({ order_status: statusesOfTab(tab), page: this.page });
     if (this.disposed) return;
     if (generation !== this.generation) {
-      // A reply for the tab left behind must not join the list of the tab now shown.
-      const wanted = statusesOfTab(this.tabIndex.value);
-      const list = this.store.orderList;
-      for (let i = list.length - 1; i >= 0; i--) if (!wanted.includes(list[i].orderStatus ?? '')) list.splice(i, 1);
+      // A reply asked for before the last tab change must not join the list now
+      // shown, even when it is of the same tab: its own orders leave again.
+      if (outcome.ok) {
+        const list = this.store.orderList;
+        for (const stale of outcome.data) {
+          const at = list.indexOf(stale);
+          if (at >= 0) list.splice(at, 1);
+        }
+      }
       return;
     }
+    // A refusal is the server's answer for "no orders"; only a load that got
+    // no readable reply is a failure, and it must not pass for an empty history.
+    this.loadError.value = outcome?.code === null && this.store.orderList.length === 0 ? outcome.message : null;
     this.isLoading.value = false;
   }
 
-  /** A tab chosen by tap or swipe: the list starts again from page 1. */
-  selectTab(index: number): void {
-    if (index === this.tabIndex.value) return;
+  /** Loads the tab again from its first page. */
+  retry(): void {
     this.isLoading.value = true;
-    this.tabIndex.value = index;
+    this.loadError.value = null;
     this.generation++;
     this.store.orderList.splice(0);
     this.page = 1;
     this.atEnd = false;
     void this.getOrderHistory();
+  }
+
+  /** A tab chosen by tap or swipe: the list starts again from page 1. */
+  selectTab(index: number): void {
+    if (index === this.tabIndex.value) return;
+    this.tabIndex.value = index;
+    this.retry();
   }
 
   /** Asks for the next page each time the list is scrolled to its end. */

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import './widget.css';
+
+export interface LoadFailedProps {
+  /** The failure's own message, as the store keeps it. */
+  message: string;
+  onRetry: () => void;
+  /** Further actions below Retry, such as a way back. */
+  children?: ReactNode;
+}
+
+/** What a page shows in place of content it could not load: never an empty list or a zero. */
+export function LoadFailed({ message, onRetry, children }: LoadFailedProps) {
+  return (
+    <div role="alert" className="load-failed">
+      <p className="load-failed-message">{message}</p>
+      <button type="button" className="load-failed-button" onClick={onRetry}>
+        Retry
+      </button>
+      {children}
+    </div>
+  );
+}
