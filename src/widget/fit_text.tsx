@@ -7,20 +7,21 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 export function FitText({ children, style, align = 'start', as: Tag = 'span' }: { children: ReactNode; style?: CSSProperties; align?: 'start' | 'center'; as?: 'span' | 'h1' | 'h2' }) {
   const box = useRef<HTMLElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
+  // Fitted again after every render (the text may have changed) and whenever the box resizes.
+  const fit = useRef(() => {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    const fit = () => {
-      inner.style.transform = '';
-      const ratio = outer.clientWidth / inner.scrollWidth;
-      inner.style.transform = ratio < 1 ? `scale(${ratio})` : '';
-    };
-    fit();
+    inner.style.transform = '';
+    const ratio = outer.clientWidth / inner.scrollWidth;
+    inner.style.transform = ratio < 1 ? `scale(${ratio})` : '';
+  }).current;
+  useLayoutEffect(fit);
+  useLayoutEffect(() => {
     const observer = new ResizeObserver(fit);
-    observer.observe(outer);
+    if (box.current) observer.observe(box.current);
     return () => observer.disconnect();
-  });
+  }, [fit]);
   return (
     <Tag ref={box as never} style={{ display: 'block', minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textAlign: align, ...style }}>
       <span ref={line} style={{ display: 'inline-block', transformOrigin: align === 'center' ? 'center' : 'left center' }}>
