@@ -79,7 +79,8 @@ export default defineConfig({
     // Some hooks load the app services' code, which a busy machine transforms slowly.
     hookTimeout: 20000,
     // Vitest runs in its own mode; give it the same build values as the app.
-    env: loadEnv('development', process.cwd(), 'VITE_'),
+    // Unit tests fetch no map tiles.
+    env: { ...loadEnv('development', process.cwd(), 'VITE_'), VITE_MAP_TILE_URL: '' },
     projects: [
       { extends: true, test: { name: 'app', environment: 'happy-dom', setupFiles: ['src/test_network_guard.ts'], include: ['src/**/*.test.{ts,tsx}'], exclude: ['src/**/*.node.test.ts'] } },
       { extends: true, test: { name: 'node', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts', 'src/**/*.node.test.ts'] } },
