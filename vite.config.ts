@@ -1,10 +1,15 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { launchScreen } from './scripts/launch_screen.ts';
+import { Palette } from './src/values/colors.ts';
 
 // The entry is kept small so that it starts the box's worker at once; the rest
 // of the app is its dynamic import, which the page fetches from the start
-// rather than after the entry has run.
+// rather than after the entry has run. Its style sheet is fetched early too,
+// but only applied with the code, so that it holds up no paint of the launch
+// screen.
 function preloadApp(module: string): Plugin {
   return {
     name: 'preload-app',
@@ -17,26 +22,65 @@ function preloadApp(module: string): Plugin {
         const css = [...(chunk.viteMetadata?.importedCss ?? [])];
         return [
           { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' },
-          ...css.map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
+          ...css.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
         ];
       },
     },
   };
 }
 
+// Installable as a phone app: full screen, locked to portrait, with its icons.
+const manifest = {
+  id: '/',
+  name: 'Pelmarin',
+  short_name: 'Pelmarin',
+  lang: 'en',
+  dir: 'ltr' as const,
+  start_url: '/',
+  scope: '/',
+  display: 'standalone' as const,
+  orientation: 'portrait' as const,
+  theme_color: Palette.brown.css,
+  background_color: Palette.black.css,
+  icons: [192, 512].flatMap((size) => [
+    { src: `/icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' },
+    { src: `/icons/maskable-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'maskable' },
+  ]),
+};
+
+// The app's one service worker (src/service_worker/), given the list of the
+// built files to keep; start-up registers it. Fonts are kept for the Latin
+// script the app shows; the others are kept once a page has fetched them.
+const serviceWorker = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src/service_worker',
+  filename: 'app_sw.ts',
+  injectRegister: false,
+  manifest,
+  includeManifestIcons: false,
+  injectManifest: {
+    globPatterns: ['**/*.{html,js,css,svg,png,gif,jpg,webp,webmanifest}', 'assets/*-latin-[0-9][0-9][0-9]-*.woff2'],
+    // One classic script, as the page registers it.
+    rollupFormat: 'iife',
+  },
+});
+
 // The browser tests build with VITE_TEST_HOOKS=1 into their own folder; every
 // build, the stand-in server and Vitest read .env.development.
 export default defineConfig({
   mode: 'development',
-  plugins: [react(), preloadApp('/src/run_app.tsx')],
+  plugins: [react(), launchScreen('public/icons/logo.svg'), preloadApp('/src/run_app.tsx'), serviceWorker],
   build: {
     target: 'es2022',
     sourcemap: false,
   },
   test: {
     testTimeout: 20000,
+    // Some hooks load the app services' code, which a busy machine transforms slowly.
+    hookTimeout: 20000,
     // Vitest runs in its own mode; give it the same build values as the app.
-    env: loadEnv('development', process.cwd(), 'VITE_'),
+    // Unit tests fetch no map tiles.
+    env: { ...loadEnv('development', process.cwd(), 'VITE_'), VITE_MAP_TILE_URL: '' },
     projects: [
       { extends: true, test: { name: 'app', environment: 'happy-dom', setupFiles: ['src/test_network_guard.ts'], include: ['src/**/*.test.{ts,tsx}'], exclude: ['src/**/*.node.test.ts'] } },
       { extends: true, test: { name: 'node', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts', 'src/**/*.node.test.ts'] } },

@@ -21,10 +21,12 @@ import { fileNames } from '../src/core/db/box/storage';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStandIn } from '../server/app';
 import { benchCart } from './cart_fixture';
+import { smoke } from './bench_support';
 
-const FRAMES = 10_000;
-const PUTS = 1_000;
-const ROUNDS = 7;
+// The smoke form of `npm test` runs one round on small files.
+const FRAMES = smoke ? 200 : 10_000;
+const PUTS = smoke ? 50 : 1_000;
+const ROUNDS = smoke ? 1 : 7;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -83,13 +85,13 @@ async function nodeOpen(): Promise<void> {
   console.log(`(a) Node, ${FRAMES} frames of ${frame.length} bytes (${mb.toFixed(1)} MB), every one a put of the cart under the key "cart", median of ${ROUNDS} rounds after a warm-up:`);
   console.log(`    read + CRC-32 of every frame: ${b.toFixed(1)} ms (${(mb / (b / 1000)).toFixed(0)} MB/s)`);
   console.log(`    opening the box (read, CRC-32 and key of every frame, decode the value that stands, index): ${o.toFixed(1)} ms (${(mb / (o / 1000)).toFixed(0)} MB/s)`);
-  console.log(`    throughput ratio open / read+check: ${(b / o).toFixed(2)} (target >= 0.50)`);
+  console.log(`    throughput ratio open / read+check: ${(b / o).toFixed(2)}${smoke ? '' : ' (target >= 0.50)'}`);
 
   // For reference, not the target: a file where every frame stands, so that every value is decoded.
   const frames = Array.from({ length: FRAMES }, (_, i) => encodeFrame(registry, `cart-${i}`, cart));
   const distinct = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
   frames.reduce((at, f) => (distinct.set(f, at), at + f.length), 0);
-  const refRounds = 3;
+  const refRounds = smoke ? 1 : 3;
   const ref = await measureOpen(registry, distinct, FRAMES, 0, refRounds);
   console.log(`    for reference, ${FRAMES} frames under distinct keys, so every value is decoded (median of ${refRounds}):`);
   console.log(`    read + check ${ref.base.toFixed(1)} ms, open ${ref.open.toFixed(1)} ms, ratio ${(ref.base / ref.open).toFixed(2)}`);
@@ -98,6 +100,8 @@ async function nodeOpen(): Promise<void> {
 async function chromiumPuts(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
+    // A smoke run must not pass by skipping.
+    if (smoke) throw new Error('No Chromium found (set CHROMIUM_PATH)');
     console.log('(b) Chromium: skipped, no Chromium found (set CHROMIUM_PATH)');
     return;
   }
@@ -134,7 +138,7 @@ async function chromiumPuts(): Promise<void> {
     console.log('    timed in the page from the first put until the write queue is idle (box) or every promise settled (idb-keyval):');
     console.log(`    box (origin-private file, worker): ${b.toFixed(1)} ms, of which ${median(callsMs).toFixed(1)} ms in the put calls on the page's thread`);
     console.log(`    idb-keyval (IndexedDB): ${d.toFixed(1)} ms`);
-    console.log(`    wall-time ratio idb-keyval / box: ${(d / b).toFixed(1)} (target >= 10)`);
+    console.log(`    wall-time ratio idb-keyval / box: ${(d / b).toFixed(1)}${smoke ? '' : ' (target >= 10)'}`);
   } finally {
     await browser.close();
     await standIn.close();

@@ -1,5 +1,6 @@
 // Runs every benchmark in this folder (files named *.bench.ts, each exporting
-// `run(): Promise<void>` that prints its own figures), in name order.
+// `run(): Promise<void>` that prints its own figures), in name order; with
+// BENCH_SMOKE=1 each runs once in its quick form, and any failure fails the run.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';

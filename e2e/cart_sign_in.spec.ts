@@ -39,7 +39,7 @@ test('a guest’s cart survives opening the cart page, and signing in from it ke
   await expect(cart.getByRole('radiogroup', { name: 'Saved cards' }).getByRole('radio')).not.toHaveCount(0);
   await expect(cart.getByLabel('Beans Wallet')).toContainText('250');
   // The estimate is asked again for the member, whose tier earns more beans than a guest's.
-  await expect(app.getByText('You will earn 7 Beans with this order')).toBeVisible();
+  await expect(app.getByText('You will earn 75 Beans with this order')).toBeVisible();
 
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
   await app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name: 'Pay' }).click();

@@ -40,7 +40,7 @@ test('a member sees the tier card with the bean balance, and Menu & Order opens 
   await expect(card.getByText('Golden Roast')).toBeVisible();
   await expect(card.getByText('250/1,500')).toBeVisible();
   await expect(card.getByRole('progressbar')).toBeVisible();
-  await expect(card.getByText('250 Beans Cash Back = 63 EGP')).toBeVisible();
+  await expect(card.getByText('250 Beans Cash Back = 25 EGP')).toBeVisible();
   await expect(card.getByRole('listitem')).toHaveCount(0);
   await card.getByRole('button', { name: 'Details', exact: true }).click();
   await expect(card.getByRole('listitem').first()).toBeVisible();

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { appStarted } from './flows';
 
 const deviceId = (page: Page) =>
   page.evaluate(async () => {
@@ -15,12 +16,12 @@ test('the device id is made once and survives a reload and a logout', async ({ a
   expect(await app.evaluate(() => localStorage.getItem('pelmarin_deviceId'))).toBe(first);
 
   await app.reload();
-  await expect(app.getByRole('heading', { name: 'Pelmarin' })).toBeVisible();
+  await appStarted(app);
   expect(await deviceId(app)).toBe(first);
 
   await app.evaluate(() => window.__pelmarin?.logout());
   await app.reload();
-  await expect(app.getByRole('heading', { name: 'Pelmarin' })).toBeVisible();
+  await appStarted(app);
   expect(await deviceId(app)).toBe(first);
 });
 
@@ -30,7 +31,7 @@ test('a fresh browser profile gets a new device id', async ({ app, browser, stan
   try {
     const page = await other.newPage();
     await page.goto(standIn.url);
-    await expect(page.getByRole('heading', { name: 'Pelmarin' })).toBeVisible();
+    await appStarted(page);
     const second = await deviceId(page);
     expect(second).not.toBe(first);
   } finally {

@@ -24,7 +24,7 @@ test('a member whose tier and history fail to load is told so, never shown zero 
   await expect(card.getByRole('alert')).toHaveText(/Something went wrong\s+Please try again later\./);
   await expect(card.getByText(/Beans Cash Back/)).toHaveCount(0);
   await card.getByRole('button', { name: 'Retry' }).click();
-  await expect(card.getByText('250 Beans Cash Back = 63 EGP')).toBeVisible();
+  await expect(card.getByText('250 Beans Cash Back = 25 EGP')).toBeVisible();
 
   await controls.force('order/orderlisting', UNREADABLE);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' }).click();

@@ -52,8 +52,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       if (m.type() === 'error') errors.push(m.text());
     });
     await page.goto(standIn.url);
-    // The app's code runs after the page's load event: wait for its start-up.
-    await page.waitForFunction(() => window.__pelmarin?.startupSteps.includes('shell'));
+    // The app's code runs after the page's load event: wait for its start-up,
+    // and for the stores and services it loads once the splash is up.
+    await page.waitForFunction(() => window.__pelmarin?.startupSteps.includes('appCode'));
     await use(page);
     expect(errors, 'errors logged by the page').toEqual([]);
     // The app drops unhandled failures silently; a test must not hide one.

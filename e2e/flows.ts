@@ -17,6 +17,11 @@ export async function expectToast(app: Page, text: string): Promise<void> {
   await expect.poll(() => app.evaluate(() => window.__pelmarin?.toasts ?? []), { message: `toast "${text}"` }).toContain(text);
 }
 
+/** The app has started and has the stores and services it loads once the splash is up. */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__pelmarin?.startupSteps.includes('appCode'));
+}
+
 /** From the splash to the welcome page, once the page has run its start (it clears the saved store). */
 export async function openWelcomePage(app: Page): Promise<void> {
   await app.getByRole('button', { name: 'WelcomeRoute' }).click();

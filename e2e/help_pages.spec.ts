@@ -13,15 +13,16 @@ test('a member opens the FAQ and the contact page from the profile', async ({ ap
   await expect(page.getByRole('heading', { name: 'FAQ' })).toBeVisible();
   const entries = page.getByRole('list', { name: 'FAQ' }).getByRole('button');
   await expect(entries).toHaveCount(faq.length);
-  await expect(entries.first()).toHaveText(`1. ${faq[0].title}+`);
-  await expect(entries.nth(1)).toHaveText(`2. ${faq[1].title}+`);
+  await expect(entries.first()).toHaveText(`1. ${faq[0].title}`);
+  await expect(entries.nth(1)).toHaveText(`2. ${faq[1].title}`);
+  await expect(entries.nth(1)).toHaveAttribute('aria-expanded', 'false');
 
   await entries.nth(1).click();
   await expect(page.getByText(faq[1].description)).toBeVisible();
-  await expect(entries.nth(1)).toHaveText(`2. ${faq[1].title}-`);
-  await expect(entries.first()).toHaveText(`1. ${faq[0].title}+`);
+  await expect(entries.nth(1)).toHaveAttribute('aria-expanded', 'true');
+  await expect(entries.first()).toHaveAttribute('aria-expanded', 'false');
   await entries.nth(1).click();
-  await expect(entries.nth(1)).toHaveText(`2. ${faq[1].title}+`);
+  await expect(entries.nth(1)).toHaveAttribute('aria-expanded', 'false');
 
   // A refused reply leaves the page empty under the app bar on the next visit.
   await app.goBack();

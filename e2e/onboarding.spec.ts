@@ -18,6 +18,8 @@ test('a guest goes from the splash to the welcome page and enters in English; a 
   await expect(heading(app, 'Welcome to')).toBeVisible();
   await expect(app.getByText('Ordering & Rewards')).toBeVisible();
   await expect(app.getByText('Choose your preferred language')).toBeVisible();
+  // The version check goes out once the stores' code is in, alongside the splash.
+  await expect.poll(async () => (await controls.requests('user/checkappversion')).length).toBe(1);
   const [check] = await controls.requests('user/checkappversion');
   expect(Object.keys(check.json as object)).toEqual(['version', 'device_type']);
   expect(check.json).toMatchObject({ device_type: 'A' });
@@ -68,7 +70,7 @@ test('a guest goes from the splash to the welcome page and enters in English; a 
   // The next start skips the welcome page.
   await app.evaluate(() => window.__pelmarin!.locator.get<{ whenIdle(): Promise<void> }>('AppDB').whenIdle());
   await app.reload();
-  await app.waitForFunction(() => window.__pelmarin?.startupSteps.includes('shell'));
+  await app.waitForFunction(() => window.__pelmarin?.startupSteps.includes('appCode'));
   await releaseSplash(app);
   await expect(accountRow(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
   await expect(heading(app, 'Welcome to')).toHaveCount(0);

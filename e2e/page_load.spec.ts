@@ -1,5 +1,9 @@
 import { test, expect } from './fixtures';
 
+// Once the service worker has kept the app's files, no page's code is missing
+// offline; this is the browser that has no worker (yet).
+test.use({ serviceWorkers: 'block' });
+
 // Offline, Chromium logs every failed fetch to the console, which the app fixture counts as the page's own errors.
 test('a page whose code cannot be fetched says so, offers Retry and Back, and loads once the network returns', async ({ page: app, context, standIn, controls }) => {
   await controls.reset();

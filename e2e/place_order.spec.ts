@@ -167,13 +167,13 @@ test('a member pays part of a cash order with beans', async ({ app, controls }) 
   await expect(cart.getByLabel('Beans Wallet')).toContainText('250');
   await cart.getByRole('button', { name: 'Click here to pay with beans' }).click();
   const sheet = app.getByRole('heading', { name: 'Pay with Beans' });
-  await expect(app.getByRole('option', { name: '50 = 13 EGP', selected: true })).toBeVisible();
-  await expect(app.getByText('EGP 13 paid in Beans')).toBeVisible();
+  await expect(app.getByRole('option', { name: '50 = 5 EGP', selected: true })).toBeVisible();
+  await expect(app.getByText('EGP 5 paid in Beans')).toBeVisible();
   await app.getByRole('button', { name: 'Done' }).click();
   await expect(sheet).toHaveCount(0);
-  // 50 beans at 0.25 EGP each.
+  // 50 beans at 0.1 EGP each.
   await expect(cart.getByText('Beans Applied')).toBeVisible();
-  await expect(cart.getByText('- 12.50')).toBeVisible();
+  await expect(cart.getByText('- 5.00')).toBeVisible();
   await expect(app.getByText('You’ll earn 0 Beans with this order!')).toBeVisible();
 
   await cart.getByRole('button', { name: 'In Store' }).click();
@@ -181,7 +181,7 @@ test('a member pays part of a cash order with beans', async ({ app, controls }) 
   await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
   await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
   const [order] = (await controls.requests('order/placeorder')).slice(-1);
-  expect(order.json).toMatchObject({ redeem_coins: '50', redeem_coins_amount: '0.25', coin_gain: 0, payment_type: 'Cash' });
+  expect(order.json).toMatchObject({ redeem_coins: '50', redeem_coins_amount: '0.1', coin_gain: 0, payment_type: 'Cash' });
 });
 
 test('a member picks up at the curbside with a saved car, or types the car once the saved one is deleted', async ({ app, controls }) => {

@@ -55,6 +55,8 @@ test('a member re-orders past orders at the saved store and at a store picked fo
 
 test('an order of one store re-ordered at another is placed with that store’s products', async ({ app }) => {
   await signIn(app);
+  // The home shell picks the nearest store on its own first; only then is the choice cleared.
+  await expect.poll(() => app.evaluate(() => window.__pelmarin!.locator.get<{ store: { vendorId?: number } }>('AppDB').store.vendorId)).toBe(11);
   await saveStore(app, {});
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' }).click();
   const history = app.getByRole('main', { name: 'Order History' });

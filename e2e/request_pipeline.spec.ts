@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { appStarted } from './flows';
 import { addJsonRoute } from '../server/protocol';
 import { loadEnv } from '../server/env';
 
@@ -28,7 +29,7 @@ test.beforeEach(async ({ page, standIn, controls }) => {
   }
   await controls.reset();
   await page.goto(standIn.url);
-  await expect(page.getByRole('heading', { name: 'Pelmarin' })).toBeVisible();
+  await appStarted(page);
 });
 
 test('a posted map leaves with the six headers and comes back in every reply form', async ({ page, controls }) => {

@@ -41,7 +41,7 @@ test('a member scans a receipt and earns beans; bad and used codes are refused',
   const [code] = await controls.receipts();
   const signature = Buffer.from(code!, 'base64').toString('utf8').split(',')[5];
   await showCode(app, code!);
-  await expect(app.getByText(/25\.0 beans added in your balance/i)).toBeVisible();
+  await expect(app.getByText(/250\.0 beans added in your balance/i)).toBeVisible();
   await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
   expect((await controls.requests('order/earnbeanqr')).map((r) => r.json).slice(-1)).toEqual([
     { store_id: '11', receipt_id: 'R-501', total_amount: '250', voucher_id: '', scanning_date: '2024-06-03', customer_string: signature, closing_time: '23:00' },

@@ -18,6 +18,7 @@ test('the app starts through its sequence onto the splash route', async ({ app }
     'orientationRequested',
     'orientationSettled',
     'shell',
+    'appCode',
   ]);
   expect(await app.evaluate(() => document.documentElement.lang)).toBe('en');
 });

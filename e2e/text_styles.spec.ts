@@ -64,11 +64,18 @@ test('small screens shrink every style below 16', async ({ app }) => {
   expect(size).toBe('12.8px');
 });
 
-test('the Montserrat and Rubik faces are bundled with the app', async ({ app }) => {
+test('the Montserrat, Rubik and display faces are bundled with the app', async ({ app }) => {
   const loaded = await app.evaluate(async () => {
-    const faces = ['300 16px montserrat', '600 16px montserrat', '800 16px montserrat', '400 16px Rubik'];
+    const faces = ['300 16px montserrat', '600 16px montserrat', '800 16px montserrat', '400 16px Rubik', '600 16px recoleta', '700 16px recoleta', '16px recoletaregular'];
     const results = await Promise.all(faces.map((f) => document.fonts.load(f, 'Pelmarin')));
     return results.map((r) => r.length > 0);
   });
-  expect(loaded).toEqual([true, true, true, true]);
+  expect(loaded).toEqual([true, true, true, true, true, true, true]);
+  // Headings draw in the display face, body texts in Montserrat, not the browser's own.
+  await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+  const welcome = app.getByRole('heading', { name: 'Welcome to' });
+  await expect(welcome).toBeVisible();
+  await expect.poll(() => welcome.evaluate((h) => document.fonts.check(`600 28px ${getComputedStyle(h).fontFamily}`))).toBe(true);
+  expect(await welcome.evaluate((h) => getComputedStyle(h).fontFamily.split(',')[0].trim())).toBe('recoleta');
+  expect(await app.evaluate(() => getComputedStyle(document.body).fontFamily.split(',')[0].trim())).toBe('montserrat');
 });

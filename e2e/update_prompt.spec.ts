@@ -20,8 +20,11 @@ test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: 
 async function promptOnTab(app: Page, controls: StandInControls, versions: typeof OPTIONAL, tab: number): Promise<Locator> {
   await controls.appVersions(versions.latest, versions.forceBelow);
   await app.reload();
-  await app.waitForFunction(() => window.__pelmarin?.startupSteps.includes('shell'));
-  await expect.poll(async () => (await controls.requests('user/checkappversion')).length).toBeGreaterThan(0);
+  await app.waitForFunction(() => window.__pelmarin?.startupSteps.includes('appCode'));
+  // This start's version check (it goes out once the splash is up) has its answer.
+  await expect
+    .poll(() => app.evaluate(() => window.__pelmarin!.locator.get<{ checkAppVersionRes: unknown }>('HomeStore').checkAppVersionRes !== null))
+    .toBe(true);
   await app.evaluate((index) => {
     const h = window.__pelmarin!;
     void h.router.replaceAll([new h.routes.HomeRoute(index)]);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { request } from 'node:http';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandIn, type StandIn } from './app';
@@ -41,6 +41,8 @@ describe('stand-in server frame', () => {
     const dist = mkdtempSync(join(tmpdir(), 'dist-'));
     writeFileSync(join(dist, 'index.html'), '<p>app</p>');
     writeFileSync(join(dist, 'a.js'), 'x');
+    mkdirSync(join(dist, 'assets', 'image'), { recursive: true });
+    writeFileSync(join(dist, 'assets', 'image', 'cup.png'), 'png');
     standIn = await startStandIn({ distDir: dist });
     const get = async (path: string) => {
       const r = await fetch(standIn!.url + path);
@@ -49,6 +51,10 @@ describe('stand-in server frame', () => {
     expect(await get('a.js')).toEqual([200, 'x']);
     expect(await get('some/page')).toEqual([200, '<p>app</p>']);
     expect(await get('..%2f..%2fetc%2fpasswd')).toEqual([200, '<p>app</p>']);
+    // A picture that is not there is missing, not the app's page.
+    expect(await get('assets/image/cup.png')).toEqual([200, 'png']);
+    expect(await get('assets/image/gone.png')).toEqual([404, 'Not found']);
+    expect(await get('assets/image')).toEqual([404, 'Not found']);
   });
 
   it('answers a control only to a loopback Host and no other page\'s Origin, and logs each request without its body', async () => {

@@ -59,6 +59,7 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -109,8 +110,12 @@ async function serveStatic(distDir: string, urlPath: string, res: ServerResponse
   let file = join(root, rel);
   if (file !== root && !file.startsWith(root + sep)) return send(res, 404, 'Not found');
   const info = await stat(file).catch(() => undefined);
-  // The app has no URLs of its own: anything that is not a file is the app.
-  if (!info || info.isDirectory()) file = join(root, 'index.html');
+  // The app has no URLs of its own: anything that is not a file is the app,
+  // except under /assets/, where a missing file must fail like one.
+  if (!info || info.isDirectory()) {
+    if (rel.split(/[/\\]/)[0] === 'assets') return send(res, 404, 'Not found');
+    file = join(root, 'index.html');
+  }
   const data = await readFile(file).catch(() => undefined);
   if (!data) return send(res, 404, 'Not found');
   send(res, 200, data, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });

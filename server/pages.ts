@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { StandIn } from './app';
 import { utcStamp, type ApiState, type OrderStatus } from './state';
+import { seedPicture } from './fixtures/pictures';
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
 const STATUSES: OrderStatus[] = ['Pending', 'Confirm', 'Prepared', 'Picked', 'Rejected', 'Cancelled'];
@@ -77,17 +78,12 @@ async function payPage(state: ApiState, req: IncomingMessage, res: ServerRespons
     + `<form method="post" action="${base}/decline"><button type="submit">Decline</button></form>`), { 'content-type': 'text/html; charset=utf-8' });
 }
 
-const PALETTE = ['#6f4e37', '#c8a165', '#3e2723', '#a1887f', '#d7ccc8', '#8d6e63'];
-
-/** Pictures of the seed data: a plain tile with the picture's name, so pages have something to show. */
+/** Pictures of the seed data, drawn; an address the seed data does not use has none. */
 function mediaPage(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return Promise.resolve(send(res, 405, 'Method not allowed'));
-  const name = url.pathname.split('/').pop()?.replace(/\.\w+$/, '') ?? '';
-  const label = escapeHtml(name.replace(/[_-]+/g, ' ').slice(0, 24));
-  const colour = PALETTE[[...name].reduce((h, c) => h + c.charCodeAt(0), 0) % PALETTE.length];
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">`
-    + `<rect width="400" height="300" fill="${colour}"/><text x="200" y="160" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${label}</text></svg>`;
-  send(res, 200, req.method === 'HEAD' ? '' : svg, { 'content-type': 'image/svg+xml' });
+  const picture = seedPicture(url.pathname);
+  if (!picture) return Promise.resolve(send(res, 404, 'Not found'));
+  send(res, 200, req.method === 'HEAD' ? '' : picture, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
   return Promise.resolve();
 }
 

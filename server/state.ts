@@ -246,7 +246,8 @@ export class ApiState {
       },
       lines, itemTotalAmount: itemTotal, tax, totalAmount: round2(itemTotal + tax - redeem * cbr - (seed.promocode_amount ?? 0)),
       discountAmount: 0, promocodeId: null, promocodeType: null, promocodeAmount: seed.promocode_amount ?? 0,
-      redeemCoins: redeem, rewardCoins: 0, redeemCoinsAmount: round2(redeem * cbr), coinsEarned: Math.floor(itemTotal / 10),
+      // As at checkout: 1 bean per EGP, none for an order paid partly with beans.
+      redeemCoins: redeem, rewardCoins: 0, redeemCoinsAmount: round2(redeem * cbr), coinsEarned: redeem > 0 ? 0 : Math.floor(itemTotal),
       homeDeliveryFees: 0, cardId: seed.payment_type === 'Card' ? 3101 : null, reasonId: null, reason: seed.reason ?? null,
       cancelledBy: seed.order_status === 'Cancelled' ? 'User' : seed.order_status === 'Rejected' ? 'Vendor' : null,
       isRatting: seed.is_ratting ?? 'No', rateDismissed: false, isReport: 0, pickupDescription: '',

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { locator } from '../src/core/locator/locator';
+import { loadAppServices } from '../src/core/locator/app_services_loader';
 import { setupLocator } from '../src/core/locator/setup_locator';
 import { HttpClient } from '../src/core/di/api/http_client';
 import { FakeConnectivity } from '../src/platform/connectivity/fake';
@@ -30,6 +31,7 @@ export function standInForTests(options: Omit<ProtocolServerOptions, 'testMode'>
     ctx.connectivity.set('wifi');
     locator.reset();
     setupLocator();
+    await loadAppServices();
     ctx.client = new HttpClient({ baseURL: new URL('api/v6/', ctx.server.url).href, connectivity: () => ctx.connectivity });
     locator.registerSingleton('HttpClient', ctx.client);
   });

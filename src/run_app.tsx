@@ -1,3 +1,5 @@
+// Its styles arrive with the app's code: the launch screen needs none.
+import './app.css';
 import { startApp } from './startup';
 import { webPlatform } from './platform/platform';
 

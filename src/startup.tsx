@@ -10,9 +10,13 @@ import { installToolkitErrorHandler, rootErrorHandlers } from './platform/crash_
 import { MyApp } from './shell/my_app';
 import { initLocalStore } from './core/db/local_store';
 import { StoreUnavailablePage } from './ui/store_unavailable/store_unavailable_page';
-import { appLocaleFor, loadLocalizations } from './shell/app_locale';
+import { appLocaleFor } from './shell/app_locale';
+import { loadAppCode } from './shell/app_code';
 import { loadNetworkCode } from './core/di/api/network_code_loader';
 import { showStartFailure } from './start_failure';
+import { afterFirstScreen } from './shell/first_screen';
+import { hideLaunchScreen } from './shell/launch_screen';
+import { registerServiceWorker } from './platform/service_worker/registration';
 
 export interface StartupStep {
   name: string;
@@ -64,13 +68,6 @@ function showShell(root: HTMLElement, router: AppRouter): void {
   flushSync(() => reactRoot.render(<MyApp appRouter={router} />));
 }
 
-// Code the first screen does not need is fetched once that screen has painted,
-// so that the first server call does not wait for it. A failure is left to
-// that call, which loads again.
-function prefetchAfterPaint(load: () => Promise<unknown>): void {
-  requestAnimationFrame(() => setTimeout(() => load().catch(() => {})));
-}
-
 /** Runs the start-up sequence; returns once the shell has been asked for. */
 export async function startApp(options: StartupOptions): Promise<void> {
   const { platform, root } = options;
@@ -91,6 +88,7 @@ export async function startApp(options: StartupOptions): Promise<void> {
     // the browser keeps no files) rather than show a broken app.
     if (current === 'localStore' || current === 'localStoreReady') {
       createRoot(root).render(<StoreUnavailablePage error={error} />);
+      hideLaunchScreen();
     } else {
       showStartFailure(root);
     }
@@ -103,10 +101,13 @@ export async function startApp(options: StartupOptions): Promise<void> {
     .then(async () => {
       log('orientationSettled');
       silenceDebugPrint();
-      await loadLocalizations(appLocaleFor());
       showShell(root, locator.get<AppRouter>('AppRouter'));
       log('shell');
-      prefetchAfterPaint(loadNetworkCode);
+      // Fetched once the first screen is up, so that the first page and the
+      // first server call do not wait for them.
+      afterFirstScreen(() => loadAppCode().then(() => log('appCode')));
+      afterFirstScreen(loadNetworkCode);
+      afterFirstScreen(registerServiceWorker);
     })
     .catch((error: unknown) => {
       drop(error);

@@ -31,7 +31,7 @@ const orderHead = {
 };
 /** A medium latte with oat milk: 75 + 12, less the latte offer of 15; tax on 72. */
 const latteOrder = {
-  ...orderHead, item_ingredient_total: 1, coin_gain: 10, item_total_amount: 87.0, tax: 10.08, grand_total: 82.08, discount_amount: '15.00',
+  ...orderHead, item_ingredient_total: 1, coin_gain: 108, item_total_amount: 87.0, tax: 10.08, grand_total: 82.08, discount_amount: '15.00',
   products: [{
     product_id: 11004, product_sizeoption_id: 10402, discount_percentage: '0.00', item_notes: 'extra hot', discount_amount: '0.00',
     product_price: 75.0, quantity: 1, total_product_amount: 75.0, total_ingrediant_price: 12.0, total_amount: 87.0,
@@ -40,7 +40,7 @@ const latteOrder = {
 };
 /** A small espresso, no offer: 45 and tax 6.30. */
 const espressoOrder = {
-  ...orderHead, item_ingredient_total: 0, coin_gain: 6, item_total_amount: 45.0, tax: 6.3, grand_total: 51.3, discount_amount: '0',
+  ...orderHead, item_ingredient_total: 0, coin_gain: 67, item_total_amount: 45.0, tax: 6.3, grand_total: 51.3, discount_amount: '0',
   products: [{
     product_id: 11001, product_sizeoption_id: 10101, discount_percentage: '0.00', item_notes: '', discount_amount: '0.00',
     product_price: 45.0, quantity: 1, total_product_amount: 45.0, total_ingrediant_price: 0, total_amount: 45.0, ingridient_data: [],
@@ -112,8 +112,8 @@ describe('state kept across calls', () => {
     await standIn.controls.orderStatus(id, 'Prepared');
     expect((await track()).order_status).toBe('Prepared');
     await standIn.controls.orderStatus(id, 'Picked');
-    expect(await track()).toMatchObject({ order_status: 'Picked', coins: 10, vendor_store_name: 'Pelmarin Zamalek' });
-    expect((await call('user/user_detail')).data.coins_wallet).toBe(walletBefore + 10);
+    expect(await track()).toMatchObject({ order_status: 'Picked', coins: 108, vendor_store_name: 'Pelmarin Zamalek' });
+    expect((await call('user/user_detail')).data.coins_wallet).toBe(walletBefore + 108);
     const previous = await call('order/orderlisting', { order_status: ['Picked', 'Rejected', 'Cancelled'], page: 1 });
     expect(previous.data[0].id).toBe(id);
   });
@@ -153,9 +153,9 @@ describe('state kept across calls', () => {
   it('estimates a guest\'s cart as well as a member\'s, on the guest\'s first tier', async () => {
     const map = { itemtotal: 100.0, vendor_id: 11, cart_items: [], payment_type: 'Card' };
     const guest = await call('service/getearnuptocoin', map);
-    expect(guest).toMatchObject({ code: '1', data: { tax_amount: 14, earncoin: 10 } });
+    expect(guest).toMatchObject({ code: '1', data: { tax_amount: 14, earncoin: 100 } });
     await signIn();
-    expect((await call('service/getearnuptocoin', map)).data.earncoin).toBe(15);
+    expect((await call('service/getearnuptocoin', map)).data.earncoin).toBe(150);
   });
 
   it('branches the tier path on its type', async () => {
@@ -261,11 +261,11 @@ describe('an order is priced by the server', () => {
     await signIn();
     const wallet = (await call('user/user_detail')).data.coins_wallet as number;
     const placed = await call('order/placeorder', {
-      ...espressoOrder, coin_gain: 0, tax: 6.16, grand_total: 50.16, redeem_coins: '4', redeem_coins_amount: '0.25',
+      ...espressoOrder, coin_gain: 0, tax: 6.24, grand_total: 50.84, redeem_coins: '4', redeem_coins_amount: '0.1',
     });
     expect(placed.code).toBe('1');
     const details = (await call('order/getorderdetails', { order_id: placed.data.id })).data;
-    expect(details).toMatchObject({ total_amount: 50.16, item_taxcharge: 6.16, redeem_coins: 4, coins: 0 });
+    expect(details).toMatchObject({ total_amount: 50.84, item_taxcharge: 6.24, redeem_coins: 4, coins: 0 });
     expect((await call('user/user_detail')).data.coins_wallet).toBe(wallet - 4);
     const greedy = await call('order/placeorder', { ...espressoOrder, redeem_coins: String(wallet + 1), coin_gain: 0 });
     expect(greedy.message).toBe('You do not have enough beans');

@@ -208,7 +208,7 @@ export const orderRoutes: ApiRoute[] = [
       const key = `${store.vendor_id}/${receipt}`;
       if (state.scannedReceipts.has(key)) return refuse('This receipt has already been scanned');
       state.scannedReceipts.add(key);
-      const beans = Math.floor(amount / 10);
+      const beans = Math.floor(amount);
       state.creditBeans(m, beans);
       return ok(`You earned ${beans} Beans`, { totalcoin: beans });
     },

@@ -5,7 +5,7 @@ import { offers } from '../fixtures/offers';
 import { promoCodes } from '../fixtures/orders';
 import { pickupOptions, type SeedStore } from '../fixtures/stores';
 import type { SeedProduct } from '../fixtures/menu';
-import { tiers } from '../fixtures/loyalty';
+import { earnRate, tiers } from '../fixtures/loyalty';
 import type { ApiState, LineRec, MemberRec, OptionRec } from '../state';
 import { asBody, int, num, text, type Body } from './body';
 import { loyaltyJson, storeProduct } from './shapes';
@@ -28,8 +28,7 @@ export function promoDiscount(p: PromoCode, subtotal: number): number {
 export function estimateFor(m: MemberRec | undefined, itemTotal: number): { tax: number; earn: number } {
   const total = Math.max(0, itemTotal);
   const t = (m && tiers.find((x) => x.tier_id === (loyaltyJson(m).tier_id as number))) ?? tiers[0]!;
-  const rate = t.tier_number === 1 ? 1 : t.tier_number === 2 ? 1.5 : 2;
-  return { tax: round2(total * TAX_RATE), earn: Math.floor((total / 10) * rate) };
+  return { tax: round2(total * TAX_RATE), earn: Math.floor(total * (earnRate[t.tier_number] ?? 1)) };
 }
 
 /** Reads the app's "#,##0.00" amount text (a zero may come as "0"). */

@@ -61,7 +61,7 @@ beforeEach(async () => {
 });
 
 const order = {
-  vendor_id: 11, pickupoption_id: '1', item_total: '1', item_ingredient_total: 0, coin_gain: 7, item_total_amount: 65.0,
+  vendor_id: 11, pickupoption_id: '1', item_total: '1', item_ingredient_total: 0, coin_gain: 75, item_total_amount: 65.0,
   service_charge: 0, tax: 7.0, grand_total: 57.0, homedeliveryfees: 0, ordertype: 'Normal', pickupoption_description: '',
   is_homeaddress_save: false, address: '', discount_amount: '15.00', payment_type: 'Cash',
   products: [{ product_id: 11004, product_sizeoption_id: 10401, discount_percentage: '0.00', item_notes: '', discount_amount: '0.00', product_price: 65.0, quantity: 1, total_product_amount: 65.0, total_ingrediant_price: 0.0, total_amount: 65.0, ingridient_data: [] }],

@@ -10,7 +10,9 @@ import { tryParseDouble } from '../util/numbers';
 import { debugPrint } from '../core/di/api/diagnostic_log';
 import { locator } from '../core/locator/locator';
 
-export const PUSH_NOTIFICATIONS_MANAGER = 'PushNotificationsManager';
+import { PUSH_NOTIFICATIONS_MANAGER } from './push_names';
+
+export { PUSH_NOTIFICATIONS_MANAGER };
 
 type RequestMap = Record<string, unknown>;
 type Load = Promise<unknown>;

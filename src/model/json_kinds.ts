@@ -9,7 +9,7 @@
  * a plain number only when it is an integer; both must be exactly
  * representable (within ±(2^53 − 1)). Records always hold plain numbers.
  */
-import { FormatFailure, isLosslessNumber, real, type LosslessNumber } from '../core/di/api/json_codec';
+import { FormatFailure, isLosslessNumber, real, type LosslessNumber } from '../core/di/api/json_number';
 
 export type JsonMap = { [key: string]: unknown };
 

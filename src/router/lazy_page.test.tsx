@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Component, type ReactNode } from 'react';
 import { lazyPage } from './lazy_page';
 import { locator } from '../core/locator/locator';
-import { S } from '../generated/intl/l10n';
+import { loadLocalizations } from '../shell/app_locale';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 
 const connectivity = new FakeConnectivity('wifi');
@@ -19,7 +19,8 @@ class Boundary extends Component<{ children: ReactNode }, { error?: unknown }> {
 }
 
 describe('lazyPage', () => {
-  beforeAll(() => S.load({ languageCode: 'en' }));
+  // As the app loads its texts, where the failure view finds them.
+  beforeAll(() => loadLocalizations({ languageCode: 'en' }));
   afterEach(cleanup);
   beforeEach(() => {
     locator.reset();

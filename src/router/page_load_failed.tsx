@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { S } from '../generated/intl/l10n';
+import { loadedTexts } from '../shell/app_locale';
 import { LoadFailed } from '../widget/load_failed';
 import { RouteEntryContext, RouterContext } from './router_context';
 
@@ -8,12 +8,17 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   const router = useContext(RouterContext);
   const entry = useContext(RouteEntryContext);
   const canGoBack = router !== null && entry !== null && router.canPop();
+  const texts = loadedTexts();
+  // The texts come with the app's code after the splash; a page cannot have
+  // failed without that code having been asked for, and it is tried again
+  // with the page.
+  if (!texts) return null;
   return (
     <main className="page-load-failed" aria-label="Page not loaded">
-      <LoadFailed message={S.current.connectionProblem} onRetry={onRetry}>
+      <LoadFailed message={texts.connectionProblem} onRetry={onRetry}>
         {canGoBack && (
           <button type="button" className="load-failed-button secondary" onClick={() => router.removeEntry(entry)}>
-            {S.current.back}
+            {texts.back}
           </button>
         )}
       </LoadFailed>

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { RoutePages } from './app_router';
 import {
   HistoryDetailsRouteArgs,
@@ -9,11 +10,15 @@ import {
 } from './route_args';
 import type { PageRouteInfo } from './routes';
 import { SplashPage } from '../ui/splash/splash_page';
-import { lazyPage } from './lazy_page';
+import { lazyPage as lazyCode, type LazyPage } from './lazy_page';
+import { loadAppCode } from '../shell/app_code';
 import type { Order } from '../model/order';
 
 // Only the splash page is part of the first screen; every other page loads
-// when its route is first shown.
+// when its route is first shown, with the stores, services and texts it works with.
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return lazyCode(() => Promise.all([load(), loadAppCode()]).then(([page]) => page));
+}
 const HomePage = lazyPage(() => import('../ui/home/home_page').then((m) => m.HomePage));
 const WelcomePage = lazyPage(() => import('../ui/auth/welcome/welcome_page').then((m) => m.WelcomePage));
 const RegisterPage = lazyPage(() => import('../ui/auth/register/register_page').then((m) => m.RegisterPage));

@@ -1,4 +1,4 @@
-import { S } from '../generated/intl/l10n';
+import type { S } from '../generated/intl/l10n';
 
 export interface AppLocale {
   languageCode: string;
@@ -58,8 +58,28 @@ export interface LocalizationDelegate {
   load(locale: AppLocale): unknown;
 }
 
-/** The shell loads these, in order, before the first page: the app's message table. */
-export const localizationDelegates: LocalizationDelegate[] = [S.delegate];
+let texts: S | undefined;
+
+// The message table's code loads with it: the splash shows no text.
+const appMessages: LocalizationDelegate = {
+  isSupported: () => true,
+  load: async (locale) => {
+    const { S } = await import('../generated/intl/l10n');
+    if (S.delegate.isSupported(locale)) texts = await S.delegate.load(locale);
+  },
+};
+
+/**
+ * The app's texts once the message table is in, for the views of the first
+ * chunk that show text only after a page failed, which the table's own
+ * chunk may not reach.
+ */
+export function loadedTexts(): S | undefined {
+  return texts;
+}
+
+/** Loaded in order before any page after the splash: the app's message table. */
+export const localizationDelegates: LocalizationDelegate[] = [appMessages];
 
 export async function loadLocalizations(
   locale: AppLocale,

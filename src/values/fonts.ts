@@ -1,6 +1,5 @@
 // Font files bundled with the app: Montserrat in the weights of the shared
-// styles, and Rubik. The "recoleta" families have no bundled files and fall
-// back to a serif face (see style.ts).
+// styles, Rubik, and the display serif behind the "recoleta" families.
 import '@fontsource/montserrat/300.css';
 import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
@@ -9,3 +8,4 @@ import '@fontsource/montserrat/700.css';
 import '@fontsource/montserrat/800.css';
 import '@fontsource/rubik/400.css';
 import '@fontsource/rubik/500.css';
+import './fonts.css';

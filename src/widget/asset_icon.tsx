@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
+import type { LucideProps } from 'lucide-react';
 
-/** The address of an asset named by its path in the app ("assets/image/x.png"), whatever page is shown. */
+/** The address of an asset named by its path in the app ("assets/image/search.png"), whatever page is shown. */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
@@ -25,4 +26,21 @@ export function AssetIcon({ src, tint, size = 20, style }: AssetIconProps) {
       style={{ display: 'inline-block', flex: 'none', width: size, height: size, backgroundColor: tint, mask, WebkitMask: mask, ...style }}
     />
   );
+}
+
+export interface LineIconProps {
+  /** A glyph of the app's line icon set (lucide-react), imported by name so unused ones stay out of the bundle. */
+  icon: ComponentType<LucideProps>;
+  size?: number | string;
+  /** Defaults to the surrounding text's colour. */
+  color?: string;
+  strokeWidth?: number;
+  /** Fills the glyph's shape too (a chosen star, a liked heart). */
+  fill?: string;
+  style?: CSSProperties;
+}
+
+/** A generic line icon, drawn like the app's own pictures. Decorative: its control carries the name. */
+export function LineIcon({ icon: Glyph, size = 20, color = 'currentColor', strokeWidth = 2, fill = 'none', style }: LineIconProps) {
+  return <Glyph size={size} color={color} strokeWidth={strokeWidth} fill={fill} aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block', ...style }} />;
 }

@@ -12,6 +12,7 @@ import { SignInSheet } from './sign_in/sign_in_sheet';
 import { loginAndNavigateToHome } from './sign_in/sign_in_request';
 import { signInKind } from './sign_in/sign_in_rules';
 import { S } from '../generated/intl/l10n';
+import { FitText } from './fit_text';
 
 export interface BaseAppBarProps {
   showLeading: boolean;
@@ -122,7 +123,7 @@ const toolText = () => ({ fontFamily: `${S.current.rubik}, sans-serif`, fontSize
 
 function ToolButton({ icon, text, label, onPress }: { icon: string; text?: string; label?: string; onPress: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onPress} style={{ display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 4, cursor: 'pointer', ...toolText(), whiteSpace: 'pre' }}>
+    <button type="button" aria-label={label} onClick={onPress} style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 44, background: 'none', border: 'none', padding: 4, cursor: 'pointer', ...toolText(), whiteSpace: 'pre' }}>
       <AssetIcon src={icon} tint={Palette.brown.css} size={cssW(22)} />
       {text !== undefined && <span>{text}</span>}
     </button>
@@ -159,7 +160,9 @@ export function BaseAppBar(props: BaseAppBarProps) {
             if (backAction) backAction();
             else if (services().canPop()) services().pop();
           }}
-          style={{ background: 'none', border: 'none', padding: 0, marginLeft: cssW(20), cursor: 'pointer', display: 'flex' }}
+          className="icon-button"
+          // The arrow stays 20 from the edge; the padding around it is the touch target.
+          style={{ marginLeft: `calc(${cssW(20)} - (44px - ${cssW(20)}) / 2)` }}
         >
           <AssetIcon src="assets/image/back_arrow.png" tint={Palette.brown.css} size={cssW(20)} />
         </button>
@@ -172,23 +175,22 @@ export function BaseAppBar(props: BaseAppBarProps) {
         {showLeading && <div style={{ width: leadingWidth !== undefined ? cssW(leadingWidth) : cssW(50), flex: 'none', display: 'flex', alignItems: 'center' }}>{leading}</div>}
         <div style={{ flex: 1, minWidth: 0, textAlign: centerTitle ? 'center' : 'start', paddingTop: cssH(2), paddingLeft: showLeading ? 0 : 16 }}>
           {showTitle && (
-            <h1
+            <FitText
+              as="h1"
+              align={centerTitle ? 'center' : 'start'}
               style={{
                 margin: 0,
                 fontFamily: `${titleFontFamily ?? 'recoleta'}, Georgia, serif`,
                 fontWeight: 600,
                 fontSize: titleFontSize !== undefined ? titleFontSize : cssSp(20),
                 color: Palette.brown.css,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'clip',
               }}
             >
               {title}
-            </h1>
+            </FitText>
           )}
         </div>
-        {actions && <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>}
+        {actions && <div style={{ display: 'flex', alignItems: 'center', flex: 'none', marginLeft: 8 }}>{actions}</div>}
       </div>
       {showToolBar && <ToolRow state={state} services={services} />}
     </header>

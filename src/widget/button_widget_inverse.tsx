@@ -16,6 +16,8 @@ export interface AppButtonInverseProps {
   borderColor?: string;
   textColor?: string;
   width?: number | string;
+  /** Grows past this width to fit its text instead of being given a fixed one. */
+  minWidth?: number | string;
   fontSize?: number;
   height?: number;
 }
@@ -24,7 +26,8 @@ export interface AppButtonInverseProps {
 export function AppButtonInverse(props: AppButtonInverseProps) {
   const { text, onPressed, isCustomColor = false, isWhite = false } = props;
   const box: CSSProperties = {
-    width: props.width ?? '100%',
+    width: props.minWidth !== undefined ? 'fit-content' : props.width ?? '100%',
+    minWidth: props.minWidth,
     height: props.height ?? cssH(56),
     boxSizing: 'border-box',
     border: `1px solid ${isWhite ? props.borderColor : '#ffffff'}`,
@@ -41,7 +44,7 @@ export function AppButtonInverse(props: AppButtonInverseProps) {
         style={{
           width: '100%',
           height: '100%',
-          padding: `${cssH(8)} 0`,
+          padding: `${cssH(8)} ${props.minWidth !== undefined ? '12px' : '0'}`,
           background: 'transparent',
           border: `1px solid ${isCustomColor ? '#852E2C' : '#E3B900'}`,
           borderRadius: cssR(8),

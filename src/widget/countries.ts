@@ -12,6 +12,3 @@ export const countries: Country[] = [
 ].map(([name, isoCode, phoneCode]) => ({ name, isoCode, phoneCode }));
 
 export const defaultCountry = (): Country => countries.find((c) => c.isoCode === 'EG')!;
-
-/** The country's flag from its two ISO letters. */
-export const flagOf = (isoCode: string) => String.fromCodePoint(...[...isoCode.toUpperCase()].map((ch) => 0x1f1e6 + ch.charCodeAt(0) - 65));

@@ -1,5 +1,5 @@
 import { assetUrl } from './asset_icon';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Palette } from '../values/colors';
 import { cssR, cssSp, cssW } from './scale';
 
@@ -7,6 +7,8 @@ export interface DropdownFormFieldProps {
   label?: string;
   dropdownValue?: string | null;
   hint?: string;
+  /** Shown before the hint while nothing is picked. */
+  hintIcon?: ReactNode;
   items: string[];
   onChanged?: (value: string) => void;
 }
@@ -14,7 +16,7 @@ export interface DropdownFormFieldProps {
 const labelStyle = { fontWeight: 600, color: Palette.brown.css, fontSize: cssSp(12) };
 
 /** A drop-down of texts that shows its hint until something is picked. */
-export function DropdownFormField({ label, dropdownValue, hint, items, onChanged }: DropdownFormFieldProps) {
+export function DropdownFormField({ label, dropdownValue, hint, hintIcon, items, onChanged }: DropdownFormFieldProps) {
   // Shows the caller's value when built, then whatever the user picks.
   const [given, setGiven] = useState(dropdownValue ?? null);
   const [picked, setPicked] = useState<string | null>(dropdownValue ?? null);
@@ -48,7 +50,7 @@ export function DropdownFormField({ label, dropdownValue, hint, items, onChanged
             border: 'none',
             outline: 'none',
             background: 'transparent',
-            padding: `${cssR(10)} ${cssR(20)} ${cssR(16)} ${cssR(23)}`,
+            padding: `${cssR(10)} ${cssR(40)} ${cssR(16)} ${hintIcon && value === '' ? cssR(52) : cssR(23)}`,
             ...labelStyle,
           }}
         >
@@ -63,6 +65,11 @@ export function DropdownFormField({ label, dropdownValue, hint, items, onChanged
             </option>
           ))}
         </select>
+        {hintIcon && value === '' && (
+          <span aria-hidden="true" style={{ position: 'absolute', left: cssR(20), display: 'flex', pointerEvents: 'none' }}>
+            {hintIcon}
+          </span>
+        )}
         <img
           src={assetUrl('assets/image/cart_page/down_arrow2.png')}
           alt=""

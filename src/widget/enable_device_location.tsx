@@ -19,7 +19,9 @@ export type LocationPermissionPorts = Pick<
   'requestPermission' | 'openAppSettings' | 'isLocationServiceEnabled' | 'checkPermission' | 'requestServicePermission' | 'getCurrentPosition'
 >;
 
-export const LOCATION_PORTS = 'LocationPermissionPorts';
+import { LOCATION_PORTS } from '../platform/device_platforms';
+
+export { LOCATION_PORTS };
 
 export async function checkLocationPermission(ports: LocationPermissionPorts): Promise<void> {
   const first = await ports.requestPermission();

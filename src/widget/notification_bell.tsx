@@ -15,7 +15,9 @@ export function NotificationBell({ count, onPressed }: NotificationBellProps) {
       type="button"
       aria-label={count ? `Notifications, ${count} unread` : 'Notifications'}
       onClick={onPressed}
-      style={{ position: 'relative', background: 'none', border: 'none', padding: 4, cursor: 'pointer', color: Palette.brown.css }}
+      className="icon-button"
+      // The badge stays inside the 44 px target, so no screen edge cuts it.
+      style={{ position: 'relative', marginRight: 4, color: Palette.brown.css }}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <path
@@ -28,8 +30,8 @@ export function NotificationBell({ count, onPressed }: NotificationBellProps) {
           className="bell-badge"
           style={{
             position: 'absolute',
-            top: -10,
-            right: -5,
+            top: 0,
+            right: 0,
             padding: 6,
             borderRadius: '50%',
             background: Palette.yellow.css,

@@ -7,6 +7,8 @@ import type { VendorStore } from '../ui/home/sub_page/model/vendor_store';
 import { Palette } from '../values/colors';
 import { fontFamilies, textSemiBold } from '../values/style';
 import { cssH, cssR, cssSp, cssW } from './scale';
+import { X } from 'lucide-react';
+import { LineIcon } from './asset_icon';
 
 export const HEADS_UP = 'Heads Up!';
 export const DIFFERENT_STORE_TEXT =
@@ -63,8 +65,8 @@ export function ReOrderStoreDialogBox(props: ReOrderStoreDialogProps) {
     <div role="dialog" aria-label={HEADS_UP} style={{ borderRadius: cssR(18), background: 'transparent' }}>
       <div style={{ background: Palette.white.css, borderRadius: 20, padding: cssW(20), textAlign: 'left' }}>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" aria-label="Close" onClick={close} style={{ background: 'none', border: 'none', cursor: 'pointer', color: 'rgba(0,0,0,0.54)', fontSize: cssSp(22) }}>
-            ✕
+          <button type="button" className="icon-button" aria-label="Close" onClick={close} style={{ color: 'rgba(0,0,0,0.54)', margin: -10 }}>
+            <LineIcon icon={X} size={cssSp(22)} />
           </button>
         </div>
         <h2 style={{ ...textSemiBold, margin: 0, fontFamily: fontFamilies.recoletaregular, fontSize: cssSp(22) }}>{HEADS_UP}</h2>

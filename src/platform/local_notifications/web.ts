@@ -1,4 +1,4 @@
-import { launchNote, onWorkerNote, serviceWorkerRegistration } from '../push/service_worker';
+import { launchNote, onWorkerNote, serviceWorkerRegistration } from '../service_worker/registration';
 import type {
   LaunchDetails,
   LocalNotifications,

@@ -1,5 +1,5 @@
 import { settings } from '../../values/settings';
-import { launchNote, onWorkerNote, registerServiceWorker, serviceWorkerRegistration } from './service_worker';
+import { launchNote, onWorkerNote, serviceWorkerRegistration } from '../service_worker/registration';
 import type {
   BackgroundMessageHandler,
   ForegroundPresentation,
@@ -42,10 +42,9 @@ export class WebPushMessaging implements PushMessaging {
 
   constructor(private readonly vapidKey: string = settings.pushVapidKey) {}
 
-  async initializeApp(): Promise<void> {
-    // Not awaited: a slow or refused worker must not hold start-up.
-    void registerServiceWorker();
-  }
+  // The service worker that receives the messages is registered by start-up,
+  // once the first screen is up; a slow or refused worker holds nothing.
+  async initializeApp(): Promise<void> {}
 
   async setAutoInitEnabled(enabled: boolean): Promise<void> {
     this.autoInit = enabled;

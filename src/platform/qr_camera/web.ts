@@ -1,4 +1,3 @@
-import jsQR from 'jsqr';
 import type { PermissionStatus } from '../image_picker/types';
 import type { QrCamera, QrCameraController, QrScan } from './types';
 
@@ -11,7 +10,7 @@ interface Detector {
 type DetectorClass = new () => Detector;
 
 // The browser's own detector reads every format; where it is missing, QR codes
-// are read from the frames.
+// are read from the frames by a decoder that loads with the first camera.
 function nativeDetector(): Detector | null {
   const Cls = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
   try {
@@ -46,6 +45,7 @@ export class WebQrCamera implements QrCamera {
     host.appendChild(video);
     const canvas = document.createElement('canvas');
     const detector = nativeDetector();
+    let decoder: Promise<typeof import('jsqr').default> | undefined;
     let stream: MediaStream | null = null;
     let paused = true;
     let disposed = false;
@@ -63,6 +63,15 @@ export class WebQrCamera implements QrCamera {
       const ctx = canvas.getContext('2d', { willReadFrequently: true });
       if (!ctx || !canvas.width) return undefined;
       ctx.drawImage(video, 0, 0);
+      // A failed load is tried again on the next frame.
+      decoder ??= import('jsqr').then(
+        (m) => m.default,
+        (error: unknown) => {
+          decoder = undefined;
+          throw error;
+        },
+      );
+      const jsQR = await decoder;
       const frame = ctx.getImageData(0, 0, canvas.width, canvas.height);
       const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
       return code ? { text: code.data || null } : null;

@@ -14,6 +14,7 @@ import { openProductDetails } from '../cart/product/open_product_details';
 import { atScrollEnd, toggleHeart } from './order_page_state';
 import { ProductGrid, ProductTile } from './product_tile';
 import { SuperSubCategoriesPageState, type SubCategoryArgs } from './super_sub_categories_page_state';
+import { AssetIcon } from '../../widget/asset_icon';
 
 const router = () => locator.get<AppRouter>('AppRouter');
 
@@ -31,8 +32,8 @@ export const SuperSubCategoriesPage = observer(function SuperSubCategoriesPage(p
         action={
           props.showSearch
             ? [
-                <button key="search" type="button" aria-label="Search" onClick={() => void router().pushPage(() => <SearchProduct />)} style={{ background: 'none', border: 'none', marginRight: cssW(16), cursor: 'pointer', fontSize: 20 }}>
-                  ⌕
+                <button key="search" type="button" aria-label="Search" onClick={() => void router().pushPage(() => <SearchProduct />)} className="icon-button" style={{ marginRight: cssW(6) }}>
+                  <AssetIcon src="assets/image/search.png" tint={Palette.brown.css} size={22} />
                 </button>,
               ]
             : undefined

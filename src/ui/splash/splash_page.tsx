@@ -1,4 +1,5 @@
 import { usePageState } from '../../widget/page_state';
+import { firstScreenShown } from '../../shell/first_screen';
 import { splashGate } from './splash_gate';
 import { SPLASH_GIF, SplashPageState } from './splash_page_state';
 
@@ -9,9 +10,15 @@ export function SplashPage() {
       <img
         src={SPLASH_GIF}
         alt=""
-        onLoad={() => void state.framesLoaded()}
+        onLoad={() => {
+          firstScreenShown();
+          void state.framesLoaded();
+        }}
         // A missing image still ends the splash.
-        onError={() => void state.framesLoaded()}
+        onError={() => {
+          firstScreenShown();
+          void state.framesLoaded();
+        }}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
       />
       {splashGate.heldView ? <div style={{ position: 'relative', background: '#ffffff' }}>{splashGate.heldView()}</div> : null}

@@ -18,10 +18,15 @@ describe('start actions of the first pages', () => {
     [false, 0],
   ])('the splash page, signed in %s, forgets store and cart, checks the version and starts push %i times', async (isLogin, inits) => {
     const f = fakes(isLogin);
-    const calls = { cleared: 0, sent: [] as unknown[] };
+    const calls = { cleared: 0, loaded: false, sent: [] as unknown[] };
     splashStart(f.db as unknown as AppDB, f.push, {
+      loadServices: async () => void (calls.loaded = true),
       clearUpdatePromptChoices: async () => void calls.cleared++,
-      getVersion: async () => '2.4.1',
+      // The version comes from a device facility, whose code loads with the services.
+      getVersion: async () => {
+        if (!calls.loaded) throw new Error('device facilities not loaded');
+        return '2.4.1';
+      },
       checkAppVersion: async (map) => void calls.sent.push(map),
     });
     await vi.waitFor(() => expect(calls.sent).toHaveLength(1));
@@ -31,7 +36,7 @@ describe('start actions of the first pages', () => {
     expect(f.db.store.vendorId).toBeUndefined();
     expect(f.db.cart).toEqual([]);
     expect(f.db.isLogin).toBe(isLogin);
-    expect(f.inits()).toBe(inits);
+    await vi.waitFor(() => expect(f.inits()).toBe(inits));
   });
 
   it.each([

@@ -3,10 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../../generated/intl/l10n';
 import { Palette } from '../../values/colors';
-import { AssetIcon } from '../asset_icon';
+import { AssetIcon, LineIcon } from '../asset_icon';
+import { Check, ChevronDown } from 'lucide-react';
 import { AppButtonInverse } from '../button_widget_inverse';
 import { CountryCodePickerDialog, type Country } from '../country_code_picker';
-import { countries, flagOf } from '../countries';
+import { countries } from '../countries';
+import { CountryFlag } from '../country_flag';
 import { DropdownFormField } from '../dropdown_button_form_field';
 import { emojiFilter } from '../emoji_filter';
 import { Form } from '../form';
@@ -29,7 +31,7 @@ const errorText: CSSProperties = { color: 'red', fontSize: cssSp(13), fontWeight
 export function buildDialogItem(country: Country): ReactNode {
   return (
     <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-      <span aria-hidden="true">{flagOf(country.isoCode)}</span>
+      <CountryFlag isoCode={country.isoCode} style={{ width: 24, height: 18 }} />
       <span>{`+${country.phoneCode}`}</span>
       <span>{country.name}</span>
     </span>
@@ -59,7 +61,7 @@ function BirthDatePicker({ start, onDone, onCancel }: { start: Date; onDone: (d:
           Done
         </button>
       </div>
-      <input type="date" aria-label="Date" lang="en" value={value} min={iso(earliest)} max={iso(today)} onChange={(e) => setValue(e.currentTarget.value)} />
+      <input type="date" className="kit-date-input" aria-label="Date" lang="en" value={value} min={iso(earliest)} max={iso(today)} onChange={(e) => setValue(e.currentTarget.value)} />
     </div>
   );
 }
@@ -73,9 +75,10 @@ const CheckRow = observer(function CheckRow({ checked, onToggle, title, children
         aria-checked={checked}
         aria-label={title}
         onClick={onToggle}
-        style={{ width: 22, height: 22, flex: 'none', borderRadius: 4, border: `2px solid ${Palette.brown.css}`, background: checked ? Palette.brown.css : '#ffffff', color: '#ffffff', cursor: 'pointer', padding: 0 }}
+        className="hit-44"
+        style={{ width: 22, height: 22, flex: 'none', borderRadius: 4, border: `2px solid ${Palette.brown.css}`, background: checked ? Palette.brown.css : '#ffffff', color: '#ffffff', cursor: 'pointer', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        {checked ? '✓' : ''}
+        {checked ? <LineIcon icon={Check} size={16} strokeWidth={3} /> : null}
       </button>
       <div style={{ fontFamily: 'montserrat, sans-serif', fontSize: cssSp(13), color: Palette.brown.css }}>{children ?? title}</div>
     </div>
@@ -163,10 +166,10 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
         <Form state={state.formKey}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
             <div style={{ display: 'flex', gap: cssW(12) }}>
-              <div style={{ flex: 1 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
                 <AppTextField hint={S.current.firstName} controller={state.firstnameController} inputFormatters={nameFormatters} textCapitalization="sentences" validators={nameValidator} onChanged={edited} filled />
               </div>
-              <div style={{ flex: 1 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
                 <AppTextField hint={S.current.lastName} controller={state.lastnameController} inputFormatters={nameFormatters} textCapitalization="sentences" validators={lastNameValidator} onChanged={edited} filled />
               </div>
             </div>
@@ -183,7 +186,7 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
               filled
               prefixIcon={
                 <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                  <span aria-hidden="true">📞</span>
+                  <AssetIcon src="assets/image/call.png" size={20} />
                   <CountryButton state={state} onPress={() => void openCountryPicker()} />
                 </span>
               }
@@ -241,7 +244,10 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
 const CountryButton = observer(function CountryButton({ state, onPress }: { state: JoinNowBottomWidgetState; onPress: () => void }) {
   return (
     <button type="button" aria-label={`Phone code +${state.selectedCountry.phoneCode}`} onClick={onPress} style={{ background: 'none', border: 'none', cursor: 'pointer', color: Palette.brown.css, padding: 0, font: 'inherit' }}>
-      {`+${state.selectedCountry.phoneCode} ▾`}
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, minHeight: 44 }}>
+        {`+${state.selectedCountry.phoneCode}`}
+        <LineIcon icon={ChevronDown} size={14} />
+      </span>
     </button>
   );
 });
@@ -278,7 +284,7 @@ const Choices = observer(function Choices({ state }: { state: JoinNowBottomWidge
   return (
     <>
       <div>
-        <DropdownFormField hint={`⚥ ${S.current.gender}`} label={S.current.gender} dropdownValue={state.selectedGender} items={[S.current.male, S.current.female]} onChanged={(v) => runInAction(() => (state.selectedGender = v))} />
+        <DropdownFormField hint={S.current.gender} hintIcon={<AssetIcon src="assets/image/gender.png" tint={Palette.brown.css} size={18} />} label={S.current.gender} dropdownValue={state.selectedGender} items={[S.current.male, S.current.female]} onChanged={(v) => runInAction(() => (state.selectedGender = v))} />
         {state.genderError && (
           <span role="alert" style={errorText}>
             {state.genderError}
@@ -287,7 +293,8 @@ const Choices = observer(function Choices({ state }: { state: JoinNowBottomWidge
       </div>
       <div>
         <DropdownFormField
-          hint="☕ When was your last order from Pelmarin?"
+          hint="When was your last order from Pelmarin?"
+          hintIcon={<AssetIcon src="assets/image/coffee.png" tint={Palette.brown.css} size={18} />}
           label="When was your last order from Pelmarin?"
           dropdownValue={state.lastOrderAnswer}
           items={[S.current.withinTheLastMonth, S.current.moreThanOneMonthAgo, S.current.thisIsMyFirstOrderEver]}

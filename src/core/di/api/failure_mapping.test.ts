@@ -3,6 +3,7 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 import { createServer } from 'node:net';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../locator/locator';
+import { loadAppServices } from '../../locator/app_services_loader';
 import { setupLocator } from '../../locator/setup_locator';
 import { AppDB } from '../../db/app_db';
 import { FakeConnectivity } from '../../../platform/connectivity/fake';
@@ -57,9 +58,10 @@ describe('failure mapping of a call', () => {
   const connectivity = new FakeConnectivity('wifi');
   const replaceAllWithWelcome = vi.fn();
 
-  beforeEach(() => {
+  beforeEach(async () => {
     locator.reset();
     setupLocator();
+    await loadAppServices();
     locator.registerSingleton(STACK_REPLACER, { replaceAllWithWelcome });
     replaceAllWithWelcome.mockClear();
     connectivity.set('wifi');
@@ -100,6 +102,7 @@ describe('failure mapping of a call', () => {
   it('status 401 still throws when no router is registered yet', async () => {
     locator.reset();
     setupLocator();
+    await loadAppServices();
     expect(await outcome(viaStatus(401).post('user/x'))).toMatch(/^UnauthorisedException/);
   });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { locator } from '../../locator/locator';
+import { loadAppServices } from '../../locator/app_services_loader';
 import { setupLocator } from '../../locator/setup_locator';
 import { FakeConnectivity } from '../../../platform/connectivity/fake';
 import { EncText } from './enc_text';
@@ -23,9 +24,10 @@ const answer: AxiosAdapter = async (config: InternalAxiosRequestConfig) => ({
 });
 
 describe('HttpClient before its code has loaded', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     locator.reset();
     setupLocator();
+    await loadAppServices();
   });
 
   it('fails a call whose code cannot be fetched as a connection failure, and fetches again on the next call', async () => {

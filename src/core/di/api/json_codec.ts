@@ -1,12 +1,5 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
-
-/** A reply or record that does not fit its reader. It is no AppException. */
-export class FormatFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatFailure';
-  }
-}
+import { parse, stringify } from 'lossless-json';
+import { FormatFailure } from './json_number';
 
 /**
  * Decodes a server reply. Numbers stay LosslessNumber values so that the
@@ -19,17 +12,6 @@ export function decodeJson(text: string): unknown {
   } catch (e) {
     throw new FormatFailure(`Not JSON: ${(e as Error).message}`);
   }
-}
-
-/**
- * Marks a number to be written as a real, with its fraction (5 as 5.0).
- * Plain numbers are written as JavaScript prints them, so whole numbers go
- * out without one. JSON has no NaN or infinity: those are written as null.
- */
-export function real(value: number): LosslessNumber | null {
-  if (!Number.isFinite(value)) return null;
-  const text = String(value);
-  return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
 }
 
 function toJsonForm(_key: string, value: unknown): unknown {
@@ -48,4 +30,4 @@ export function encodeJson(value: unknown): string {
   return out === undefined ? 'null' : out;
 }
 
-export { isLosslessNumber, LosslessNumber };
+export { FormatFailure, isLosslessNumber, LosslessNumber, real } from './json_number';

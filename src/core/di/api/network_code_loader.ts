@@ -1,21 +1,9 @@
-type NetworkCode = typeof import('./network_code');
+import { deferredCode } from '../../deferred_code';
 
-let loaded: NetworkCode | undefined;
-let loading: Promise<NetworkCode> | undefined;
+const code = deferredCode('The server-call code', () => import('./network_code'));
 
 /** Loads the server-call code once; after a failed load the next call tries again. */
-export function loadNetworkCode(): Promise<NetworkCode> {
-  return (loading ??= import('./network_code').then(
-    (code) => (loaded = code),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
-}
+export const loadNetworkCode = code.load;
 
 /** The server-call code, for what only runs inside a call, once it is loaded. */
-export function networkCode(): NetworkCode {
-  if (!loaded) throw new Error('The server-call code is not loaded yet');
-  return loaded;
-}
+export const networkCode = code.get;

@@ -139,10 +139,10 @@ const SavedList = observer(function SavedList({ state, kind }: { state: CartOrde
         <h3>{SAVED_DELETE_TITLE[kind]}</h3>
         <p>Are you sure you want to delete?</p>
         <button type="button" onClick={() => void state.pickup.deleteSaved(kind, index).then((gone) => gone && close())}
-          style={{ background: BROWN, color: Palette.white.css, border: 'none', borderRadius: 6, padding: '8px 24px' }}>
+          style={{ background: BROWN, color: Palette.white.css, border: 'none', borderRadius: 6, minHeight: 44, padding: '8px 24px', fontWeight: 600, cursor: 'pointer' }}>
           {S.current.yes}
         </button>
-        <p><button type="button" onClick={() => close()} style={{ background: 'none', border: 'none' }}>{S.current.no}</button></p>
+        <p><button type="button" onClick={() => close()} style={{ background: 'none', border: 'none', minHeight: 44, padding: '0 16px', color: BROWN, fontWeight: 600, cursor: 'pointer' }}>{S.current.no}</button></p>
       </div>
     ), { label: SAVED_DELETE_TITLE[kind] });
   return (

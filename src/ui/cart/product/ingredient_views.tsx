@@ -7,6 +7,8 @@ import { DropdownFormField } from '../../../widget/dropdown_button_form_field';
 import { AppTextField } from '../../../widget/text_form_filed';
 import { cssH, cssR, cssSp, cssW } from '../../../widget/scale';
 import { CHECKBOX, DROPDOWN, NUMBER } from './cart_line';
+import { Minus, Plus } from 'lucide-react';
+import { LineIcon } from '../../../widget/asset_icon';
 import { groupsOfKind } from './product_details_page_state';
 
 /** What the group views edit: the product page's product, or a line of the cart. */
@@ -85,14 +87,14 @@ export const NumberRow = observer(function NumberRow({ state, group, detail }: {
       suffixIcon={
         <span style={{ display: 'flex', alignItems: 'center', gap: cssW(8), whiteSpace: 'nowrap' }}>
           <span style={{ fontSize: cssSp(12), color: Palette.brown.css }}>{priceText(price)}</span>
-          <button type="button" aria-label={`One ${name} less`} style={stepButton} onClick={() => state.minus(detail)}>
-            −
+          <button type="button" className="hit-44" aria-label={`One ${name} less`} style={stepButton} onClick={() => state.minus(detail)}>
+            <LineIcon icon={Minus} size={cssSp(14)} style={{ margin: 'auto' }} />
           </button>
           <span aria-label={`${name} count`} style={{ width: cssW(40), textAlign: 'center' }}>
             {count}
           </span>
-          <button type="button" aria-label={`One ${name} more`} style={stepButton} onClick={() => state.plus(detail)}>
-            +
+          <button type="button" className="hit-44" aria-label={`One ${name} more`} style={stepButton} onClick={() => state.plus(detail)}>
+            <LineIcon icon={Plus} size={cssSp(14)} style={{ margin: 'auto' }} />
           </button>
         </span>
       }

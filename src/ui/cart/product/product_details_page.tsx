@@ -23,6 +23,8 @@ import { homeStore } from '../../home/store/home_store';
 import { networkImageSrc } from '../../order/network_image';
 import { AllGroups, GroupDropdown, NumberRow, pagePreview, type IngredientEditor } from './ingredient_views';
 import { ProductDetailsPageState, type ProductPagePorts } from './product_details_page_state';
+import { ChevronLeft, Minus, Plus, Star } from 'lucide-react';
+import { AssetIcon, LineIcon } from '../../../widget/asset_icon';
 import { LoadFailed } from '../../../widget/load_failed';
 
 const router = () => locator.get<AppRouter>('AppRouter');
@@ -121,13 +123,13 @@ const Stepper = observer(function Stepper({ state }: { state: ProductDetailsPage
   return (
     <div role="group" aria-label="Quantity" style={{ display: 'flex', alignItems: 'center' }}>
       <button type="button" aria-label="Fewer" style={square} onClick={() => state.decrement()}>
-        −
+        <LineIcon icon={Minus} size={cssSp(22)} style={{ margin: 'auto' }} />
       </button>
       <span aria-label="Count" style={{ width: cssW(40), textAlign: 'center', fontSize: cssSp(25), color: Palette.brown.css }}>
         {state.quantity.get()}
       </span>
       <button type="button" aria-label="More" style={square} onClick={() => state.increment()}>
-        +
+        <LineIcon icon={Plus} size={cssSp(22)} style={{ margin: 'auto' }} />
       </button>
     </div>
   );
@@ -176,12 +178,12 @@ function DescriptionRow({ description }: { description: string }) {
   }, [open]);
   return (
     <div style={{ position: 'relative', padding: `0 ${cssW(20)}` }}>
-      <button type="button" aria-expanded={open} onClick={() => setOpen(true)} style={{ background: 'none', border: 'none', padding: 0, fontSize: cssSp(16), color: Palette.brown.css, cursor: 'pointer' }}>
-        Description <span aria-hidden="true">ⓘ</span>
+      <button type="button" aria-expanded={open} onClick={() => setOpen(true)} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 44, background: 'none', border: 'none', padding: 0, fontSize: cssSp(16), color: Palette.brown.css, cursor: 'pointer' }}>
+        Description <AssetIcon src="assets/image/info_circle.png" tint={Palette.brown.css} size={18} />
       </button>
       {open && (
         <div role="tooltip" style={{ position: 'absolute', bottom: '100%', left: '5%', width: '90%', background: '#fff', borderRadius: cssR(12), padding: cssW(12), boxShadow: '0 2px 8px rgba(0,0,0,0.2)', zIndex: 2 }}>
-          <span aria-hidden="true">★ </span>
+          <LineIcon icon={Star} size={14} fill={Palette.yellow.css} color={Palette.brown.css} style={{ display: 'inline-block', verticalAlign: '-2px', marginRight: 6 }} />
           {description}
         </div>
       )}
@@ -290,8 +292,8 @@ export function CustomizeSheet({ state, onBack, onDone }: { state: IngredientEdi
   return (
     <div style={{ maxHeight: '90vh', overflow: 'auto', padding: cssW(16) }}>
       <div style={{ display: 'flex', alignItems: 'center', position: 'relative', height: cssH(48) }}>
-        <button type="button" onClick={onBack} style={{ background: 'none', border: 'none', color: Palette.brown.css, cursor: 'pointer' }}>
-          ← {S.current.back}
+        <button type="button" onClick={onBack} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minHeight: 44, background: 'none', border: 'none', padding: 0, color: Palette.brown.css, cursor: 'pointer', position: 'relative', zIndex: 1 }}>
+          <LineIcon icon={ChevronLeft} size={20} /> {S.current.back}
         </button>
         <h2 style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', margin: 0, pointerEvents: 'none', color: Palette.brown.css }}>{S.current.customize}</h2>
       </div>

@@ -19,7 +19,7 @@ export const CancelOrderButton = observer(function CancelOrderButton({ state }: 
     <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: cssH(16) }}>
       <AppButtonInverse
         text={`Cancel Order (${seconds} s)`}
-        width={cssW(150)}
+        minWidth={cssW(150)}
         height={45}
         fontSize={16}
         onPressed={() => void router.showDialog(() => <CancelReasonDialog state={state} />)}

@@ -6,6 +6,7 @@ import { HomeRoute } from '../../../router/routes';
 import { useAppRouter } from '../../../router/router_context';
 import { Utils } from '../../../util/utils';
 import { BaseAppBar } from '../../../widget/base_app_bar';
+import { AssetIcon } from '../../../widget/asset_icon';
 import { DotSpinner } from '../../../widget/loading';
 import { usePageState } from '../../../widget/page_state';
 import { cssH, cssSp, cssW } from '../../../widget/scale';
@@ -41,7 +42,7 @@ export function TrackOrderPage(props: TrackOrderPageProps) {
           key="home"
           type="button"
           className="order-icon-button"
-          style={{ fontSize: cssSp(16), fontWeight: 600 }}
+          style={{ fontSize: cssSp(16), fontWeight: 600, minHeight: 44, padding: `0 ${cssW(20)}` }}
           onClick={() => void router.replaceAll([new HomeRoute(0, { fromSignUp: false })])}
         >
           {S.current.home}
@@ -92,7 +93,7 @@ const TrackedOrder = observer(function TrackedOrder({ state }: { state: TrackOrd
         </div>
         <div style={{ display: 'flex', gap: cssW(20) }}>
           <button type="button" className="order-icon-button" aria-label="Call the store" onClick={() => void state.openDialPad(order.vendorNumber ?? '')}>
-            <CircleIcon glyph="✆" />
+            <AssetIcon src="assets/image/call.png" size={cssW(40)} />
           </button>
           <button
             type="button"
@@ -103,7 +104,7 @@ const TrackedOrder = observer(function TrackedOrder({ state }: { state: TrackOrd
               if (given) void router.pushPage(() => <ReceiptPage order={given} />);
             }}
           >
-            <CircleIcon glyph="🧾" />
+            <AssetIcon src="assets/image/document_icon.png" size={cssW(40)} />
           </button>
         </div>
       </div>
@@ -119,7 +120,7 @@ const TrackedOrder = observer(function TrackedOrder({ state }: { state: TrackOrd
           onClick={() => void state.launchGoogleMaps()}
           style={{ position: 'absolute', right: 4, bottom: 4 }}
         >
-          <CircleIcon glyph="➤" size={48} />
+          <AssetIcon src="assets/image/ic_navigate.png" size={cssW(65)} />
         </button>
       </div>
       <hr className="order-divider" />
@@ -144,21 +145,8 @@ function EnjoyLine() {
   return (
     <p style={{ textAlign: 'center', margin: `${cssH(24)} 0` }}>
       {`Enjoy your order, ${name}`}
-      <span aria-hidden="true" style={{ marginLeft: 10, color: '#FDCE07' }}>
-        ♥
-      </span>
+      <AssetIcon src="assets/image/heart_yellow.png" size={cssW(22)} style={{ display: 'inline-block', marginLeft: 10, verticalAlign: 'middle' }} />
     </p>
-  );
-}
-
-function CircleIcon({ glyph, size = 40 }: { glyph: string; size?: number }) {
-  return (
-    <span
-      aria-hidden="true"
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: cssW(size), height: cssW(size), borderRadius: '50%', background: '#FDCE07', color: '#603913', fontSize: cssSp(size / 2) }}
-    >
-      {glyph}
-    </span>
   );
 }
 
@@ -191,7 +179,7 @@ const Timeline = observer(function Timeline({ state }: { state: TrackOrderPageSt
                   fontSize: 14,
                 }}
               >
-                {reached ? '✓' : ''}
+                {reached ? <AssetIcon src="assets/image/right_tick.png" size={14} /> : null}
               </span>
               <span style={{ flex: 1, height: 3, background: i === 0 ? 'transparent' : color }} />
             </span>

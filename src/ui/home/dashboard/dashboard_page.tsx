@@ -18,7 +18,8 @@ import { HistoryDetailsRoute, HistoryRoute } from '../../../router/routes';
 import { Utils } from '../../../util/utils';
 import { Palette } from '../../../values/colors';
 import { appBarServices } from '../../../widget/app_bar_services';
-import { AssetIcon } from '../../../widget/asset_icon';
+import { AssetIcon, LineIcon } from '../../../widget/asset_icon';
+import { RotateCw } from 'lucide-react';
 import { BaseAppBarState } from '../../../widget/base_app_bar';
 import { CustomExpansionTile } from '../../../widget/custom_expansion_tile';
 import { DotSpinner } from '../../../widget/loading';
@@ -155,7 +156,7 @@ function GuestColumn({ state, sheets }: { state: DashBoardPageState; sheets: Bas
         </button>
       </section>
       <div style={{ display: 'flex', gap: cssW(12), padding: `${cssH(10)} ${cssW(20)}` }}>
-        <DashButton text={S.current.menuOrder} icon={<span aria-hidden="true">☕</span>} onPress={() => void state.viewFullMenu()} />
+        <DashButton text={S.current.menuOrder} icon={<AssetIcon src="assets/image/coffee.png" />} onPress={() => void state.viewFullMenu()} />
         <DashButton text={S.current.createAccount} icon={<AssetIcon src="assets/image/sign_in.png" tint={Palette.darkRed.css} />} onPress={() => sheets.joinNowBottomSheet()} />
       </div>
       <AnnouncementList state={state} />
@@ -172,8 +173,8 @@ function MemberColumn({ state }: { state: DashBoardPageState }) {
     <div>
       <PointBalance state={state} />
       <div style={{ display: 'flex', gap: cssW(12), padding: `${cssH(16)} ${cssW(20)} ${cssH(10)}` }}>
-        <DashButton text={S.current.menuOrder} icon={<span aria-hidden="true">☕</span>} onPress={() => void state.viewFullMenu()} />
-        <DashButton text={S.current.orderAgain} icon={<span aria-hidden="true" style={{ display: 'inline-block', transform: 'rotate(90deg)' }}>↻</span>} onPress={() => void router().push(new HistoryRoute(1))} />
+        <DashButton text={S.current.menuOrder} icon={<AssetIcon src="assets/image/coffee.png" />} onPress={() => void state.viewFullMenu()} />
+        <DashButton text={S.current.orderAgain} icon={<LineIcon icon={RotateCw} color={Palette.darkRed.css} />} onPress={() => void router().push(new HistoryRoute(1))} />
       </div>
       <OfferStrip kind="exclusive" />
       <OfferStrip kind="limited" />
@@ -244,7 +245,7 @@ const PointBalance = observer(function PointBalance({ state }: { state: DashBoar
             <ul style={{ listStyle: 'none', padding: 0, margin: 0 }}>
               {benefits.bullets.map((line, i) => (
                 <li key={i} style={{ display: 'flex', gap: cssW(8), marginBottom: cssH(10), fontWeight: 500, fontSize: cssSp(12) }}>
-                  <span aria-hidden="true" style={{ color: Palette.yellow.css }}>●</span>
+                  <AssetIcon src="assets/image/latter_p.png" size={cssW(15)} style={{ marginTop: 1 }} />
                   {line}
                 </li>
               ))}
@@ -264,7 +265,7 @@ const PointBalance = observer(function PointBalance({ state }: { state: DashBoar
                 }}
                 style={{ background: 'none', border: 'none', cursor: 'pointer', color: '#000' }}
               >
-                {S.current.details} <span aria-hidden="true">{open ? '▴' : '▾'}</span>
+                {S.current.details} <AssetIcon src={open ? 'assets/image/arrow_up.png' : 'assets/image/down_arrow.png'} size={14} style={{ display: 'inline-block', verticalAlign: '-2px' }} />
               </button>
               <button
                 type="button"
@@ -476,13 +477,14 @@ const RateLastOrderHeader = observer(function RateLastOrderHeader({ state }: { s
             e.stopPropagation();
             void state.removeLastOrder();
           }}
-          style={{ width: cssW(36), height: cssW(36), border: 'none', borderRadius: '50%', background: '#eee', cursor: 'pointer' }}
+          className="hit-44"
+          style={{ width: cssW(36), height: cssW(36), border: 'none', padding: 0, background: 'none', cursor: 'pointer' }}
         >
-          ✕
+          <AssetIcon src="assets/image/close_btn.png" size={cssW(36)} />
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: cssH(10) }}>
-        <span aria-hidden="true" style={{ fontSize: cssSp(40) }}>☕</span>
+        <AssetIcon src="assets/image/rating.png" size={cssW(60)} />
         <div style={{ flex: 1, paddingLeft: cssW(5) }}>
           <div style={{ fontWeight: 600, fontSize: cssSp(16) }}>{itemsText(order.orderitemdata?.map((item) => item.name))}</div>
           <div role="group" aria-label="Stars" onClick={(e) => e.stopPropagation()} style={{ display: 'flex', marginTop: cssH(6) }}>
@@ -493,14 +495,15 @@ const RateLastOrderHeader = observer(function RateLastOrderHeader({ state }: { s
                 aria-pressed={i < stars}
                 aria-label={`${i + 1} stars`}
                 onClick={() => setStars(i + 1)}
-                style={{ background: 'none', border: 'none', padding: `0 ${cssW(5)}`, fontSize: cssSp(i < stars ? 26 : 25), color: i < stars ? '#fccd06' : '#e3e3e3', cursor: 'pointer' }}
+                className="hit-44"
+                style={{ background: 'none', border: 'none', padding: `0 ${cssW(5)}`, cursor: 'pointer' }}
               >
-                ★
+                <AssetIcon src="assets/image/star.png" tint={i < stars ? '#fccd06' : '#e3e3e3'} size={cssW(i < stars ? 26 : 25)} />
               </button>
             ))}
           </div>
         </div>
-        <span aria-hidden="true" style={{ padding: `0 ${cssW(10)}`, fontSize: cssSp(19) }}>›</span>
+        <AssetIcon src="assets/image/right_arrow.png" style={{ width: cssW(11), height: cssH(19), margin: `0 ${cssW(10)}` }} />
       </div>
     </section>
   );

@@ -17,6 +17,7 @@ import { ViewCartBottomWidget } from '../../../widget/view_cart_bottom_widget';
 import { EarnPage } from './earn_page';
 import { RedeemPage } from './redeem_page';
 import { ACCENT, cardStyle, Em, RedemptionSteps, ScanHeading } from './scan_widgets';
+import { fontFamilies } from '../../../values/style';
 
 export class ScanPageState implements PageState {
   readonly selectedTab = observable.box(0);
@@ -85,6 +86,7 @@ function GuestView({ joinNow }: { joinNow: () => void }) {
         <AppButton
           text="Create Account"
           color={Palette.brown.css}
+          textStyle={{ color: Palette.white.css, fontFamily: fontFamilies.recoleta, fontWeight: 600, fontSize: cssSp(20) }}
           onPressed={() => {
             (document.activeElement as HTMLElement | null)?.blur();
             joinNow();

@@ -17,6 +17,7 @@ import { AppTextField } from '../../../widget/text_form_filed';
 import { homeStore } from '../store/home_store';
 import { defaultRatingDeps, RatingPageState } from './rating_page_state';
 import '../order_history/orders.css';
+import { AssetIcon } from '../../../widget/asset_icon';
 
 const LIT = '#FCCD06';
 const UNLIT = '#E3E3E3';
@@ -117,9 +118,9 @@ const Stars = observer(function Stars({ label, value }: { label: string; value: 
           aria-label={`${n} ${n === 1 ? 'star' : 'stars'}`}
           className="order-icon-button"
           onClick={() => (value.value = n)}
-          style={{ fontSize: cssSp(32), margin: `0 ${cssW(10)}`, color: n <= value.value ? LIT : UNLIT }}
+          style={{ margin: `0 ${cssW(10)}`, minWidth: 44, minHeight: 44, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          ★
+          <AssetIcon src="assets/image/star.png" tint={n <= value.value ? LIT : UNLIT} size={cssW(32)} />
         </button>
       ))}
     </div>

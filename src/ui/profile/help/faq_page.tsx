@@ -10,6 +10,8 @@ import { usePageState } from '../../../widget/page_state';
 import { cssH, cssSp, cssW } from '../../../widget/scale';
 import { FaqPageState } from './faq_page_state';
 import './help.css';
+import { Minus, Plus } from 'lucide-react';
+import { LineIcon } from '../../../widget/asset_icon';
 
 export function FaqPage() {
   const state = usePageState(() => new FaqPageState());
@@ -46,7 +48,7 @@ function FaqEntry({ faq, index }: { faq: FAQ; index: number }) {
         title={
           <div className="faq-title" style={{ fontSize: cssSp(15), padding: `${cssH(12)} ${cssW(14)}` }}>
             <span>{`${index + 1}. ${faq.title ?? ''}`}</span>
-            <span aria-hidden="true">{open ? '-' : '+'}</span>
+            <LineIcon icon={open ? Minus : Plus} size={18} />
           </div>
         }
       >

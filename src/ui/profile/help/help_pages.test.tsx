@@ -59,15 +59,17 @@ describe('the FAQ page', () => {
     await finish();
     expect(screen.queryByRole('progressbar')).toBeNull();
     const tiles = within(screen.getByRole('list', { name: 'FAQ' })).getAllByRole('button');
-    expect(tiles.map((t) => t.textContent)).toEqual(['1. Hours?+', '2. Cards?+', '3. Beans?+']);
+    const open = () => tiles.map((t) => t.getAttribute('aria-expanded'));
+    expect(tiles.map((t) => t.textContent)).toEqual(['1. Hours?', '2. Cards?', '3. Beans?']);
+    expect(open()).toEqual(['false', 'false', 'false']);
 
     fireEvent.click(tiles[0]);
-    expect(tiles.map((t) => t.textContent)).toEqual(['1. Hours?-', '2. Cards?+', '3. Beans?+']);
+    expect(open()).toEqual(['true', 'false', 'false']);
     expect(screen.getByText('Seven to ten.')).toBeTruthy();
     fireEvent.click(tiles[1]);
-    expect(tiles[1].textContent).toBe('2. Cards?-');
+    expect(open()[1]).toBe('true');
     fireEvent.click(tiles[0]);
-    expect(tiles.map((t) => t.textContent)).toEqual(['1. Hours?+', '2. Cards?-', '3. Beans?+']);
+    expect(open()).toEqual(['false', 'true', 'false']);
   });
 
   it('leaves the page empty under the app bar when there are no entries', async () => {

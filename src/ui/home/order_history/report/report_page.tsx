@@ -14,10 +14,11 @@ import { Form } from '../../../../widget/form';
 import { MediaPickerHandler } from '../../../../widget/image_picker_dialog';
 import { Loading } from '../../../../widget/loading';
 import { usePageState } from '../../../../widget/page_state';
-import { cssH, cssSp, cssW } from '../../../../widget/scale';
+import { cssH, cssW } from '../../../../widget/scale';
 import { AppTextField } from '../../../../widget/text_form_filed';
 import { ReportPageState } from './report_page_state';
 import '../orders.css';
+import { AssetIcon } from '../../../../widget/asset_icon';
 
 export function ReportPage({ orderId }: { orderId: number | null | undefined }) {
   const state = usePageState(() => new ReportPageState(orderId));
@@ -97,8 +98,8 @@ const Photos = observer(function Photos({ state, pick }: { state: ReportPageStat
   const tile = { width: cssH(66), height: cssH(66), flex: 'none', borderRadius: 8, position: 'relative' as const, overflow: 'hidden' };
   return (
     <div style={{ display: 'flex', gap: cssW(8), overflowX: 'auto', height: cssH(66) }}>
-      <button type="button" aria-label="Add a photo" onClick={pick} style={{ ...tile, border: '1px dashed #603913', background: '#fff', fontSize: cssSp(28), color: '#603913' }}>
-        +
+      <button type="button" aria-label="Add a photo" onClick={pick} style={{ ...tile, border: '1px dashed #603913', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <AssetIcon src="assets/image/plus.png" size={cssW(28)} />
       </button>
       {files.map((file, i) => (
         <div key={i} style={tile} data-photo={file.name}>
@@ -107,9 +108,10 @@ const Photos = observer(function Photos({ state, pick }: { state: ReportPageStat
             type="button"
             aria-label={`Remove ${file.name}`}
             onClick={() => state.removeImage(i)}
-            style={{ position: 'absolute', top: 2, right: 2, border: 'none', borderRadius: '50%', background: 'rgba(0,0,0,0.5)', color: '#fff', width: 20, height: 20, padding: 0, cursor: 'pointer' }}
+            className="hit-44"
+            style={{ position: 'absolute', top: 2, right: 2, border: 'none', background: 'none', width: 20, height: 20, padding: 0, cursor: 'pointer' }}
           >
-            ×
+            <AssetIcon src="assets/image/close_btn_transparent.png" size={20} />
           </button>
         </div>
       ))}

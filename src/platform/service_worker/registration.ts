@@ -1,5 +1,6 @@
-// The page's side of the app's service worker, shared by push messaging and
-// local notifications: one registration and one stream of its notes.
+// The page's side of the app's one service worker, which keeps the built app
+// for starts with no network and serves push messaging and local
+// notifications: one registration and one stream of its notes.
 
 export type WorkerNote =
   | { type: 'push-message'; message: unknown }
@@ -18,7 +19,11 @@ function container(): ServiceWorkerContainer | undefined {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
 }
 
-/** Registers the worker once; null where the browser has none or refuses it. */
+/**
+ * Registers the worker once; null where the browser has none or refuses it.
+ * Start-up calls it once the first screen is up, so that the worker's first
+ * download of the app's files does not compete with that screen.
+ */
 export function registerServiceWorker(): Promise<ServiceWorkerRegistration | null> {
   if (registration) return registration;
   const workers = container();
@@ -29,15 +34,28 @@ export function registerServiceWorker(): Promise<ServiceWorkerRegistration | nul
   });
   const base = import.meta.env.BASE_URL;
   registration = workers
-    .register(`${base}push_sw.js`, { scope: base })
-    .then(() => workers.ready)
+    .register(`${base}app_sw.js`, { scope: base })
+    .then(whenActive)
     .catch(() => null);
   return registration;
 }
 
-/** The registration, or null when the worker was never registered or failed. */
+// A first worker is active once it has kept the app's files; one whose
+// install failed (the network went away meanwhile) never is.
+function whenActive(registration: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration | null> {
+  const worker = registration.installing;
+  if (registration.active || !worker) return Promise.resolve(registration.active ? registration : null);
+  return new Promise((resolve) => {
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'activated') resolve(registration);
+      else if (worker.state === 'redundant') resolve(null);
+    });
+  });
+}
+
+/** The registration with an active worker, registered now if start-up has not yet; null where it failed. */
 export function serviceWorkerRegistration(): Promise<ServiceWorkerRegistration | null> {
-  return registration ?? Promise.resolve(null);
+  return registerServiceWorker();
 }
 
 export function onWorkerNote(listener: NoteListener): () => void {

@@ -1,0 +1,105 @@
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { expectToast } from './flows';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import { verifiedMember } from '../server/fixtures/members';
+
+const DIST = fileURLToPath(new URL('../dist-test', import.meta.url));
+
+// The home shell asks for the position; a refusal would bring up the location dialog.
+test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: ['geolocation'] });
+
+test('the launch screen is in the page itself and paints with no script at all', async ({ browser, standIn }) => {
+  const html = await (await fetch(standIn.url)).text();
+  const launch = html.indexOf('id="launch-screen"');
+  expect(launch).toBeGreaterThan(0);
+  expect(html.indexOf('<svg', launch)).toBeGreaterThan(launch);
+  expect(html.indexOf('<script')).toBeGreaterThan(0);
+  // Style sheets in the page's head would hold its first paint; only the inline one is there.
+  expect(html).not.toMatch(/<link[^>]*rel="stylesheet"/);
+
+  const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 430, height: 932 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(standIn.url);
+    const logo = page.locator('#launch-screen svg');
+    await expect(logo).toBeVisible();
+    const box = await logo.boundingBox();
+    expect(box?.width).toBeGreaterThan(100);
+    expect(await page.locator('#launch-screen').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(0, 0, 0)');
+  } finally {
+    await context.close();
+  }
+});
+
+test('the splash takes over from the launch screen', async ({ app }) => {
+  await expect(app.getByRole('heading', { name: 'Pelmarin' })).toBeVisible();
+  await expect(app.locator('#launch-screen')).toHaveCount(0);
+});
+
+test('Chromium finds the manifest valid and the app installable', async ({ standIn }) => {
+  // A browser installs nothing from a private window: this test has a profile of its own.
+  const profile = await mkdtemp(join(tmpdir(), 'pelmarin-install-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(standIn.url);
+    const cdp = await context.newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({ name: 'Pelmarin', short_name: 'Pelmarin', display: 'standalone', orientation: 'portrait' });
+    await expect.poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+});
+
+async function keptForOffline(app: Page): Promise<void> {
+  await expect
+    .poll(() => app.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), { timeout: 15_000 })
+    .toBe('activated');
+}
+
+// Pictures that pages name but the app does not ship yet fail with no network
+// as they do with one; any file the app does ship must still load.
+function failuresOfShippedFiles(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    const url = new URL(m.location().url || 'about:blank');
+    const shipped = url.pathname !== '/' && existsSync(join(DIST, decodeURIComponent(url.pathname)));
+    if (!m.text().startsWith('Failed to load resource') || shipped) failed.push(`${m.text()} ${url.pathname}`);
+  });
+  page.on('pageerror', (e) => failed.push(e.message));
+  return failed;
+}
+
+test('a second start with no network opens the app, and a request then says there is no internet', async ({ page, standIn }) => {
+  await fetch(new URL('__test/reset', standIn.url), { method: 'POST' });
+  const failed = failuresOfShippedFiles(page);
+  await page.goto(standIn.url);
+  await expect(page.getByRole('heading', { name: 'Pelmarin' })).toBeVisible();
+  await keptForOffline(page);
+
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Pelmarin' })).toBeVisible();
+  await page.getByRole('button', { name: 'HomeRoute' }).click();
+  await expect(page.getByRole('heading', { name: 'SCAN', exact: true })).toBeVisible();
+  await page.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Sign in' });
+  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
+  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
+  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await expectToast(page, 'No Active Internet Connection No Active Internet Connection');
+  await expect(sheet).toBeVisible();
+
+  expect(failed, 'errors logged by the page').toEqual([]);
+  expect(await page.evaluate(() => window.__pelmarin?.droppedErrors ?? []), 'failures the app dropped').toEqual([]);
+});

@@ -1,0 +1,89 @@
+// Draws the app's pictures (scripts/art/app_pictures.ts) into public/ as the
+// PNG, JPEG and GIF files that pages name, rasterised by the same Chromium the
+// browser tests use. Run with `npm run draw:assets` after changing a picture.
+import { chromium } from '@playwright/test';
+import gifenc from 'gifenc';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './find_chromium.mjs';
+import { appPictures, type Picture } from './art/app_pictures';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+// The package is CommonJS: its functions come on the default export.
+const { GIFEncoder, applyPalette, quantize } = gifenc;
+
+// SVG drawn as an image cannot fetch fonts: the faces travel inside it.
+const FACES: Array<[family: string, weight: number, file: string]> = [
+  ['recoleta', 700, '@fontsource/fraunces/files/fraunces-latin-700-normal.woff2'],
+  ['montserrat', 500, '@fontsource/montserrat/files/montserrat-latin-500-normal.woff2'],
+  ['montserrat', 600, '@fontsource/montserrat/files/montserrat-latin-600-normal.woff2'],
+  ['montserrat', 800, '@fontsource/montserrat/files/montserrat-latin-800-normal.woff2'],
+  ['montserrat', 800, '@fontsource/montserrat/files/montserrat-latin-800-italic.woff2'],
+];
+const fontCss = FACES.map(([family, weight, file]) => {
+  const data = readFileSync(require.resolve(file)).toString('base64');
+  const style = file.includes('italic') ? 'italic' : 'normal';
+  return `@font-face{font-family:${family};font-weight:${weight};font-style:${style};src:url(data:font/woff2;base64,${data}) format("woff2")}`;
+}).join('');
+
+const withFonts = (svg: string) => (svg.includes('font-family') ? svg.replace(/(<svg[^>]*>)/, `$1<style>${fontCss}</style>`) : svg);
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const page = await browser.newPage();
+
+/** Draws one SVG on a canvas of its own size: a data URL of the given type, or the raw pixels. */
+async function raster(svg: string, width: number, height: number, as: 'image/png' | 'image/jpeg' | 'pixels'): Promise<string> {
+  return page.evaluate(async ({ svg, width, height, as }) => {
+    const img = new Image();
+    img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(svg)))}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext('2d')!;
+    if (as === 'image/jpeg') {
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(0, 0, width, height);
+    }
+    ctx.drawImage(img, 0, 0, width, height);
+    if (as !== 'pixels') return canvas.toDataURL(as, 0.92);
+    const bytes = ctx.getImageData(0, 0, width, height).data;
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, { svg: withFonts(svg), width, height, as });
+}
+
+async function draw(path: string, picture: Picture): Promise<Buffer> {
+  if (picture.kind === 'still') {
+    const type = path.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
+    const url = await raster(picture.svg, picture.width, picture.height, type);
+    return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+  }
+  const gif = GIFEncoder();
+  for (const [i, frame] of picture.frames.entries()) {
+    const rgba = new Uint8Array(Buffer.from(await raster(frame, picture.width, picture.height, 'pixels'), 'base64'));
+    const palette = quantize(rgba, 256, { format: 'rgba4444', oneBitAlpha: true });
+    const index = applyPalette(rgba, palette, 'rgba4444');
+    const transparent = palette.findIndex((c) => c[3] === 0);
+    gif.writeFrame(index, picture.width, picture.height, {
+      palette, delay: picture.delayMs, repeat: i === 0 ? (picture.once ? -1 : 0) : undefined,
+      transparent: transparent >= 0, transparentIndex: Math.max(0, transparent),
+    });
+  }
+  gif.finish();
+  return Buffer.from(gif.bytes());
+}
+
+const only = process.argv.slice(2);
+for (const [path, picture] of Object.entries(appPictures)) {
+  if (only.length && !only.some((name) => path.includes(name))) continue;
+  const file = join(ROOT, 'public', path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, await draw(path, picture));
+  console.log(path);
+}
+await browser.close();

@@ -1,0 +1,13 @@
+// What the locator builds on first use and the first screen never shows: the
+// stores with their records, the server's services, the push manager and the
+// browser's device facilities. It loads once the first screen has painted, or
+// with the first page that needs it.
+export { HttpClient } from '../di/api/http_client';
+export { UserAuthRepository } from '../di/api/repo/user_auth_repository';
+export { UserAuthService } from '../di/api/service/user_auth_service';
+export { webDevices } from '../../platform/web_devices';
+export { HomeStore } from '../../ui/home/store/home_store';
+export { LoginStore } from '../../ui/auth/login/store/login_store';
+export { LocationProviderStore } from '../../ui/location_search/location_provider/location_provider_store';
+export { PushNotificationsManager } from '../../fcm/push_notifications_manager';
+export { appPushServices } from '../../fcm/push_app_services';

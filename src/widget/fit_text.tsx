@@ -1,0 +1,32 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+/**
+ * One line of text that shrinks to fit its box rather than being cut, and is
+ * never drawn larger than its style. The box takes the free width it is given.
+ */
+export function FitText({ children, style, align = 'start', as: Tag = 'span' }: { children: ReactNode; style?: CSSProperties; align?: 'start' | 'center'; as?: 'span' | 'h1' | 'h2' }) {
+  const box = useRef<HTMLElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  // Fitted again after every render (the text may have changed) and whenever the box resizes.
+  const fit = useRef(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    inner.style.transform = '';
+    const ratio = outer.clientWidth / inner.scrollWidth;
+    inner.style.transform = ratio < 1 ? `scale(${ratio})` : '';
+  }).current;
+  useLayoutEffect(fit);
+  useLayoutEffect(() => {
+    const observer = new ResizeObserver(fit);
+    if (box.current) observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [fit]);
+  return (
+    <Tag ref={box as never} style={{ display: 'block', minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textAlign: align, ...style }}>
+      <span ref={line} style={{ display: 'inline-block', transformOrigin: align === 'center' ? 'center' : 'left center' }}>
+        {children}
+      </span>
+    </Tag>
+  );
+}
