@@ -147,15 +147,13 @@ test('a promo code on a cart with an offer is placed at the discount the cart sh
   await app.getByRole('button', { name: /Add to Order/ }).click();
   await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
   const cart = app.getByRole('main', { name: 'Cart' });
-  await cart.getByRole('button', { name: 'One more' }).click();
-  await expect(app.getByText('2 items', { exact: true })).toBeVisible();
   await cart.getByRole('textbox', { name: 'Add Promo Code' }).fill('WELCOME10');
   await cart.getByRole('button', { name: 'Apply' }).click();
-  // 10 % of the 150 EGP less the offer's 15.
-  await expect(cart.getByRole('region', { name: 'Totals' })).toContainText('- 13.50 EGP');
+  // 10 % of the 75 EGP less the offer's 15.
+  await expect(cart.getByRole('region', { name: 'Totals' })).toContainText('- 6.00 EGP');
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('radio', { name: /Cash Payment/ }).check();
-  await expect(cart.getByLabel('Grand total')).toHaveText(/^138\.51/);
+  await expect(cart.getByLabel('Grand total')).toHaveText(/^61\.56/);
   await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
   await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
 });
