@@ -46,6 +46,23 @@ test('a guest’s cart survives opening the cart page, and signing in from it ke
   await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
 });
 
+test('a guest who signs in from the cart and places a cash order at once gets it placed at the member’s prices', async ({ app }) => {
+  await guestCart(app);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await expect(cart.getByLabel('Grand total')).toHaveText(/^57\.00/);
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
+  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
+  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await expect(sheet).toHaveCount(0);
+  // No pause for the estimate: the member's tier earns more than the guest's.
+  await cart.getByRole('radio', { name: /Cash Payment/ }).check();
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+});
+
 test('a new user joins from the cart, enters the code and is back on the same cart', async ({ app, controls }) => {
   await guestCart(app);
   const cart = app.getByRole('main', { name: 'Cart' });

@@ -136,6 +136,28 @@ test('a promo code comes off the total and falls away when the cart no longer qu
   expect(Object.keys(checks[0].json as object)).toEqual(['promocode', 'subtotal_amount', 'products_id', 'main_category_id', 'main_subcategory_id', 'vendor_id']);
 });
 
+test('a promo code on a cart with an offer is placed at the discount the cart showed', async ({ app }) => {
+  await signIn(app);
+  await app.evaluate(async () => {
+    const h = window.__pelmarin!;
+    await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
+    void h.router.push(new h.routes.OrderRoute());
+  });
+  await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Spanish Latte', exact: true }).click();
+  await app.getByRole('button', { name: /Add to Order/ }).click();
+  await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('textbox', { name: 'Add Promo Code' }).fill('WELCOME10');
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  // 10 % of the 75 EGP less the offer's 15.
+  await expect(cart.getByRole('region', { name: 'Totals' })).toContainText('- 6.00 EGP');
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('radio', { name: /Cash Payment/ }).check();
+  await expect(cart.getByLabel('Grand total')).toHaveText(/^61\.56/);
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+});
+
 test('a member pays part of a cash order with beans', async ({ app, controls }) => {
   await signIn(app);
   await openCart(app);

@@ -95,9 +95,12 @@ const builtPages = [
   'ProfileRoute', 'RegisterRoute', 'WalletRoute', 'AddWalletRoute', 'WebViewRoute', 'ShareAppRoute',
 ];
 
+// Nothing opens these; they build no page.
+const noPages = ['RefundRoute', 'SuperSubCategoriesRoute'];
+
 test('every named route shows its page with its arguments', async ({ app }) => {
   await expect(heading(app, 'Pelmarin')).toBeVisible();
-  const shown = await app.evaluate(async (built) => {
+  const shown = await app.evaluate(async (skipped) => {
     const h = window.__pelmarin!;
     const R = h.routes;
     const withArgs: Partial<Record<string, () => InstanceType<typeof R.PageRouteInfo>>> = {
@@ -107,7 +110,7 @@ test('every named route shows its page with its arguments', async ({ app }) => {
     };
     const seen: string[] = [];
     for (const name of R.routeNames) {
-      if (built.includes(name)) continue;
+      if (skipped.includes(name)) continue;
       void h.router.push(withArgs[name]?.() ?? new R.PageRouteInfo(name));
       // Pages load on first use; wait until this one has drawn.
       for (let i = 0; i < 100 && !document.querySelector(`main[aria-label="${name}"]:not([hidden])`); i++) {
@@ -117,8 +120,8 @@ test('every named route shows its page with its arguments', async ({ app }) => {
       seen.push(`${page.querySelector('h1')?.textContent}|${page.querySelector('dl')?.textContent ?? ''}`);
     }
     return seen;
-  }, builtPages);
-  expect(shown).toHaveLength(26 - builtPages.length);
+  }, [...builtPages, ...noPages]);
+  expect(shown).toHaveLength(26 - builtPages.length - noPages.length);
   expect(shown[0]).toBe('Pelmarin|');
   expect(shown).toEqual(
     expect.arrayContaining([
@@ -128,6 +131,21 @@ test('every named route shows its page with its arguments', async ({ app }) => {
       'Filter|',
     ]),
   );
+});
+
+test('a route that builds no page leaves the screen and the stack as they were', async ({ app }) => {
+  await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+  await expect(heading(app, 'Welcome to')).toBeVisible();
+  const after = await app.evaluate(async (names) => {
+    const h = window.__pelmarin!;
+    const before = h.router.names.join(',');
+    const results = [];
+    for (const name of names) results.push((await h.router.push(new h.routes.PageRouteInfo(name as (typeof h.routes.routeNames)[number]))) === undefined);
+    return { same: h.router.names.join(',') === before, results };
+  }, noPages);
+  expect(after).toEqual({ same: true, results: [true, true] });
+  await expect(heading(app, 'Welcome to')).toBeVisible();
+  await expect(app.getByText(/RefundRoute|SuperSubCategoriesRoute/)).toHaveCount(0);
 });
 
 test('when the app’s code cannot be fetched the page says so rather than stay blank', async ({ page, standIn }) => {

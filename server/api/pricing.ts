@@ -129,21 +129,23 @@ export function priceOrder(state: ApiState, m: MemberRec, store: SeedStore, b: B
   const offerDiscount = round2(Math.min(offerTotal, fullTotal));
   if (!agrees(amountText(b.discount_amount) ?? 0, offerDiscount)) return MISMATCH;
 
-  let promo: PricedOrder['promo'] = null;
-  if (b.promocode_id !== undefined) {
-    const code = promoCodes.find((p) => p.id === int(b, 'promocode_id'));
-    if (!code) return 'Invalid promo code';
-    if (subtotal < code.minimum_order_amount) return `This code needs an order of at least EGP ${code.minimum_order_amount}`;
-    const discount = promoDiscount(code, subtotal);
-    if (!agrees(num(b, 'promocode_amount'), discount)) return MISMATCH;
-    promo = { code, discount };
-  }
-
   const redeemText = b.redeem_coins === undefined ? '' : (text(b, 'redeem_coins') ?? '').trim();
   const redeemBeans = redeemText === '' ? 0 : Number(redeemText);
   if (!Number.isFinite(redeemBeans) || redeemBeans < 0) return 'Invalid beans amount';
   if (redeemBeans + rewardBeans > wallet) return 'You do not have enough beans';
   const beansMoney = round2(redeemBeans * store.cbr);
+
+  let promo: PricedOrder['promo'] = null;
+  if (b.promocode_id !== undefined) {
+    const code = promoCodes.find((p) => p.id === int(b, 'promocode_id'));
+    if (!code) return 'Invalid promo code';
+    // The code was checked against the subtotal less the offers and the beans' value.
+    const base = round2(subtotal - offerDiscount - beansMoney);
+    if (base < code.minimum_order_amount) return `This code needs an order of at least EGP ${code.minimum_order_amount}`;
+    const discount = promoDiscount(code, base);
+    if (!agrees(num(b, 'promocode_amount'), discount)) return MISMATCH;
+    promo = { code, discount };
+  }
 
   const pickup = pickupOptions.find((p) => p.pickupoption_id === int(b, 'pickupoption_id'));
   const fee = pickup?.pickuplist_value === 'home_delivery' ? store.delivery_charge : 0;

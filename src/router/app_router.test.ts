@@ -7,7 +7,9 @@ import {
   HomeRoute,
   NotificationRoute,
   ProfileRoute,
+  RefundRoute,
   SplashRoute,
+  SuperSubCategoriesRoute,
   WelcomeRoute,
   routeNames,
   type RouteName,
@@ -176,7 +178,7 @@ describe('route values and their pages', () => {
 
   it('builds the pages with the fixed flags and the defaults of routes without a record', () => {
     const props = (name: RouteName, args?: unknown) =>
-      (routePages[name]({ routeName: name, args } as never) as { props: Record<string, unknown> }).props;
+      (routePages[name]!({ routeName: name, args } as never) as { props: Record<string, unknown> }).props;
     expect(props('HomeRoute', new HomeRouteArgs(3))).toEqual({ selectedIndexValue: 3, isLogIn: false, fromSignUp: false });
     expect(props('ReportRoute')).toEqual({ orderId: undefined });
     expect(props('OrderRoute', new OrderRouteArgs(true))).toEqual({ fromOrderHistory: false, isPushed: false });
@@ -185,5 +187,19 @@ describe('route values and their pages', () => {
       rateOrderVisible: true,
     });
     expect(() => props('HistoryRoute')).toThrow(/HistoryRouteArgs/);
+  });
+
+  it.each([new RefundRoute(), new SuperSubCategoriesRoute()])('$routeName builds no page: the stack stays as it was', async (route) => {
+    const router = new AppRouter(routePages, { isMember: () => false });
+    router.showInitialRoute();
+    void router.push(new ProfileRoute());
+    const before = [...router.stack];
+    expect(await router.push(route)).toBeUndefined();
+    expect(router.stack).toEqual(before);
+    await router.pushAll([route]);
+    expect(router.stack).toEqual(before);
+    // Landing only there leaves no blank screen either.
+    await router.replaceAll([route]);
+    expect(router.names).toEqual(['WelcomeRoute']);
   });
 });

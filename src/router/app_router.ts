@@ -7,6 +7,9 @@ export type EntryKind = 'page' | 'dialog' | 'sheet';
 /** Builds the page of a named route from its route value. */
 export type PageFactory = (route: PageRouteInfo) => ReactNode;
 
+/** Every route's page factory; null for a route that builds no page. */
+export type RoutePages = Record<RouteName, PageFactory | null>;
+
 /** One layer of the navigation stack: a page, a dialog or a bottom sheet. */
 export class RouteEntry {
   private static nextId = 1;
@@ -62,7 +65,7 @@ export class AppRouter {
   private readonly isMember: () => boolean;
 
   constructor(
-    private readonly pages: Record<RouteName, PageFactory>,
+    private readonly pages: RoutePages,
     options: AppRouterOptions = {},
   ) {
     this.isMember = options.isMember ?? (() => false);
@@ -105,9 +108,14 @@ export class AppRouter {
     if (this.stack.length === 0) void this.push(new SplashRoute());
   }
 
-  /** Shows the route's page on top; completes with the value it is popped with. */
+  /**
+   * Shows the route's page on top; completes with the value it is popped with.
+   * A route that builds no page leaves the stack as it was and completes at once.
+   */
   push<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
-    return this.add(this.entryFor(route)) as Promise<T | undefined>;
+    const entry = this.entryFor(route);
+    if (!entry) return Promise.resolve(undefined);
+    return this.add(entry) as Promise<T | undefined>;
   }
 
   /** Shows a page that has no route of its own, as inner pages are opened. */
@@ -202,8 +210,9 @@ export class AppRouter {
     void this.replaceAll([new WelcomeRoute()]);
   }
 
-  private entryFor(route: PageRouteInfo): RouteEntry {
+  private entryFor(route: PageRouteInfo): RouteEntry | null {
     const factory = this.pages[route.routeName];
+    if (factory === null) return null;
     if (!factory) throw new Error(`No page for route "${route.routeName}"`);
     return new RouteEntry('page', route.routeName, () => factory(route), route);
   }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { PageFactory } from './app_router';
+import type { RoutePages } from './app_router';
 import {
   HistoryDetailsRouteArgs,
   HistoryRouteArgs,
@@ -8,7 +8,7 @@ import {
   VerificationRouteArgs,
   WebViewRouteArgs,
 } from './route_args';
-import type { PageRouteInfo, RouteName } from './routes';
+import type { PageRouteInfo } from './routes';
 import { SplashPage } from '../ui/splash/splash_page';
 import { lazyPage as lazyCode, type LazyPage } from './lazy_page';
 import { loadAppCode } from '../shell/app_code';
@@ -19,7 +19,6 @@ import type { Order } from '../model/order';
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   return lazyCode(() => Promise.all([load(), loadAppCode()]).then(([page]) => page));
 }
-const pages = () => import('./placeholder_pages');
 const HomePage = lazyPage(() => import('../ui/home/home_page').then((m) => m.HomePage));
 const WelcomePage = lazyPage(() => import('../ui/auth/welcome/welcome_page').then((m) => m.WelcomePage));
 const RegisterPage = lazyPage(() => import('../ui/auth/register/register_page').then((m) => m.RegisterPage));
@@ -34,11 +33,9 @@ const AddWalletPage = lazyPage(() => import('../ui/profile/wallet/add_wallet_pag
 const InboxPage = lazyPage(() => import('../ui/inbox/inbox_page').then((m) => m.InboxPage));
 const HistoryPage = lazyPage(() => import('../ui/home/order_history/history_page/history_page').then((m) => m.HistoryPage));
 const ReportPage = lazyPage(() => import('../ui/home/order_history/report/report_page').then((m) => m.ReportPage));
-const RefundPlaceholder = lazyPage(() => pages().then((m) => m.RefundPlaceholder));
 const NotificationPage = lazyPage(() => import('../ui/home/order_history/notification/notification_page').then((m) => m.NotificationPage));
 const RangeSelectorPage = lazyPage(() => import('../ui/home/sub_page/range_selector_page').then((m) => m.RangeSelectorPage));
 const WebViewPage = lazyPage(() => import('../widget/web_widget').then((m) => m.WebViewPage));
-const SuperSubCategoriesPlaceholder = lazyPage(() => pages().then((m) => m.SuperSubCategoriesPlaceholder));
 const ContactUsPage = lazyPage(() => import('../ui/profile/help/contact_us_page').then((m) => m.ContactUsPage));
 const ShareAppPage = lazyPage(() => import('../ui/profile/referral/share_app_page').then((m) => m.ShareAppPage));
 const ChangePasswordPage = lazyPage(() => import('../ui/auth/change_password/change_password_page').then((m) => m.ChangePasswordPage));
@@ -53,8 +50,8 @@ function argsOf<A>(route: PageRouteInfo, type: abstract new (...args: never[]) =
   throw new Error(`${route.routeName} needs its ${type.name}`);
 }
 
-/** The page factory of every route, keyed by route name. */
-export const routePages: Record<RouteName, PageFactory> = {
+/** The page factory of every route, keyed by route name; null where a route builds no page. */
+export const routePages: RoutePages = {
   SplashRoute: () => <SplashPage />,
   HomeRoute: (route) => {
     const args = argsOf(route, HomeRouteArgs);
@@ -80,11 +77,12 @@ export const routePages: Record<RouteName, PageFactory> = {
     const args = route.args instanceof ReportRouteArgs ? route.args : new ReportRouteArgs();
     return <ReportPage orderId={args.orderId} />;
   },
-  RefundRoute: () => <RefundPlaceholder />,
+  // Nothing opens these two; the sub-category page is opened as an inner page.
+  RefundRoute: null,
   NotificationRoute: () => <NotificationPage />,
   RangeSelectorRoute: () => <RangeSelectorPage />,
   WebViewRoute: (route) => <WebViewPage webViewInfo={argsOf(route, WebViewRouteArgs).webViewInfo} />,
-  SuperSubCategoriesRoute: () => <SuperSubCategoriesPlaceholder />,
+  SuperSubCategoriesRoute: null,
   ContactUsRoute: () => <ContactUsPage />,
   ShareAppRoute: () => <ShareAppPage />,
   ChangePasswordRoute: () => <ChangePasswordPage />,

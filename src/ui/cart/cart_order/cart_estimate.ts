@@ -10,6 +10,8 @@ export class CartEstimate {
   /** The newest request that has answered, and the estimate it left. */
   private answered = 0;
   private kept: EarnPoint | null = null;
+  /** What the estimate in force was asked for (see `inputs`). */
+  private keptFor: string | null = null;
 
   constructor(private readonly page: CartOrderPageState) {}
 
@@ -32,6 +34,7 @@ export class CartEstimate {
     const page = this.page;
     const cart = page.db.getCart();
     const seq = ++this.sent;
+    const inputs = this.inputs();
     await page.store.getEarnUpToCoin({
       itemtotal: real(itemtotal),
       vendor_id: cart[0]?.vendorId ?? '1',
@@ -42,6 +45,7 @@ export class CartEstimate {
     if (seq > this.answered) {
       this.answered = seq;
       this.kept = page.store.earnPoints;
+      this.keptFor = inputs;
     } else page.store.earnPoints = this.kept;
   }
 
@@ -51,6 +55,23 @@ export class CartEstimate {
     const t = page.totals();
     const promo = page.appliedPromoCode.value?.promocodeDiscount ?? 0;
     return this.requestEstimate(lines - page.beansMoney - promo - roundHalfAwayFromZero(t.offer, 2) + t.fee);
+  }
+
+  // Everything the server prices the estimate from, the session included:
+  // a guest's estimate is on the first tier.
+  private inputs(): string {
+    const page = this.page;
+    const promo = page.appliedPromoCode.value?.promocodeDiscount ?? 0;
+    return JSON.stringify([page.db.isLogin, this.estimateCart(), this.paymentType(), page.beansMoney, promo, page.totals().fee]);
+  }
+
+  /**
+   * Before an order: the server refuses amounts that are not its own, so an
+   * estimate asked for another cart or session, or overtaken by a request
+   * still out, is asked again.
+   */
+  async ensureCurrent(): Promise<void> {
+    if (this.sent > this.answered || this.keptFor !== this.inputs()) await this.getEarnUpToCoin();
   }
 
   /** The banner's request, 500 ms after a change of what it shows, and the first page of the strip. */

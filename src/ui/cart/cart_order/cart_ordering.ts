@@ -104,6 +104,8 @@ export class CartOrdering {
     const page = this.page;
     const store = page.store;
     page.isLoading.value = true;
+    await page.estimate.ensureCurrent();
+    if (page.disposed) return;
     const area = await store.validateServiceableArea(areaCheckMap(this.orderInput()));
     if (page.disposed) return;
     if (!area.ok) return this.stop(area.message);
