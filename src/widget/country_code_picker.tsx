@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Palette } from '../values/colors';
+import { countries } from './countries';
+import { presenter } from './presenter';
 
 export interface Country {
   name: string;
@@ -52,5 +54,13 @@ export function CountryCodePickerDialog({ countries, itemBuilder, onValuePicked,
         ))}
       </ul>
     </div>
+  );
+}
+
+/** The phone-code list as a dialog over the page; resolves with the picked country, nothing when dismissed. */
+export function showPhoneCodePicker(itemBuilder: (country: Country) => ReactNode): Promise<Country | undefined> {
+  return presenter().showDialog<Country>(
+    (close) => <CountryCodePickerDialog countries={countries} priorityList={['US', 'IN']} itemBuilder={itemBuilder} onValuePicked={(c) => close(c)} />,
+    { barrierDismissible: true, label: 'Select your phone code' },
   );
 }

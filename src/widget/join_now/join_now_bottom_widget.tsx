@@ -6,8 +6,7 @@ import { Palette } from '../../values/colors';
 import { AssetIcon, LineIcon } from '../asset_icon';
 import { Check, ChevronDown } from 'lucide-react';
 import { AppButtonInverse } from '../button_widget_inverse';
-import { CountryCodePickerDialog, type Country } from '../country_code_picker';
-import { countries } from '../countries';
+import { showPhoneCodePicker, type Country } from '../country_code_picker';
 import { CountryFlag } from '../country_flag';
 import { DropdownFormField } from '../dropdown_button_form_field';
 import { emojiFilter } from '../emoji_filter';
@@ -129,10 +128,7 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
       mobileNode.current?.blur();
       setMobileLocked(true);
     }, 0);
-    const picked = await presenter().showDialog<Country>(
-      (close) => <CountryCodePickerDialog countries={countries} priorityList={['US', 'IN']} itemBuilder={buildDialogItem} onValuePicked={(c) => close(c)} />,
-      { barrierDismissible: true, label: 'Select your phone code' },
-    );
+    const picked = await showPhoneCodePicker(buildDialogItem);
     setMobileLocked(false);
     if (picked) state.pickCountry(picked);
   };

@@ -21,8 +21,7 @@ import {
 import { AssetIcon } from '../../../widget/asset_icon';
 import { BaseAppBar } from '../../../widget/base_app_bar';
 import { AppButtonInverse } from '../../../widget/button_widget_inverse';
-import { CountryCodePickerDialog, type Country } from '../../../widget/country_code_picker';
-import { countries } from '../../../widget/countries';
+import { showPhoneCodePicker, type Country } from '../../../widget/country_code_picker';
 import { CountryFlag } from '../../../widget/country_flag';
 import { DropdownFormField } from '../../../widget/dropdown_button_form_field';
 import { emojiFilter } from '../../../widget/emoji_filter';
@@ -71,10 +70,7 @@ function SignUpForm({ state }: { state: RegisterPageState }) {
     // The keyboard stays closed while the list is open.
     mobileNode.current?.blur();
     setMobileLocked(true);
-    const picked = await presenter().showDialog<Country>(
-      (close) => <CountryCodePickerDialog countries={countries} priorityList={['US', 'IN']} itemBuilder={buildDialogItem} onValuePicked={(c) => close(c)} />,
-      { barrierDismissible: true, label: 'Select your phone code' },
-    );
+    const picked = await showPhoneCodePicker(buildDialogItem);
     setMobileLocked(false);
     state.pickCountry(picked);
   };
