@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { cartFromMenu } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
 /** A guest picks a store, puts a latte in the cart from the menu and opens the cart with View Cart. */
 async function guestCart(app: Page): Promise<void> {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
-  await app.evaluate(async () => {
-    const h = window.__pelmarin!;
-    await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
-    void h.router.push(new h.routes.OrderRoute());
-  });
-  await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Caffè Latte', exact: true }).click();
-  await app.getByRole('button', { name: /Add to Order/ }).click();
-  await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
+  await cartFromMenu(app);
   await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
 }
 

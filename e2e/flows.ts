@@ -27,3 +27,15 @@ export async function openWelcomePage(app: Page): Promise<void> {
   await app.getByRole('button', { name: 'WelcomeRoute' }).click();
   await expect(app.getByRole('heading', { name: 'Welcome to', exact: true })).toBeVisible();
 }
+
+/** With Zamalek as the chosen store, from its menu: the product tapped, added to the order, and the cart opened with View Cart. */
+export async function cartFromMenu(app: Page, product = 'Caffè Latte'): Promise<void> {
+  await app.evaluate(async () => {
+    const h = window.__pelmarin!;
+    await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
+    void h.router.push(new h.routes.OrderRoute());
+  });
+  await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: product, exact: true }).click();
+  await app.getByRole('button', { name: /Add to Order/ }).click();
+  await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
+}

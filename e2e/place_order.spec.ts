@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast, signInThroughSheet } from './flows';
+import { expectToast, signInThroughSheet, cartFromMenu } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 
 const ESPRESSO = storeProductId(11, 101);
@@ -18,14 +18,7 @@ async function openCart(app: Page): Promise<void> {
 
 test('a member adds a product from the menu, opens the cart, places a cash order for pickup in store and lands on its tracking page', async ({ app, controls }) => {
   await signIn(app);
-  await app.evaluate(async () => {
-    const h = window.__pelmarin!;
-    await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
-    void h.router.push(new h.routes.OrderRoute());
-  });
-  await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Caffè Latte', exact: true }).click();
-  await app.getByRole('button', { name: /Add to Order/ }).click();
-  await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
+  await cartFromMenu(app);
   await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
   await expect(app.getByText('1 item', { exact: true })).toBeVisible();
   const cart = app.getByRole('main', { name: 'Cart' });
@@ -138,14 +131,7 @@ test('a promo code comes off the total and falls away when the cart no longer qu
 
 test('a promo code on a cart with an offer is placed at the discount the cart showed', async ({ app }) => {
   await signIn(app);
-  await app.evaluate(async () => {
-    const h = window.__pelmarin!;
-    await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
-    void h.router.push(new h.routes.OrderRoute());
-  });
-  await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Spanish Latte', exact: true }).click();
-  await app.getByRole('button', { name: /Add to Order/ }).click();
-  await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
+  await cartFromMenu(app, 'Spanish Latte');
   const cart = app.getByRole('main', { name: 'Cart' });
   await cart.getByRole('textbox', { name: 'Add Promo Code' }).fill('WELCOME10');
   await cart.getByRole('button', { name: 'Apply' }).click();
