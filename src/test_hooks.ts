@@ -25,7 +25,7 @@ import { installScreenScale } from './widget/scale';
 import { ProductDetails } from './model/product_details';
 import { VendorStore } from './ui/home/sub_page/model/vendor_store';
 import { splashGate } from './ui/splash/splash_gate';
-import { Placeholder } from './router/placeholder';
+import { TestLaunchPad } from './test_launch_pad';
 import { onMessageShown } from './widget/show_message';
 
 // Facilities a browser test cannot drive stand in as fakes; secure storage and
@@ -52,15 +52,7 @@ const fakes = {
 // The splash waits for the test: most tests start from its route links, and a
 // test of the start itself lets it go with releaseSplash.
 splashGate.held = true;
-splashGate.heldView = () =>
-  createElement(Placeholder, {
-    routeName: 'SplashRoute',
-    heading: 'Pelmarin',
-    opens: [
-      { route: () => new routes.HomeRoute(0), replace: true },
-      { route: () => new routes.WelcomeRoute(), replace: true },
-    ],
-  });
+splashGate.heldView = () => createElement(TestLaunchPad, { starts: [() => new routes.HomeRoute(0), () => new routes.WelcomeRoute()] });
 
 const startupSteps: string[] = [];
 const toasts: string[] = [];
