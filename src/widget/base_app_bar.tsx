@@ -32,19 +32,39 @@ export interface BaseAppBarProps {
   services?: AppBarServices;
 }
 
+/** The sign-in sheet's form and texts, kept by whoever owns them across openings. */
+export interface SignInFields {
+  readonly formKey: FormState;
+  readonly emailController: TextEditingController;
+  readonly passwordController: TextEditingController;
+}
+
+export function newSignInFields(): SignInFields {
+  return { formKey: new FormState(), emailController: new TextEditingController(), passwordController: new TextEditingController() };
+}
+
 /** What the bar keeps for its sign-in sheet across openings. */
 export class BaseAppBarState {
-  readonly formKey = new FormState();
-  readonly emailController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
+  readonly formKey: FormState;
+  readonly emailController: TextEditingController;
+  readonly passwordController: TextEditingController;
   readonly isLoading = observable.box(false);
   private mounted = true;
+  private readonly ownsFields: boolean;
 
   constructor(
     private readonly services: () => AppBarServices,
     /** The bar's own copy of the sheet, or the menu's. */
     private readonly copy: 'bar' | 'menu' = 'bar',
-  ) {}
+    /** Texts that a page keeps for longer than this state lives; the page disposes them. */
+    fields?: SignInFields,
+  ) {
+    const own = fields ?? newSignInFields();
+    this.ownsFields = fields === undefined;
+    this.formKey = own.formKey;
+    this.emailController = own.emailController;
+    this.passwordController = own.passwordController;
+  }
 
   setLoading = action((value: boolean) => this.isLoading.set(value));
 
@@ -108,6 +128,7 @@ export class BaseAppBarState {
 
   dispose(): void {
     this.mounted = false;
+    if (!this.ownsFields) return;
     this.emailController.dispose();
     this.passwordController.dispose();
   }

@@ -200,7 +200,7 @@ const menuSheetServices: AppBarServices = {
 };
 
 const MemberGrid = observer(function MemberGrid({ state, index }: { state: OrderPageState; index: number }) {
-  const [sheets] = useState(() => new BaseAppBarState(() => menuSheetServices, 'menu'));
+  const [sheets] = useState(() => new BaseAppBarState(() => menuSheetServices, 'menu', state.signInFields));
   useEffect(() => () => sheets.dispose(), [sheets]);
   const previous = index === PREVIOUS_TAB;
   if (!appDB.isLogin) {
