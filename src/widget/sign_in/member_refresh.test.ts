@@ -9,7 +9,7 @@ function refreshWith(user: UserData): string[] {
   const record = (name: string) => async (map: unknown) => void sent.push(`${name} ${encodeJson(map)}`);
   memberRefresh({
     db: { user, store: new VendorStore({ vendorId: 11 }) },
-    login: { userDetails: async () => undefined },
+    login: { userDetails: async () => undefined } as never,
     home: {
       previousOrderList: [],
       loyaltyData: null,
