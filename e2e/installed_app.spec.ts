@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast } from './flows';
+import { expectToast, guestHomeTab } from './flows';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { verifiedMember } from '../server/fixtures/members';
 
@@ -91,7 +91,7 @@ test('a second start with no network opens the app, and a request then says ther
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Pelmarin' })).toBeVisible();
   await page.getByRole('button', { name: 'HomeRoute' }).click();
-  await expect(page.getByRole('heading', { name: 'SCAN', exact: true })).toBeVisible();
+  await guestHomeTab(page);
   await page.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
   const sheet = page.getByRole('dialog', { name: 'Sign in' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);

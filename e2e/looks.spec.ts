@@ -42,6 +42,7 @@ test('a guest walks the main screens: every picture loads and no text is cut or 
   await expectNeatScreen(app, 'store map');
   await app.getByRole('button', { name: 'Back' }).click();
 
+  await tab(app, 'Home').click();
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Join Now' }).click();
   await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toBeVisible();
   await expectNeatScreen(app, 'join now sheet');
@@ -66,6 +67,7 @@ test('a member walks the main screens: every picture loads and no text is cut or
   await tab(app, 'Scan').click();
   await expectNeatScreen(app, 'member rewards tab');
 
+  await tab(app, 'Home').click();
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' }).click();
   await expect(app.getByRole('tab', { name: 'Active' })).toBeVisible();
   await expectNeatScreen(app, 'order history');

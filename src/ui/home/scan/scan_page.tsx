@@ -9,7 +9,7 @@ import { Palette } from '../../../values/colors';
 import { appBarServices } from '../../../widget/app_bar_services';
 import { AssetIcon } from '../../../widget/asset_icon';
 import { BaseAppBar, BaseAppBarState } from '../../../widget/base_app_bar';
-import { AppButton } from '../../../widget/button_widget';
+import { AppButtonInverse } from '../../../widget/button_widget_inverse';
 import { usePageState, type PageState } from '../../../widget/page_state';
 import { cssH, cssR, cssSp, cssW } from '../../../widget/scale';
 import { withUpdatePrompt } from '../../../widget/update_prompt';
@@ -17,7 +17,6 @@ import { ViewCartBottomWidget } from '../../../widget/view_cart_bottom_widget';
 import { EarnPage } from './earn_page';
 import { RedeemPage } from './redeem_page';
 import { ACCENT, cardStyle, Em, RedemptionSteps, ScanHeading } from './scan_widgets';
-import { fontFamilies } from '../../../values/style';
 
 export class ScanPageState implements PageState {
   readonly selectedTab = observable.box(0);
@@ -83,16 +82,14 @@ function GuestView({ joinNow }: { joinNow: () => void }) {
         </p>
       </div>
       <div style={{ position: 'relative', margin: `${cssH(20)} ${cssW(20)} ${cssH(10)}` }}>
-        <AppButton
+        <AppButtonInverse
           text="Create Account"
-          color={Palette.brown.css}
-          textStyle={{ color: Palette.white.css, fontFamily: fontFamilies.recoleta, fontWeight: 600, fontSize: cssSp(20) }}
           onPressed={() => {
             (document.activeElement as HTMLElement | null)?.blur();
             joinNow();
           }}
         />
-        <span aria-hidden="true" style={{ position: 'absolute', top: cssH(-12), right: cssW(-6), background: Palette.yellow.css, color: Palette.brown.css, borderRadius: '50%', padding: `${cssH(8)} ${cssW(6)}`, fontSize: cssSp(9), fontWeight: 700 }}>
+        <span aria-hidden="true" style={{ position: 'absolute', top: cssH(-12), right: cssW(-6), background: ACCENT, color: Palette.white.css, borderRadius: '50%', padding: `${cssH(8)} ${cssW(6)}`, fontSize: cssSp(9), fontWeight: 700 }}>
           +Bonus Beans
         </span>
       </div>
@@ -123,7 +120,7 @@ export const ScanPage = observer(function ScanPage({ showBack, initialTab }: { s
   const member = appDB.isLogin;
   return withUpdatePrompt(
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
-      <BaseAppBar showLeading={showBack} showToolBar showTitle title={member ? S.current.rewards.toUpperCase() : 'SCAN'} />
+      <BaseAppBar showLeading={showBack} showTitle title={member ? S.current.rewards.toUpperCase() : 'SCAN'} />
       {member ? <MemberView state={state} /> : <GuestView joinNow={() => sheets.joinNowBottomSheet()} />}
       <ViewCartBottomWidget />
     </div>,
