@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { unverifiedMember, verifiedMember } from '../server/fixtures/members';
-import { expectToast } from './flows';
+import { expectToast, guestHomeTab } from './flows';
 import { maskSecret } from '../server/control_client';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
@@ -13,8 +13,7 @@ test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: 
 
 async function openSignInFromHome(app: Page): Promise<void> {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
-  // A guest's home shell opens on the Scan tab.
-  await expect(heading(app, 'SCAN')).toBeVisible();
+  await guestHomeTab(app);
   await accountRow(app).getByRole('button', { name: 'Sign in' }).click();
   await expect(sheet(app).getByText('Welcome back!')).toBeVisible();
 }

@@ -157,7 +157,7 @@ const CategoryPage = observer(function CategoryPage({ state }: { state: OrderPag
 });
 
 const SubMenuList = observer(function SubMenuList({ state }: { state: OrderPageState }) {
-  if (state.subCategoryLoading.get()) return <ShimmerWidget height={160} />;
+  if (state.subCategoryLoading.get()) return <ShimmerWidget height={cssH(160)} />;
   const rows = subCategoryRows(homeStore.mainSubCategoryProductList);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(16), padding: `${cssH(12)} 0` }}>

@@ -206,7 +206,7 @@ const StoreList = observer(function StoreList({ state, router }: { state: StoreM
   if (state.listLoading) {
     return (
       <div role="tabpanel" style={{ flex: 1, overflow: 'hidden', padding: cssW(20) }}>
-        <ShimmerWidget height={120} />
+        <ShimmerWidget height={cssH(120)} />
       </div>
     );
   }

@@ -70,7 +70,7 @@ const HistoryView = observer(function HistoryView({ state }: { state: HistoryPag
 const TabContent = observer(function TabContent({ state }: { state: HistoryPageState }) {
   const router = useAppRouter();
   const tab = state.tabIndex.value;
-  if (state.isLoading.value) return <ShimmerWidget height={120} />;
+  if (state.isLoading.value) return <ShimmerWidget height={cssH(120)} />;
   const failure = state.loadError.value;
   if (failure !== null) return <LoadFailed message={failure} onRetry={() => state.retry()} />;
   const orders = state.orders;

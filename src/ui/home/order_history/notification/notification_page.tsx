@@ -41,7 +41,7 @@ const NotificationView = observer(function NotificationView({ state }: { state: 
 
 const Body = observer(function Body({ state }: { state: NotificationPageState }) {
   const router = useAppRouter();
-  if (state.isLoading.value) return <ShimmerWidget height={80} />;
+  if (state.isLoading.value) return <ShimmerWidget height={cssH(80)} />;
   const list = state.notifications;
   if (list.length === 0) {
     return (
