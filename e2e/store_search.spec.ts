@@ -32,8 +32,15 @@ test.describe('with the location refused', () => {
     await card(app, 'Pelmarin Heliopolis').getByRole('button', { name: 'Select' }).click();
     await expectToast(app, 'Store is closed');
 
+    // A search that finds nothing says so.
+    await field.fill('Atlantis');
+    const notFound = app.getByRole('heading', { name: 'STORE NOT FOUND' });
+    await expect(notFound).toBeVisible();
+    await expect(results).toHaveCount(0);
+
     await field.fill('  maadi ');
     await expect(results.getByRole('article')).toHaveCount(1);
+    await expect(notFound).toHaveCount(0);
     await expect(card(app, 'Pelmarin Maadi')).toContainText('41 Road 9, Maadi, Cairo');
     const searches = (await controls.requests('service/getstorenearbyvendorslist')).map((r) => r.json);
     expect(searches.at(-1)).toEqual({ latitude: null, longitude: null, page: 1, search: 'maadi', type: 'nearby' });

@@ -6,7 +6,7 @@ import { cssR, cssSp, cssSpMin, cssW } from './scale';
 import './widget.css';
 
 export type KeyboardAction = 'next' | 'done' | 'go' | 'search' | 'send';
-export type KeyboardType = 'text' | 'emailAddress' | 'visiblePassword' | 'number' | 'phone' | 'multiline' | 'url';
+export type KeyboardType = 'text' | 'name' | 'emailAddress' | 'visiblePassword' | 'number' | 'phone' | 'multiline' | 'url';
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
 /** Replaces the default look of the field entirely. */
@@ -50,6 +50,7 @@ export interface AppTextFieldProps {
 
 const INPUT_MODE: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
   text: 'text',
+  name: 'text',
   emailAddress: 'email',
   visiblePassword: 'text',
   number: 'numeric',
@@ -182,12 +183,14 @@ export function AppTextField(props: AppTextFieldProps) {
     disabled: !enabled,
     readOnly,
     autoFocus,
-    autoComplete: autofillHint?.join(' '),
+    // A name keyboard offers no suggestions and fills in nothing of the user's.
+    autoComplete: autofillHint?.join(' ') ?? (keyboardType === 'name' ? 'off' : undefined),
+    autoCorrect: keyboardType === 'name' ? 'off' : undefined,
     autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
     enterKeyHint: keyboardAction,
     inputMode: INPUT_MODE[keyboardType],
     // A password shown in the clear must not go to a spell-check service.
-    spellCheck: keyboardType === 'visiblePassword' ? false : undefined,
+    spellCheck: keyboardType === 'visiblePassword' || keyboardType === 'name' ? false : undefined,
     onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onInput(e.currentTarget),
     onKeyDown,
     onClick: onTap,
