@@ -12,6 +12,10 @@ test.describe('with the location refused', () => {
   test('a guest finds a store by name, is refused a closed one, picks one and sees its menu', async ({ app, controls }) => {
     await app.getByRole('button', { name: 'HomeRoute' }).click();
     await app.getByRole('dialog').filter({ hasText: 'Turn on your' }).getByRole('button', { name: 'Enter Location Manually' }).click();
+    // That opens the store search; this guest goes back to the shell first.
+    await expect(app.getByRole('textbox', { name: 'Find a store near you' })).toBeFocused();
+    await app.goBack();
+    await expect(app.getByRole('textbox', { name: 'Find a store near you' })).toHaveCount(0);
 
     // The Stores tab asks for location; the system back there shows the dashboard, not another page.
     await tab(app, 'Stores').click();

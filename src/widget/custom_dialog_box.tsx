@@ -18,8 +18,11 @@ function close(entry: RouteEntry | null): void {
   else router.pop();
 }
 
-/** Asks the user to allow location; the next check is at the next start of the home shell. */
-export function CustomDialogBox() {
+/**
+ * Asks the user to allow location; the next check is at the next start of the
+ * home shell. Entering a location by hand goes on to the store search.
+ */
+export function CustomDialogBox({ onManualLocation }: { onManualLocation: () => void }) {
   const entry = useRouteEntry();
   const button = {
     width: cssW(DESIGN_WIDTH * 0.8),
@@ -49,7 +52,10 @@ export function CustomDialogBox() {
       <button
         type="button"
         style={{ ...button, background: Palette.white.css, color: ink, borderRadius: 18 }}
-        onClick={() => close(entry)}
+        onClick={() => {
+          close(entry);
+          onManualLocation();
+        }}
       >
         Enter Location Manually
       </button>

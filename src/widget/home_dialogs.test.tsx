@@ -17,15 +17,17 @@ afterEach(() => {
 
 describe('the location dialog', () => {
   it.each([
-    ['Enable device location', ['openAppSettings']],
-    ['Enter Location Manually', []],
-  ])('"%s" closes it', async (button, calls) => {
+    ['Enable device location', ['openAppSettings'], 0],
+    ['Enter Location Manually', [], 1],
+  ])('"%s" closes it', async (button, calls, searches) => {
     void kit.router.showDialog(() => null, { barrierDismissible: false });
-    render(<CustomDialogBox />);
+    let manual = 0;
+    render(<CustomDialogBox onManualLocation={() => (manual += 1)} />);
     expect(screen.getByRole('heading').textContent).toBe('Turn on your\nlocation and help\nus locate a store\naccurately for\nseamless ordering\nexperience.');
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(kit.router.stack).toHaveLength(1);
     expect(kit.location.calls).toEqual(calls);
+    expect(manual).toBe(searches);
   });
 });
 
