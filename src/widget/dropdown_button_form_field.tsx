@@ -39,6 +39,8 @@ export function DropdownFormField({ label, dropdownValue, hint, hintIcon, items,
         }}
       >
         <select
+          // Without a caption above it, the hint names it, also once a choice hides the hint.
+          aria-label={label === undefined ? hint : undefined}
           value={value}
           onChange={(e) => {
             setPicked(e.currentTarget.value);

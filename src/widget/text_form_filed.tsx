@@ -21,6 +21,8 @@ export interface InputDecoration {
 export interface AppTextFieldProps {
   hint: string;
   labelText?: string;
+  /** The id of a caption drawn by the caller, which then names the field. */
+  labelledBy?: string;
   obscureText?: boolean;
   textStyle?: CSSProperties;
   decoration?: InputDecoration;
@@ -178,7 +180,8 @@ export function AppTextField(props: AppTextFieldProps) {
     ref: setRef,
     value: value.text,
     placeholder: decoration ? decoration.hint : hint,
-    'aria-label': (decoration ? decoration.label ?? decoration.hint : labelText ?? hint) ?? hint,
+    'aria-label': props.labelledBy ? undefined : (decoration ? decoration.label ?? decoration.hint : labelText ?? hint) ?? hint,
+    'aria-labelledby': props.labelledBy,
     'aria-invalid': error !== null || undefined,
     disabled: !enabled,
     readOnly,

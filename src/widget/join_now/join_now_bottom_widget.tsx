@@ -280,7 +280,7 @@ const Choices = observer(function Choices({ state }: { state: JoinNowBottomWidge
   return (
     <>
       <div>
-        <DropdownFormField hint={S.current.gender} hintIcon={<AssetIcon src="assets/image/gender.png" tint={Palette.brown.css} size={18} />} label={S.current.gender} dropdownValue={state.selectedGender} items={[S.current.male, S.current.female]} onChanged={(v) => runInAction(() => (state.selectedGender = v))} />
+        <DropdownFormField hint={S.current.gender} hintIcon={<AssetIcon src="assets/image/gender.png" tint={Palette.brown.css} size={18} />} dropdownValue={state.selectedGender} items={[S.current.male, S.current.female]} onChanged={(v) => runInAction(() => (state.selectedGender = v))} />
         {state.genderError && (
           <span role="alert" style={errorText}>
             {state.genderError}
@@ -291,7 +291,6 @@ const Choices = observer(function Choices({ state }: { state: JoinNowBottomWidge
         <DropdownFormField
           hint="When was your last order from Pelmarin?"
           hintIcon={<AssetIcon src="assets/image/coffee.png" tint={Palette.brown.css} size={18} />}
-          label="When was your last order from Pelmarin?"
           dropdownValue={state.lastOrderAnswer}
           items={[S.current.withinTheLastMonth, S.current.moreThanOneMonthAgo, S.current.thisIsMyFirstOrderEver]}
           onChanged={(v) => runInAction(() => (state.lastOrderAnswer = v))}

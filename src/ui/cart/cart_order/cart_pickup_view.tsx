@@ -7,14 +7,13 @@ import { Palette } from '../../../values/colors';
 import { fontFamilies } from '../../../values/style';
 import {
   carColorValidator, carTypeValidator, googleLocationValidator, addressValidator, locationNickNameValidator, umbrellaValidator,
-  tableValidator, outdoorsValidator, streetNameValidator, buildingValidator, landMarkValidator, type FieldValidator,
+  tableValidator, outdoorsValidator, streetNameValidator, buildingValidator, landMarkValidator,
 } from '../../../values/validator';
 import { AssetIcon } from '../../../widget/asset_icon';
-import { emojiFilter } from '../../../widget/emoji_filter';
-import { Form, useControllerValue, type TextEditingController } from '../../../widget/form';
+import { Form, type TextEditingController } from '../../../widget/form';
 import { presenter } from '../../../widget/presenter';
-import { AppTextField } from '../../../widget/text_form_filed';
 import { AddCurbsidePage } from '../../add_cubside_details/add_curbside_page';
+import { CaptionedField, PencilIcon, type AddressFieldSpec } from '../../add_cubside_details/address_form';
 import { AddHomeDeliveryAddressPage } from '../../add_home_delivery_location/add_home_delivery_address_page';
 import { AddOfficeDeliveryPage } from '../../add_office_delivery_page/add_office_delivery_page';
 import { SAVED_DELETE_TITLE, type SavedKind } from './cart_pickup';
@@ -40,63 +39,38 @@ const PickupTile = observer(function PickupTile({ state, option }: { state: Cart
   );
 });
 
-interface FieldSpec {
-  caption: string;
-  hint: string;
-  controller: TextEditingController;
-  validator: FieldValidator;
-  location?: 'home' | 'beach';
-}
-
-const EMOJI_ONLY = [emojiFilter];
-
-function Field({ spec, state }: { spec: FieldSpec; state: CartOrderPageState }) {
-  useControllerValue(spec.controller);
-  return (
-    <label style={{ display: 'block', margin: '8px 0' }}>
-      <span style={{ fontWeight: 600, fontSize: 14, color: BROWN }}>{spec.caption}</span>
-      <AppTextField
-        hint={spec.hint}
-        labelText={spec.caption}
-        controller={spec.controller}
-        validators={(v) => spec.validator(v)}
-        readOnly={spec.location !== undefined}
-        onTap={spec.location ? () => void state.pickup.pickLocation(spec.location!) : undefined}
-        inputFormatters={spec.location ? undefined : EMOJI_ONLY}
-        maxLines={spec.location ? undefined : 1}
-      />
-    </label>
-  );
-}
-
-function formFields(s: CartOrderPageState, kind: string): FieldSpec[] {
+function formFields(s: CartOrderPageState, kind: string): AddressFieldSpec[] {
+  const location = (which: 'home' | 'beach', controller: TextEditingController): AddressFieldSpec => ({
+    header: 'Google Location', hint: 'Enter Google Location', controller, validator: googleLocationValidator,
+    multiline: true, onTap: () => void s.pickup.pickLocation(which), suffixIcon: <PencilIcon />,
+  });
   switch (kind) {
     case 'curbside':
       return [
-        { caption: 'Car Type', hint: 'Enter Car Type', controller: s.carTypeController, validator: carTypeValidator },
-        { caption: 'Car Color', hint: 'Enter Car Color', controller: s.carColorModelController, validator: carColorValidator },
+        { header: 'Car Type', hint: 'Enter Car Type', controller: s.carTypeController, validator: carTypeValidator, keyboardAction: 'next' },
+        { header: 'Car Color', hint: 'Enter Car Color', controller: s.carColorModelController, validator: carColorValidator },
       ];
     case 'beach_delivery':
       return [
-        { caption: 'Umbrella Number', hint: 'Enter Umbrella Number', controller: s.umbrellaNoController, validator: umbrellaValidator },
-        { caption: 'Google Location', hint: 'Enter Google Location', controller: s.beachGoogleLocationController, validator: googleLocationValidator, location: 'beach' },
+        { header: 'Umbrella Number', hint: 'Enter Umbrella Number', controller: s.umbrellaNoController, validator: umbrellaValidator, keyboardAction: 'next', capitalization: 'none' },
+        location('beach', s.beachGoogleLocationController),
       ];
     case 'home_delivery':
       return [
-        { caption: 'Google Location', hint: 'Enter Google Location', controller: s.homeGoogleLocationController, validator: googleLocationValidator, location: 'home' },
-        { caption: 'Address', hint: 'Enter Address', controller: s.addressController, validator: addressValidator },
-        { caption: 'Location Nick Name', hint: 'Enter Location Nick Name', controller: s.locationNickNameController, validator: locationNickNameValidator },
+        location('home', s.homeGoogleLocationController),
+        { header: 'Address', hint: 'Enter Address', controller: s.addressController, validator: addressValidator, keyboardAction: 'next', multiline: true },
+        { header: 'Location Nick Name', hint: 'Enter Location Nick Name', controller: s.locationNickNameController, validator: locationNickNameValidator, multiline: true },
       ];
     case 'table_delivery':
       return [
-        { caption: 'Table Number', hint: 'Table Number', controller: s.tableNoController, validator: tableValidator },
-        { caption: 'Outdoors/Indoors', hint: 'Outdoors/Indoors', controller: s.outdoorsController, validator: outdoorsValidator },
+        { header: 'Table Number', hint: 'Table Number', controller: s.tableNoController, validator: tableValidator, keyboardAction: 'next', capitalization: 'none' },
+        { header: 'Outdoors/Indoors', hint: 'Outdoors/Indoors', controller: s.outdoorsController, validator: outdoorsValidator },
       ];
     case 'office_delivery':
       return [
-        { caption: 'Company', hint: 'Company', controller: s.officeCompanyNameController, validator: streetNameValidator },
-        { caption: 'Floor Number', hint: 'Floor Number', controller: s.officeFloorNoController, validator: buildingValidator },
-        { caption: 'Office/Department', hint: 'Office/Department', controller: s.officeDepartmentController, validator: landMarkValidator },
+        { header: 'Company', hint: 'Company', controller: s.officeCompanyNameController, validator: streetNameValidator, keyboardAction: 'next', multiline: true },
+        { header: 'Floor Number', hint: 'Floor Number', controller: s.officeFloorNoController, validator: buildingValidator, keyboardAction: 'next', multiline: true },
+        { header: 'Office/Department', hint: 'Office/Department', controller: s.officeDepartmentController, validator: landMarkValidator },
       ];
     default:
       return [];
@@ -180,7 +154,9 @@ export const PickupSection = observer(function PickupSection({ state }: { state:
       {fields.length > 0 && (
         <Form state={state.pickupFormKey} key={value}>
           {fields.map((f) => (
-            <Field key={f.caption} spec={f} state={state} />
+            <div key={f.header} style={{ margin: '12px 0' }}>
+              <CaptionedField spec={f} />
+            </div>
           ))}
         </Form>
       )}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { useBoxChanges } from '../../../core/db/use_box_changes';
 import { S } from '../../../generated/intl/l10n';
 import { Utils } from '../../../util/utils';
@@ -14,16 +15,17 @@ const EMOJI_ONLY = [emojiFilter];
 
 export const PromoCode = observer(function PromoCode({ state }: { state: CartOrderPageState }) {
   const applied = state.appliedPromoCode.value !== null;
+  const titleId = useId();
   useControllerValue(state.promoCodeController);
   return (
     <section aria-label={S.current.addPromoCode} style={{ padding: '0 20px 30px' }}>
-      <h3 style={{ fontFamily: fontFamilies.recoleta, color: Palette.brown.css }}>{S.current.addPromoCode}</h3>
+      <h3 id={titleId} style={{ fontFamily: fontFamilies.recoleta, color: Palette.brown.css }}>{S.current.addPromoCode}</h3>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: Palette.yellow.withOpacity(0.2).css, border: `1px solid ${Palette.yellow.css}`, borderRadius: 8, padding: '0 8px' }}>
         <div style={{ flex: 1 }}>
           <AppTextField
             key={applied ? 'applied' : 'open'}
             hint={S.current.addpromocode}
-            labelText={S.current.addPromoCode}
+            labelledBy={titleId}
             controller={state.promoCodeController}
             readOnly={applied}
             enableInteractiveSelection={!applied}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { appDB } from '../../../core/db/app_db';
 import { useBoxChanges } from '../../../core/db/use_box_changes';
 import { locator } from '../../../core/locator/locator';
@@ -230,10 +230,11 @@ const SizeStrip = observer(function SizeStrip({ state }: { state: ProductDetails
 });
 
 function NoteField({ state }: { state: ProductDetailsPageState }) {
+  const headingId = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(6), marginTop: cssH(10) }}>
-      <span style={{ fontWeight: 600, color: Palette.brown.css }}>Note</span>
-      <AppTextField hint="Add Note" labelText="Note" controller={state.noteController} keyboardType="multiline" maxLines={0} minLines={2} />
+      <span id={headingId} style={{ fontWeight: 600, color: Palette.brown.css }}>Note</span>
+      <AppTextField hint="Add Note" labelledBy={headingId} controller={state.noteController} keyboardType="multiline" maxLines={0} minLines={2} />
     </div>
   );
 }
