@@ -16,7 +16,7 @@ test('a member whose tier and history fail to load is told so, never shown zero 
   await controls.force('service/gettierpointdata', UNREADABLE);
   await guestHomeTab(app);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
   await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
   await sheet.getByRole('button', { name: 'Sign in' }).click();

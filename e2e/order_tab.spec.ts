@@ -32,7 +32,7 @@ test('a guest browses the order tab: featured, a sub-category grid, and the invi
   await expect(app.getByRole('heading', { name: 'Favorite items' })).toBeVisible();
   await expect(app.getByRole('button', { name: 'Join Now' })).toBeVisible();
   await app.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(app.getByRole('dialog', { name: 'Sign in' }).getByText('Welcome back!')).toBeVisible();
+  await expect(app.getByRole('dialog', { name: 'Welcome back!' }).getByText('Welcome back!')).toBeVisible();
   expect(await controls.requests('service/getfavproductvendor')).toEqual([]);
 });
 
@@ -45,7 +45,7 @@ test('what a guest typed into the menu’s sign-in sheet is still there after vi
   });
   await app.getByRole('tab', { name: 'Previous' }).click();
   await app.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill('someone@example.com');
   await sheet.getByLabel('Password', { exact: true }).fill('half typed');
   await sheet.getByRole('button', { name: 'Back' }).click();
@@ -69,8 +69,8 @@ test('a guest who left the cart’s sign-up and joins from the order tab ends on
   const cart = app.getByRole('main', { name: 'Cart' });
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
-  await app.getByRole('dialog', { name: 'Sign in' }).getByRole('button', { name: 'Join now' }).click();
-  await app.getByRole('dialog', { name: 'Join now' }).getByRole('button', { name: 'Back' }).click();
+  await app.getByRole('dialog', { name: 'Welcome back!' }).getByRole('button', { name: 'Join now' }).click();
+  await app.getByRole('dialog', { name: 'Join now and get your free reward' }).getByRole('button', { name: 'Back' }).click();
   await cart.getByRole('button', { name: 'Back' }).click();
   // The order tab is shown anew, by a tab that leaves the cart's flag alone.
   await tabs.getByRole('tab', { name: 'Offers', exact: true }).click();
@@ -78,7 +78,7 @@ test('a guest who left the cart’s sign-up and joins from the order tab ends on
   await app.getByRole('tab', { name: 'Previous' }).click();
   await app.getByRole('button', { name: 'Join Now' }).click();
 
-  const form = app.getByRole('dialog', { name: 'Join now' });
+  const form = app.getByRole('dialog', { name: 'Join now and get your free reward' });
   await form.getByRole('textbox', { name: 'First Name *' }).fill('Nour');
   await form.getByRole('textbox', { name: 'Last Name *' }).fill('Hany');
   await form.getByRole('textbox', { name: 'Email Address *' }).fill('nour.menu@example.com');

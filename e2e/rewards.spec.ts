@@ -102,7 +102,7 @@ test('a guest who saw the Scan tab signs in and gets one home shell, which asks 
   await expect(app.getByRole('navigation', { name: 'Account' })).toHaveCount(0);
   await tab(app, 'Home').click();
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
   await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
   await sheet.getByRole('button', { name: 'Sign in' }).click();

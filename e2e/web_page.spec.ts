@@ -5,7 +5,7 @@ test('a guest reads the privacy policy from the join-now sheet in the app’s ow
   await app.getByRole('button', { name: 'HomeRoute' }).click();
   await guestHomeTab(app);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Join Now' }).click();
-  await app.getByRole('dialog', { name: 'Join now' }).getByRole('button', { name: 'Privacy Policy' }).click();
+  await app.getByRole('dialog', { name: 'Join now and get your free reward' }).getByRole('button', { name: 'Privacy Policy' }).click();
   const page = app.getByRole('main', { name: 'Privacy Policy' });
   await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
   const frame = page.locator('iframe');
@@ -14,5 +14,5 @@ test('a guest reads the privacy policy from the join-now sheet in the app’s ow
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(app.getByRole('dialog', { name: 'Join now' })).toBeVisible();
+  await expect(app.getByRole('dialog', { name: 'Join now and get your free reward' })).toBeVisible();
 });
