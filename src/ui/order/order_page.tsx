@@ -18,6 +18,8 @@ import { CustomTabView } from '../../widget/custom_tab_';
 import { DotSpinner } from '../../widget/loading';
 import { usePageState } from '../../widget/page_state';
 import { cssH, cssR, cssSp, cssW } from '../../widget/scale';
+import { AssetIcon, assetUrl } from '../../widget/asset_icon';
+import { HeadingLine } from '../../widget/heading_line';
 import { ShimmerWidget } from '../../widget/shimmer_widget';
 import { LoadFailed } from '../../widget/load_failed';
 import { homeStore } from '../home/store/home_store';
@@ -101,10 +103,22 @@ function SearchBar() {
     <button
       type="button"
       onClick={() => void router().pushPage(() => <SearchProduct />)}
-      style={{ margin: `${cssH(8)} ${cssW(16)}`, padding: `${cssH(10)} ${cssW(16)}`, borderRadius: cssR(24), border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.grey.css, textAlign: 'start', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: cssW(10), minHeight: cssH(45), margin: `${cssH(8)} ${cssW(16)}`, padding: `0 ${cssW(16)}`, borderRadius: cssR(24), border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.grey.css, textAlign: 'start', cursor: 'pointer' }}
     >
+      <AssetIcon src="assets/image/search.png" size={cssW(20)} />
       Search items
     </button>
+  );
+}
+
+/** An empty list's picture with its texts under it. */
+function EmptyState({ picture, title, text }: { picture: string; title?: string; text: string }) {
+  return (
+    <Centered>
+      <img src={assetUrl(picture)} alt="" style={{ width: cssW(150), height: cssW(150), objectFit: 'contain' }} />
+      {title !== undefined && <h3 style={{ color: Palette.brown.css }}>{title}</h3>}
+      <p>{text}</p>
+    </Centered>
   );
 }
 
@@ -140,11 +154,7 @@ const TabPage = observer(function TabPage({ state }: { state: OrderPageState }) 
 const CategoryPage = observer(function CategoryPage({ state }: { state: OrderPageState }) {
   const mains = homeStore.mainCategoryList;
   if (mains.length === 0) {
-    return (
-      <Centered>
-        <p>We don't have any products in this category yet.Try searching the product that you need.</p>
-      </Centered>
-    );
+    return <EmptyState picture="assets/image/data_not_found.png" text="We don't have any products in this category yet.Try searching the product that you need." />;
   }
   return (
     <CustomTabView
@@ -177,7 +187,10 @@ function SubCategoryRow({ row, featured, onHeart }: { row: MainSubCategory; feat
   return (
     <section aria-label={row.name ?? ''}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${cssW(16)}` }}>
-        <h3 style={{ margin: 0, color: Palette.brown.css, borderBottom: `3px solid ${Palette.yellow.css}`, fontSize: cssSp(18) }}>{row.name ?? ''}</h3>
+        <h3 style={{ margin: 0, color: Palette.brown.css, fontSize: cssSp(18) }}>
+          {row.name ?? ''}
+          <HeadingLine />
+        </h3>
         <button type="button" onClick={seeAll} style={{ background: 'none', border: 'none', color: Palette.brown.css, cursor: 'pointer' }}>
           {`See All ${row.totalProducts ?? ''}`}
         </button>
@@ -206,6 +219,7 @@ const MemberGrid = observer(function MemberGrid({ state, index }: { state: Order
   if (!appDB.isLogin) {
     return (
       <Centered>
+        <img src={assetUrl(previous ? 'assets/image/cart_page/book.png' : 'assets/image/no_favorite.png')} alt="" style={{ width: cssW(150), height: cssW(150), objectFit: 'contain' }} />
         <h3 style={{ color: Palette.brown.css }}>{previous ? 'When order_history repeats itself' : 'Favorite items'}</h3>
         <p>
           {previous
@@ -225,11 +239,9 @@ const MemberGrid = observer(function MemberGrid({ state, index }: { state: Order
   }
   const list = previous ? homeStore.previousProductList : homeStore.favoriteProductList;
   if (list.length === 0) {
-    return (
-      <Centered>
-        <p>{previous ? 'No previous product found' : 'No favorite product found'}</p>
-      </Centered>
-    );
+    return previous
+      ? <EmptyState picture="assets/image/data_not_found.png" text="No previous product found" />
+      : <EmptyState picture="assets/image/no_favorite.png" text="No favorite product found" />;
   }
   return (
     <ProductGrid label={previous ? S.current.previous : S.current.favourites} onScroll={(el) => atScrollEnd(el) && void state.gridEndReached()}>

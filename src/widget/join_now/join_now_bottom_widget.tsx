@@ -229,7 +229,7 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
             <AppButtonInverse text={S.current.createAccount} onPressed={() => state.createAccount()} />
           </div>
         </Form>
-        <button type="button" onClick={onClose} style={{ ...linkButton, display: 'block', margin: `${cssH(12)} auto 0`, textDecoration: 'none', color: Palette.grey.css }}>
+        <button type="button" onClick={onClose} style={{ ...linkButton, display: 'block', margin: `${cssH(12)} auto 0`, padding: '8px 16px', textDecoration: 'none', color: Palette.grey.css }}>
           {S.current.back}
         </button>
       </div>

@@ -9,6 +9,7 @@ import { AppButtonInverse } from '../../../widget/button_widget_inverse';
 import { useControllerValue } from '../../../widget/form';
 import { NumberPicker } from '../../../widget/number_picker/number_picker';
 import { presenter } from '../../../widget/presenter';
+import { cssW } from '../../../widget/scale';
 import { computeCartSubtotal } from './cart_totals';
 import type { CartOrderPageState } from './cart_order_page_state';
 
@@ -20,7 +21,7 @@ export function WalletRow({ state }: { state: CartOrderPageState }) {
   return (
     <p aria-label="Beans Wallet" style={{ display: 'flex', alignItems: 'center', margin: '20px 0' }}>
       <span>{guest ? '0' : Utils.formatTier(state.roundedWallet)}</span>
-      <AssetIcon src="assets/image/bean.svg" size={15} style={{ margin: '0 9px' }} />
+      <AssetIcon src="assets/image/latter_p.png" size={cssW(15)} style={{ margin: '0 9px' }} />
       <b>Beans Wallet</b>
     </p>
   );
@@ -45,7 +46,7 @@ export const BeansField = observer(function BeansField({ state }: { state: CartO
       {text !== '' ? (
         <span style={{ width: 72, height: 40, background: BROWN, color: Palette.white.css, borderRadius: 6, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>Remove</span>
       ) : (
-        <AssetIcon src="assets/image/back_arrow.png" tint={BROWN} size={22} style={{ transform: 'scaleX(-1)' }} />
+        <AssetIcon src="assets/image/forward_arrow.png" size={26} />
       )}
     </button>
   );

@@ -19,7 +19,7 @@ export const EarnBanner = observer(function EarnBanner({ state }: { state: CartO
   const beans = state.pointBalanceController.text.trim();
   return (
     <p style={{ display: 'flex', alignItems: 'flex-start', gap: 10, margin: '12px 20px', color: Palette.brown.css, fontSize: cssSp(16) }}>
-      <AssetIcon src="assets/image/info_circle.png" tint={Palette.brown.css} size={18} />
+      <AssetIcon src="assets/image/cart_page/query2.png" size={18} />
       <span>{beans !== '' && beans !== '0' ? 'You’ll earn 0 Beans with this order!' : message}</span>
     </p>
   );

@@ -108,11 +108,11 @@ export const LineCard = observer(function LineCard({ state, line, index, beanPai
         {size && <p style={{ margin: 0 }}>{size}</p>}
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 6 }}>
           <button type="button" aria-label="One less" style={iconButton} onClick={() => { if (!state.lines.subtractQuantity(index)) openRemoveSheet(state, index); }}>
-            <AssetIcon src="assets/image/decrement.svg" tint={BROWN} size={30} />
+            <AssetIcon src="assets/image/decrement.png" size={30} />
           </button>
           <span aria-label="Count" style={{ width: 65, fontSize: cssSp(16) }}>{q}</span>
           <button type="button" aria-label="One more" style={iconButton} onClick={() => state.lines.addQuantity(index)}>
-            <AssetIcon src="assets/image/increment.svg" tint={BROWN} size={30} />
+            <AssetIcon src="assets/image/increment.png" size={30} />
           </button>
         </div>
         <p style={{ fontSize: cssSp(16), margin: '6px 0 0' }}>{price}</p>
@@ -165,7 +165,7 @@ export const YouMayAlsoLike = observer(function YouMayAlsoLike({ state }: { stat
             <div style={{ position: 'relative', width: cssW(120), margin: '0 auto' }}>
               <img src={networkImageSrc(p.productImage)} alt="" style={{ width: cssW(120), height: cssW(100), borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
               <button type="button" aria-label={`Add ${p.productName ?? ''}`} onClick={() => void open(p.productId)} style={{ ...iconButton, position: 'absolute', top: 0, right: 0, background: Palette.white.css, borderRadius: '50%' }}>
-                <AssetIcon src="assets/image/increment.svg" tint={BROWN} size={30} />
+                <AssetIcon src="assets/image/increment.png" size={30} />
               </button>
             </div>
             <p style={{ margin: '4px 0 0', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{p.productName}</p>

@@ -90,7 +90,7 @@ export const PaymentSection = observer(function PaymentSection({ state }: { stat
           <SavedCards state={state} />
           <button type="button" onClick={() => void state.ordering.placeOrder(true)}
             style={{ ...cardBox, width: '100%', height: 56, border: 'none', margin: '18px 0 20px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, cursor: 'pointer' }}>
-            <AssetIcon src="assets/image/add_card.svg" tint={BROWN} size={16} />
+            <AssetIcon src="assets/image/product_page/add_card_icon.png" size={16} />
             Pay with new card
           </button>
         </>

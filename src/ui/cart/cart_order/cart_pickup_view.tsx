@@ -98,7 +98,7 @@ function AddSavedButton({ kind }: { kind: SavedKind }) {
   return (
     <button type="button" onClick={() => void router.pushPage(add.page)}
       style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', minHeight: 56, background: Palette.white.css, border: 'none', borderRadius: 6, color: BROWN, fontWeight: 600, padding: '0 12px', cursor: 'pointer' }}>
-      <AssetIcon src="assets/image/increment.svg" tint={BROWN} size={22} />
+      <AssetIcon src="assets/image/product_page/add_card_icon.png" size={22} />
       {add.text}
     </button>
   );

@@ -256,8 +256,9 @@ const IngredientsSection = observer(function IngredientsSection({ state }: { sta
       <button
         type="button"
         onClick={() => void openCustomizeSheet(state)}
-        style={{ width: cssW(220), height: cssH(52), alignSelf: 'center', borderRadius: cssR(26), border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.brown.css, fontSize: cssSp(16), cursor: 'pointer' }}
+        style={{ width: cssW(220), height: cssH(52), alignSelf: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: cssW(8), borderRadius: cssR(26), border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.brown.css, fontSize: cssSp(16), cursor: 'pointer' }}
       >
+        <AssetIcon src="assets/image/customize.png" tint={Palette.brown.css} size={cssSp(20)} />
         {customized ? `Edit ${S.current.customize}` : S.current.customize}
       </button>
       {customized && (
@@ -301,7 +302,8 @@ export function CustomizeSheet({ state, onBack, onDone }: { state: IngredientEdi
       <hr />
       <AllGroups key={resets} state={state} />
       <div style={{ height: cssH(20) }} />
-      <button type="button" onClick={onDone} style={{ display: 'block', margin: '0 auto', width: cssW(300), height: cssH(56), borderRadius: cssR(28), border: 'none', background: Palette.brown.css, color: '#fff', fontSize: cssSp(16), cursor: 'pointer' }}>
+      <button type="button" onClick={onDone} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: cssW(8), margin: '0 auto', width: cssW(300), height: cssH(56), borderRadius: cssR(28), border: 'none', background: Palette.brown.css, color: '#fff', fontSize: cssSp(16), cursor: 'pointer' }}>
+        <AssetIcon src="assets/image/customize.png" tint={Palette.white.css} size={cssSp(20)} />
         {S.current.done}
       </button>
       <div style={{ height: cssH(36) }} />

@@ -19,6 +19,7 @@ import { Utils } from '../../../util/utils';
 import { Palette } from '../../../values/colors';
 import { appBarServices } from '../../../widget/app_bar_services';
 import { AssetIcon, LineIcon } from '../../../widget/asset_icon';
+import { HeadingLine } from '../../../widget/heading_line';
 import { RotateCw } from 'lucide-react';
 import { BaseAppBarState } from '../../../widget/base_app_bar';
 import { CustomExpansionTile } from '../../../widget/custom_expansion_tile';
@@ -115,10 +116,13 @@ const joinNowStyle: CSSProperties = {
   boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
 };
 
-function Heading({ text, action }: { text: string; action?: ReactNode }) {
+function Heading({ text, action, lineWidth }: { text: string; action?: ReactNode; lineWidth?: number }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${cssH(20)} ${cssW(20)}`, background: Palette.cream.css }}>
-      <h2 style={{ margin: 0, fontFamily: recoleta(), fontWeight: 600, fontSize: cssSp(16), color: '#000', whiteSpace: 'pre', borderBottom: `${cssH(3)} solid ${Palette.yellow.css}` }}>{text}</h2>
+      <h2 style={{ margin: 0, fontFamily: recoleta(), fontWeight: 600, fontSize: cssSp(16), color: '#000', whiteSpace: 'pre' }}>
+        {text}
+        <HeadingLine width={lineWidth} style={{ marginLeft: cssW(2) }} />
+      </h2>
       {action}
     </div>
   );
@@ -326,7 +330,7 @@ const AnnouncementList = observer(function AnnouncementList({ state }: { state: 
   if (list.length === 0) return null;
   return (
     <section aria-label={S.current.announcement.trim()}>
-      <Heading text={S.current.announcement} />
+      <Heading text={S.current.announcement} lineWidth={110} />
       <Strip label={S.current.announcement.trim()}>
         {list.map((a: Announcement, i) => (
           <BannerCard key={`${a.advertisementId ?? ''}.${i}`} label={a.title ?? ''} image={a.imageUrl} height={176} caption={announcementCaption(a.type)} onPress={() => void state.announcementRedirection(a)} />
@@ -469,7 +473,10 @@ const RateLastOrderHeader = observer(function RateLastOrderHeader({ state }: { s
       style={{ minHeight: cssH(147), boxSizing: 'border-box', background: Palette.cream.css, padding: `${cssH(5)} ${cssW(10)} ${cssH(5)} ${cssW(20)}`, cursor: 'pointer', borderTop: '1px solid #eee' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <h2 style={{ flex: 1, margin: 0, fontFamily: recoleta(), fontWeight: 600, fontSize: cssSp(16), color: '#000', whiteSpace: 'pre-wrap' }}>{`Rate your last order and get ${beans} Beans on the house`}</h2>
+        <h2 style={{ flex: 1, margin: 0, fontFamily: recoleta(), fontWeight: 600, fontSize: cssSp(16), color: '#000', whiteSpace: 'pre-wrap' }}>
+          {`Rate your last order and get ${beans} Beans on the house`}
+          <HeadingLine style={{ marginLeft: cssW(7) }} />
+        </h2>
         <button
           type="button"
           aria-label="Close"

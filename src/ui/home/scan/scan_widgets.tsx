@@ -2,7 +2,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { S } from '../../../generated/intl/l10n';
 import { Palette } from '../../../values/colors';
-import { AssetIcon, assetUrl } from '../../../widget/asset_icon';
+import { AssetIcon } from '../../../widget/asset_icon';
+import { HeadingLine } from '../../../widget/heading_line';
 import { cssH, cssR, cssSp, cssW } from '../../../widget/scale';
 
 export const ACCENT = Palette.darkRed.css;
@@ -24,7 +25,7 @@ export function ScanHeading({ text, icon, onPress }: { text: string; icon?: stri
   const heading = (
     <h2 style={{ margin: 0, fontFamily: `${S.current.recoleta}, Georgia, serif`, fontWeight: 600, fontSize: cssSp(18), color: '#000' }}>
       {text}
-      <img src={assetUrl('assets/image/heading_line.png')} alt="" aria-hidden="true" style={{ display: 'block', width: cssW(40), height: cssH(4) }} />
+      <HeadingLine />
     </h2>
   );
   return (

@@ -18,6 +18,7 @@ import { homeStore } from '../store/home_store';
 import { defaultRatingDeps, RatingPageState } from './rating_page_state';
 import '../order_history/orders.css';
 import { AssetIcon } from '../../../widget/asset_icon';
+import { HeadingLine } from '../../../widget/heading_line';
 
 const LIT = '#FCCD06';
 const UNLIT = '#E3E3E3';
@@ -50,7 +51,10 @@ const RatingView = observer(function RatingView({ state }: { state: RatingPageSt
       <main className="order-page" aria-label={S.current.rating.trim()}>
         <BaseAppBar showLeading showTitle title={S.current.rating} backAction={() => router.canPop() && router.pop()} />
         <div className="order-page-body">
-          <h1 style={{ fontSize: cssSp(22) }}>Rate your previous order!</h1>
+          <h1 style={{ fontSize: cssSp(22) }}>
+            Rate your previous order!
+            <HeadingLine />
+          </h1>
           <p style={question}>{`1. ${S.current.howLikelyAreYouToRecommend}`}</p>
           <Recommendation state={state} />
           {(
