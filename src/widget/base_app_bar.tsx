@@ -87,7 +87,7 @@ export class BaseAppBarState {
           />
         </MakeDismissible>
       ),
-      { label: 'Sign in' },
+      { label: S.current.signIn2 },
     );
   }
 
@@ -176,7 +176,7 @@ export function BaseAppBar(props: BaseAppBarProps) {
     ? leadingWidget ?? (
         <button
           type="button"
-          aria-label="Back"
+          aria-label={S.current.back}
           onClick={() => {
             if (backAction) backAction();
             else if (services().canPop()) services().pop();
@@ -222,21 +222,21 @@ function ToolRow({ state, services }: { state: BaseAppBarState; services: () => 
   // Read at every build; the hosting page rebuilds the bar when the box changes.
   const isLogin = services().isLogin();
   return (
-    <nav aria-label="Account" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `0 ${cssW(16)}`, marginBottom: cssH(16) }}>
-      {!isLogin && <ToolButton icon="assets/image/sign_in.png" text="Join Now" onPress={() => state.joinNowBottomSheet()} />}
+    <nav aria-label={S.current.account} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `0 ${cssW(16)}`, marginBottom: cssH(16) }}>
+      {!isLogin && <ToolButton icon="assets/image/sign_in.png" text={S.current.joinNow4} onPress={() => state.joinNowBottomSheet()} />}
       {!isLogin && <ToolButton icon="assets/image/sign_in.png" text={S.current.signIn} onPress={() => state.signToRewardsBottom()} />}
-      {isLogin && <ToolButton icon="assets/image/calender.png" text="My Orders" onPress={() => services().openHistory(0)} />}
-      {isLogin && <ToolButton icon="assets/image/icon_share.png" text="Refer" onPress={() => services().openReferral()} />}
+      {isLogin && <ToolButton icon="assets/image/calender.png" text={S.current.myOrders} onPress={() => services().openHistory(0)} />}
+      {isLogin && <ToolButton icon="assets/image/icon_share.png" text={S.current.refer} onPress={() => services().openReferral()} />}
       <span style={{ flex: 1 }} />
       <ToolButton
         icon="assets/image/setting.png"
-        label="Settings"
+        label={S.current.settings}
         onPress={() => (isLogin ? services().openProfile() : state.signToRewardsBottom())}
       />
       {isLogin && (
         <ToolButton
           icon="assets/image/profile.png"
-          label="Profile"
+          label={S.current.profile}
           onPress={() => state.personalInformationBottom(birthDateText(services().personalInformation().dob))}
         />
       )}

@@ -7,6 +7,7 @@ import { Palette } from '../values/colors';
 import { fontFamilies } from '../values/style';
 import { cssH, cssSp, cssW, DESIGN_WIDTH } from './scale';
 import { ContentDialog } from './content_dialog';
+import { S } from '../generated/intl/l10n';
 
 export const TURN_ON_LOCATION = 'Turn on your\nlocation and help\nus locate a store\naccurately for\nseamless ordering\nexperience.';
 
@@ -46,8 +47,7 @@ export function CustomDialogBox({ onManualLocation }: { onManualLocation: () => 
           void locator.get<LocationPlatform>(DevicePlatform.location).openAppSettings().catch(() => undefined);
         }}
       >
-        Enable device location
-      </button>
+        {S.current.enableDeviceLocation}</button>
       <div style={{ height: cssH(10) }} />
       <button
         type="button"
@@ -57,8 +57,7 @@ export function CustomDialogBox({ onManualLocation }: { onManualLocation: () => 
           onManualLocation();
         }}
       >
-        Enter Location Manually
-      </button>
+        {S.current.enterLocationManually}</button>
     </ContentDialog>
   );
 }

@@ -1,9 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../core/locator/locator';
 import { cartLine, settle, setUpHomeKit, store, type HomeKit } from '../ui/home/home_test_kit';
 import { ChangeStoreDialogBox } from './change_store_dialog_box';
 import { CustomDialogBox } from './custom_dialog_box';
+import { S } from '../generated/intl/l10n';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 let kit: HomeKit;
 beforeEach(() => {

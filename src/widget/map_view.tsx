@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { locationPlatform, mapView } from '../platform/device_platforms';
 import type { CameraPosition, MapController, MapMarker, MapViewFactory } from '../platform/map/types';
+import { S } from '../generated/intl/l10n';
 
 export const MIN_MAP_ZOOM = 1.5;
 export const MAX_MAP_ZOOM = 20.8;
@@ -68,5 +69,5 @@ export function MapView(props: MapViewProps) {
     controller.current?.setMarkers(props.markers);
   }, [props.markers]);
 
-  return <div ref={element} role="region" aria-label={props.label ?? 'Map'} style={{ width: '100%', height: '100%', ...props.style }} />;
+  return <div ref={element} role="region" aria-label={props.label ?? S.current.map} style={{ width: '100%', height: '100%', ...props.style }} />;
 }

@@ -5,6 +5,7 @@ import { useRouteEntry } from '../router/router_context';
 import { Color, Palette } from '../values/colors';
 import { fontFamilies } from '../values/style';
 import { cssSp, cssW } from './scale';
+import { S } from '../generated/intl/l10n';
 
 export const RATE_TITLE = 'Enjoying Your Pelmarin Rewards App?';
 export const rateMessage = (firstName: string) =>
@@ -47,7 +48,7 @@ export function RateAppDialog({ firstName }: { firstName: string }) {
     <div style={{ background: Palette.white.css, borderRadius: 12, padding: 24, boxSizing: 'border-box' }}>
       <h2 style={{ ...text, fontWeight: 600, fontSize: cssSp(20) }}>{RATE_TITLE}</h2>
       <p style={{ ...text, fontWeight: 500, fontSize: cssSp(18), margin: '16px 0 20px' }}>{rateMessage(firstName)}</p>
-      <div role="radiogroup" aria-label="Stars" style={{ display: 'flex', justifyContent: 'center' }}>
+      <div role="radiogroup" aria-label={S.current.stars} style={{ display: 'flex', justifyContent: 'center' }}>
         {[1, 2, 3, 4, 5].map((n) => (
           <button
             key={n}
@@ -64,11 +65,9 @@ export function RateAppDialog({ firstName }: { firstName: string }) {
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: cssW(20), marginTop: 8 }}>
         <button type="button" style={action} onClick={() => close()}>
-          LATER
-        </button>
+          {S.current.later}</button>
         <button type="button" style={action} onClick={() => close(RATE_NOW)}>
-          RATE NOW
-        </button>
+          {S.current.rateNow}</button>
       </div>
     </div>
   );

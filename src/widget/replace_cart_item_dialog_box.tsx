@@ -95,7 +95,7 @@ export function ReplaceCartItemDialogBox(props: ReplaceCartChoices & { ports?: R
     <div style={{ borderRadius: cssR(18), background: 'transparent' }}>
       <div style={{ background: Palette.white.css, borderRadius: 20, padding: cssW(20), textAlign: 'left' }}>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" aria-label="Close" onClick={close} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
+          <button type="button" aria-label={S.current.close} onClick={close} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
             <CancelIcon />
           </button>
         </div>
@@ -105,8 +105,7 @@ export function ReplaceCartItemDialogBox(props: ReplaceCartChoices & { ports?: R
         </p>
         <div style={{ display: 'flex', gap: cssW(10) }}>
           <button type="button" onClick={close} style={{ ...button, background: Palette.yellow.css, color: Palette.brown.css }}>
-            NO
-          </button>
+            {S.current.no2}</button>
           <button type="button" onClick={add} style={{ ...button, background: Palette.brown.css, color: Palette.white.css }}>
             {S.current.addToOrder}
           </button>

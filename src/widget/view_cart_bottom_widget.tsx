@@ -33,7 +33,7 @@ export function ViewCartBottomWidget() {
   return (
     // The whole bar takes taps; its button is the control for keyboards and readers.
     <section
-      aria-label="Cart"
+      aria-label={S.current.cart}
       onClick={open}
       style={{ background: Palette.brown.css, height: cssH(70), padding: `0 ${cssW(20)}`, display: 'flex', alignItems: 'center', cursor: 'pointer', flex: 'none' }}
     >
@@ -52,7 +52,7 @@ export function ViewCartBottomWidget() {
       <span style={{ width: cssW(10) }} />
       <span style={{ position: 'relative', width: cssW(25.01), height: cssH(26.71), display: 'inline-block' }}>
         <img src={assetUrl('assets/image/cart_page/cart.png')} alt="" style={{ width: '100%', height: '100%', filter: 'invert(1)' }} />
-        <span aria-label="Items in cart" style={{ position: 'absolute', top: cssH(8), left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: cssSp(11) }}>
+        <span aria-label={S.current.itemsInCart} style={{ position: 'absolute', top: cssH(8), left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: cssSp(11) }}>
           {Utils.getTotalItems()}
         </span>
       </span>

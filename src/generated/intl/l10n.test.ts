@@ -99,7 +99,8 @@ const TABLE_KEYS = `
 
 describe('message table', () => {
   it('holds every key in the table order, each readable through S.current', async () => {
-    expect(Object.keys(m.messagesEn)).toEqual(TABLE_KEYS);
+    // The specified rows come first, in their order; texts added since follow them.
+    expect(Object.keys(m.messagesEn).slice(0, TABLE_KEYS.length)).toEqual(TABLE_KEYS);
     await m.S.load({ languageCode: 'en' });
     const texts = m.S.current as unknown as Record<string, string>;
     for (const key of TABLE_KEYS) expect([key, texts[key]]).toEqual([key, m.messagesEn[key as keyof typeof m.messagesEn]]);

@@ -9,6 +9,7 @@ import { Form, type FormState, type TextEditingController, type Validator } from
 import { cssSp, cssW, cssH } from '../../widget/scale';
 import { AppTextField, type KeyboardAction, type TextCapitalization } from '../../widget/text_form_filed';
 import './address_form.css';
+import { S } from '../../generated/intl/l10n';
 
 /** A section header of the delivery forms; the cart page's headers look the same. */
 export function getAddressHeaders(text: string, id?: string): ReactNode {
@@ -81,7 +82,7 @@ export function CaptionedField({ spec }: { spec: AddressFieldSpec }) {
 /** The edit mark at the end of a location field, which is filled from the map. */
 export function PencilIcon() {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-label="Edit location" role="img" style={{ flex: 'none' }}>
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-label={S.current.editLocation} role="img" style={{ flex: 'none' }}>
       <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" fill={Palette.brown.css} />
     </svg>
   );
@@ -100,7 +101,7 @@ export function AddressFormFrame(props: { title: string; formKey: FormState; fie
               <div style={{ height: cssH(i === props.fields.length - 1 ? 40 : 25) }} />
             </div>
           ))}
-          <AppButtonInverse text="Save" onPressed={props.onSave} />
+          <AppButtonInverse text={S.current.save} onPressed={props.onSave} />
         </Form>
       </div>
     </main>

@@ -6,6 +6,7 @@ import { defaultAddressFormDeps } from '../add_cubside_details/address_form_stat
 import { openLocationPicker } from '../location_search/google_map_screen/google_map_screen';
 import { locationStoreStatic } from '../location_search/location_provider/location_provider_store';
 import { AddHomeDeliveryAddressPageState } from './add_home_delivery_address_page_state';
+import { S } from '../../generated/intl/l10n';
 
 export function AddHomeDeliveryAddressPage() {
   const close = useClosePage();
@@ -21,17 +22,17 @@ export function AddHomeDeliveryAddressPage() {
   );
   return (
     <AddressFormFrame
-      title="Add New Home Delivery Address"
+      title={S.current.addNewHomeDeliveryAddress}
       formKey={state.formKey}
       onBack={close}
       onSave={() => void state.save()}
       fields={[
         {
-          header: 'Google Location', hint: 'Enter Google Location', controller: state.googleLocationController, validator: googleLocationValidator,
+          header: S.current.googleLocation, hint: S.current.enterGoogleLocation, controller: state.googleLocationController, validator: googleLocationValidator,
           multiline: true, onTap: () => void state.pickLocation(), suffixIcon: <PencilIcon />,
         },
-        { header: 'Address', hint: 'Enter Address', controller: state.addressController, validator: addressValidator, keyboardAction: 'next', multiline: true },
-        { header: 'Location Nick Name', hint: 'Enter Location Nick Name', controller: state.locationNickNameController, validator: locationNickNameValidator, multiline: true },
+        { header: S.current.address, hint: S.current.enterAddress, controller: state.addressController, validator: addressValidator, keyboardAction: 'next', multiline: true },
+        { header: S.current.locationNickName, hint: S.current.enterLocationNickName, controller: state.locationNickNameController, validator: locationNickNameValidator, multiline: true },
       ]}
     />
   );

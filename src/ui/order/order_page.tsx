@@ -62,8 +62,7 @@ export const OrderPage = observer(function OrderPage({ fromOrderHistory }: { fro
             onClick={() => void state.changeStore()}
             style={{ marginRight: cssW(16), padding: `${cssH(6)} ${cssW(14)}`, borderRadius: cssR(20), border: 'none', background: Palette.brown.css, color: '#fff', fontSize: cssSp(12), cursor: 'pointer' }}
           >
-            Change Stores
-          </button>,
+            {S.current.changeStores}</button>,
         ]}
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -106,8 +105,7 @@ function SearchBar() {
       style={{ display: 'flex', alignItems: 'center', gap: cssW(10), minHeight: cssH(45), margin: `${cssH(8)} ${cssW(16)}`, padding: `0 ${cssW(16)}`, borderRadius: cssR(24), border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.grey.css, textAlign: 'start', cursor: 'pointer' }}
     >
       <AssetIcon src="assets/image/search.png" size={cssW(20)} />
-      Search items
-    </button>
+      {S.current.searchItems}</button>
   );
 }
 
@@ -127,7 +125,7 @@ const TopTabBar = observer(function TopTabBar({ state }: { state: OrderPageState
   if (masters.length === 0) return null;
   const current = state.tabIndex.get();
   return (
-    <div role="tablist" aria-label="Menu" style={{ display: 'flex', overflowX: 'auto', borderBottom: `1px solid ${Palette.grey.css}`, flex: 'none' }}>
+    <div role="tablist" aria-label={S.current.menu} style={{ display: 'flex', overflowX: 'auto', borderBottom: `1px solid ${Palette.grey.css}`, flex: 'none' }}>
       {masters.map((m, i) => (
         <button
           key={i}
@@ -154,7 +152,7 @@ const TabPage = observer(function TabPage({ state }: { state: OrderPageState }) 
 const CategoryPage = observer(function CategoryPage({ state }: { state: OrderPageState }) {
   const mains = homeStore.mainCategoryList;
   if (mains.length === 0) {
-    return <EmptyState picture="assets/image/data_not_found.png" text="We don't have any products in this category yet.Try searching the product that you need." />;
+    return <EmptyState picture="assets/image/data_not_found.png" text={S.current.weDontHaveAnyProductsInThis} />;
   }
   return (
     <CustomTabView
@@ -220,11 +218,11 @@ const MemberGrid = observer(function MemberGrid({ state, index }: { state: Order
     return (
       <Centered>
         <img src={assetUrl(previous ? 'assets/image/cart_page/book.png' : 'assets/image/no_favorite.png')} alt="" style={{ width: cssW(150), height: cssW(150), objectFit: 'contain' }} />
-        <h3 style={{ color: Palette.brown.css }}>{previous ? 'When order_history repeats itself' : 'Favorite items'}</h3>
+        <h3 style={{ color: Palette.brown.css }}>{previous ? S.current.whenHistoryRepeatsItself : S.current.favoriteItems2}</h3>
         <p>
           {previous
-            ? 'Previous orders will appear here to reorder again quickly.'
-            : 'Use the heart to save your item with its customizations. Favorite items will appear here to reorder again quickly.'}
+            ? S.current.previousOrdersWillAppearHereToReorder
+            : S.current.useTheHeartToSaveYourItem}
         </p>
         <div style={{ display: 'flex', gap: cssW(12) }}>
           <button type="button" onClick={() => sheets.signToRewardsBottom()} style={{ padding: `${cssH(10)} ${cssW(20)}`, borderRadius: cssR(20), border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.brown.css, cursor: 'pointer' }}>
@@ -240,8 +238,8 @@ const MemberGrid = observer(function MemberGrid({ state, index }: { state: Order
   const list = previous ? homeStore.previousProductList : homeStore.favoriteProductList;
   if (list.length === 0) {
     return previous
-      ? <EmptyState picture="assets/image/data_not_found.png" text="No previous product found" />
-      : <EmptyState picture="assets/image/no_favorite.png" text="No favorite product found" />;
+      ? <EmptyState picture="assets/image/data_not_found.png" text={S.current.noPreviousProductFound} />
+      : <EmptyState picture="assets/image/no_favorite.png" text={S.current.noFavoriteProductFound} />;
   }
   return (
     <ProductGrid label={previous ? S.current.previous : S.current.favourites} onScroll={(el) => atScrollEnd(el) && void state.gridEndReached()}>

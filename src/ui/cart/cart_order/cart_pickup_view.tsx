@@ -41,36 +41,36 @@ const PickupTile = observer(function PickupTile({ state, option }: { state: Cart
 
 function formFields(s: CartOrderPageState, kind: string): AddressFieldSpec[] {
   const location = (which: 'home' | 'beach', controller: TextEditingController): AddressFieldSpec => ({
-    header: 'Google Location', hint: 'Enter Google Location', controller, validator: googleLocationValidator,
+    header: S.current.googleLocation, hint: S.current.enterGoogleLocation, controller, validator: googleLocationValidator,
     multiline: true, onTap: () => void s.pickup.pickLocation(which), suffixIcon: <PencilIcon />,
   });
   switch (kind) {
     case 'curbside':
       return [
-        { header: 'Car Type', hint: 'Enter Car Type', controller: s.carTypeController, validator: carTypeValidator, keyboardAction: 'next' },
-        { header: 'Car Color', hint: 'Enter Car Color', controller: s.carColorModelController, validator: carColorValidator },
+        { header: S.current.carType, hint: S.current.enterCarType, controller: s.carTypeController, validator: carTypeValidator, keyboardAction: 'next' },
+        { header: S.current.carColor, hint: S.current.enterCarColor, controller: s.carColorModelController, validator: carColorValidator },
       ];
     case 'beach_delivery':
       return [
-        { header: 'Umbrella Number', hint: 'Enter Umbrella Number', controller: s.umbrellaNoController, validator: umbrellaValidator, keyboardAction: 'next', capitalization: 'none' },
+        { header: S.current.umbrellaNumber, hint: S.current.enterUmbrellaNumber, controller: s.umbrellaNoController, validator: umbrellaValidator, keyboardAction: 'next', capitalization: 'none' },
         location('beach', s.beachGoogleLocationController),
       ];
     case 'home_delivery':
       return [
         location('home', s.homeGoogleLocationController),
-        { header: 'Address', hint: 'Enter Address', controller: s.addressController, validator: addressValidator, keyboardAction: 'next', multiline: true },
-        { header: 'Location Nick Name', hint: 'Enter Location Nick Name', controller: s.locationNickNameController, validator: locationNickNameValidator, multiline: true },
+        { header: S.current.address, hint: S.current.enterAddress, controller: s.addressController, validator: addressValidator, keyboardAction: 'next', multiline: true },
+        { header: S.current.locationNickName, hint: S.current.enterLocationNickName, controller: s.locationNickNameController, validator: locationNickNameValidator, multiline: true },
       ];
     case 'table_delivery':
       return [
-        { header: 'Table Number', hint: 'Table Number', controller: s.tableNoController, validator: tableValidator, keyboardAction: 'next', capitalization: 'none' },
-        { header: 'Outdoors/Indoors', hint: 'Outdoors/Indoors', controller: s.outdoorsController, validator: outdoorsValidator },
+        { header: S.current.tableNumber, hint: S.current.tableNumber, controller: s.tableNoController, validator: tableValidator, keyboardAction: 'next', capitalization: 'none' },
+        { header: S.current.outdoorsIndoors, hint: S.current.outdoorsIndoors, controller: s.outdoorsController, validator: outdoorsValidator },
       ];
     case 'office_delivery':
       return [
-        { header: 'Company', hint: 'Company', controller: s.officeCompanyNameController, validator: streetNameValidator, keyboardAction: 'next', multiline: true },
-        { header: 'Floor Number', hint: 'Floor Number', controller: s.officeFloorNoController, validator: buildingValidator, keyboardAction: 'next', multiline: true },
-        { header: 'Office/Department', hint: 'Office/Department', controller: s.officeDepartmentController, validator: landMarkValidator },
+        { header: S.current.company, hint: S.current.company, controller: s.officeCompanyNameController, validator: streetNameValidator, keyboardAction: 'next', multiline: true },
+        { header: S.current.floorNumber, hint: S.current.floorNumber, controller: s.officeFloorNoController, validator: buildingValidator, keyboardAction: 'next', multiline: true },
+        { header: S.current.officeDepartment, hint: S.current.officeDepartment, controller: s.officeDepartmentController, validator: landMarkValidator },
       ];
     default:
       return [];
@@ -111,7 +111,7 @@ const SavedList = observer(function SavedList({ state, kind }: { state: CartOrde
     void presenter().showDialog<void>((close) => (
       <div style={{ background: Palette.white.css, borderRadius: 10, padding: 20, textAlign: 'center', margin: 'auto', maxWidth: 320 }}>
         <h3>{SAVED_DELETE_TITLE[kind]}</h3>
-        <p>Are you sure you want to delete?</p>
+        <p>{S.current.areYouSureYouWantToDelete2}</p>
         <button type="button" onClick={() => void state.pickup.deleteSaved(kind, index).then((gone) => gone && close())}
           style={{ background: BROWN, color: Palette.white.css, border: 'none', borderRadius: 6, minHeight: 44, padding: '8px 24px', fontWeight: 600, cursor: 'pointer' }}>
           {S.current.yes}
@@ -120,7 +120,7 @@ const SavedList = observer(function SavedList({ state, kind }: { state: CartOrde
       </div>
     ), { label: SAVED_DELETE_TITLE[kind] });
   return (
-    <div role="radiogroup" aria-label="Saved details" style={{ marginTop: 12 }}>
+    <div role="radiogroup" aria-label={S.current.savedDetails} style={{ marginTop: 12 }}>
       {list.map((entry, i) => (
         <div key={String(entry.id ?? i)} style={{ display: 'flex', alignItems: 'center', gap: 8, background: Palette.white.css, borderRadius: 6, padding: 8, margin: '6px 0' }}>
           <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -142,8 +142,8 @@ export const PickupSection = observer(function PickupSection({ state }: { state:
   const saved = kind !== undefined && state.pickup.savedList(kind).length > 0;
   const fields = saved ? [] : formFields(state, value);
   return (
-    <section aria-label="Pickup methods" style={{ padding: '0 20px' }}>
-      <h2 style={{ margin: '12px 0', fontFamily: fontFamilies.recoleta, color: BROWN }}>Select Pickup Method</h2>
+    <section aria-label={S.current.pickupMethods} style={{ padding: '0 20px' }}>
+      <h2 style={{ margin: '12px 0', fontFamily: fontFamilies.recoleta, color: BROWN }}>{S.current.selectPickupMethod}</h2>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
         {state.store.pickUpOptionList.map((o, i) => (
           <PickupTile key={i} state={state} option={o} />

@@ -38,7 +38,7 @@ export const PromoCode = observer(function PromoCode({ state }: { state: CartOrd
           onClick={() => state.promo.promoButton()}
           style={{ width: 72, height: 40, background: Palette.brown.css, color: Palette.white.css, border: 'none', borderRadius: 6 }}
         >
-          {applied ? 'Remove' : S.current.apply}
+          {applied ? S.current.remove : S.current.apply}
         </button>
       </div>
     </section>
@@ -61,17 +61,17 @@ export const TotalsRows = observer(function TotalsRows({ state }: { state: CartO
   const promo = state.appliedPromoCode.value;
   const beans = state.beansMoney;
   return (
-    <section aria-label="Totals">
+    <section aria-label={S.current.totals}>
       <Row label={S.current.subTotal} value={Utils.formatAmount(t.subtotal)} />
-      {getTotalOfferDiscount(state.db.getCart()) !== 0 && <Row label="Item Discount" value={`- ${Utils.formatAmount(t.offer)}`} green />}
-      {promo && <Row label="Promo Code Applied" value={`- ${Utils.formatAmount(promo.promocodeDiscount)}`} green />}
-      {beans !== 0 && state.redeemBeans.value !== 0 && <Row label="Beans Applied" value={`- ${Utils.formatAmount(beans)}`} green />}
-      {state.selectedPickupValue.value === 'home_delivery' && <Row label="Home Delivery Fees" value={Utils.formatAmount(t.fee)} />}
+      {getTotalOfferDiscount(state.db.getCart()) !== 0 && <Row label={S.current.itemDiscount} value={`- ${Utils.formatAmount(t.offer)}`} green />}
+      {promo && <Row label={S.current.promoCodeApplied} value={`- ${Utils.formatAmount(promo.promocodeDiscount)}`} green />}
+      {beans !== 0 && state.redeemBeans.value !== 0 && <Row label={S.current.beansApplied} value={`- ${Utils.formatAmount(beans)}`} green />}
+      {state.selectedPickupValue.value === 'home_delivery' && <Row label={S.current.homeDeliveryFees} value={Utils.formatAmount(t.fee)} />}
       <Row label={S.current.tax} value={Utils.formatAmount(t.tax)} />
       <hr style={{ width: 129 }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 20px', fontWeight: 700 }}>
         <span>{S.current.grandTotal}</span>
-        <span aria-label="Grand total">
+        <span aria-label={S.current.grandTotal2}>
           {t.grandTotal < 0 ? '0' : Utils.formatAmount(t.grandTotal)}&nbsp;{S.current.currencyType}
         </span>
       </div>

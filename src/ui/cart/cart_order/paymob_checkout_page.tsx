@@ -18,6 +18,7 @@ import { matchesAddress } from './checkout_address';
 import { PAYMENT_FAILED } from './cart_order_page_state';
 import { ORDER_PLACED_UNREAD, usablePayment, type CheckoutOrder } from './cart_ordering';
 import { ThankYouDialog } from './thank_you_dialog';
+import { S } from '../../../generated/intl/l10n';
 
 export interface PaymobCheckoutPageProps {
   order: CheckoutOrder;
@@ -122,7 +123,7 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
       {allowed && (
         <iframe
           ref={frame}
-          title="Paymob Checkout"
+          title={S.current.paymobCheckout}
           src={payment.paymenturl}
           sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
           referrerPolicy="no-referrer"
@@ -143,7 +144,7 @@ const CheckoutBody = observer(function CheckoutBody(props: {
   return (
     <Loading status={props.state.isPageLoading.value}>
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
-        <BaseAppBar showLeading={false} showTitle title="Paymob Checkout" />
+        <BaseAppBar showLeading={false} showTitle title={S.current.paymobCheckout} />
         <div
           style={{
             background: Palette.brown.css, color: '#fff', height: cssH(75), display: 'flex', flexDirection: 'column',
@@ -151,9 +152,9 @@ const CheckoutBody = observer(function CheckoutBody(props: {
           }}
         >
           <span>
-            Total EGP <b>{Utils.formatAmount(props.total)}</b>
+            {S.current.totalEgp}<b>{Utils.formatAmount(props.total)}</b>
           </span>
-          <span style={{ fontWeight: 500, lineHeight: 1.3 }}>Reference ID : #{props.reference}</span>
+          <span style={{ fontWeight: 500, lineHeight: 1.3 }}>{S.current.referenceId}{props.reference}</span>
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>{props.children}</div>
       </div>

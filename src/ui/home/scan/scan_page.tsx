@@ -70,41 +70,35 @@ function GuestView({ joinNow }: { joinNow: () => void }) {
   return (
     <div style={{ overflowY: 'auto', flex: 1, padding: `0 0 ${cssH(100)}` }}>
       <div style={{ padding: `0 ${cssW(20)}` }}>
-        <ScanHeading text="Join Now!" onPress={joinNow} />
+        <ScanHeading text={S.current.joinNow3} onPress={joinNow} />
       </div>
       <div style={cardStyle}>
         <p style={{ margin: 0 }}>
-          <Em>Earn </Em> 1 Bean for every 1 EGP spent
-        </p>
+          <Em>{S.current.earn}</Em> {S.current.text1BeanForEvery1EgpSpent}</p>
         <hr style={{ border: 'none', borderTop: '1px solid #ddd' }} />
         <p style={{ margin: 0 }}>
-          <Em>Redeem </Em>10 Beans for every 1 EGP cashback
-        </p>
+          <Em>{S.current.redeem2}</Em>{S.current.text10BeansForEvery1EgpCashback}</p>
       </div>
       <div style={{ position: 'relative', margin: `${cssH(20)} ${cssW(20)} ${cssH(10)}` }}>
         <AppButtonInverse
-          text="Create Account"
+          text={S.current.createAccount}
           onPressed={() => {
             (document.activeElement as HTMLElement | null)?.blur();
             joinNow();
           }}
         />
         <span aria-hidden="true" style={{ position: 'absolute', top: cssH(-12), right: cssW(-6), background: ACCENT, color: Palette.white.css, borderRadius: '50%', padding: `${cssH(8)} ${cssW(6)}`, fontSize: cssSp(9), fontWeight: 700 }}>
-          +Bonus Beans
-        </span>
+          {S.current.bonusBeans}</span>
       </div>
       <p style={{ textAlign: 'center' }}>
-        To start <Em>EARNING</Em> beans!
-      </p>
+        {S.current.toStart}<Em>{S.current.earning}</Em> {S.current.beans}</p>
       <AssetIcon src="assets/image/line.png" style={{ width: '100%', height: cssH(8) }} />
-      <section aria-label="Earning Steps" style={cardStyle}>
-        <ScanHeading text="Earning Steps" icon="assets/image/scan.png" />
+      <section aria-label={S.current.earningSteps} style={cardStyle}>
+        <ScanHeading text={S.current.earningSteps} icon="assets/image/scan.png" />
         <p>
-          1. <Em>Create </Em>your account
-        </p>
+          1. <Em>{S.current.create}</Em>{S.current.yourAccount}</p>
         <p style={{ whiteSpace: 'pre-line' }}>
-          2. <Em>Scan </Em>the<Em> Beans QR Code </Em>on your receipt <span style={{ color: ACCENT }}>{'\nOR'}</span> Earn by ordering directly through the app
-        </p>
+          2. <Em>{S.current.scan2}</Em>{S.current.the}<Em> {S.current.beansQrCode}</Em>{S.current.onYourReceipt}<span style={{ color: ACCENT }}>{S.current.or3}</span> {S.current.earnByOrderingDirectlyThroughTheApp}</p>
       </section>
       <RedemptionSteps />
     </div>
@@ -120,7 +114,7 @@ export const ScanPage = observer(function ScanPage({ showBack, initialTab }: { s
   const member = appDB.isLogin;
   return withUpdatePrompt(
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
-      <BaseAppBar showLeading={showBack} showTitle title={member ? S.current.rewards.toUpperCase() : 'SCAN'} />
+      <BaseAppBar showLeading={showBack} showTitle title={member ? S.current.rewards.toUpperCase() : S.current.scan3} />
       {member ? <MemberView state={state} /> : <GuestView joinNow={() => sheets.joinNowBottomSheet()} />}
       <ViewCartBottomWidget />
     </div>,

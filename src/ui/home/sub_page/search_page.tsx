@@ -48,7 +48,7 @@ export function SearchPage(props: SearchPageOptions & { services?: SearchPageSer
       <BaseAppBar showLeading showTitle title={S.current.search} />
       <div style={{ padding: `${cssH(10)} ${cssW(20)} 0` }}>
         <AppTextField
-          hint="Find a store near you"
+          hint={S.current.findAStoreNearYou}
           autoFocus
           keyboardType="name"
           textCapitalization="sentences"

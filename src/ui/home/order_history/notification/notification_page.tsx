@@ -47,8 +47,8 @@ const Body = observer(function Body({ state }: { state: NotificationPageState })
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: cssH(12), minHeight: '100%' }}>
         <img src={assetUrl('assets/image/no_notification.png')} alt="" style={{ height: cssH(150) }} />
-        <h2 style={{ margin: 0, fontSize: cssSp(18), fontWeight: 700, color: Palette.brown.css }}>You’re all caught up!</h2>
-        <p style={{ margin: 0 }}>It&apos;s the perfect time to order and enjoy your favorite item</p>
+        <h2 style={{ margin: 0, fontSize: cssSp(18), fontWeight: 700, color: Palette.brown.css }}>{S.current.youreAllCaughtUp}</h2>
+        <p style={{ margin: 0 }}>{S.current.itsThePerfectTimeToOrderAnd}</p>
         <button
           type="button"
           className="order-dark-button"
