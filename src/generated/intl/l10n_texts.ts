@@ -2333,4 +2333,13 @@ export abstract class MessageTexts {
   get thisPageCannotBeOpened(): string {
     return lookupMessage(messagesEn.thisPageCannotBeOpened, 'thisPageCannotBeOpened', []);
   }
+  get enjoyingYourPelmarinRewardsApp(): string {
+    return lookupMessage(messagesEn.enjoyingYourPelmarinRewardsApp, 'enjoyingYourPelmarinRewardsApp', []);
+  }
+  get spreadTheLoveByLeavingAReview(): string {
+    return lookupMessage(messagesEn.spreadTheLoveByLeavingAReview, 'spreadTheLoveByLeavingAReview', []);
+  }
+  get spreadTheLoveEnd(): string {
+    return lookupMessage(messagesEn.spreadTheLoveEnd, 'spreadTheLoveEnd', []);
+  }
 }

@@ -778,6 +778,9 @@ export const messagesEn = Object.freeze({
   updateNow: "Update Now",
   itemsInCart: "Items in cart",
   thisPageCannotBeOpened: "This page cannot be opened.",
+  enjoyingYourPelmarinRewardsApp: "Enjoying Your Pelmarin Rewards App?",
+  spreadTheLoveByLeavingAReview: "Spread the love by leaving a review. Your feedback brightens our day and helps others discover the fun too! Thanks, ",
+  spreadTheLoveEnd: "! \ud83c\udf1f",
 } as const);
 
 export type MessageKey = keyof typeof messagesEn;
