@@ -45,6 +45,26 @@ export function MapView(props: MapViewProps) {
     let gone = false;
     const p = latest.current;
     const factory = p.factory ?? mapView();
+    const show = (made: MapController) => {
+      if (gone) {
+        made.dispose();
+        return;
+      }
+      controller.current = made;
+      made.setMarkers(latest.current.markers);
+      latest.current.onCreated?.(made);
+      // The dot never asks for permission; it shows once the app may read the position.
+      if (latest.current.myLocationEnabled) {
+        const device = locationPlatform();
+        device
+          .checkPermission()
+          .then((permission) => (permission === 'whileInUse' || permission === 'always' ? device.getCurrentPosition({ highAccuracy: false }) : null))
+          .then((fix) => {
+            if (fix && !gone) made.setMyLocation(fix);
+          })
+          .catch(() => undefined);
+      }
+    };
     void factory
       .create(element.current!, {
         initialCamera: p.initialCamera,
@@ -53,27 +73,8 @@ export function MapView(props: MapViewProps) {
         onCameraMove: (position) => latest.current.onCameraMove?.(position),
         onCameraIdle: () => latest.current.onCameraIdle?.(),
       })
-      .then((made) => {
-        if (gone) {
-          made.dispose();
-          return;
-        }
-        controller.current = made;
-        made.setMarkers(latest.current.markers);
-        latest.current.onCreated?.(made);
-        // The dot never asks for permission; it shows once the app may read the position.
-        if (latest.current.myLocationEnabled) {
-          const device = locationPlatform();
-          device
-            .checkPermission()
-            .then((permission) => (permission === 'whileInUse' || permission === 'always' ? device.getCurrentPosition({ highAccuracy: false }) : null))
-            .then((fix) => {
-              if (fix && !gone) made.setMyLocation(fix);
-            })
-            .catch(() => undefined);
-        }
-      })
-      .catch(() => {
+      .then(show, () => {
+        // The map's code or style could not be fetched.
         if (!gone) setFailed(true);
       });
     return () => {
