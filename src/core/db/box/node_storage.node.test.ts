@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { execFile, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -132,11 +133,11 @@ describe('NodeStorage', () => {
         // The winner saw what the one before it acknowledged.
         expect(answers[winners[0]]).toBe(`opened ${round - 1}`);
         await racers[winners[0]].put(round);
-        racers[winners[0]].kill();
+        await racers[winners[0]].kill();
         racers[winners[0]] = await Racer.start(dir);
       }
     } finally {
-      for (const r of racers) r.kill();
+      await Promise.all(racers.map((r) => r.kill()));
     }
   }, 120_000);
 });
@@ -198,8 +199,12 @@ class Racer {
     expect(await this.next()).toBe('put');
   }
 
-  kill(): void {
+  /** Ends the process at once, as a crash would; resolves once it is gone and its descriptors with it. */
+  async kill(): Promise<void> {
+    if (this.child.exitCode !== null || this.child.signalCode !== null) return;
+    const gone = once(this.child, 'exit');
     this.child.kill('SIGKILL');
+    await gone;
   }
 }
 // Opens the box in a separate Node process; says what it read or why it could not.
