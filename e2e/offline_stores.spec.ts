@@ -42,7 +42,7 @@ test('offline, the Stores tab says there is no connection instead of no stores, 
 test('offline, the re-order store picker says there is no connection, and lists the stores once it is back', async ({ page: app, context, standIn }) => {
   await openApp(app, standIn.url);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
   await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
   await sheet.getByRole('button', { name: 'Sign in' }).click();
