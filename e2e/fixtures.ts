@@ -17,8 +17,11 @@ interface Fixtures {
    * invitation over their own page.
    */
   askToRate: boolean;
-  /** HTTP statuses the test forces on the app's calls: the browser logs each such reply, which is then no fault of the app. */
-  forcedStatuses: number[];
+  /**
+   * The failed replies the test forces, as the browser logs them ("status of
+   * 401", "net::ERR_INVALID_HTTP_RESPONSE"): those lines are no fault of the app.
+   */
+  forcedFailures: string[];
 }
 
 interface WorkerFixtures {
@@ -37,11 +40,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   askToRate: [false, { option: true }],
-  forcedStatuses: [[], { option: true }],
+  forcedFailures: [[], { option: true }],
   controls: async ({ standIn }, use) => {
     await use(new StandInControls(standIn.url));
   },
-  app: async ({ page, standIn, askToRate, forcedStatuses }, use) => {
+  app: async ({ page, standIn, askToRate, forcedFailures }, use) => {
     if (!askToRate) {
       // The app's own frame only: the sandboxed frames it shows may not touch storage.
       await page.addInitScript(() => {
@@ -52,8 +55,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => {
-      const forced = /^Failed to load resource: the server responded with a status of (\d+)/.exec(m.text());
-      if (forced && forcedStatuses.includes(Number(forced[1]))) return;
+      const text = m.text();
+      if (text.startsWith('Failed to load resource:') && forcedFailures.some((f) => text.includes(f))) return;
       if (m.type() === 'error') errors.push(m.text());
     });
     await page.goto(standIn.url);

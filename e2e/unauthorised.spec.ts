@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { cartFromMenu, expectToast, signInThroughSheet } from './flows';
 
-test.use({ forcedStatuses: [401] });
+test.use({ forcedFailures: ['status of 401'] });
 
 const cart = (app: Page) => app.getByRole('main', { name: 'Cart' });
 
