@@ -1571,6 +1571,9 @@ export abstract class MessageTexts {
   get yourOrder(): string {
     return lookupMessage(messagesEn.yourOrder, 'yourOrder', []);
   }
+  get orderOutcomeUnknown(): string {
+    return lookupMessage(messagesEn.orderOutcomeUnknown, 'orderOutcomeUnknown', []);
+  }
   get addCurbside(): string {
     return lookupMessage(messagesEn.addCurbside, 'addCurbside', []);
   }
