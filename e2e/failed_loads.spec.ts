@@ -72,6 +72,7 @@ test('a menu and a history whose replies hold nothing that can be shown say so, 
   await expect(app.getByRole('region', { name: 'Lattes' }).getByRole('listitem').first()).toBeVisible();
 
   await app.evaluate(() => window.__pelmarin!.router.pop());
+  await guestHomeTab(app);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
   const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
