@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import opentype from 'opentype.js';
 import { compress, decompress } from 'wawoff2';
 import type { Plugin } from 'vite';
-import { SOURCE, parseSource } from './gen_messages';
+import { SOURCE, parseSource } from './gen_messages.ts';
 
 const require = createRequire(import.meta.url);
 export const EMOJI_FACE_MODULE = 'virtual:emoji-face';

@@ -5,7 +5,6 @@ import { S } from '../generated/intl/l10n';
 import type { ProductDetails } from '../model/product_details';
 import { useAppRouter, useRouteEntry } from '../router/router_context';
 import { computeLineTotal, makeLine } from '../ui/cart/product/cart_line';
-import { PRICE_MISSING } from '../ui/cart/product/product_details_page_state';
 import { parseIds } from '../ui/home/order_history/reorder';
 import { homeStore } from '../ui/home/store/home_store_handle';
 import { Palette } from '../values/colors';
@@ -53,7 +52,7 @@ export async function replaceCartWithProduct(ports: ReplaceCartPorts, choices: R
   if (!product) return;
   const q = choices.quantity.get();
   if (computeLineTotal(product, q, choices.selectedSizeId) === undefined) {
-    ports.toast(PRICE_MISSING);
+    ports.toast(S.current.thisProductCannotBeAddedItsPrice);
     return;
   }
   ports.db.cart = [];

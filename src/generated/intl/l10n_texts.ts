@@ -2345,4 +2345,64 @@ export abstract class MessageTexts {
   get spreadTheLoveEnd(): string {
     return lookupMessage(messagesEn.spreadTheLoveEnd, 'spreadTheLoveEnd', []);
   }
+  get a10B20SsStreetCCircleHemilt(): string {
+    return lookupMessage(messagesEn.a10B20SsStreetCCircleHemilt, 'a10B20SsStreetCCircleHemilt', []);
+  }
+  get needSupport(): string {
+    return lookupMessage(messagesEn.needSupport, 'needSupport', []);
+  }
+  get pleaseChooseAPickupMethodToProceed(): string {
+    return lookupMessage(messagesEn.pleaseChooseAPickupMethodToProceed, 'pleaseChooseAPickupMethodToProceed', []);
+  }
+  get paymentFailed(): string {
+    return lookupMessage(messagesEn.paymentFailed, 'paymentFailed', []);
+  }
+  get yourOrderWasPlacedYouCanFollow(): string {
+    return lookupMessage(messagesEn.yourOrderWasPlacedYouCanFollow, 'yourOrderWasPlacedYouCanFollow', []);
+  }
+  get beansCannotBeUsedAtThisStore(): string {
+    return lookupMessage(messagesEn.beansCannotBeUsedAtThisStore, 'beansCannotBeUsedAtThisStore', []);
+  }
+  get thisProductCannotBeAddedItsPrice(): string {
+    return lookupMessage(messagesEn.thisProductCannotBeAddedItsPrice, 'thisProductCannotBeAddedItsPrice', []);
+  }
+  get sorryItemsYouRequestedAreCurrentlyUnavailable(): string {
+    return lookupMessage(messagesEn.sorryItemsYouRequestedAreCurrentlyUnavailable, 'sorryItemsYouRequestedAreCurrentlyUnavailable', []);
+  }
+  get storeIsClosed(): string {
+    return lookupMessage(messagesEn.storeIsClosed, 'storeIsClosed', []);
+  }
+  get pleaseLetUsKnowHowLikelyAre(): string {
+    return lookupMessage(messagesEn.pleaseLetUsKnowHowLikelyAre, 'pleaseLetUsKnowHowLikelyAre', []);
+  }
+  get open(): string {
+    return lookupMessage(messagesEn.open, 'open', []);
+  }
+  get closed(): string {
+    return lookupMessage(messagesEn.closed, 'closed', []);
+  }
+  get orderAheadNotAvailable(): string {
+    return lookupMessage(messagesEn.orderAheadNotAvailable, 'orderAheadNotAvailable', []);
+  }
+  get outOfZone(): string {
+    return lookupMessage(messagesEn.outOfZone, 'outOfZone', []);
+  }
+  get curbsideRemovedSuccessfully(): string {
+    return lookupMessage(messagesEn.curbsideRemovedSuccessfully, 'curbsideRemovedSuccessfully', []);
+  }
+  get homeAddressRemovedSuccessfully(): string {
+    return lookupMessage(messagesEn.homeAddressRemovedSuccessfully, 'homeAddressRemovedSuccessfully', []);
+  }
+  get officeAddressRemovedSuccessfully(): string {
+    return lookupMessage(messagesEn.officeAddressRemovedSuccessfully, 'officeAddressRemovedSuccessfully', []);
+  }
+  get deleteCurbsideDetails(): string {
+    return lookupMessage(messagesEn.deleteCurbsideDetails, 'deleteCurbsideDetails', []);
+  }
+  get deleteHomeDeliveryAddress(): string {
+    return lookupMessage(messagesEn.deleteHomeDeliveryAddress, 'deleteHomeDeliveryAddress', []);
+  }
+  get deleteOfficeDeliveryDetails(): string {
+    return lookupMessage(messagesEn.deleteOfficeDeliveryDetails, 'deleteOfficeDeliveryDetails', []);
+  }
 }

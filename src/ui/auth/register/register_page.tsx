@@ -37,7 +37,6 @@ import { profileMobileFormatters, profileNameFormatters } from './register_rules
 import './register.css';
 
 const BROWN = Palette.brown.css;
-const SUMMARY_HINT = 'A10, B20, SS Street, C Circle, Hemilt...';
 const icon = (src: string) => <AssetIcon src={src} tint={BROWN} size={cssW(20)} />;
 
 export function RegisterPage() {
@@ -108,7 +107,7 @@ function SignUpForm({ state }: { state: RegisterPageState }) {
         <GenderBox state={state} />
         <Summary
           title={S.current.homeAddress}
-          hint={SUMMARY_HINT}
+          hint={S.current.a10B20SsStreetCCircleHemilt}
           controller={state.homeAddressController}
           validator={homeAddressValidator}
           leading="assets/image/location_pin.png"
@@ -116,7 +115,7 @@ function SignUpForm({ state }: { state: RegisterPageState }) {
         />
         <Summary
           title={S.current.officeAddress}
-          hint={SUMMARY_HINT}
+          hint={S.current.a10B20SsStreetCCircleHemilt}
           controller={state.officeAddressController}
           validator={officeAddressValidator}
           leading="assets/image/location_pin.png"

@@ -5,7 +5,6 @@ import { beanPaidLines, computeCartSubtotal, computeOfferDiscount, countOf, extr
 import { PaymentMethodsList, type CartOrderPageState } from './cart_order_page_state';
 import { S } from '../../../generated/intl/l10n';
 
-export const BEANS_UNAVAILABLE = 'Beans cannot be used at this store right now.';
 
 /** Pay with beans: the field, the sheet's Done and Max Beans, and the bean reward lines. */
 export class CartBeans {
@@ -52,7 +51,7 @@ export class CartBeans {
     }
     // Without a rate every bean count would be worth nothing.
     if (!(this.page.cbr > 0)) {
-      this.page.deps.toast(BEANS_UNAVAILABLE);
+      this.page.deps.toast(S.current.beansCannotBeUsedAtThisStore);
       return false;
     }
     return true;

@@ -87,9 +87,9 @@ function savedTitle(kind: SavedKind, entry: Record<string, unknown>): string {
 }
 
 const ADD_PAGES: Record<SavedKind, { text: string; page: () => ReactNode }> = {
-  car: { text: 'Add Curbside', page: () => <AddCurbsidePage /> },
-  home: { text: 'Add New Home Delivery Address', page: () => <AddHomeDeliveryAddressPage /> },
-  office: { text: 'Add Office Delivery', page: () => <AddOfficeDeliveryPage /> },
+  car: { get text() { return S.current.addCurbside; }, page: () => <AddCurbsidePage /> },
+  home: { get text() { return S.current.addNewHomeDeliveryAddress; }, page: () => <AddHomeDeliveryAddressPage /> },
+  office: { get text() { return S.current.addOfficeDelivery; }, page: () => <AddOfficeDeliveryPage /> },
 };
 
 function AddSavedButton({ kind }: { kind: SavedKind }) {

@@ -15,8 +15,7 @@ import { authStore } from '../../auth/login/store/login_store';
 import { homeStore } from '../../home/store/home_store';
 import { TrackOrderPage } from '../track_order/track_order_page';
 import { matchesAddress } from './checkout_address';
-import { PAYMENT_FAILED } from './cart_order_page_state';
-import { ORDER_PLACED_UNREAD, usablePayment, type CheckoutOrder } from './cart_ordering';
+import { usablePayment, type CheckoutOrder } from './cart_ordering';
 import { ThankYouDialog } from './thank_you_dialog';
 import { S } from '../../../generated/intl/l10n';
 
@@ -70,14 +69,14 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
     if (allowed || !entry) return;
     router.removeEntry(entry);
     putLinesBack();
-    showMessage(PAYMENT_FAILED);
+    showMessage(S.current.paymentFailed);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [allowed, entry, router]);
 
   const success = async () => {
     appDB.cart = [];
     if (!placed) {
-      showMessage(ORDER_PLACED_UNREAD);
+      showMessage(S.current.yourOrderWasPlacedYouCanFollow);
       void router.push(new HistoryRoute(0));
       if (entry) router.removeEntry(entry);
       void authStore.userDetails();
@@ -114,7 +113,7 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
     if (outcome === 'failure') {
       if (entry) router.removeEntry(entry);
       putLinesBack();
-      showMessage(PAYMENT_FAILED);
+      showMessage(S.current.paymentFailed);
     }
   };
 
