@@ -9,6 +9,7 @@ import { addJsonRoute } from './protocol';
 import { loadEnv } from './env';
 import { maskSecret } from './log_mask';
 import { standInForTests } from './test_support';
+import { verifiedMember } from './fixtures/members';
 
 const env = loadEnv();
 const SIX = ['content-type', 'contenttype', 'responsetype', 'api-key', 'accept-language', 'token'];
@@ -84,9 +85,9 @@ describe('the pipeline against the stand-in', () => {
   it('carries the stored TOKEN: default, enciphered session, then empty after logout', async () => {
     expect(await failureText(standIn.client.post('test/member'))).toBe('UnauthorisedException: Please login again. Unauthorised: ');
 
-    const { cipherToken } = await standIn.controls.startSession('m-7');
+    const { cipherToken } = await standIn.controls.startSession(String(verifiedMember.id));
     db.token = cipherToken;
-    expect((await standIn.client.post('test/member')).data).toBe('m-7');
+    expect((await standIn.client.post('test/member')).data).toBe(String(verifiedMember.id));
 
     await db.logout();
     await standIn.client.post('test/echo');

@@ -62,10 +62,32 @@ export interface ProtocolConfig {
 
 const LOG_LIMIT = 200;
 
+/** Deeper JSON is refused before it is parsed; the app's deepest request nests five levels. */
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether the JSON text nests objects and arrays deeper than `limit`, found in one pass without recursion. */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
 /** The stand-in's protocol state: its cipher, sessions, forced replies and request log. */
 export class Protocol {
   readonly cipher: BodyCipher;
   readonly sessions = new Sessions();
+  /** Whether a session's member still exists; a session of a removed member is dead. */
+  memberExists: (memberId: string) => boolean = () => true;
   private readonly forced = new Map<string, ForcedReply[]>();
   private log: RecordedRequest[] = [];
 
@@ -101,11 +123,16 @@ export class Protocol {
   sessionFor(token: string | string[] | undefined): Session | null {
     const text = Array.isArray(token) ? token[0] : token;
     if (!text || text === this.config.defaultToken) return null;
+    let session: Session | undefined;
     try {
-      return this.sessions.find(this.cipher.decrypt(text)) ?? null;
+      session = this.sessions.find(this.cipher.decrypt(text));
     } catch {
       return null;
     }
+    if (!session) return null;
+    if (this.memberExists(session.memberId)) return session;
+    this.sessions.end(session.token);
+    return null;
   }
 
   /** The reply's body in the given form. */
@@ -168,14 +195,16 @@ const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 export function addJsonRoute(routes: RouteTable, path: string, opts: { member: boolean }, handler: JsonHandler): void {
   routes.add(path, async (req) => {
     const protocol = protocols.get(routes);
-    if (!protocol) return { status: 500, body: 'No protocol bound to this route table' };
+    if (!protocol) throw new Error(`No protocol bound to the route table of ${path}`);
     let text: string | null = null;
     let json: unknown = null;
     let readable = false;
     try {
       text = protocol.cipher.decrypt(req.body);
-      json = JSON.parse(text) as unknown;
-      readable = true;
+      if (!nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+        json = JSON.parse(text) as unknown;
+        readable = true;
+      }
     } catch {
       // Recorded as it came; answered below.
     }
