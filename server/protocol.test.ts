@@ -15,6 +15,7 @@ const env = loadEnv();
 const SIX = ['content-type', 'contenttype', 'responsetype', 'api-key', 'accept-language', 'token'];
 
 let db: AppDB;
+let worked = 0;
 
 const standIn = standInForTests({
     register: (routes) => {
@@ -24,6 +25,7 @@ const standIn = standInForTests({
         data: { body, member: session?.memberId ?? null },
       }));
       addJsonRoute(routes, 'test/member', { member: true }, ({ session }) => ({ code: '1', message: '', data: session?.memberId }));
+      addJsonRoute(routes, 'test/count', { member: false }, () => ({ code: '1', message: String(++worked) }));
     },
 });
 
@@ -127,5 +129,21 @@ describe('the pipeline against the stand-in', () => {
     const late = standIn.client.post('test/echo');
     const early = await standIn.client.post('test/echo');
     expect([early.message, (await late).message]).toEqual(['echo', 'late']);
+  });
+
+  it('does the work first when told, and only then holds or breaks the reply', async () => {
+    const before = worked;
+    await standIn.controls.force('test/count', { afterWork: true, drop: 'mid-reply' });
+    expect(await failureText(standIn.client.post('test/count'))).toMatch(/^ConnectionException/);
+    expect(worked).toBe(before + 1);
+    // Without it, a broken reply does no work at all.
+    await standIn.controls.force('test/count', { drop: 'mid-reply' });
+    await failureText(standIn.client.post('test/count'));
+    expect(worked).toBe(before + 1);
+
+    await standIn.controls.force('test/count', { afterWork: true, delayMs: 150 });
+    const held = standIn.client.post('test/count');
+    await expect.poll(() => worked).toBe(before + 2);
+    expect((await held).message).toBe(String(before + 2));
   });
 });

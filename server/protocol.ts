@@ -40,6 +40,12 @@ export interface ForcedReply {
   delayMs?: number;
   drop?: 'before-reply' | 'mid-reply';
   form?: ReplyForm;
+  /**
+   * The path does its work and makes its own reply first; the delay and the
+   * drop then apply to that reply, as when a server has placed an order and
+   * its answer is held up or broken off on the way.
+   */
+  afterWork?: boolean;
 }
 
 /** A request as the log keeps it: passwords, one-time codes and tokens masked (see maskSecret). */
@@ -218,7 +224,24 @@ export function addJsonRoute(routes: RouteTable, path: string, opts: { member: b
       json: maskJson(json),
     });
 
+    // The path's own answer: its checks, then its handler's envelope.
+    const answer = async (status: number, form: ReplyForm | undefined): Promise<ApiReply> => {
+      if (req.headers['api-key'] !== protocol.config.apiKey) return { status: 401, body: '' };
+      if (!readable) return { status: 400, body: '' };
+      const session = protocol.sessionFor(req.headers.token);
+      if (opts.member && !session) return { status: 401, body: '' };
+      const reply = await handler({ path, body: json, session, headers: req.headers, sessions: protocol.sessions });
+      if ('status' in reply) return { status: reply.status, body: '' };
+      const plain = 'rawJson' in reply ? reply.rawJson : JSON.stringify(reply);
+      return { status, ...protocol.replyBody(plain, form) };
+    };
+
     const forced = protocol.takeForced(path);
+    if (forced?.afterWork) {
+      const reply = await answer(forced.status ?? 200, forced.form);
+      if (forced.delayMs) await sleep(forced.delayMs);
+      return forced.drop ? { ...reply, drop: forced.drop } : reply;
+    }
     if (forced?.delayMs) await sleep(forced.delayMs);
     const status = forced?.status ?? 200;
     const form = forced?.form;
@@ -227,15 +250,6 @@ export function addJsonRoute(routes: RouteTable, path: string, opts: { member: b
     if (forced?.rawJson !== undefined) return { status, ...protocol.replyBody(forced.rawJson, form) };
     if (forced?.envelope) return { status, ...protocol.replyBody(JSON.stringify(forced.envelope), form) };
     if (status < 200 || status > 299) return { status, body: '' };
-
-    if (req.headers['api-key'] !== protocol.config.apiKey) return { status: 401, body: '' };
-    if (!readable) return { status: 400, body: '' };
-    const session = protocol.sessionFor(req.headers.token);
-    if (opts.member && !session) return { status: 401, body: '' };
-
-    const reply = await handler({ path, body: json, session, headers: req.headers, sessions: protocol.sessions });
-    if ('status' in reply) return { status: reply.status, body: '' };
-    const plain = 'rawJson' in reply ? reply.rawJson : JSON.stringify(reply);
-    return { status, ...protocol.replyBody(plain, form) };
+    return answer(status, form);
   });
 }
