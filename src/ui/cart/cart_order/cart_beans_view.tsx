@@ -10,7 +10,6 @@ import { useControllerValue } from '../../../widget/form';
 import { NumberPicker } from '../../../widget/number_picker/number_picker';
 import { presenter } from '../../../widget/presenter';
 import { cssW } from '../../../widget/scale';
-import { computeCartSubtotal } from './cart_totals';
 import type { CartOrderPageState } from './cart_order_page_state';
 
 const BROWN = Palette.brown.css;
@@ -54,7 +53,6 @@ export const BeansField = observer(function BeansField({ state }: { state: CartO
 
 const BeansSheet = observer(function BeansSheet({ state, close }: { state: CartOrderPageState; close: () => void }) {
   const v = state.beanPickerValue.value;
-  const subtotal = computeCartSubtotal(state.db.getCart(), state.wallet);
   const cbr = state.cbr;
   return (
     <div style={{ background: Palette.white.css, borderRadius: '20px 20px 0 0', padding: '21px 20px 30px' }}>
@@ -66,7 +64,7 @@ const BeansSheet = observer(function BeansSheet({ state, close }: { state: CartO
       </div>
       <WalletRow state={state} />
       <p style={{ textAlign: 'right' }}>{S.current.egp2}<b>{Utils.formatRound(cbr * v)}</b> {S.current.paidInBeans}</p>
-      <p style={{ textAlign: 'right' }}>{S.current.remainingEgp}<b>{Utils.formatRound(Math.max(subtotal - cbr * v, 0))}</b> {S.current.excludingVat}</p>
+      <p style={{ textAlign: 'right' }}>{S.current.remainingEgp}<b>{Utils.formatRound(state.beans.remainingAfter(v))}</b> {S.current.excludingVat}</p>
       <NumberPicker minValue={50} maxValue={100000} step={50} itemCount={3} itemHeight={50} value={Math.round(v)} price={cbr}
         onChanged={(n) => (state.beanPickerValue.value = n)} selectedTextStyle={{ fontWeight: 700, color: BROWN }} />
       <div style={{ padding: '0 20px' }}>
