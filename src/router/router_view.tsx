@@ -100,10 +100,6 @@ const EntryLayer = memo(function EntryLayer({
   );
 });
 
-// As long as a double tap takes: the second tap of one that closed a layer
-// lands here, not on the control that the closing layer uncovers.
-const CLOSING_MS = 300;
-
 /** Draws the whole stack: everything under the top entry is inert, and focus follows the top. */
 export const RouterView = observer(function RouterView({ router }: { router: AppRouter }) {
   const stack = router.stack;
@@ -137,12 +133,6 @@ export const RouterView = observer(function RouterView({ router }: { router: App
     if (closed) setClosing((n) => n + 1);
   }, [drawnIds, router]);
 
-  useEffect(() => {
-    if (!closing) return;
-    const timer = setTimeout(() => setClosing(0), CLOSING_MS);
-    return () => clearTimeout(timer);
-  }, [closing]);
-
   // Escape is one more way back on a dialog or a sheet, refused where back is.
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -168,11 +158,15 @@ export const RouterView = observer(function RouterView({ router }: { router: App
         ))}
         {closing > 0 && (
           // Takes the tap without taking focus from where the closing put it.
+          // Its life is a CSS animation as long as a double tap takes, so a
+          // page's own timers (or a test's paused clock) do not hold it.
           <div
+            key={closing}
             className="route-closing"
             aria-hidden="true"
             onMouseDown={(event) => event.preventDefault()}
             onClick={(event) => event.stopPropagation()}
+            onAnimationEnd={() => setClosing(0)}
           />
         )}
       </div>
