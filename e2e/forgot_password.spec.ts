@@ -33,7 +33,7 @@ test('a guest asks for a reset by e-mail and stays a guest; after the code, a ne
 
   await email.fill(`  ${verifiedMember.email} `);
   await send.click();
-  await expectToast(app, 'We sent a code to your email address');
+  await expectToast(app, 'We sent a link to reset your password to your email address');
   await expect(heading(app, 'SCAN')).toBeVisible();
   await expect(accountRow(app).getByRole('button', { name: 'Join Now' })).toBeVisible();
   const [asked] = (await controls.requests('user/forgot_password')).slice(-1);
