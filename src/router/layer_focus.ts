@@ -1,6 +1,7 @@
 import type { EntryKind, RouteEntry } from './app_router';
 
-const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+/** What counts as a layer's heading: its title, its name as a dialog and its place for focus. */
+export const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 const FIELD = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
 const CONTROL = 'button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"]), ' + FIELD;
 // How long a new layer's content may take to settle (its code, its data).
@@ -22,7 +23,7 @@ const shown = (element: Element) => !element.closest('[hidden], [aria-hidden="tr
 const first = (root: Element, selector: string) => [...root.querySelectorAll<HTMLElement>(selector)].find(shown) ?? null;
 
 /** Where focus lands in a layer that comes on top: a sheet's or dialog's first field, else the layer's heading. */
-export function focusTarget(layer: Element, kind: EntryKind): HTMLElement | null {
+function focusTarget(layer: Element, kind: EntryKind): HTMLElement | null {
   if (kind !== 'page') {
     const field = first(layer, FIELD);
     if (field) return field;
@@ -31,7 +32,7 @@ export function focusTarget(layer: Element, kind: EntryKind): HTMLElement | null
 }
 
 /** Focuses the element, giving a heading the tab index it needs; false when it could not take focus (inert, gone). */
-export function focusElement(element: HTMLElement): boolean {
+function focusElement(element: HTMLElement): boolean {
   if (!element.isConnected) return false;
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
   element.focus({ preventScroll: true });

@@ -1,7 +1,7 @@
 import { Component, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AppRouter, RouteEntry } from './app_router';
-import { LayerFocus } from './layer_focus';
+import { HEADING, LayerFocus } from './layer_focus';
 import { RouteEntryContext, RouterContext } from './router_context';
 
 // A page that fails to build shows as an empty grey layer; the failure itself
@@ -17,8 +17,6 @@ class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean
     return this.state.failed ? <div className="route-error" /> : this.props.children;
   }
 }
-
-const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
 /**
  * The id of the first heading in a layer, given one if it has none: the
