@@ -30,10 +30,11 @@ function dropFocusOnEmptyTap(event: MouseEvent<HTMLElement>): void {
 
 const MainAppView = observer(function MainAppView({ page }: { page: ReactNode }) {
   const loading = AppClass.instance.loading;
-  useFocusKeptUnderCover(loading);
+  const covered = useRef<HTMLDivElement>(null);
+  useFocusKeptUnderCover(loading, covered);
   return (
     <div className="main-app-view">
-      <div className="main-app-page" inert={loading}>
+      <div ref={covered} className="main-app-page" inert={loading}>
         {page}
       </div>
       {loading ? (

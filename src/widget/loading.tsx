@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useFocusKeptUnderCover } from './kept_focus';
 import './widget.css';
 
@@ -26,10 +26,11 @@ export interface LoadingProps {
  * it keeps its scroll position and input.
  */
 export function Loading({ status, children }: LoadingProps) {
-  useFocusKeptUnderCover(status);
+  const covered = useRef<HTMLDivElement>(null);
+  useFocusKeptUnderCover(status, covered);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-      <div className="loading-covered" inert={status}>
+      <div ref={covered} className="loading-covered" inert={status}>
         {children}
       </div>
       {status && (
