@@ -74,12 +74,12 @@ test('a double tap on Add to Order adds the line once and opens nothing under th
 test('under the app’s loading overlay the page is inert, and focus comes back to its control when it lifts', async ({ app, controls }) => {
   await signInThroughSheet(app);
   await accountRow(app).getByRole('button', { name: 'Settings' }).click();
-  await controls.force('user/logout', { delayMs: 800, envelope: { code: '0', message: 'Please try again' } });
+  await controls.force('user/logout', { delayMs: 2000, envelope: { code: '0', message: 'Please try again' } });
   await app.getByRole('button', { name: 'Logout' }).click();
   const yes = app.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' });
   await yes.press('Enter');
   await expect(app.locator('.loading-overlay')).toBeVisible();
-  expect(await isFocused(yes)).toBe(false);
+  await expect(yes).not.toBeFocused();
   await app.keyboard.press('Tab');
   expect(await app.evaluate(() => document.activeElement === document.body || document.activeElement?.closest('[inert]') === null)).toBe(true);
   await expect(app.locator('.loading-overlay')).toHaveCount(0);
