@@ -41,6 +41,7 @@ export function ViewCartBottomWidget() {
       <span style={{ flex: 1 }} />
       <button
         type="button"
+        data-focus-landing="cart"
         onClick={(e) => {
           e.stopPropagation();
           open();

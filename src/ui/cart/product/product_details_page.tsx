@@ -9,6 +9,7 @@ import { ReplaceCartItemDialogBox } from '../../../widget/replace_cart_item_dial
 import { StoreMapPage } from '../../home/sub_page/store_map';
 import { ViewCartBottomWidget } from '../../../widget/view_cart_bottom_widget';
 import { useRouteEntry } from '../../../router/router_context';
+import { landFocusOnClose } from '../../../router/layer_focus';
 import { Utils } from '../../../util/utils';
 import { Palette } from '../../../values/colors';
 import { BaseAppBar } from '../../../widget/base_app_bar';
@@ -35,6 +36,8 @@ function appPorts(entry: () => RouteEntry | null): ProductPagePorts {
     db: appDB,
     pickStore: () => router().pushPage(() => <StoreMapPage isFirst isPushed keepCurrentTab={false} />),
     close: () => {
+      // The line is in the cart now: focus goes on to View Cart.
+      landFocusOnClose('cart');
       const own = entry();
       if (own) router().removeEntry(own);
       else router().pop();
