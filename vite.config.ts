@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { launchScreen } from './scripts/launch_screen.ts';
+import { compressBuild } from './scripts/compress_build.ts';
 import { Palette } from './src/values/colors.ts';
 
 // The entry is kept small so that it starts the box's worker at once; the rest
@@ -69,7 +70,7 @@ const serviceWorker = VitePWA({
 // build, the stand-in server and Vitest read .env.development.
 export default defineConfig({
   mode: 'development',
-  plugins: [react(), launchScreen('public/icons/logo.svg'), preloadApp('/src/run_app.tsx'), serviceWorker],
+  plugins: [react(), launchScreen('public/icons/logo.svg'), preloadApp('/src/run_app.tsx'), serviceWorker, compressBuild()],
   build: {
     target: 'es2022',
     sourcemap: false,
