@@ -36,7 +36,8 @@ export function compressBuild(): Plugin {
   };
 }
 
-async function compressFile(file: string): Promise<void> {
+/** Writes the compressed copies of one file. */
+export async function compressFile(file: string): Promise<void> {
   const data = await readFile(file);
   const [br, gz] = await Promise.all([
     brotli(data, {

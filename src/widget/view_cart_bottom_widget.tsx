@@ -1,5 +1,5 @@
-import { appDB } from '../core/db/app_db';
-import { useBoxChanges } from '../core/db/use_box_changes';
+import { appDB, AppDBKeys } from '../core/db/app_db';
+import { useBoxKeys } from '../core/db/use_box_changes';
 import { S } from '../generated/intl/l10n';
 import { useAppRouter } from '../router/router_context';
 import type { AppRouter } from '../router/app_router';
@@ -24,7 +24,7 @@ export async function redirectToCartPage(router: AppRouter): Promise<void> {
 
 /** The bar under pages that lead to the cart; nothing while the cart is empty. */
 export function ViewCartBottomWidget() {
-  useBoxChanges(appDB.box);
+  useBoxKeys([AppDBKeys.cart, AppDBKeys.isLogin, AppDBKeys.user], appDB.box);
   const router = useAppRouter();
   const cart = appDB.getCart();
   if (cart.length === 0) return null;

@@ -1,8 +1,8 @@
 import { LoadFailed } from '../../../widget/load_failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { appDB } from '../../../core/db/app_db';
-import { useBoxChanges } from '../../../core/db/use_box_changes';
+import { appDB, AppDBKeys } from '../../../core/db/app_db';
+import { useBoxKeys } from '../../../core/db/use_box_changes';
 import { locator } from '../../../core/locator/locator';
 import { S } from '../../../generated/intl/l10n';
 import type { Advertisement } from '../../../model/advertisement';
@@ -69,7 +69,8 @@ function dashboardPorts(): DashboardPorts {
 
 /** The Home tab: the guest's or the member's dashboard, chosen by the stored sign-in flag at each build. */
 export const DashBoardPage = observer(function DashBoardPage() {
-  useBoxChanges();
+  // The cart has its own bar: a new line rebuilds only that.
+  useBoxKeys([AppDBKeys.isLogin, AppDBKeys.user, AppDBKeys.store]);
   const state = usePageState(() => new DashBoardPageState(dashboardPorts()));
   const [sheets] = useState(() => new BaseAppBarState(() => appBarServices));
   useEffect(() => () => sheets.dispose(), [sheets]);
