@@ -51,7 +51,7 @@ export function ViewCartBottomWidget() {
       </button>
       <span style={{ width: cssW(10) }} />
       <span style={{ position: 'relative', width: cssW(25.01), height: cssH(26.71), display: 'inline-block' }}>
-        <img src={assetUrl('assets/image/cart_page/cart.png')} alt="" style={{ width: '100%', height: '100%', filter: 'invert(1)' }} />
+        <img width={25} height={27} src={assetUrl('assets/image/cart_page/cart.png')} alt="" style={{ width: '100%', height: '100%', filter: 'invert(1)' }} />
         <span aria-label="Items in cart" style={{ position: 'absolute', top: cssH(8), left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: cssSp(11) }}>
           {Utils.getTotalItems()}
         </span>
