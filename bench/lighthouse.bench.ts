@@ -53,9 +53,8 @@ async function audit(url: string, chromePath: string): Promise<Report> {
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] });
     if (!result) throw new Error('Lighthouse gave no report');
-    const failed = result.lhr.runtimeError ?? result.lhr.runWarnings.find((w) => /did not|could not|unable/i.test(w));
     if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
-    if (failed) console.log(`  warning: ${String(failed)}`);
+    for (const warning of result.lhr.runWarnings) console.log(`  Lighthouse warns: ${warning}`);
     return result.lhr;
   } finally {
     chrome.kill();
