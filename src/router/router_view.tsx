@@ -1,4 +1,4 @@
-import { Component, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Component, memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AppRouter, RouteEntry } from './app_router';
 import { HEADING, LayerFocus } from './layer_focus';
@@ -69,12 +69,16 @@ const EntryLayer = memo(function EntryLayer({
   covered: boolean;
   inert: boolean;
 }) {
-  const content = (
-    <RouteEntryContext.Provider value={entry}>
-      <EntryBoundary>
-        <Suspense fallback={null}>{entry.build()}</Suspense>
-      </EntryBoundary>
-    </RouteEntryContext.Provider>
+  // Built once per entry: covering or uncovering a page changes its layer, not the page.
+  const content = useMemo(
+    () => (
+      <RouteEntryContext.Provider value={entry}>
+        <EntryBoundary>
+          <Suspense fallback={null}>{entry.build()}</Suspense>
+        </EntryBoundary>
+      </RouteEntryContext.Provider>
+    ),
+    [entry],
   );
   if (entry.kind === 'page') {
     // Covered pages stay mounted, so they keep their state and scroll position.
