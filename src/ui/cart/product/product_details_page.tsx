@@ -9,6 +9,7 @@ import { ReplaceCartItemDialogBox } from '../../../widget/replace_cart_item_dial
 import { StoreMapPage } from '../../home/sub_page/store_map';
 import { ViewCartBottomWidget } from '../../../widget/view_cart_bottom_widget';
 import { useRouteEntry } from '../../../router/router_context';
+import { landFocusOnClose } from '../../../router/layer_focus';
 import { Utils } from '../../../util/utils';
 import { Palette } from '../../../values/colors';
 import { BaseAppBar } from '../../../widget/base_app_bar';
@@ -35,6 +36,8 @@ function appPorts(entry: () => RouteEntry | null): ProductPagePorts {
     db: appDB,
     pickStore: () => router().pushPage(() => <StoreMapPage isFirst isPushed keepCurrentTab={false} />),
     close: () => {
+      // The line is in the cart now: focus goes on to View Cart.
+      landFocusOnClose('cart');
       const own = entry();
       if (own) router().removeEntry(own);
       else router().pop();
@@ -138,7 +141,7 @@ const Stepper = observer(function Stepper({ state }: { state: ProductDetailsPage
 const Header = observer(function Header({ state }: { state: ProductDetailsPageState }) {
   const p = state.product!;
   const name = <h2 style={{ margin: 0, fontWeight: 700, fontSize: cssSp(30), color: Palette.brown.css }}>{p.name}</h2>;
-  const picture = (width: number) => <img src={networkImageSrc(p.productImage)} alt={p.name ?? ''} style={{ width: cssW(width), objectFit: 'contain' }} />;
+  const picture = (width: number) => <img width={width} height={width} src={networkImageSrc(p.productImage)} alt={p.name ?? ''} style={{ height: 'auto', width: cssW(width), objectFit: 'contain' }} />;
   if (p.imageType === 'horizontal') {
     return (
       <div style={{ height: cssH(300), display: 'flex', flexDirection: 'column', background: Palette.secondary.css, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(16) }}>
@@ -218,7 +221,7 @@ const SizeStrip = observer(function SizeStrip({ state }: { state: ProductDetails
                 onClick={() => void state.tapSize(s)}
                 style={{ width: cssW(w), height: cssH(h), padding: 0, border: 'none', background: 'none', cursor: 'pointer', outline: on ? `2px solid ${Palette.brown.css}` : 'none' }}
               >
-                <img src={networkImageSrc(on ? s.selectedImageUrl : s.unselectedImageUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+                <img width={48} height={48} src={networkImageSrc(on ? s.selectedImageUrl : s.unselectedImageUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
               </button>
               <span style={{ fontWeight: on ? 700 : 400 }}>{s.title ?? ''}</span>
             </div>
