@@ -105,11 +105,11 @@ test('a sign-in that the server never answers ends after a minute with the time-
   await app.clock.install();
   await controls.force('user/login', { delayMs: 120_000 });
   await signIn(app, verifiedMember.email, verifiedMember.password);
-  await expect(app.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(sheet(app).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
 
   await app.clock.fastForward(61_000);
   await expectToast(app, 'Connection timeout with server Invalid Input: ');
-  await expect(app.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(sheet(app).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   // The sheet is usable again, and the next try goes through.
   await sheet(app).getByRole('button', { name: 'Sign in' }).click();
   await expect(sheet(app)).toHaveCount(0);
