@@ -5,7 +5,7 @@ test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: 
 
 test('a very long product name stays within its card on the dashboard', async ({ app }) => {
   await signInThroughSheet(app);
-  await app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Home', exact: true }).click();
+  await app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: 'Home', exact: true }).click();
   const picks = app.getByRole('list', { name: 'Top Picks' }).getByRole('listitem').first();
   const previous = app.getByRole('list', { name: 'Previous Orders' }).getByRole('listitem').first();
   await expect(picks).toBeVisible();

@@ -4,7 +4,7 @@ import { signInThroughSheet } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 import { expectNeatScreen, screenFaults } from './looks';
 
-const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 
 // Beside the Zamalek store, which is open and in the delivery zone.
 test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 
 /** What a look at the screen found wrong, one line per fault. */
 interface LookReport {
@@ -7,13 +8,45 @@ interface LookReport {
 }
 
 /**
+ * Text colours on their backgrounds that the brand's design fixes below the
+ * checker's contrast floor. They stay as drawn; every other pair must pass.
+ */
+export const DESIGN_COLOUR_PAIRS: ReadonlyArray<{ fg: string; bg: string; where: string }> = [
+  { fg: '#fdce07', bg: '#ffffff', where: 'the brand yellow of the tier name on the bean balance card' },
+  { fg: '#fdce07', bg: '#fffdf6', where: 'the brand yellow of "LEARN MORE" on the guest home' },
+  { fg: '#00ae1c', bg: '#fffdf6', where: 'the green of the cart\'s discount lines' },
+  { fg: '#00b548', bg: '#fffdf6', where: 'the green of the cart\'s "+ Add More Items" link' },
+  { fg: '#ffffff', bg: '#00ae1c', where: 'the store lists\' green "Open" badge' },
+  { fg: '#ffffff', bg: '#ff0000', where: 'the store lists\' red "Closed" badge' },
+  { fg: '#603913', bg: '#a16b56', where: 'the brown product name on the product page\'s header' },
+];
+
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+/** What the accessibility checker finds on the screen as it is now, less the design's own colour pairs. */
+export async function axeFaults(app: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page: app }).withTags(AXE_TAGS).analyze();
+  const faults: string[] = [];
+  for (const v of violations) {
+    for (const node of v.nodes) {
+      if (v.id === 'color-contrast') {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        if (DESIGN_COLOUR_PAIRS.some((p) => p.fg === data?.fgColor && p.bg === data?.bgColor)) continue;
+      }
+      faults.push(`${v.id}: ${node.target.join(' ')}: ${(node.failureSummary ?? v.help).replace(/\s+/g, ' ')}`);
+    }
+  }
+  return faults;
+}
+
+/**
  * Looks at the screen as it is now, the way a reviewer would: every picture
  * loaded, no text wider than its box or running off the screen, no
- * browser-default button. Takes a phone-sized screenshot for review under
- * test-results/.
+ * browser-default button, nothing the accessibility checker objects to. Takes
+ * a phone-sized screenshot for review under test-results/.
  */
 export async function expectNeatScreen(app: Page, name: string): Promise<void> {
-  const faults = await screenFaults(app, name);
+  const faults = [...(await screenFaults(app, name)), ...(await axeFaults(app)), ...(await focusFaults(app))];
   const path = test.info().outputPath(`${name.replace(/[^a-z0-9]+/gi, '_')}.png`);
   await app.screenshot({ path });
   await test.info().attach(name, { path, contentType: 'image/png' });
@@ -120,4 +153,77 @@ function lookAtScreen(app: Page): Promise<LookReport> {
     }
     return { pending, faults };
   });
+}
+
+/**
+ * Walks the screen with Tab, as a keyboard user would, and names every stop
+ * whose focus ring is missing, thinner than 2 px, cut by a box or under 3:1
+ * against what lies behind it. Focus is where the walk left it afterwards.
+ */
+export async function focusFaults(app: Page, maxStops = 80): Promise<string[]> {
+  const faults: string[] = [];
+  const seen = new Set<string>();
+  let outside = 0;
+  for (let i = 0; i < maxStops; i++) {
+    await app.keyboard.press('Tab');
+    const stop = await app.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body || !document.getElementById('root')!.contains(el)) return null;
+      const path = (e: Element): string => (e.parentElement ? `${path(e.parentElement)}>${[...e.parentElement.children].indexOf(e)}` : '');
+      const name = `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`;
+      const rgba = (c: string) => {
+        const m = c.match(/rgba?\(([^)]+)\)/);
+        if (!m) return null;
+        const [r, g, b, a = 1] = m[1].split(/[ ,/]+/).map(Number);
+        return { r, g, b, a };
+      };
+      const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+        const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+      };
+      // The ring is drawn on the control, or on the box of the field that holds it.
+      let ring: Element | null = el;
+      for (let k = 0; ring && k < 3; k++, ring = ring.parentElement) {
+        const s = getComputedStyle(ring);
+        if (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0) break;
+      }
+      if (!ring) return { key: path(el), fault: `${name} shows no focus ring` };
+      const style = getComputedStyle(ring);
+      const width = parseFloat(style.outlineWidth);
+      const offset = parseFloat(style.outlineOffset);
+      if (width < 2) return { key: path(el), fault: `${name} has a focus ring of ${width} px` };
+      // What shows behind the ring: the first opaque background outside it (or under it, for a ring drawn inside).
+      let bg = { r: 255, g: 255, b: 255, a: 1 };
+      for (let p: Element | null = offset + width > 0 ? ring.parentElement : ring; p; p = p.parentElement) {
+        const c = rgba(getComputedStyle(p).backgroundColor);
+        if (c && c.a >= 0.9) {
+          bg = c;
+          break;
+        }
+      }
+      const fg = rgba(style.outlineColor)!;
+      const [hi, lo] = [luminance(fg), luminance(bg)].sort((a, b) => b - a);
+      const ratio = (hi + 0.05) / (lo + 0.05);
+      if (ratio < 3) return { key: path(el), fault: `${name} has a focus ring of ${ratio.toFixed(2)}:1 against its background` };
+      // A box that clips or scrolls may cut one side of the ring (a screen edge), not more.
+      const r = ring.getBoundingClientRect();
+      const out = offset + width;
+      for (let p = ring.parentElement; p && p !== document.body; p = p.parentElement) {
+        if (getComputedStyle(p).overflow === 'visible') continue;
+        const box = p.getBoundingClientRect();
+        const cut = [r.left - out < box.left - 1, r.right + out > box.right + 1, r.top - out < box.top - 1, r.bottom + out > box.bottom + 1].filter(Boolean).length;
+        if (cut > 1) return { key: path(el), fault: `${name} has its focus ring cut by its box on ${cut} sides` };
+      }
+      return { key: path(el), fault: null };
+    });
+    // Past the last control Tab leaves the page once, then starts again at the top.
+    if (!stop) {
+      if (++outside > 1) break;
+      continue;
+    }
+    if (seen.has(stop.key)) break;
+    seen.add(stop.key);
+    if (stop.fault) faults.push(stop.fault);
+  }
+  return faults;
 }

@@ -68,7 +68,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({ product
   const loading = state.isLoading.get();
   const product = state.product;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
+    <main aria-label={S.current.details} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
       <BaseAppBar showLeading showTitle title={S.current.details} />
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
         {loading ? (
@@ -87,7 +87,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({ product
       </div>
       {!loading && product && <AddToOrderButton state={state} />}
       <ViewCartBottomWidget />
-    </div>
+    </main>
   );
 });
 
@@ -125,7 +125,7 @@ const Stepper = observer(function Stepper({ state }: { state: ProductDetailsPage
       <button type="button" aria-label="Fewer" style={square} onClick={() => state.decrement()}>
         <LineIcon icon={Minus} size={cssSp(22)} style={{ margin: 'auto' }} />
       </button>
-      <span aria-label="Count" style={{ width: cssW(40), textAlign: 'center', fontSize: cssSp(25), color: Palette.brown.css }}>
+      <span role="status" aria-label="Count" style={{ width: cssW(40), textAlign: 'center', fontSize: cssSp(25), color: Palette.brown.css }}>
         {state.quantity.get()}
       </span>
       <button type="button" aria-label="More" style={square} onClick={() => state.increment()}>
@@ -201,10 +201,22 @@ const SizeStrip = observer(function SizeStrip({ state }: { state: ProductDetails
   const sizes = (state.product!.sizeoptions ?? []).filter((s) => s.isShow === 1);
   if (sizes.length === 0) return null;
   const selected = state.selectedSizeId.get();
+  // One stop for the keyboard: the chosen size, or the first while none is.
+  const stop = Math.max(0, sizes.findIndex((s) => s.id === selected));
+  // Arrows move to the next or previous size and choose it, as in any radio group.
+  const onKeyDown = (e: React.KeyboardEvent<HTMLDivElement>) => {
+    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[e.key];
+    if (step === undefined) return;
+    e.preventDefault();
+    const radios = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('[role="radio"]')];
+    const next = (radios.indexOf(e.target as HTMLButtonElement) + step + sizes.length) % sizes.length;
+    radios[next]?.focus();
+    void state.tapSize(sizes[next]);
+  };
   return (
     <section aria-label={S.current.sizeOptions} style={{ padding: `0 ${cssW(20)}` }}>
       <h3 style={{ color: Palette.brown.css }}>{S.current.sizeOptions}</h3>
-      <div role="radiogroup" style={{ display: 'flex', alignItems: 'flex-end', height: cssH(154), overflowX: 'auto' }}>
+      <div role="radiogroup" aria-label={S.current.sizeOptions} onKeyDown={onKeyDown} style={{ display: 'flex', alignItems: 'flex-end', height: cssH(154), overflowX: 'auto' }}>
         {sizes.map((s, i) => {
           const [w, h] = SIZE_BOXES[Math.min(i, 2)];
           const on = s.id === selected;
@@ -215,8 +227,10 @@ const SizeStrip = observer(function SizeStrip({ state }: { state: ProductDetails
                 role="radio"
                 aria-checked={on}
                 aria-label={s.title ?? ''}
+                tabIndex={i === stop ? 0 : -1}
                 onClick={() => void state.tapSize(s)}
-                style={{ width: cssW(w), height: cssH(h), padding: 0, border: 'none', background: 'none', cursor: 'pointer', outline: on ? `2px solid ${Palette.brown.css}` : 'none' }}
+                // The chosen frame is a shadow, so the focus ring can show beside it.
+                style={{ width: cssW(w), height: cssH(h), padding: 0, border: 'none', background: 'none', cursor: 'pointer', boxShadow: on ? `0 0 0 2px ${Palette.brown.css}` : 'none', outlineOffset: 4 }}
               >
                 <img src={networkImageSrc(on ? s.selectedImageUrl : s.unselectedImageUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
               </button>

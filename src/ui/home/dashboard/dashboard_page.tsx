@@ -75,7 +75,7 @@ export const DashBoardPage = observer(function DashBoardPage() {
   useEffect(() => () => sheets.dispose(), [sheets]);
   const member = appDB.isLogin;
   return withUpdatePrompt(
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
+    <main aria-label={S.current.home} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
       <HomeGreetingAppBar />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {Utils.homeLoading.value ? (
@@ -96,7 +96,7 @@ export const DashBoardPage = observer(function DashBoardPage() {
         )}
       </div>
       <BottomCartTotalView state={state} />
-    </div>,
+    </main>,
   );
 });
 
@@ -253,6 +253,7 @@ const PointBalance = observer(function PointBalance({ state }: { state: DashBoar
           </div>
         )}
         <CustomExpansionTile
+          titleHasControls
           onExpansionChanged={() => state.toggleDetails(open)}
           title={
             <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: cssW(12) }}>
@@ -373,6 +374,7 @@ const TopPicksProducts = observer(function TopPicksProducts({ state }: { state: 
           <div role="listitem" key={`${p.productId ?? ''}.${i}`} style={{ flex: 'none', paddingLeft: cssW(15) }}>
             <button
               type="button"
+              className="focus-inset"
               onClick={() => void state.openTopPick(p)}
               style={{ position: 'relative', width: cssW(150), height: cssH(200), border: 'none', borderRadius: cssR(12), background: '#fff', boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)', cursor: 'pointer', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: cssW(10) }}
             >
@@ -422,6 +424,7 @@ const PreviousOrderList = observer(function PreviousOrderList() {
             <div role="listitem" key={`${order.id ?? ''}.${i}`} style={{ flex: 'none', paddingLeft: cssW(20) }}>
               <button
                 type="button"
+                className="focus-inset"
                 onClick={() => void router().push(new HistoryDetailsRoute(order, true))}
                 style={{ width: cssW(225), height: cssH(75), display: 'flex', alignItems: 'center', gap: cssW(8), padding: `0 ${cssW(10)}`, border: 'none', borderRadius: cssR(10), background: Palette.yellow.css, color: '#fff', cursor: 'pointer', textAlign: 'start' }}
               >
