@@ -10,6 +10,7 @@ const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Ho
 test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
 
 test('a guest walks the main screens: every picture loads and no text is cut or runs off', async ({ app }) => {
+  test.slow();
   await app.getByRole('button', { name: 'WelcomeRoute' }).click();
   await expect(app.getByRole('heading', { name: 'Welcome to' })).toBeVisible();
   await expectNeatScreen(app, 'welcome');
@@ -45,6 +46,12 @@ test('a guest walks the main screens: every picture loads and no text is cut or 
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Join Now' }).click();
   await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toBeVisible();
   await expectNeatScreen(app, 'join now sheet');
+  await app.getByRole('button', { name: /^Phone code/ }).click();
+  const codes = app.getByRole('dialog', { name: 'Select your phone code' });
+  await expect(codes).toBeVisible();
+  await expectNeatScreen(app, 'phone code picker');
+  await codes.getByRole('button', { name: /\+20\b/ }).first().click();
+  await expect(codes).toHaveCount(0);
   await app.mouse.click(5, 5);
 
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
@@ -57,6 +64,7 @@ test('a guest walks the main screens: every picture loads and no text is cut or 
 });
 
 test('a member walks the main screens: every picture loads and no text is cut or runs off', async ({ app }) => {
+  test.slow();
   await signInThroughSheet(app);
   await tab(app, 'Home').click();
   await expect(app.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening), Layla$/ })).toBeVisible();
@@ -67,9 +75,34 @@ test('a member walks the main screens: every picture loads and no text is cut or
   await expectNeatScreen(app, 'member rewards tab');
 
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' }).click();
-  await expect(app.getByRole('tab', { name: 'Active' })).toBeVisible();
+  const history = app.getByRole('main', { name: 'Order History' });
+  await expect(history.getByRole('tab', { name: 'Active' })).toBeVisible();
   await expectNeatScreen(app, 'order history');
-  await app.getByRole('button', { name: 'Back' }).first().click();
+  await history.getByRole('tab', { name: 'Previous' }).click();
+  await history.getByRole('article').first().getByText('Pelmarin Zamalek').click();
+  const details = app.getByRole('main', { name: 'Details' });
+  await expect(details.getByRole('region', { name: 'Selected item' })).toBeVisible();
+  await expectNeatScreen(app, 'order details');
+  await details.getByRole('button', { name: 'Back' }).click();
+  await history.getByRole('button', { name: 'Back' }).click();
+
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Profile' }).click();
+  const sheet = app.getByRole('dialog', { name: 'Personal Information' });
+  await expect(sheet.getByRole('button', { name: 'Edit Personal Information' })).toBeVisible();
+  await expectNeatScreen(app, 'personal information sheet');
+  await sheet.getByRole('button', { name: 'Edit Personal Information' }).click();
+  const form = app.getByRole('main', { name: 'Personal Information' });
+  await expect(form.getByRole('textbox', { name: 'First Name *' })).toBeVisible();
+  await expectNeatScreen(app, 'personal information form');
+  await form.getByRole('button', { name: 'Back' }).first().click();
+  await expect(form).toHaveCount(0);
+  if (await sheet.count()) await app.mouse.click(5, 5);
+
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Refer' }).click();
+  const referral = app.getByRole('main', { name: 'Referral Code' });
+  await expect(referral.getByText('25 Beans')).toBeVisible();
+  await expectNeatScreen(app, 'referral');
+  await referral.getByRole('button', { name: 'Back' }).first().click();
 
   await tab(app, 'Home').click();
   await app.getByRole('button', { name: /^Notifications/ }).click();
@@ -98,11 +131,24 @@ test('the screen check catches a cut text, a spilled text, a broken picture and 
 });
 
 test('a member walks the cart and the tracking page: every picture loads and no text is cut or runs off', async ({ app }) => {
+  test.slow();
   await signInThroughSheet(app);
   await app.evaluate((id) => window.__pelmarin!.openCartWith(id), storeProductId(11, 104));
   const cart = app.getByRole('main', { name: 'Cart' });
   await expect(app.getByText('1 item', { exact: true })).toBeVisible();
   await expectNeatScreen(app, 'cart');
+  for (const method of ['Curbside', 'Home Delivery', 'Office Delivery']) {
+    await cart.getByRole('button', { name: method, exact: true }).click();
+    await expect(cart.getByRole('button', { name: method, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expectNeatScreen(app, `cart with ${method}`);
+  }
+  await cart.getByRole('button', { name: 'One more' }).click();
+  await expect(cart.getByLabel('Count')).toHaveText('2');
+  await expect(cart.getByText('2 items', { exact: true })).toBeVisible();
+  await cart.getByRole('textbox', { name: 'Add Promo Code' }).fill('WELCOME10');
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  await expect(cart.getByText('Promo Code Applied')).toBeVisible();
+  await expectNeatScreen(app, 'cart with a promo code');
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('radio', { name: /Cash Payment/ }).check();
   await expectNeatScreen(app, 'cart with pickup and payment');
@@ -112,4 +158,44 @@ test('a member walks the cart and the tracking page: every picture loads and no 
   const tracking = app.getByRole('main', { name: 'Track order' });
   await expect(tracking.getByRole('button', { name: /Cancel Order/ })).toBeVisible();
   await expectNeatScreen(app, 'order tracking');
+  await tracking.getByRole('button', { name: /Cancel Order/ }).click();
+  await expect(app.getByRole('dialog').getByText('Cancel reason')).toBeVisible();
+  await expectNeatScreen(app, 'cancel reasons');
+});
+
+test.describe('with the rating prompt and the camera refused', () => {
+  test.use({ askToRate: true });
+
+  test('a member meets the app\'s dialogs: every picture loads and no text is cut or runs off', async ({ app }) => {
+    test.slow();
+    await app.evaluate(() => {
+      // The rating prompt comes at a member's second start, once its first day has passed.
+      localStorage.setItem('rateMyApp_launches', '1');
+      localStorage.setItem('rateMyApp_minimumDate', '1');
+      window.__pelmarin!.deviceFakes.qrCamera.defaultStatus = 'denied';
+    });
+    await signInThroughSheet(app);
+    const rate = app.getByRole('dialog', { name: 'Enjoying Your Pelmarin Rewards App?' });
+    await expect(rate).toBeVisible();
+    await expectNeatScreen(app, 'rate the app');
+    await rate.getByRole('button', { name: /later/i }).click();
+    await expect(rate).toHaveCount(0);
+
+    await tab(app, 'Scan').click();
+    const camera = app.getByRole('dialog').filter({ has: app.getByRole('heading', { name: 'Camera Permission' }) });
+    await expect(camera).toBeVisible();
+    await expectNeatScreen(app, 'camera permission');
+  });
+});
+
+test.describe('with the location refused', () => {
+  test.use({ permissions: [] });
+
+  test('a guest meets the location dialog: every picture loads and no text is cut or runs off', async ({ app }) => {
+    test.slow();
+    await app.getByRole('button', { name: 'HomeRoute' }).click();
+    const dialog = app.getByRole('dialog').filter({ hasText: 'Turn on your' });
+    await expect(dialog.getByRole('heading')).toBeVisible();
+    await expectNeatScreen(app, 'location dialog');
+  });
 });

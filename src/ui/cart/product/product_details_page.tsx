@@ -137,28 +137,33 @@ const Stepper = observer(function Stepper({ state }: { state: ProductDetailsPage
 
 const Header = observer(function Header({ state }: { state: ProductDetailsPageState }) {
   const p = state.product!;
-  const name = <h2 style={{ margin: 0, fontWeight: 700, fontSize: cssSp(30), color: Palette.brown.css }}>{p.name}</h2>;
-  const picture = (width: number) => <img src={networkImageSrc(p.productImage)} alt={p.name ?? ''} style={{ width: cssW(width), objectFit: 'contain' }} />;
+  const name = (style: React.CSSProperties) => <h2 style={{ margin: 0, fontWeight: 700, fontSize: cssSp(30), color: Palette.brown.css, overflowWrap: 'anywhere', ...style }}>{p.name}</h2>;
+  // Scaled to fit its box: never taller than the room the header gives it.
+  const picture = (width: number, maxHeight: string) => (
+    <img src={networkImageSrc(p.productImage)} alt={p.name ?? ''} style={{ width: cssW(width), maxHeight, objectFit: 'contain', display: 'block' }} />
+  );
   if (p.imageType === 'horizontal') {
     return (
-      <div style={{ height: cssH(300), display: 'flex', flexDirection: 'column', background: Palette.secondary.css, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(16) }}>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>{picture(240)}</div>
+      <div className="on-dark" style={{ height: cssH(300), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: Palette.secondary.css, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(16) }}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>{picture(240, '100%')}</div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: cssW(12) }}>
           <Stepper state={state} />
-          <div style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'end' }}>{name}</div>
+          {name({ minWidth: 0, textAlign: 'end', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' })}
         </div>
       </div>
     );
   }
+  // The name is never cut: the panel grows with it, and its column stops short of the picture.
   return (
-    <div style={{ height: cssH(280), position: 'relative' }}>
-      <div style={{ height: cssH(260), background: Palette.secondary.css, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(20), boxSizing: 'border-box' }}>
-        <div style={{ width: '60%', display: 'flex', flexDirection: 'column', gap: cssH(20) }}>
-          {name}
+    <div style={{ minHeight: cssH(280), position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div className="on-dark" style={{ minHeight: cssH(260), background: Palette.secondary.css, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(20), boxSizing: 'border-box' }}>
+        <div style={{ width: `min(60%, 100% - ${cssW(172)})`, display: 'flex', flexDirection: 'column', gap: cssH(20) }}>
+          {name({})}
           <Stepper state={state} />
         </div>
       </div>
-      <div style={{ position: 'absolute', right: cssW(20), bottom: 0 }}>{picture(160)}</div>
+      <div style={{ height: cssH(20), flex: 'none' }} />
+      <div style={{ position: 'absolute', right: cssW(20), bottom: 0 }}>{picture(160, cssH(240))}</div>
     </div>
   );
 });

@@ -469,7 +469,8 @@ const RateLastOrderHeader = observer(function RateLastOrderHeader({ state }: { s
     <section
       aria-label="Rate your last order"
       onClick={openRating}
-      style={{ minHeight: cssH(147), boxSizing: 'border-box', background: Palette.cream.css, padding: `${cssH(5)} ${cssW(10)} ${cssH(5)} ${cssW(20)}`, cursor: 'pointer', borderTop: '1px solid #eee' }}
+      // The items text is never cut: the header grows with it, up to a share of the screen, then scrolls.
+      style={{ minHeight: cssH(147), maxHeight: '40vh', overflowY: 'auto', boxSizing: 'border-box', background: Palette.cream.css, padding: `${cssH(5)} ${cssW(10)} ${cssH(5)} ${cssW(20)}`, cursor: 'pointer', borderTop: '1px solid #eee' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <h2 style={{ flex: 1, margin: 0, fontFamily: recoleta(), fontWeight: 600, fontSize: cssSp(16), color: '#000', whiteSpace: 'pre-wrap' }}>{`Rate your last order and get ${beans} Beans on the house`}</h2>
@@ -489,7 +490,7 @@ const RateLastOrderHeader = observer(function RateLastOrderHeader({ state }: { s
       <div style={{ display: 'flex', alignItems: 'center', marginTop: cssH(10) }}>
         <AssetIcon src="assets/image/rating.png" size={cssW(60)} />
         <div style={{ flex: 1, paddingLeft: cssW(5) }}>
-          <div style={{ fontWeight: 600, fontSize: cssSp(16) }}>{itemsText(order.orderitemdata?.map((item) => item.name))}</div>
+          <div style={{ fontWeight: 600, fontSize: cssSp(16), overflowWrap: 'anywhere' }}>{itemsText(order.orderitemdata?.map((item) => item.name))}</div>
           <div role="group" aria-label="Stars" onClick={(e) => e.stopPropagation()} style={{ display: 'flex', marginTop: cssH(6) }}>
             {STARS.map((i) => (
               <button
