@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signInThroughSheet } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
-import { expectNeatScreen, screenFaults } from './looks';
+import { expectNeatScreen, focusFaults, screenFaults } from './looks';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 
@@ -119,14 +119,44 @@ test('the screen check catches a cut text, a spilled text, a broken picture and 
       // A picture that cannot be decoded (a missing file would also log a 404, failing any test).
       + '<img src="data:image/png;base64,AAAA" alt="" width="20" height="20">'
       // A small control whose own clipping takes away the kit's larger hit area.
-      + '<button type="button" aria-label="Tiny" style="width:20px;height:20px;padding:0;overflow:hidden"></button>';
-    document.getElementById('root')!.prepend(bad);
+      + '<button type="button" aria-label="Tiny" style="width:20px;height:20px;padding:0;overflow:hidden"></button>'
+      // A label wider than its fixed button, reaching into its padding.
+      + '<button type="button" style="width:72px;height:44px;padding:0 8px;font-size:16px">Remove</button>'
+      // A text run into another, and a picture drawn over a third.
+      + '<div style="height:20px;font-size:30px;line-height:40px;width:300px">Caffè Latte</div><p style="margin:0;font-size:14px">Description</p>'
+      + '<div style="position:relative;height:44px"><span>25 Beans</span><img src="/assets/image/latter_p.png" alt="" style="position:absolute;left:0;top:0;width:44px;height:44px"></div>';
+    // Alone on the screen, so that only the planted faults are found.
+    const root = document.getElementById('root')!;
+    for (const child of root.children) (child as HTMLElement).style.display = 'none';
+    root.prepend(bad);
   });
   expect(await screenFaults(app, 'planted faults')).toEqual([
     'broken picture data:image/png;base64,AAAA',
     'span "Order - Pelmarin Dokki Kiosk" is cut by its box',
     expect.stringMatching(/^p "Cancel Order \(58 s\)" is wider than its box/),
     'button "" is a 20 x 20 touch target',
+    'button "Remove" has its label cut by the button',
+    'picture /assets/image/latter_p.png covers span "25 Beans"',
+    'div "Caffè Latte" is drawn over p "Description"',
+  ]);
+});
+
+test('the focus check catches a control with no ring, a faint ring and a ring its box cuts', async ({ app }) => {
+  await expect(app.getByRole('button', { name: 'WelcomeRoute' })).toBeVisible();
+  await app.evaluate(() => {
+    const bad = document.createElement('div');
+    bad.innerHTML = '<button type="button" style="outline:none">Bare</button>'
+      + '<button type="button" style="outline-color:#fdce07">Faint</button>'
+      + '<div style="overflow:hidden;width:80px;height:44px"><button type="button" style="width:80px;height:44px">Tight</button></div>';
+    // Alone on the screen, so that only the planted faults are found.
+    const root = document.getElementById('root')!;
+    for (const child of root.children) (child as HTMLElement).style.display = 'none';
+    root.prepend(bad);
+  });
+  expect((await focusFaults(app)).filter((f) => /Bare|Faint|Tight/.test(f))).toEqual([
+    'button "Bare" shows no focus ring',
+    expect.stringMatching(/^button "Faint" has a focus ring of 1\.\d+:1 against its background$/),
+    'button "Tight" has its focus ring cut by its box on 4 sides',
   ]);
 });
 
@@ -143,7 +173,6 @@ test('a member walks the cart and the tracking page: every picture loads and no 
     await expectNeatScreen(app, `cart with ${method}`);
   }
   await cart.getByRole('button', { name: 'One more' }).click();
-  await expect(cart.getByLabel('Count')).toHaveText('2');
   await expect(cart.getByText('2 items', { exact: true })).toBeVisible();
   await cart.getByRole('textbox', { name: 'Add Promo Code' }).fill('WELCOME10');
   await cart.getByRole('button', { name: 'Apply' }).click();

@@ -26,7 +26,7 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /** What the accessibility checker finds on the screen as it is now, less the design's own colour pairs. */
 export async function axeFaults(app: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page: app }).withTags(AXE_TAGS).exclude('[inert]').disableRules(process.env.SKIP_RULES ? process.env.SKIP_RULES.split(',') : []).analyze();
+  const { violations } = await new AxeBuilder({ page: app }).withTags(AXE_TAGS).exclude('[inert]').analyze();
   const faults: string[] = [];
   for (const v of violations) {
     for (const node of v.nodes) {
@@ -259,6 +259,45 @@ function lookAtScreen(app: Page): Promise<LookReport> {
       }
     }
 
+    // No text is drawn over another text of the same layer. Each line counts as far as its boxes let it show.
+    const clipOf = (el: Element) => {
+      let box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+      for (let p: Element | null = el; p; p = p.parentElement) {
+        if (getComputedStyle(p).overflow === 'visible') continue;
+        const r = p.getBoundingClientRect();
+        box = { left: Math.max(box.left, r.left), top: Math.max(box.top, r.top), right: Math.min(box.right, r.right), bottom: Math.min(box.bottom, r.bottom) };
+      }
+      return box;
+    };
+    const lines: { el: Element; left: number; top: number; right: number; bottom: number }[] = [];
+    for (const el of texts) {
+      // A toast passes over the page for a moment, as it is meant to.
+      if (el.closest('[inert], .toast-host')) continue;
+      const clip = clipOf(el);
+      const range = document.createRange();
+      for (const n of el.childNodes) {
+        if (n.nodeType !== Node.TEXT_NODE || !n.textContent!.trim()) continue;
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects()) {
+          const line = { el, left: Math.max(r.left, clip.left), top: Math.max(r.top, clip.top), right: Math.min(r.right, clip.right), bottom: Math.min(r.bottom, clip.bottom) };
+          if (line.right - line.left > 1 && line.bottom - line.top > 1 && line.bottom > 0 && line.top < innerHeight) lines.push(line);
+        }
+      }
+    }
+    const over = new Set<string>();
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const [a, b] = [lines[i], lines[j]];
+        if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        // Lines of text may touch by a pixel or two of their boxes; real overlap is more.
+        if (Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 4) {
+          const fault = `${describe(a.el)} is drawn over ${describe(b.el)}`;
+          if (!over.has(fault)) faults.push(fault);
+          over.add(fault);
+        }
+      }
+    }
+
     for (const button of root.querySelectorAll('button')) {
       if (!button.checkVisibility()) continue;
       const style = getComputedStyle(button);
@@ -292,14 +331,10 @@ export async function focusFaults(app: Page): Promise<string[]> {
     };
     const check = (el: HTMLElement): string | null => {
       const name = `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`;
-      // The ring is drawn on the control, or on the box of the field that holds it.
-      let ring: Element | null = el;
-      for (let k = 0; ring && k < 3; k++, ring = ring.parentElement) {
-        const s = getComputedStyle(ring);
-        if (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0) break;
-      }
-      if (!ring) return `${name} shows no focus ring`;
+      // The ring is drawn on the control, or on the box of the kit's field that holds it.
+      const ring = el.closest('.app-text-field-box, .dropdown-field-box') ?? el;
       const style = getComputedStyle(ring);
+      if (style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0) return `${name} shows no focus ring`;
       const width = parseFloat(style.outlineWidth);
       const offset = parseFloat(style.outlineOffset);
       if (width < 2) return `${name} has a focus ring of ${width} px`;

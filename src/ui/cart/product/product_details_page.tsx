@@ -148,7 +148,7 @@ const Header = observer(function Header({ state }: { state: ProductDetailsPageSt
         <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>{picture(240, '100%')}</div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: cssW(12) }}>
           <Stepper state={state} />
-          {name({ minWidth: 0, textAlign: 'end', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' })}
+          {name({ minWidth: 0, textAlign: 'end', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' })}
         </div>
       </div>
     );

@@ -10,7 +10,7 @@ import { ShimmerWidget } from '../../../../widget/shimmer_widget';
 import { HomeOrder } from '../../../order/order_page';
 import { NotificationPageState } from './notification_page_state';
 
-const clamp = (lines: number): React.CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' });
+const clamp = (lines: number): React.CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', overflowWrap: 'anywhere' });
 import '../orders.css';
 
 export function NotificationPage() {
