@@ -20,7 +20,7 @@ test('a guest’s cart survives opening the cart page, and signing in from it ke
 
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await expect(sheet.getByText('New user?')).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
   await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
@@ -46,7 +46,7 @@ test('a guest who signs in from the cart and places a cash order at once gets it
   await expect(cart.getByLabel('Grand total')).toHaveText(/^57\.00/);
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
   await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
   await sheet.getByRole('button', { name: 'Sign in' }).click();
@@ -63,9 +63,9 @@ test('a new user joins from the cart, enters the code and is back on the same ca
   await cart.getByRole('button', { name: 'One more' }).click();
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
-  await app.getByRole('dialog', { name: 'Sign in' }).getByRole('button', { name: 'Join now' }).click();
+  await app.getByRole('dialog', { name: 'Welcome back!' }).getByRole('button', { name: 'Join now' }).click();
 
-  const form = app.getByRole('dialog', { name: 'Join now' });
+  const form = app.getByRole('dialog', { name: 'Join now and get your free reward' });
   await form.getByRole('textbox', { name: 'First Name *' }).fill('Nour');
   await form.getByRole('textbox', { name: 'Last Name *' }).fill('Hany');
   await form.getByRole('textbox', { name: 'Email Address *' }).fill('nour.cart@example.com');

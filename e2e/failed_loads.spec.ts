@@ -14,7 +14,7 @@ test('a member whose tier and history fail to load is told so, never shown zero 
   await expect.poll(async () => (await controls.requests('service/gettierpointdata')).length).toBe(1);
   await controls.force('service/gettierpointdata', UNREADABLE);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
   await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
   await sheet.getByRole('button', { name: 'Sign in' }).click();

@@ -17,6 +17,11 @@ interface Fixtures {
    * invitation over their own page.
    */
   askToRate: boolean;
+  /**
+   * The failed replies the test forces, as the browser logs them ("status of
+   * 401", "net::ERR_INVALID_HTTP_RESPONSE"): those lines are no fault of the app.
+   */
+  forcedFailures: string[];
 }
 
 interface WorkerFixtures {
@@ -35,10 +40,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   askToRate: [false, { option: true }],
+  forcedFailures: [[], { option: true }],
   controls: async ({ standIn }, use) => {
     await use(new StandInControls(standIn.url));
   },
-  app: async ({ page, standIn, askToRate }, use) => {
+  app: async ({ page, standIn, askToRate, forcedFailures }, use) => {
     if (!askToRate) {
       // The app's own frame only: the sandboxed frames it shows may not touch storage.
       await page.addInitScript(() => {
@@ -49,6 +55,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => {
+      const text = m.text();
+      if (text.startsWith('Failed to load resource:') && forcedFailures.some((f) => text.includes(f))) return;
       if (m.type() === 'error') errors.push(m.text());
     });
     await page.goto(standIn.url);

@@ -5,7 +5,7 @@ import { verifiedMember } from '../server/fixtures/members';
 export async function signInThroughSheet(app: Page, who: { email: string; password: string } = verifiedMember): Promise<void> {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(who.email);
   await sheet.getByLabel('Password', { exact: true }).fill(who.password);
   await sheet.getByRole('button', { name: 'Sign in' }).click();

@@ -13,7 +13,7 @@ test('a guest asks for a reset by e-mail and stays a guest; after the code, a ne
   await app.getByRole('button', { name: 'HomeRoute' }).click();
   await expect(heading(app, 'SCAN')).toBeVisible();
   await accountRow(app).getByRole('button', { name: 'Sign in' }).click();
-  await app.getByRole('dialog', { name: 'Sign in' }).getByRole('button', { name: 'Forgot Password?' }).click();
+  await app.getByRole('dialog', { name: 'Welcome back!' }).getByRole('button', { name: 'Forgot Password?' }).click();
 
   await expect(heading(app, 'Forgot Password')).toBeVisible();
   await expect(app.getByText('Enter your email address associated with your account to reset your password')).toBeVisible();
@@ -33,7 +33,7 @@ test('a guest asks for a reset by e-mail and stays a guest; after the code, a ne
 
   await email.fill(`  ${verifiedMember.email} `);
   await send.click();
-  await expectToast(app, 'We sent a code to your email address');
+  await expectToast(app, 'We sent a link to reset your password to your email address');
   await expect(heading(app, 'SCAN')).toBeVisible();
   await expect(accountRow(app).getByRole('button', { name: 'Join Now' })).toBeVisible();
   const [asked] = (await controls.requests('user/forgot_password')).slice(-1);

@@ -60,6 +60,7 @@ test.describe('the rating prompt', () => {
     await reopen(app);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText(/Thanks, Layla! /)).toBeVisible();
+    await expect(app.getByRole('dialog')).toHaveCount(1);
     await dialog.getByRole('button', { name: 'LATER' }).click();
     await expect(dialog).toHaveCount(0);
     const stored = () => app.evaluate(() => [localStorage.getItem('rateMyApp_launches'), localStorage.getItem('rateMyApp_doNotOpenAgain')]);

@@ -93,7 +93,7 @@ test('a second start with no network opens the app, and a request then says ther
   await page.getByRole('button', { name: 'HomeRoute' }).click();
   await expect(page.getByRole('heading', { name: 'SCAN', exact: true })).toBeVisible();
   await page.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Sign in' });
+  const sheet = page.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
   await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
   await sheet.getByRole('button', { name: 'Sign in' }).click();

@@ -6,7 +6,7 @@ import { maskSecret } from '../server/control_client';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
 const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
-const sheet = (app: Page) => app.getByRole('dialog', { name: 'Join now' });
+const sheet = (app: Page) => app.getByRole('dialog', { name: 'Join now and get your free reward' });
 
 test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: ['geolocation'] });
 

@@ -55,7 +55,7 @@ test('a guest walks the main screens: every picture loads and no text is cut or 
   await app.mouse.click(5, 5);
 
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await expect(sheet).toBeVisible();
   await expectNeatScreen(app, 'sign in sheet');
   await sheet.getByRole('button', { name: 'Forgot Password?' }).click();

@@ -34,7 +34,7 @@ test('a guest goes from the splash to the welcome page and enters in English; a 
 
   // Sign in with an account whose phone is not verified yet.
   await accountRow(app).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(unverifiedMember.email);
   await sheet.getByLabel('Password', { exact: true }).fill(unverifiedMember.password);
   await sheet.getByRole('button', { name: 'Sign in' }).click();

@@ -32,6 +32,6 @@ test('a guest browses the order tab: featured, a sub-category grid, and the invi
   await expect(app.getByRole('heading', { name: 'Favorite items' })).toBeVisible();
   await expect(app.getByRole('button', { name: 'Join Now' })).toBeVisible();
   await app.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(app.getByRole('dialog', { name: 'Sign in' }).getByText('Welcome back!')).toBeVisible();
+  await expect(app.getByRole('dialog', { name: 'Welcome back!' }).getByText('Welcome back!')).toBeVisible();
   expect(await controls.requests('service/getfavproductvendor')).toEqual([]);
 });

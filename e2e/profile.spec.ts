@@ -107,7 +107,7 @@ test('a member deletes the account and cannot sign in with it again', async ({ a
 
   await app.getByRole('button', { name: 'English' }).click();
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(throwawayMember.email);
   await sheet.getByLabel('Password', { exact: true }).fill(throwawayMember.password);
   await sheet.getByRole('button', { name: 'Sign in' }).click();

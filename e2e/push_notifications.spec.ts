@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
 import type { StandInControls } from '../server/control_client';
+import { cartFromMenu, openWelcomePage } from './flows';
 
 interface StoredDB {
   isLogin: boolean;
@@ -63,4 +64,24 @@ test('beans earned by a picked order are celebrated, and a tap outside closes th
   await expect(dialog).toBeHidden();
   const loads = await controls.requests('order/ratelastorder');
   expect(loads.length).toBeGreaterThan(0);
+});
+
+test('a guest with a cart gets a push: it shows, asks the server nothing, and the cart and the store stay', async ({ app, controls }) => {
+  await openWelcomePage(app);
+  await cartFromMenu(app);
+  await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
+
+  await deliver(app, 'completedorder');
+  await app.evaluate(() => window.__pelmarin!.fakes.pushMessaging.refreshToken('guest-token-2'));
+  // Its tap opens the app and nothing else: orders are a member's.
+  const notification = app.getByRole('button', { name: /Your order #9004 is completedorder/ });
+  await notification.click();
+  await expect(notification).toBeHidden();
+
+  await app.getByRole('main', { name: 'Cart' }).getByRole('button', { name: 'Back' }).click();
+  await expect(app.getByRole('region', { name: 'Lattes' })).toBeVisible();
+  await expect(app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' })).toBeVisible();
+  expect(await controls.requests('service/getnotifications')).toEqual([]);
+  expect(await controls.requests('user/update_deviceinfo')).toEqual([]);
+  expect(await controls.requests('order/getorderdetails')).toEqual([]);
 });

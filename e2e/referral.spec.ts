@@ -8,7 +8,7 @@ const shared = (app: import('@playwright/test').Page) => app.evaluate(() => wind
 test('a member sees the referral bonuses, copies the code and shares it', async ({ app, controls }) => {
   await signInThroughSheet(app);
   // The first settings reply is held back: the bonuses show 0 until it comes.
-  await controls.force('service/getappsettingdata', { delayMs: 800 });
+  await controls.force('service/getappsettingdata', { delayMs: 3000 });
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Refer' }).click();
   const page = app.getByRole('main', { name: 'Referral Code' });
   await expect(page.getByText('0 Beans')).toHaveCount(2);

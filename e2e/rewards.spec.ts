@@ -99,7 +99,7 @@ test('signing in from the Scan tab leaves one home shell, which asks for the cam
   await app.getByRole('button', { name: 'HomeRoute' }).click();
   await tab(app, 'Scan').click();
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
   await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
   await sheet.getByRole('button', { name: 'Sign in' }).click();

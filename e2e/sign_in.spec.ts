@@ -5,7 +5,7 @@ import { expectToast } from './flows';
 import { maskSecret } from '../server/control_client';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
-const sheet = (app: Page) => app.getByRole('dialog', { name: 'Sign in' });
+const sheet = (app: Page) => app.getByRole('dialog', { name: 'Welcome back!' });
 const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
 
 // Each home shell asks for the position; a refusal remembered by the browser would bring up the location dialog.

@@ -127,7 +127,7 @@ test.describe('with the location allowed', () => {
     await app.getByRole('button', { name: 'English' }).click();
     const account = app.getByRole('navigation', { name: 'Account' });
     await account.getByRole('button', { name: 'Sign in' }).click();
-    const sheet = app.getByRole('dialog', { name: 'Sign in' });
+    const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
     await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
     await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
     await sheet.getByRole('button', { name: 'Sign in' }).click();

@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 test('a guest reads the privacy policy from the join-now sheet in the app’s own page', async ({ app }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Join Now' }).click();
-  await app.getByRole('dialog', { name: 'Join now' }).getByRole('button', { name: 'Privacy Policy' }).click();
+  await app.getByRole('dialog', { name: 'Join now and get your free reward' }).getByRole('button', { name: 'Privacy Policy' }).click();
   const page = app.getByRole('main', { name: 'Privacy Policy' });
   await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
   const frame = page.locator('iframe');
@@ -12,5 +12,5 @@ test('a guest reads the privacy policy from the join-now sheet in the app’s ow
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(app.getByRole('dialog', { name: 'Join now' })).toBeVisible();
+  await expect(app.getByRole('dialog', { name: 'Join now and get your free reward' })).toBeVisible();
 });

@@ -5,7 +5,8 @@ import { GETTERS_OUT, SOURCE, TABLE_OUT, parseSource, renderGetters, renderTable
 describe('message generator', () => {
   it('has written the committed table and getters from the current source', () => {
     const rows = parseSource(readFileSync(SOURCE, 'utf8'));
-    expect(rows).toHaveLength(522);
+    // The 522 specified rows come first; texts added since follow them.
+    expect(rows[521]?.[0]).toBe('yourOrder');
     expect(readFileSync(TABLE_OUT, 'utf8')).toBe(renderTable(rows));
     expect(readFileSync(GETTERS_OUT, 'utf8')).toBe(renderGetters(rows));
   });

@@ -16,6 +16,8 @@ export interface StandInOptions {
   routes?: RouteTable;
   /** Hears one line per answered request: method, path, status and time, never a body. */
   log?: (line: string) => void;
+  /** Hears what went wrong inside a request that got a 500; console.error when absent. */
+  logError?: (line: string) => void;
 }
 
 export interface StandIn {
@@ -75,10 +77,34 @@ function controlCaller(req: IncomingMessage, ownOrigin: string): boolean {
   return origin === undefined || origin === ownOrigin;
 }
 
-export async function readBody(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+/** The largest request body taken on the API and the controls; the biggest order is far below it. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+export class BodyTooLarge extends Error {
+  constructor() {
+    super('Request body too large');
+  }
+}
+
+/**
+ * Reads a body of at most `limit` bytes. A larger one is refused as soon as
+ * its length is announced or its bytes pass the limit; the rest is left unread.
+ */
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.reject(new BodyTooLarge());
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) return void chunks.push(chunk);
+      req.off('data', onData).off('end', onEnd).off('error', fail);
+      req.pause();
+      fail(new BodyTooLarge());
+    };
+    const onEnd = () => ok(Buffer.concat(chunks).toString('utf8'));
+    req.on('data', onData).on('end', onEnd).on('error', fail);
+  });
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, headers: Record<string, string> = {}): void {
@@ -135,7 +161,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.once('finish', () => options.log!(`${req.method} ${path} ${res.statusCode} ${Math.round(performance.now() - started)} ms`));
     }
     handle(req, res).catch((e: unknown) => {
-      if (!res.headersSent) send(res, 500, String((e as Error)?.message ?? e));
+      if (e instanceof BodyTooLarge) {
+        // The rest of the body is never read, so the connection cannot carry another request.
+        if (!res.headersSent) send(res, 413, 'Request body too large', { connection: 'close' });
+        return;
+      }
+      // The details stay in the server's log; a caller learns only that it failed.
+      const path = (req.url ?? '/').split('?')[0];
+      (options.logError ?? console.error)(`${req.method} ${path} failed: ${(e as Error)?.stack ?? String(e)}`);
+      if (!res.headersSent) send(res, 500, 'Internal error');
       else res.destroy();
     });
   });

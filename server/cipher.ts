@@ -1,5 +1,14 @@
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 
+const BASE64_DIGITS = /^[A-Za-z0-9+/]*$/;
+
+/** Padded Base64, checked with a pattern that has no repeated group, so a long text cannot exhaust the stack. */
+export function isBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return BASE64_DIGITS.test(text.slice(0, text.length - pad));
+}
+
 // The server's side of the body cipher, on Node's own crypto so that it checks
 // the app's cipher rather than sharing its code.
 export class BodyCipher {
@@ -20,7 +29,7 @@ export class BodyCipher {
   /** Throws on text that is not Base64 or does not decipher. */
   decrypt(text: string): string {
     const clean = text.replaceAll('"', '');
-    if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(clean)) throw new Error('Not Base64');
+    if (!isBase64(clean)) throw new Error('Not Base64');
     const decipher = createDecipheriv('aes-256-cbc', this.key, this.iv);
     return Buffer.concat([decipher.update(Buffer.from(clean, 'base64')), decipher.final()]).toString('utf8');
   }

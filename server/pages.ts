@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { StandIn } from './app';
-import { utcStamp, type ApiState, type OrderStatus } from './state';
+import { utcStamp, type ApiState, type OrderStatus, type PaymentRec } from './state';
 import { seedPicture } from './fixtures/pictures';
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
@@ -47,16 +47,30 @@ async function uploadPage(state: ApiState, req: IncomingMessage, res: ServerResp
   return send(res, 200, '');
 }
 
+/** Why a payment can no longer be paid, or null while it can. */
+function closedReason(state: ApiState, pay: PaymentRec): string | null {
+  if (pay.state === 'paid') return 'This payment has already been made';
+  if (pay.state === 'declined') return 'This payment was declined';
+  const status = state.orders.get(pay.orderId)?.status;
+  if (status === 'Cancelled' || status === 'Rejected') return 'This order was cancelled, so it can no longer be paid';
+  return null;
+}
+
+const HTML = { 'content-type': 'text/html; charset=utf-8' };
+
 /** The card gateway's hosted checkout: Pay or Decline, then the success or failure address. */
 async function payPage(state: ApiState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const [, , id = '', action] = url.pathname.split('/');
   if (id === 'done') {
     const good = action === 'success';
-    return send(res, 200, html(good ? 'Payment successful' : 'Payment failed', `<h1>${good ? 'Payment successful' : 'Payment failed'}</h1>`), { 'content-type': 'text/html; charset=utf-8' });
+    return send(res, 200, html(good ? 'Payment successful' : 'Payment failed', `<h1>${good ? 'Payment successful' : 'Payment failed'}</h1>`), HTML);
   }
   const pay = state.payments.get(id);
-  if (!pay) return send(res, 404, html('Not found', '<h1>Payment not found</h1>'), { 'content-type': 'text/html; charset=utf-8' });
-  if (action && req.method === 'POST' && pay.state === 'open') {
+  if (!pay) return send(res, 404, html('Not found', '<h1>Payment not found</h1>'), HTML);
+  const closed = closedReason(state, pay);
+  if (action && req.method === 'POST') {
+    // Declining stays possible while the payment is open, even for an ended order.
+    if (pay.state !== 'open' || (closed && action === 'pay')) return send(res, 409, html('Payment closed', `<h1>${escapeHtml(closed!)}</h1>`), HTML);
     pay.state = action === 'pay' ? 'paid' : 'declined';
     const placed = state.orders.get(pay.orderId);
     if (pay.state === 'declined' && placed) state.cancelUnpaid(placed);
@@ -72,10 +86,11 @@ async function payPage(state: ApiState, req: IncomingMessage, res: ServerRespons
     return send(res, 303, '', { location: `${pay.returnOrigin}/pay/done/${pay.state === 'paid' ? 'success' : 'failure'}?id=${encodeURIComponent(id)}` });
   }
   if (req.method !== 'GET') return send(res, 405, 'Method not allowed');
+  if (closed) return send(res, 200, html('Payment closed', `<h1>Card payment</h1><p>${escapeHtml(closed)}</p>`), HTML);
   const base = `/pay/${encodeURIComponent(id)}`;
   return send(res, 200, html('Card payment', `<h1>Card payment</h1><p>Amount: EGP ${escapeHtml(pay.amount)}</p>`
     + `<form method="post" action="${base}/pay"><button type="submit">Pay</button></form>`
-    + `<form method="post" action="${base}/decline"><button type="submit">Decline</button></form>`), { 'content-type': 'text/html; charset=utf-8' });
+    + `<form method="post" action="${base}/decline"><button type="submit">Decline</button></form>`), HTML);
 }
 
 /** Pictures of the seed data, drawn; an address the seed data does not use has none. */
@@ -88,7 +103,7 @@ function mediaPage(req: IncomingMessage, res: ServerResponse, url: URL): Promise
 }
 
 /** The chain's information pages, which the app shows in its web view. */
-const INFO_PAGES: Record<string, { title: string; paragraphs: string[] }> = {
+const INFO_PAGES = new Map<string, { title: string; paragraphs: string[] }>(Object.entries({
   'home/termsandcondition/en': {
     title: 'Terms & Conditions',
     paragraphs: [
@@ -104,14 +119,14 @@ const INFO_PAGES: Record<string, { title: string; paragraphs: string[] }> = {
     title: 'About Us',
     paragraphs: ['Pelmarin roasts its own beans and serves them in shops across the city.'],
   },
-};
+}));
 
 function infoPage(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return Promise.resolve(send(res, 405, 'Method not allowed'));
-  const page = INFO_PAGES[url.pathname.replace(/^\/pages\/+/, '').replace(/\/+$/, '')];
-  if (!page) return Promise.resolve(send(res, 404, html('Not found', '<h1>Page not found</h1>'), { 'content-type': 'text/html; charset=utf-8' }));
+  const page = INFO_PAGES.get(url.pathname.replace(/^\/pages\/+/, '').replace(/\/+$/, ''));
+  if (!page) return Promise.resolve(send(res, 404, html('Not found', '<h1>Page not found</h1>'), HTML));
   const body = `<h1>${escapeHtml(page.title)}</h1>${page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`;
-  send(res, 200, req.method === 'HEAD' ? '' : html(page.title, body), { 'content-type': 'text/html; charset=utf-8' });
+  send(res, 200, req.method === 'HEAD' ? '' : html(page.title, body), HTML);
   return Promise.resolve();
 }
 

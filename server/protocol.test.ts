@@ -9,11 +9,13 @@ import { addJsonRoute } from './protocol';
 import { loadEnv } from './env';
 import { maskSecret } from './log_mask';
 import { standInForTests } from './test_support';
+import { verifiedMember } from './fixtures/members';
 
 const env = loadEnv();
 const SIX = ['content-type', 'contenttype', 'responsetype', 'api-key', 'accept-language', 'token'];
 
 let db: AppDB;
+let worked = 0;
 
 const standIn = standInForTests({
     register: (routes) => {
@@ -23,6 +25,7 @@ const standIn = standInForTests({
         data: { body, member: session?.memberId ?? null },
       }));
       addJsonRoute(routes, 'test/member', { member: true }, ({ session }) => ({ code: '1', message: '', data: session?.memberId }));
+      addJsonRoute(routes, 'test/count', { member: false }, () => ({ code: '1', message: String(++worked) }));
     },
 });
 
@@ -84,9 +87,9 @@ describe('the pipeline against the stand-in', () => {
   it('carries the stored TOKEN: default, enciphered session, then empty after logout', async () => {
     expect(await failureText(standIn.client.post('test/member'))).toBe('UnauthorisedException: Please login again. Unauthorised: ');
 
-    const { cipherToken } = await standIn.controls.startSession('m-7');
+    const { cipherToken } = await standIn.controls.startSession(String(verifiedMember.id));
     db.token = cipherToken;
-    expect((await standIn.client.post('test/member')).data).toBe('m-7');
+    expect((await standIn.client.post('test/member')).data).toBe(String(verifiedMember.id));
 
     await db.logout();
     await standIn.client.post('test/echo');
@@ -126,5 +129,21 @@ describe('the pipeline against the stand-in', () => {
     const late = standIn.client.post('test/echo');
     const early = await standIn.client.post('test/echo');
     expect([early.message, (await late).message]).toEqual(['echo', 'late']);
+  });
+
+  it('does the work first when told, and only then holds or breaks the reply', async () => {
+    const before = worked;
+    await standIn.controls.force('test/count', { afterWork: true, drop: 'mid-reply' });
+    expect(await failureText(standIn.client.post('test/count'))).toMatch(/^ConnectionException/);
+    expect(worked).toBe(before + 1);
+    // Without it, a broken reply does no work at all.
+    await standIn.controls.force('test/count', { drop: 'mid-reply' });
+    await failureText(standIn.client.post('test/count'));
+    expect(worked).toBe(before + 1);
+
+    await standIn.controls.force('test/count', { afterWork: true, delayMs: 150 });
+    const held = standIn.client.post('test/count');
+    await expect.poll(() => worked).toBe(before + 2);
+    expect((await held).message).toBe(String(before + 2));
   });
 });

@@ -40,6 +40,12 @@ export interface ForcedReply {
   delayMs?: number;
   drop?: 'before-reply' | 'mid-reply';
   form?: ReplyForm;
+  /**
+   * The path does its work and makes its own reply first; the delay and the
+   * drop then apply to that reply, as when a server has placed an order and
+   * its answer is held up or broken off on the way.
+   */
+  afterWork?: boolean;
 }
 
 /** A request as the log keeps it: passwords, one-time codes and tokens masked (see maskSecret). */
@@ -62,10 +68,32 @@ export interface ProtocolConfig {
 
 const LOG_LIMIT = 200;
 
+/** Deeper JSON is refused before it is parsed; the app's deepest request nests five levels. */
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether the JSON text nests objects and arrays deeper than `limit`, found in one pass without recursion. */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
 /** The stand-in's protocol state: its cipher, sessions, forced replies and request log. */
 export class Protocol {
   readonly cipher: BodyCipher;
   readonly sessions = new Sessions();
+  /** Whether a session's member still exists; a session of a removed member is dead. */
+  memberExists: (memberId: string) => boolean = () => true;
   private readonly forced = new Map<string, ForcedReply[]>();
   private log: RecordedRequest[] = [];
 
@@ -101,11 +129,16 @@ export class Protocol {
   sessionFor(token: string | string[] | undefined): Session | null {
     const text = Array.isArray(token) ? token[0] : token;
     if (!text || text === this.config.defaultToken) return null;
+    let session: Session | undefined;
     try {
-      return this.sessions.find(this.cipher.decrypt(text)) ?? null;
+      session = this.sessions.find(this.cipher.decrypt(text));
     } catch {
       return null;
     }
+    if (!session) return null;
+    if (this.memberExists(session.memberId)) return session;
+    this.sessions.end(session.token);
+    return null;
   }
 
   /** The reply's body in the given form. */
@@ -168,14 +201,16 @@ const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 export function addJsonRoute(routes: RouteTable, path: string, opts: { member: boolean }, handler: JsonHandler): void {
   routes.add(path, async (req) => {
     const protocol = protocols.get(routes);
-    if (!protocol) return { status: 500, body: 'No protocol bound to this route table' };
+    if (!protocol) throw new Error(`No protocol bound to the route table of ${path}`);
     let text: string | null = null;
     let json: unknown = null;
     let readable = false;
     try {
       text = protocol.cipher.decrypt(req.body);
-      json = JSON.parse(text) as unknown;
-      readable = true;
+      if (!nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+        json = JSON.parse(text) as unknown;
+        readable = true;
+      }
     } catch {
       // Recorded as it came; answered below.
     }
@@ -189,7 +224,24 @@ export function addJsonRoute(routes: RouteTable, path: string, opts: { member: b
       json: maskJson(json),
     });
 
+    // The path's own answer: its checks, then its handler's envelope.
+    const answer = async (status: number, form: ReplyForm | undefined): Promise<ApiReply> => {
+      if (req.headers['api-key'] !== protocol.config.apiKey) return { status: 401, body: '' };
+      if (!readable) return { status: 400, body: '' };
+      const session = protocol.sessionFor(req.headers.token);
+      if (opts.member && !session) return { status: 401, body: '' };
+      const reply = await handler({ path, body: json, session, headers: req.headers, sessions: protocol.sessions });
+      if ('status' in reply) return { status: reply.status, body: '' };
+      const plain = 'rawJson' in reply ? reply.rawJson : JSON.stringify(reply);
+      return { status, ...protocol.replyBody(plain, form) };
+    };
+
     const forced = protocol.takeForced(path);
+    if (forced?.afterWork) {
+      const reply = await answer(forced.status ?? 200, forced.form);
+      if (forced.delayMs) await sleep(forced.delayMs);
+      return forced.drop ? { ...reply, drop: forced.drop } : reply;
+    }
     if (forced?.delayMs) await sleep(forced.delayMs);
     const status = forced?.status ?? 200;
     const form = forced?.form;
@@ -198,15 +250,6 @@ export function addJsonRoute(routes: RouteTable, path: string, opts: { member: b
     if (forced?.rawJson !== undefined) return { status, ...protocol.replyBody(forced.rawJson, form) };
     if (forced?.envelope) return { status, ...protocol.replyBody(JSON.stringify(forced.envelope), form) };
     if (status < 200 || status > 299) return { status, body: '' };
-
-    if (req.headers['api-key'] !== protocol.config.apiKey) return { status: 401, body: '' };
-    if (!readable) return { status: 400, body: '' };
-    const session = protocol.sessionFor(req.headers.token);
-    if (opts.member && !session) return { status: 401, body: '' };
-
-    const reply = await handler({ path, body: json, session, headers: req.headers, sessions: protocol.sessions });
-    if ('status' in reply) return { status: reply.status, body: '' };
-    const plain = 'rawJson' in reply ? reply.rawJson : JSON.stringify(reply);
-    return { status, ...protocol.replyBody(plain, form) };
+    return answer(status, form);
   });
 }

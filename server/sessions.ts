@@ -29,6 +29,11 @@ export class Sessions {
     this.byToken.delete(plainToken);
   }
 
+  /** Ends every session of the member, on every device. */
+  endAllOf(memberId: string): void {
+    for (const [token, s] of this.byToken) if (s.memberId === memberId) this.byToken.delete(token);
+  }
+
   reset(): void {
     this.byToken.clear();
   }

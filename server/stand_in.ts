@@ -19,6 +19,8 @@ export interface ProtocolServerOptions {
   withoutApi?: boolean;
   /** One line per request, as `npm start` prints them. */
   log?: (line: string) => void;
+  /** What went wrong inside a request that got a 500; console.error when absent. */
+  logError?: (line: string) => void;
 }
 
 export interface ProtocolServer extends StandIn {
@@ -43,10 +45,11 @@ export async function createProtocolServer(options: ProtocolServerOptions = {}):
   const routes = new RouteTable();
   bindProtocol(routes, protocol);
   const state = new ApiState(protocol.sessions);
+  protocol.memberExists = (memberId) => state.member(memberId) !== undefined;
   if (!options.withoutApi) registerApi(routes, state);
   options.register?.(routes, protocol);
 
-  const standIn = await startStandIn({ port: options.port, distDir: options.distDir, testMode: options.testMode, routes, log: options.log });
+  const standIn = await startStandIn({ port: options.port, distDir: options.distDir, testMode: options.testMode, routes, log: options.log, logError: options.logError });
   standIn.onReset(() => protocol.reset());
   standIn.onReset(() => state.reset());
   state.fallbackOrigin = standIn.url.replace(/\/$/, '');

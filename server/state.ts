@@ -10,6 +10,7 @@ import { appVersions } from './fixtures/loyalty';
 export interface SessionStore {
   create(memberId: string): string;
   end(plainToken: string): void;
+  endAllOf(memberId: string): void;
 }
 
 type Json = Record<string, unknown>;

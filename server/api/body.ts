@@ -7,16 +7,16 @@ export function asBody(body: unknown): Body {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
 }
 
+/** A number of safe size: nothing the server counts or prices comes near 2^53. */
 export function num(body: Body, key: string): number | undefined {
   const v = body[key];
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v);
-  return undefined;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : undefined;
+  return n !== undefined && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? n : undefined;
 }
 
 export function int(body: Body, key: string): number | undefined {
   const v = num(body, key);
-  return v !== undefined && Number.isInteger(v) ? v : undefined;
+  return v !== undefined && Number.isSafeInteger(v) ? v : undefined;
 }
 
 export function text(body: Body, key: string): string | undefined {

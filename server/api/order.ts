@@ -6,7 +6,7 @@ import { CANCEL_WINDOW_MINUTES, promoCodes } from '../fixtures/orders';
 import { DELIVERY_RADIUS_KM, pickupOptions } from '../fixtures/stores';
 import { utcStamp, type ApiState, type MemberRec, type OrderRec } from '../state';
 import { asBody, idList, int, num, page, paged, text, type Body } from './body';
-import { amountsAgree, priceOrder, promoDiscount } from './pricing';
+import { amountsAgree, priceOrder, promoDiscount, promoUses, PROMO_USED_UP } from './pricing';
 import {
   distanceKm, generalProduct as findProduct, lastOrderJson, loyaltyJson, offerDataJson, offerEntryJson, orderJson, productDetailsJson, productJson, sells,
   trackJson, userJson,
@@ -24,6 +24,9 @@ function ownOrder(ctx: JsonContext, state: ApiState): OrderRec | undefined {
 }
 
 const NOT_FOUND = refuse('Order not found');
+
+/** The largest card payment the gateway opens: above the dearest order that the limits let through. */
+export const MAX_CARD_PAYMENT = 100_000;
 
 function savedList(kind: 'curbsides' | 'homes' | 'offices', keys: string[], label: string): ApiRoute[] {
   const paths = {
@@ -297,7 +300,7 @@ export const orderRoutes: ApiRoute[] = [
       const m = me(ctx, state)!;
       const b = asBody(ctx.body);
       const amount = text(b, 'amount') ?? '';
-      if (!/^\d+(\.\d{1,2})?$/.test(amount)) return refuse('Invalid amount');
+      if (!/^\d+(\.\d{1,2})?$/.test(amount) || !(Number(amount) > 0 && Number(amount) <= MAX_CARD_PAYMENT)) return refuse('Invalid amount');
       const cardId = int(b, 'card_id') ?? null;
       if (cardId !== null && !m.cards.some((c) => c.id === cardId)) return refuse('Card not found');
       const intentionId = `pi_${randomUUID().replace(/-/g, '')}`;
@@ -362,10 +365,11 @@ export const orderRoutes: ApiRoute[] = [
   },
   {
     path: 'order/verifypromocode', member: true,
-    handle(ctx) {
+    handle(ctx, state) {
       const b = asBody(ctx.body);
       const p = promoFor(b);
       if (!p) return refuse('Invalid promo code');
+      if (promoUses(state, me(ctx, state)!, p) >= p.peruser_usage) return refuse(PROMO_USED_UP);
       const subtotal = num(b, 'subtotal_amount') ?? 0;
       if (subtotal < p.minimum_order_amount) return refuse(`This code needs an order of at least EGP ${p.minimum_order_amount}`);
       return ok('Promo code applied', {

@@ -17,6 +17,21 @@ const agrees = (sent: number | undefined, own: number): boolean => sent !== unde
 
 const TAX_RATE = 0.14;
 
+/** What one order can hold: items over all its lines, and how many of one extra go on one item. */
+export const MAX_ORDER_ITEMS = 99;
+export const MAX_EXTRA_COUNT = 10;
+
+/** Orders of the member placed with the code; a cancelled or rejected order gives its use back. */
+export function promoUses(state: ApiState, m: MemberRec, code: PromoCode): number {
+  let uses = 0;
+  for (const o of state.orders.values()) {
+    if (o.userId === m.id && o.promocodeId === code.id && o.status !== 'Cancelled' && o.status !== 'Rejected') uses++;
+  }
+  return uses;
+}
+
+export const PROMO_USED_UP = 'You have already used this promo code as many times as it allows';
+
 export type PromoCode = (typeof promoCodes)[number];
 
 export function promoDiscount(p: PromoCode, subtotal: number): number {
@@ -74,12 +89,15 @@ export function priceOrder(state: ApiState, m: MemberRec, store: SeedStore, b: B
   const lines: LineRec[] = [];
   const offerIds: number[] = [];
   let offerTotal = 0;
+  let items = 0;
   for (const raw of products) {
     const e = asBody(raw);
     const sp = storeProduct(int(e, 'product_id'));
     const quantity = int(e, 'quantity') ?? 0;
     if (!sp || sp.store.vendor_id !== store.vendor_id) return 'Some products are not available at this store';
     if (quantity < 1) return 'Invalid quantity';
+    items += quantity;
+    if (items > MAX_ORDER_ITEMS) return `An order can hold at most ${MAX_ORDER_ITEMS} items`;
     const product = sp.product;
     const sizeOptionId = int(e, 'product_sizeoption_id') ?? 0;
     const unit = unitPrice(product, sizeOptionId);
@@ -90,9 +108,10 @@ export function priceOrder(state: ApiState, m: MemberRec, store: SeedStore, b: B
       const id = int(x, 'product_ingredients_id');
       const group = product.groups.find((g) => g.options.some((o) => o.id === id));
       const opt = group?.options.find((o) => o.id === id);
-      if (!group || !opt) return 'Some extras are not available';
+      if (!group || !opt || options.some((o) => o.id === opt.id)) return 'Some extras are not available';
       const count = group.kind === 'Number' ? int(x, 'ingridient_quantity') ?? 0 : 1;
       if (count < 1) return 'Invalid quantity';
+      if (count > MAX_EXTRA_COUNT) return `An item can take at most ${MAX_EXTRA_COUNT} of one extra`;
       if (!agrees(num(x, 'ingrediant_price'), opt.price) || !agrees(num(x, 'total_ingrediant_price'), opt.price * count)) return MISMATCH;
       options.push({ id: opt.id, count, price: opt.price, total: round2(opt.price * count), name: opt.name, kind: group.kind });
     }
@@ -130,8 +149,9 @@ export function priceOrder(state: ApiState, m: MemberRec, store: SeedStore, b: B
   if (!agrees(amountText(b.discount_amount) ?? 0, offerDiscount)) return MISMATCH;
 
   const redeemText = b.redeem_coins === undefined ? '' : (text(b, 'redeem_coins') ?? '').trim();
-  const redeemBeans = redeemText === '' ? 0 : Number(redeemText);
-  if (!Number.isFinite(redeemBeans) || redeemBeans < 0) return 'Invalid beans amount';
+  // Beans are spent whole.
+  const redeemBeans = redeemText === '' ? 0 : /^\d+$/.test(redeemText) ? Number(redeemText) : NaN;
+  if (!Number.isSafeInteger(redeemBeans)) return 'Invalid beans amount';
   if (redeemBeans + rewardBeans > wallet) return 'You do not have enough beans';
   const beansMoney = round2(redeemBeans * store.cbr);
 
@@ -139,6 +159,7 @@ export function priceOrder(state: ApiState, m: MemberRec, store: SeedStore, b: B
   if (b.promocode_id !== undefined) {
     const code = promoCodes.find((p) => p.id === int(b, 'promocode_id'));
     if (!code) return 'Invalid promo code';
+    if (promoUses(state, m, code) >= code.peruser_usage) return PROMO_USED_UP;
     // The code was checked against the subtotal less the offers and the beans' value.
     const base = round2(subtotal - offerDiscount - beansMoney);
     if (base < code.minimum_order_amount) return `This code needs an order of at least EGP ${code.minimum_order_amount}`;

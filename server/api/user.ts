@@ -9,7 +9,7 @@ export const me = (ctx: JsonContext, state: ApiState): MemberRec | undefined => 
 
 /** Folders that photos may be uploaded to, and the file types taken. */
 export const UPLOAD_FOLDERS = new Set(['user', 'REPORT_IMAGE']);
-const UPLOAD_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', heic: 'image/heic' };
+const UPLOAD_TYPES = new Map([['jpg', 'image/jpeg'], ['jpeg', 'image/jpeg'], ['png', 'image/png'], ['gif', 'image/gif'], ['webp', 'image/webp'], ['heic', 'image/heic']]);
 
 /** The stand-in's own origin, as the caller reached it (loopback hosts only). */
 export function originOf(ctx: JsonContext, state: ApiState): string {
@@ -96,7 +96,7 @@ export const userRoutes: ApiRoute[] = [
       const m = me(ctx, state)!;
       state.members.delete(m.id);
       for (const [id, o] of state.orders) if (o.userId === m.id) state.orders.delete(id);
-      state.sessions.end(ctx.session!.token);
+      state.sessions.endAllOf(String(m.id));
       return ok('Your account has been deleted');
     },
   },
@@ -145,7 +145,7 @@ export const userRoutes: ApiRoute[] = [
       if (!m) return refuse('No account found with this email address');
       m.otpFor = 'forgot';
       // Whoever typed the address learns nothing of the account beyond its id.
-      return ok('We sent a code to your email address', { ...Object.fromEntries(Object.keys(userJson(m)).map((k) => [k, null])), id: m.id, email: m.user.email });
+      return ok('We sent a link to reset your password to your email address', { ...Object.fromEntries(Object.keys(userJson(m)).map((k) => [k, null])), id: m.id, email: m.user.email });
     },
   },
   {
@@ -155,7 +155,7 @@ export const userRoutes: ApiRoute[] = [
       const type = (text(b, 'filetype') ?? '').toLowerCase();
       const folder = text(b, 'bucketfoldername') ?? '';
       if (!UPLOAD_FOLDERS.has(folder)) return refuse('Unknown upload folder');
-      const contentType = UPLOAD_TYPES[type];
+      const contentType = UPLOAD_TYPES.get(type);
       if (!contentType) return refuse('This file type cannot be uploaded');
       const name = `${randomUUID()}.${type}`;
       state.uploads.set(`${folder}/${name}`, { bytes: null, contentType });

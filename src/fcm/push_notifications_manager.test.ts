@@ -118,6 +118,18 @@ describe('init', () => {
     expect(appDB.fcmToken).toBe('token-1');
   });
 
+  it('sends a refreshed token only for a member', async () => {
+    const { manager, messaging, appDB, names } = setup({ isLogin: false });
+    await manager.init();
+    messaging.refreshToken('token-2');
+    await settle();
+    expect(names()).not.toContain('updateDeviceInfo');
+    appDB.isLogin = true;
+    messaging.refreshToken('token-3');
+    await settle();
+    expect(names()).toContain('updateDeviceInfo');
+  });
+
   it('shows the failure of the foreground subscription as a toast and carries on', async () => {
     const { manager, messaging, toasts } = setup();
     messaging.subscribeFailure = new Error('Messaging is unavailable');
@@ -165,7 +177,9 @@ describe('a message in the foreground', () => {
 
     expect(local.shown.map((n) => [n.title, n.body])).toEqual([['Your order', 'is ready']]);
     expect(JSON.parse(local.shown[0].payload)).toEqual(message(tag, totalcoin).data);
-    expect(calls).toContainEqual(['getNotificationList', { page: 1 }]);
+    // The list is a member's: a guest's message asks nothing of the server.
+    expect(names().filter((n) => n === 'getNotificationList')).toEqual(isLogin ? ['getNotificationList'] : []);
+    if (isLogin) expect(calls).toContainEqual(['getNotificationList', { page: 1 }]);
 
     const celebrates = beansTags.includes(tag) && isLogin && totalcoin !== '0';
     expect(names().filter((n) => BEANS_LOADS.includes(n))).toEqual(celebrates ? BEANS_LOADS : []);
@@ -220,6 +234,14 @@ describe('opening a notification', () => {
     await settle();
     expect(calls).toContainEqual(['getOrderDetails', { order_id: '41' }]);
     expect(pushed).toEqual([ORDER]);
+  });
+
+  it('opens nothing for a guest, whose device asks for no order', async () => {
+    const { manager, messaging, names, pushed } = setup({ isLogin: false });
+    await manager.init();
+    messaging.open(message('completedorder'));
+    await settle();
+    expect([names(), pushed]).toEqual([[], []]);
   });
 
   it.each([

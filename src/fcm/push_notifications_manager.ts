@@ -189,6 +189,8 @@ export class PushNotificationsManager {
     this.subscribed = true;
     if (firstRun) {
       this.messaging.onTokenRefresh((token) => {
+        // A guest has no account to tell.
+        if (this.app.appDB().isLogin !== true) return;
         start(this.app.authStore().updateDeviceInfo({ device_type: 'A', device_token: token }));
       });
       try {
@@ -222,6 +224,8 @@ export class PushNotificationsManager {
   }
 
   async openOrderDetailsPage(data: Record<string, unknown>): Promise<void> {
+    // Orders are a member's; a guest's device opens the app and nothing else.
+    if (this.app.appDB().isLogin !== true) return;
     const homeStore = this.app.homeStore();
     await homeStore.getOrderDetails({ order_id: data['primary_id'] });
     const order = homeStore.orderDetails;
@@ -233,9 +237,11 @@ export class PushNotificationsManager {
     if (notification && (notification.title !== undefined || notification.body !== undefined)) {
       start(this._showNotificationWithDefaultSound(message, notification.title ?? '', notification.body ?? ''));
     }
-    start(this.app.homeStore().getNotificationList({ page: 1 }));
+    // The notification list is a member's: a guest's message only shows.
+    const member = this.app.appDB().isLogin === true;
+    if (member) start(this.app.homeStore().getNotificationList({ page: 1 }));
     const totalcoin = data['totalcoin'];
-    if (beansTags.includes(data['notification_tag']) && this.app.appDB().isLogin === true && totalcoin !== '0') {
+    if (beansTags.includes(data['notification_tag']) && member && totalcoin !== '0') {
       const homeStore = this.app.homeStore();
       start(homeStore.getLastOrder({}));
       start(homeStore.getLoyaltyData({ type: 'loginuser' }));

@@ -29,6 +29,10 @@ export class RouteEntry {
     readonly route?: PageRouteInfo,
     /** For dialogs and sheets: a tap on the barrier closes them. */
     readonly barrierDismissible = true,
+    /** For dialogs and sheets: the name used when their content shows no heading. */
+    readonly label?: string,
+    /** For dialogs: one that asks the user to act before going on. */
+    readonly alert = false,
   ) {
     this.result = new Promise((resolve) => (this.resolve = resolve));
     makeObservable(this, { onBack: observableRef });
@@ -44,11 +48,19 @@ export class RouteEntry {
 
 export interface OverlayOptions {
   barrierDismissible?: boolean;
+  /** The layer's name when its content has no heading to name it. */
+  label?: string;
+  /** An alert dialog rather than a plain one. */
+  alert?: boolean;
 }
 
 export interface AppRouterOptions {
   /** Decides where a stack that would end empty lands: members on home. */
   isMember?: () => boolean;
+}
+
+function overlayEntry(kind: 'dialog' | 'sheet', build: () => ReactNode, options: OverlayOptions): RouteEntry {
+  return new RouteEntry(kind, null, build, undefined, options.barrierDismissible ?? true, options.label, options.alert ?? false);
 }
 
 /** What the back button did. */
@@ -194,15 +206,11 @@ export class AppRouter {
   }
 
   showDialog<T = unknown>(build: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
-    return this.add(new RouteEntry('dialog', null, build, undefined, options.barrierDismissible ?? true)) as Promise<
-      T | undefined
-    >;
+    return this.add(overlayEntry('dialog', build, options)) as Promise<T | undefined>;
   }
 
   showModalBottomSheet<T = unknown>(build: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
-    return this.add(new RouteEntry('sheet', null, build, undefined, options.barrierDismissible ?? true)) as Promise<
-      T | undefined
-    >;
+    return this.add(overlayEntry('sheet', build, options)) as Promise<T | undefined>;
   }
 
   /** The session has ended: nothing of the old stack stays. */

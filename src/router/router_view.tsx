@@ -1,4 +1,4 @@
-import { Component, memo, Suspense, type ReactNode } from 'react';
+import { Component, memo, Suspense, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AppRouter, RouteEntry } from './app_router';
 import { RouteEntryContext, RouterContext } from './router_context';
@@ -15,6 +15,48 @@ class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean
   override render(): ReactNode {
     return this.state.failed ? <div className="route-error" /> : this.props.children;
   }
+}
+
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/**
+ * The id of the first heading in a layer, given one if it has none: the
+ * layer's dialog is named by its visible title. Content that loads late
+ * brings its heading later, so the layer keeps looking.
+ */
+function useTitleId(body: RefObject<HTMLElement | null>, entry: RouteEntry): string | undefined {
+  const [titleId, setTitleId] = useState<string>();
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    const find = () => {
+      const heading = element.querySelector(HEADING);
+      if (heading && !heading.id) heading.id = `layer-title-${entry.id}`;
+      setTitleId(heading?.id || undefined);
+    };
+    find();
+    const watch = new MutationObserver(find);
+    watch.observe(element, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [body, entry]);
+  return titleId;
+}
+
+function OverlayBody({ entry, children }: { entry: RouteEntry; children: ReactNode }) {
+  const body = useRef<HTMLDivElement>(null);
+  const titleId = useTitleId(body, entry);
+  return (
+    <div
+      ref={body}
+      className="route-overlay-body"
+      role={entry.alert ? 'alertdialog' : 'dialog'}
+      aria-modal="true"
+      aria-labelledby={titleId}
+      aria-label={titleId ? undefined : entry.label}
+    >
+      {children}
+    </div>
+  );
 }
 
 const EntryLayer = memo(function EntryLayer({
@@ -52,9 +94,7 @@ const EntryLayer = memo(function EntryLayer({
           if (entry.barrierDismissible) router.removeEntry(entry);
         }}
       />
-      <div className="route-overlay-body" role="dialog" aria-modal="true">
-        {content}
-      </div>
+      <OverlayBody entry={entry}>{content}</OverlayBody>
     </div>
   );
 });

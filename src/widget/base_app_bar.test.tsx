@@ -1,40 +1,25 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/intl/l10n';
 import type { AppBarServices } from './app_bar_services';
 import { BaseAppBar } from './base_app_bar';
-import type { Presenter } from './presenter';
+import { stackPresenter, type Presenter } from './presenter';
+import { AppRouter, type RoutePages } from '../router/app_router';
+import { routeNames } from '../router/routes';
+import { RouterView } from '../router/router_view';
 
 afterEach(cleanup);
 beforeAll(() => S.load({ languageCode: 'en' }));
 
-// Shows presented entries as a stack below the page, as the navigator would.
+// Presented entries go on a real navigation stack, drawn below the bar.
 function makeHost() {
-  type Entry = { id: number; node: ReactNode };
-  let setEntries: (f: (e: Entry[]) => Entry[]) => void = () => undefined;
-  let next = 0;
-  const present = <T,>(build: (close: (v?: T) => void) => ReactNode): Promise<T | undefined> =>
-    new Promise((resolve) => {
-      const id = next++;
-      const close = (v?: T) => {
-        setEntries((e) => e.filter((x) => x.id !== id));
-        resolve(v);
-      };
-      act(() => setEntries((e) => [...e, { id, node: build(close) }]));
-    });
-  const presenter: Presenter = { showDialog: present, showModalBottomSheet: present };
-  function Host() {
-    const [entries, set] = useState<Entry[]>([]);
-    setEntries = set;
-    return (
-      <>
-        {entries.map((e) => (
-          <div key={e.id}>{e.node}</div>
-        ))}
-      </>
-    );
-  }
+  const router = new AppRouter(Object.fromEntries(routeNames.map((name) => [name, () => null])) as unknown as RoutePages);
+  const stack = stackPresenter(router);
+  const presenter: Presenter = {
+    showDialog: (build, options) => act(() => stack.showDialog(build, options)),
+    showModalBottomSheet: (build, options) => act(() => stack.showModalBottomSheet(build, options)),
+  };
+  const Host = () => <RouterView router={router} />;
   return { presenter, Host };
 }
 
@@ -76,7 +61,7 @@ describe('BaseAppBar', () => {
     const calls = renderBar(false);
     expect(toolRow()).toEqual(['Join Now', 'Sign in ', 'Settings']);
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(screen.getByRole('dialog', { name: 'Sign in' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Welcome back!' })).toBeTruthy();
     expect(calls).toEqual([]);
   });
 
@@ -103,11 +88,11 @@ describe('BaseAppBar', () => {
   it('closes a sheet on a tap outside its box but not inside it', () => {
     renderBar(false);
     fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Sign in' }));
-    const sheet = screen.getByRole('dialog', { name: 'Sign in' });
-    fireEvent.click(sheet);
-    expect(screen.getByRole('dialog', { name: 'Sign in' })).toBeTruthy();
-    fireEvent.click(sheet.parentElement!);
-    expect(screen.queryByRole('dialog', { name: 'Sign in' })).toBeNull();
+    const sheet = screen.getByRole('dialog', { name: 'Welcome back!' });
+    fireEvent.click(sheet.querySelector('.sheet-box')!);
+    expect(screen.getByRole('dialog', { name: 'Welcome back!' })).toBeTruthy();
+    fireEvent.click(sheet.querySelector('.sheet-scrim')!);
+    expect(screen.queryByRole('dialog', { name: 'Welcome back!' })).toBeNull();
   });
 
   it('keeps the typed texts across openings and hides the password again', () => {
@@ -127,7 +112,7 @@ describe('BaseAppBar', () => {
     const login = vi.fn();
     renderBar(false, { login } as Partial<AppBarServices>);
     fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Sign in' }));
-    const sheet = screen.getByRole('dialog', { name: 'Sign in' });
+    const sheet = screen.getByRole('dialog', { name: 'Welcome back!' });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Sign in' }));
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Please enter your email address or phone number', 'Please enter password']);
     expect(login).not.toHaveBeenCalled();

@@ -53,7 +53,7 @@ export class BaseAppBarState {
     const passwordHidden = observable.box(true);
     void services.presenter().showModalBottomSheet<void>(
       (close) => (
-        <MakeDismissible onDismiss={() => close()} label="Sign in">
+        <MakeDismissible onDismiss={() => close()}>
           <SignInSheet
             copy={this.copy}
             state={this}
@@ -93,7 +93,7 @@ export class BaseAppBarState {
     const services = this.services();
     void services.presenter().showModalBottomSheet<void>(
       (close) => (
-        <MakeDismissible onDismiss={() => close()} label={S.current.persocalInformation}>
+        <MakeDismissible onDismiss={() => close()}>
           <PersonalInformationSheet user={services.personalInformation()} birthDate={birthDate} onEdit={() => services.openRegister()} onBack={() => close()} />
         </MakeDismissible>
       ),
@@ -103,7 +103,7 @@ export class BaseAppBarState {
 
   joinNowBottomSheet(): void {
     const services = this.services();
-    void services.presenter().showModalBottomSheet<void>((close) => <MakeDismissible onDismiss={() => close()} label="Join now">{services.joinNowContent(() => close())}</MakeDismissible>);
+    void services.presenter().showModalBottomSheet<void>((close) => <MakeDismissible onDismiss={() => close()}>{services.joinNowContent(() => close())}</MakeDismissible>);
   }
 
   dispose(): void {

@@ -30,6 +30,8 @@ export function BeansDialogFrame({ text }: { text: string }) {
         style={{ position: 'absolute', width: cssW(500), height: cssH(372), objectFit: 'cover', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
       />
       <p
+        role="heading"
+        aria-level={2}
         style={{
           position: 'relative',
           margin: 0,

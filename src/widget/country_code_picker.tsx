@@ -34,7 +34,7 @@ export function CountryCodePickerDialog({ countries, itemBuilder, onValuePicked,
   const ordered = [...first, ...countries.filter((c) => !first.includes(c))];
   const shown = filterCountries(ordered, query);
   return (
-    <div role="dialog" aria-label="Select your phone code" style={{ background: '#ffffff', borderRadius: 8, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
+    <div style={{ background: '#ffffff', borderRadius: 8, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
       <h2 style={{ margin: 8, fontSize: 20 }}>Select your phone code</h2>
       <input
         type="search"

@@ -5,8 +5,10 @@ import type { ReactNode } from 'react';
 export interface PresentOptions {
   /** A tap on the dimmed area outside closes the entry (dialogs only). */
   barrierDismissible?: boolean;
-  /** What the entry is called for assistive technology. */
+  /** What the entry is called for assistive technology when it shows no heading. */
   label?: string;
+  /** The entry asks the user to act before going on. */
+  alert?: boolean;
 }
 
 export type CloseFn<T> = (result?: T) => void;
@@ -30,8 +32,8 @@ export function presenter(): Presenter {
 /** What the presenter needs of the navigation stack. */
 export interface OverlayStack<E> {
   readonly top: E | undefined;
-  showDialog<T>(build: () => ReactNode, options?: { barrierDismissible?: boolean }): Promise<T | undefined>;
-  showModalBottomSheet<T>(build: () => ReactNode, options?: { barrierDismissible?: boolean }): Promise<T | undefined>;
+  showDialog<T>(build: () => ReactNode, options?: PresentOptions): Promise<T | undefined>;
+  showModalBottomSheet<T>(build: () => ReactNode, options?: PresentOptions): Promise<T | undefined>;
   removeEntry(entry: E, result?: unknown): void;
 }
 
@@ -44,7 +46,7 @@ export function stackPresenter<E>(stack: OverlayStack<E>): Presenter {
       const close: CloseFn<T> = (result) => {
         if (shown.entry !== undefined) stack.removeEntry(shown.entry, result);
       };
-      const done = stack[kind]<T>(() => build(close), { barrierDismissible: options.barrierDismissible });
+      const done = stack[kind]<T>(() => build(close), options);
       // The push is synchronous: the new top is this entry.
       shown.entry = stack.top;
       return done;

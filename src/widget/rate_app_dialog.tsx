@@ -44,7 +44,7 @@ export function RateAppDialog({ firstName }: { firstName: string }) {
   } as const;
   const text = { margin: 0, textAlign: 'center', color: Palette.black.css, fontFamily: fontFamilies.recoleta } as const;
   return (
-    <div role="dialog" aria-label={RATE_TITLE} style={{ background: Palette.white.css, borderRadius: 12, padding: 24, boxSizing: 'border-box' }}>
+    <div style={{ background: Palette.white.css, borderRadius: 12, padding: 24, boxSizing: 'border-box' }}>
       <h2 style={{ ...text, fontWeight: 600, fontSize: cssSp(20) }}>{RATE_TITLE}</h2>
       <p style={{ ...text, fontWeight: 500, fontSize: cssSp(18), margin: '16px 0 20px' }}>{rateMessage(firstName)}</p>
       <div role="radiogroup" aria-label="Stars" style={{ display: 'flex', justifyContent: 'center' }}>

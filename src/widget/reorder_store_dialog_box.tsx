@@ -62,7 +62,7 @@ export function ReOrderStoreDialogBox(props: ReOrderStoreDialogProps) {
   };
   const button = { flex: 1, height: cssH(45), borderRadius: 8, border: 'none', cursor: 'pointer', ...textSemiBold, fontSize: cssSp(16) };
   return (
-    <div role="dialog" aria-label={HEADS_UP} style={{ borderRadius: cssR(18), background: 'transparent' }}>
+    <div style={{ borderRadius: cssR(18), background: 'transparent' }}>
       <div style={{ background: Palette.white.css, borderRadius: 20, padding: cssW(20), textAlign: 'left' }}>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button type="button" className="icon-button" aria-label="Close" onClick={close} style={{ color: 'rgba(0,0,0,0.54)', margin: -10 }}>

@@ -92,7 +92,7 @@ export function ReplaceCartItemDialogBox(props: ReplaceCartChoices & { ports?: R
   };
   const button = { flex: 1, height: cssH(45), borderRadius: 8, border: 'none', cursor: 'pointer', ...textSemiBold, fontSize: cssSp(16) };
   return (
-    <div role="dialog" aria-label={HEADS_UP} style={{ borderRadius: cssR(18), background: 'transparent' }}>
+    <div style={{ borderRadius: cssR(18), background: 'transparent' }}>
       <div style={{ background: Palette.white.css, borderRadius: 20, padding: cssW(20), textAlign: 'left' }}>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button type="button" aria-label="Close" onClick={close} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>

@@ -3,12 +3,12 @@ import './widget.css';
 
 /**
  * A bottom sheet's frame: a tap anywhere outside the white box closes it,
- * taps inside it only reach the content.
+ * taps inside it only reach the content. The sheet's layer is its dialog.
  */
-export function MakeDismissible({ onDismiss, children, label }: { onDismiss: () => void; children: ReactNode; label?: string }) {
+export function MakeDismissible({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
   return (
     <div className="sheet-scrim" data-sheet-scrim="" onClick={onDismiss}>
-      <div role="dialog" aria-modal="true" aria-label={label} className="sheet-box" onClick={(e) => e.stopPropagation()}>
+      <div className="sheet-box" onClick={(e) => e.stopPropagation()}>
         {children}
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { locator } from '../core/locator/locator';
 import type { CheckAppVersion } from '../model/check_app_version';
 import { launcher } from '../platform/device_platforms';
@@ -80,13 +80,11 @@ export class UpdatePromptController {
 /** The iOS-style alert: a title, the notes, and its one or two choices. */
 export function UpdateDialog({ later, onLater, onUpdate }: UpdateDialogActions) {
   useBackBlocker(true);
-  const title = useId();
-  const notes = useId();
   return (
-    <section className="update-dialog" role="alertdialog" aria-modal="true" aria-labelledby={title} aria-describedby={notes}>
+    <section className="update-dialog">
       <div className="update-dialog-text">
-        <h2 id={title}>Update App?</h2>
-        <p id={notes}>
+        <h2>Update App?</h2>
+        <p>
           {later
             ? 'A new version of Pelmarin is available, with the latest menu and fixes. Would you like to update it now?'
             : 'This version of Pelmarin is no longer supported. Please update the app to keep ordering.'}
@@ -112,7 +110,7 @@ function appController(): UpdatePromptController {
   controller ??= new UpdatePromptController({
     present: (build) => {
       const router = locator.get<AppRouter>('AppRouter');
-      return router.showDialog(() => <AppDialog build={build} />, { barrierDismissible: false });
+      return router.showDialog(() => <AppDialog build={build} />, { barrierDismissible: false, alert: true });
     },
     installedVersion: () => AppVersion.version ?? '',
     now: () => Date.now(),

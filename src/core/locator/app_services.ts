@@ -1,7 +1,7 @@
 // What the locator builds on first use and the first screen never shows: the
-// stores with their records, the server's services, the push manager and the
-// browser's device facilities. It loads once the first screen has painted, or
-// with the first page that needs it.
+// stores with their records, the server's services, the push manager, the
+// browser's device facilities and the toast. It loads once the first screen
+// has painted, or with the first page that needs it.
 export { HttpClient } from '../di/api/http_client';
 export { UserAuthRepository } from '../di/api/repo/user_auth_repository';
 export { UserAuthService } from '../di/api/service/user_auth_service';
@@ -11,3 +11,4 @@ export { LoginStore } from '../../ui/auth/login/store/login_store';
 export { LocationProviderStore } from '../../ui/location_search/location_provider/location_provider_store';
 export { PushNotificationsManager } from '../../fcm/push_notifications_manager';
 export { appPushServices } from '../../fcm/push_app_services';
+export { showMessage } from '../../widget/show_message';

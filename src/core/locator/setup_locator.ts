@@ -2,7 +2,7 @@ import { locator } from './locator';
 import { appServices } from './app_services_loader';
 import { AppDB } from '../db/app_db';
 import { registerAppDB } from '../db/local_store';
-import { STACK_REPLACER, type StackReplacer } from '../di/api/dio_error_util';
+import { SESSION_END_SCREEN, type SessionEndScreen } from '../di/api/dio_error_util';
 import { networkCode } from '../di/api/network_code_loader';
 import type { HttpClient } from '../di/api/http_client';
 import { AppRouter } from '../../router/app_router';
@@ -45,7 +45,13 @@ export function setupLocator(platform?: Platform): void {
   }
   const router = new AppRouter(routePages, { isMember });
   locator.registerSingleton('AppRouter', router);
-  locator.registerSingleton<StackReplacer>(STACK_REPLACER, router);
+  locator.registerSingleton<SessionEndScreen>(SESSION_END_SCREEN, {
+    showWelcome: (notice) => {
+      router.replaceAllWithWelcome();
+      // Only a server call ends a session, and its code brought the toast's.
+      appServices().showMessage(notice);
+    },
+  });
   // Dialogs and sheets of the shared controls are entries of this stack.
   setPresenter(stackPresenter(router));
   if (platform) registerAppDB();

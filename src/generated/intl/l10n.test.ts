@@ -97,12 +97,15 @@ const TABLE_KEYS = `
   youMayAlsoLike yourOrder
 `.split(/\s+/).filter(Boolean);
 
+// Texts added after the specified ones, in the order they were added.
+const ADDED_KEYS = ['orderOutcomeUnknown'];
+
 describe('message table', () => {
   it('holds every key in the table order, each readable through S.current', async () => {
-    expect(Object.keys(m.messagesEn)).toEqual(TABLE_KEYS);
+    expect(Object.keys(m.messagesEn)).toEqual([...TABLE_KEYS, ...ADDED_KEYS]);
     await m.S.load({ languageCode: 'en' });
     const texts = m.S.current as unknown as Record<string, string>;
-    for (const key of TABLE_KEYS) expect([key, texts[key]]).toEqual([key, m.messagesEn[key as keyof typeof m.messagesEn]]);
+    for (const key of [...TABLE_KEYS, ...ADDED_KEYS]) expect([key, texts[key]]).toEqual([key, m.messagesEn[key as keyof typeof m.messagesEn]]);
   });
 
   // Rows an editor, a formatter or a replace call would quietly change.

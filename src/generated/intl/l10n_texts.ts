@@ -1571,4 +1571,7 @@ export abstract class MessageTexts {
   get yourOrder(): string {
     return lookupMessage(messagesEn.yourOrder, 'yourOrder', []);
   }
+  get orderOutcomeUnknown(): string {
+    return lookupMessage(messagesEn.orderOutcomeUnknown, 'orderOutcomeUnknown', []);
+  }
 }

@@ -524,6 +524,7 @@ export const messagesEn = Object.freeze({
   youDontHaveAnySavedCardsPleasePayWithA: "You don't have any saved cards. Please pay with a new card",
   youMayAlsoLike: "You May Also Like",
   yourOrder: "Your Order",
+  orderOutcomeUnknown: "Your order may have gone through: no answer came back. Place it again and we will first check whether it did.",
 } as const);
 
 export type MessageKey = keyof typeof messagesEn;

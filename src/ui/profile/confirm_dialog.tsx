@@ -13,7 +13,7 @@ export interface ConfirmDialogProps {
 /** A yes-or-no question in a white box; Yes keeps the box open while its work runs. */
 export function ConfirmDialog({ title, texts, onYes, onNo }: ConfirmDialogProps) {
   return (
-    <section className="confirm-dialog" role="alertdialog" aria-label={title} style={{ background: Palette.white.css, fontFamily: fontFamilies.montserrat }}>
+    <section className="confirm-dialog" style={{ background: Palette.white.css, fontFamily: fontFamilies.montserrat }}>
       <h2 style={{ fontFamily: fontFamilies.recoleta, fontSize: cssSp(22), color: Palette.brown.css }}>{title}</h2>
       {texts.map(({ text, strong }) => (
         <p key={text} style={{ fontSize: cssSp(15), fontWeight: strong ? 600 : 400, color: Palette.black.css }}>

@@ -157,7 +157,7 @@ function Settings({ state }: { state: ProfilePageState }) {
 function logOutPopUp(state: ProfilePageState): void {
   void presenter().showDialog<void>(
     (close) => <ConfirmDialog title="Logout" texts={[{ text: S.current.areYouSureYouWantToLogout }]} onYes={() => void state.logout()} onNo={() => close()} />,
-    { barrierDismissible: true, label: 'Logout' },
+    { barrierDismissible: true, alert: true },
   );
 }
 
@@ -171,6 +171,6 @@ function deleteAccountPopUp(state: ProfilePageState): void {
         onNo={() => close()}
       />
     ),
-    { barrierDismissible: true, label: 'Delete Account' },
+    { barrierDismissible: true, alert: true },
   );
 }

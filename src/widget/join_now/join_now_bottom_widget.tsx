@@ -51,7 +51,7 @@ function BirthDatePicker({ start, onDone, onCancel }: { start: Date; onDone: (d:
     onDone(d);
   };
   return (
-    <div role="dialog" aria-label="Birthdate" style={{ background: '#ffffff', padding: cssR(16), display: 'flex', flexDirection: 'column', gap: 12, minHeight: cssH(220) }}>
+    <div style={{ background: '#ffffff', padding: cssR(16), display: 'flex', flexDirection: 'column', gap: 12, minHeight: cssH(220) }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <button type="button" onClick={onCancel} style={linkButton}>
           {S.current.cancel}
@@ -145,7 +145,7 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
   const openReferral = () => {
     void presenter().showModalBottomSheet<void>(
       (close) => (
-        <MakeDismissible onDismiss={() => close()} label={S.current.referredByAFriend}>
+        <MakeDismissible onDismiss={() => close()}>
           <ReferralSheet state={state} onClose={() => close()} />
         </MakeDismissible>
       ),

@@ -8,26 +8,47 @@ import {
   RequestCanceledException,
   ServerSideException,
   UnauthorisedException,
-  type AppException,
+  AppException,
 } from './app_exceptions';
 import type { ClientFailure } from './client_failure';
 import { debugPrint } from './diagnostic_log';
 
-/** What the 401 path needs of the router: the whole stack replaced by the welcome page. */
-export interface StackReplacer {
-  replaceAllWithWelcome(): void | Promise<unknown>;
+/** What the 401 path needs of the screen: the whole stack replaced by the welcome page, and a word why. */
+export interface SessionEndScreen {
+  showWelcome(notice: string): void | Promise<unknown>;
 }
 
-export const STACK_REPLACER = 'stackReplacer';
+export const SESSION_END_SCREEN = 'sessionEndScreen';
 
 /** The status of the connectivity refusal, which never reaches the network. */
 export const NO_INTERNET_STATUS = -9;
+
+// What each thrown exception was made from: only the kind and the status,
+// never the request with its headers.
+const origins = new WeakMap<AppException, { kind: ClientFailure['kind']; status: number | undefined }>();
+
+/**
+ * Whether a failed call may still have done its work on the server: the
+ * request may have gone out and no readable answer came back (a time-out, a
+ * broken connection, a reply that could not be read, a server error). A call
+ * refused before sending, a client-error status and a refused code are
+ * answers: nothing was done.
+ */
+export function mayHaveBeenHandled(error: unknown): boolean {
+  if (!(error instanceof AppException)) return true;
+  const origin = origins.get(error);
+  if (!origin) return false;
+  if (origin.kind === 'other' && origin.status === NO_INTERNET_STATUS) return false;
+  return !(origin.kind === 'badResponse' && (origin.status ?? 0) < 500);
+}
 
 export class DioErrorUtil {
   /** Always throws the AppException that matches the failure. */
   static handleError(failure: ClientFailure): never {
     debugPrint(failure.message);
-    throw DioErrorUtil.exceptionFor(failure);
+    const exception = DioErrorUtil.exceptionFor(failure);
+    origins.set(exception, { kind: failure.kind, status: failure.response?.status });
+    throw exception;
   }
 
   private static exceptionFor(failure: ClientFailure): AppException {
@@ -53,8 +74,9 @@ export class DioErrorUtil {
 
   private static forStatus(status: number): AppException {
     if (status === 401) {
-      signOutAfterUnauthorised();
-      return new UnauthorisedException();
+      const exception = new UnauthorisedException();
+      signOutAfterUnauthorised(exception.toString());
+      return exception;
     }
     if (status === 12039 || status === 12040) return new ConnectionException();
     if (status >= 402 && status <= 417) return new BadRequestException();
@@ -63,19 +85,31 @@ export class DioErrorUtil {
   }
 }
 
-// The session is over on the phone: clear the store, then send the user back
-// to the welcome page. Neither is awaited, and neither may keep the caller
-// from getting its UnauthorisedException.
-function signOutAfterUnauthorised(): void {
+// The member's session is over on the phone: clear the store, then send the
+// user back to the welcome page with the failure's text. A guest has no
+// session: only the call fails, and the cart and the chosen store stay.
+// Neither step is awaited, and neither may keep the caller from getting its
+// UnauthorisedException.
+function signOutAfterUnauthorised(notice: string): void {
   const ignore = () => {};
+  let db: AppDB;
   try {
-    void Promise.resolve(locator.get<AppDB>('AppDB').logout()).catch(ignore);
+    db = locator.get<AppDB>('AppDB');
   } catch {
-    // No store registered: nothing to clear.
+    // No store registered: nobody is signed in.
+    return;
   }
-  if (!locator.isRegistered(STACK_REPLACER)) return;
+  // Calls refused together end one session: the first one signs out, and
+  // the rest find a guest.
+  if (db.isLogin !== true) return;
   try {
-    void Promise.resolve(locator.get<StackReplacer>(STACK_REPLACER).replaceAllWithWelcome()).catch(ignore);
+    void Promise.resolve(db.logout()).catch(ignore);
+  } catch {
+    // A store that cannot be cleared must not hide the failure itself.
+  }
+  if (!locator.isRegistered(SESSION_END_SCREEN)) return;
+  try {
+    void Promise.resolve(locator.get<SessionEndScreen>(SESSION_END_SCREEN).showWelcome(notice)).catch(ignore);
   } catch {
     // A router that cannot navigate must not hide the failure itself.
   }

@@ -6,10 +6,12 @@ import { locator } from '../../locator/locator';
 import { loadAppServices } from '../../locator/app_services_loader';
 import { setupLocator } from '../../locator/setup_locator';
 import { AppDB } from '../../db/app_db';
+import { ProductDetails } from '../../../model/product_details';
+import { VendorStore } from '../../../ui/home/sub_page/model/vendor_store';
 import { FakeConnectivity } from '../../../platform/connectivity/fake';
 import * as ex from './app_exceptions';
 import { ClientFailure, SocketFailure, type FailureKind } from './client_failure';
-import { DioErrorUtil, STACK_REPLACER } from './dio_error_util';
+import { DioErrorUtil, SESSION_END_SCREEN, mayHaveBeenHandled } from './dio_error_util';
 import { EncText } from './enc_text';
 import { HttpClient } from './http_client';
 
@@ -56,14 +58,14 @@ const REFUSED_CODE = 'FetchDataException: 200 Error During Communication: ';
 
 describe('failure mapping of a call', () => {
   const connectivity = new FakeConnectivity('wifi');
-  const replaceAllWithWelcome = vi.fn();
+  const showWelcome = vi.fn();
 
   beforeEach(async () => {
     locator.reset();
     setupLocator();
     await loadAppServices();
-    locator.registerSingleton(STACK_REPLACER, { replaceAllWithWelcome });
-    replaceAllWithWelcome.mockClear();
+    locator.registerSingleton(SESSION_END_SCREEN, { showWelcome });
+    showWelcome.mockClear();
     connectivity.set('wifi');
   });
 
@@ -87,16 +89,27 @@ describe('failure mapping of a call', () => {
     ...['"5"', '"10"', '""', '1', 'null'].map((c): [string, () => HttpClient, string] => [`code ${c}`, () => viaCode(c), REFUSED_CODE]),
   ])('%s', async (_name, make, expected) => {
     expect(await outcome(make().post('user/x', { body: { a: 1 } }))).toBe(expected);
-    expect(replaceAllWithWelcome).not.toHaveBeenCalled();
+    expect(showWelcome).not.toHaveBeenCalled();
   });
 
-  it('status 401 signs out, returns to the welcome page and says so', async () => {
+  it('status 401 signs a member out once, returns to the welcome page and says why', async () => {
     const db = locator.get<AppDB>('AppDB');
     db.token = 'cipher-token';
     db.isLogin = true;
-    expect(await outcome(viaStatus(401).post('user/x'))).toBe('UnauthorisedException: Please login again. Unauthorised: ');
+    const unauthorised = 'UnauthorisedException: Please login again. Unauthorised: ';
+    const calls = [viaStatus(401).post('user/x'), viaStatus(401).post('user/y')];
+    expect(await Promise.all(calls.map(outcome))).toEqual([unauthorised, unauthorised]);
     expect([db.token, db.isLogin]).toEqual(['', false]);
-    expect(replaceAllWithWelcome).toHaveBeenCalledTimes(1);
+    expect(showWelcome.mock.calls).toEqual([['Please login again. Unauthorised: ']]);
+  });
+
+  it('status 401 to a guest ends only that call: the cart and the chosen store stay', async () => {
+    const db = locator.get<AppDB>('AppDB');
+    db.store = new VendorStore({ vendorId: 11 });
+    db.cart = [new ProductDetails({ productId: 3 })];
+    expect(await outcome(viaStatus(401).post('order/verifypromocode'))).toMatch(/^UnauthorisedException/);
+    expect([db.store.vendorId, db.getCart().length, db.isLogin]).toEqual([11, 1, false]);
+    expect(showWelcome).not.toHaveBeenCalled();
   });
 
   it('status 401 still throws when no router is registered yet', async () => {
@@ -128,6 +141,30 @@ describe('failure mapping of a call', () => {
   it('a refused connection', async () => {
     const client = new HttpClient({ baseURL: `http://127.0.0.1:${await closedPort()}/api/v6/`, connectivity: () => connectivity });
     expect(await outcome(client.post('user/x'))).toBe(CANCELED);
+  });
+});
+
+describe('whether a failed call may have done its work', () => {
+  const thrown = (kind: FailureKind, status?: number, error?: unknown): unknown => {
+    try {
+      DioErrorUtil.handleError(new ClientFailure(kind, status === undefined ? undefined : { status }, error, 'x'));
+    } catch (e) {
+      return e;
+    }
+  };
+
+  it.each<[string, unknown, boolean]>([
+    ['a time-out', thrown('connectionTimeout'), true],
+    ['a connection lost before the reply', thrown('connectionError'), true],
+    ['a reply broken off', thrown('other', undefined, new SocketFailure('reset')), true],
+    ['a reply that does not decipher', thrown('other'), true],
+    ['a server error', thrown('badResponse', 502), true],
+    ['a reply that is no envelope', new SyntaxError('Unexpected token'), true],
+    ['no connection at all', thrown('other', -9), false],
+    ['a client-error status', thrown('badResponse', 400), false],
+    ['a refused code', new ex.FetchDataException(200), false],
+  ])('%s: %s', (_name, error, expected) => {
+    expect(mayHaveBeenHandled(error)).toBe(expected);
   });
 });
 

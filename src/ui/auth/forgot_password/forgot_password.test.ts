@@ -82,7 +82,7 @@ function services(opts: { forgotReply?: Reply; error?: string | null } = {}) {
 describe('forgot password request', () => {
   it('sends the trimmed address and, on success, keeps the user, shows the message and opens home alone; a guest stays a guest', async () => {
     const user = new UserData({ id: 5, email: 'a@b.co' });
-    const t = services({ forgotReply: new SingleResponse('1', 'We sent a code to your email address', user) });
+    const t = services({ forgotReply: new SingleResponse('1', 'We sent a link to reset your password to your email address', user) });
     const page = new ForgotPasswordPageState(t.s);
     page.emailController.text = '  a@b.co ';
     await page.sendAndNavigateToVerify();
@@ -90,7 +90,7 @@ describe('forgot password request', () => {
     expect(Object.keys(t.sent[0] as object)).toEqual(['forgot_with', 'email_phone']);
     expect(t.db.user).toBe(user);
     expect(t.db.isLogin).toBe(false);
-    expect(t.toasts).toEqual(['We sent a code to your email address']);
+    expect(t.toasts).toEqual(['We sent a link to reset your password to your email address']);
     expect(t.nav[0]).toHaveLength(1);
     expect(t.nav[0][0]).toContain('HomeRoute');
     expect(page.isLoading.get()).toBe(false);

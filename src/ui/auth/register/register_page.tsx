@@ -210,7 +210,7 @@ interface SheetField {
 function openSheet(title: string, subtitle: string, form: FormState, fields: SheetField[], complete: () => boolean): void {
   void presenter().showModalBottomSheet<void>(
     (close) => (
-      <MakeDismissible onDismiss={() => close()} label={title}>
+      <MakeDismissible onDismiss={() => close()}>
         <DetailSheet
           title={title}
           subtitle={subtitle}

@@ -76,7 +76,7 @@ function openCustomiseSheet(state: CartOrderPageState, line: ProductDetails): vo
   const editor = state.lines.editorFor(line);
   void presenter().showModalBottomSheet<void>(
     (close) => (
-      <MakeDismissible onDismiss={() => close()} label={S.current.customize}>
+      <MakeDismissible onDismiss={() => close()}>
         <CustomizeSheet state={editor} onBack={() => close()} onDone={() => {
           state.customizeDone.value = true;
           close();

@@ -24,6 +24,7 @@ import { CartOrdering, type CheckoutOrder } from './cart_ordering';
 import { CartPayment } from './cart_payment';
 import { CartPickup } from './cart_pickup';
 import { CartPromo } from './cart_promo';
+import { unsettledOrders, type UnsettledOrders } from './unsettled_order';
 
 export { normalisedPoint } from './cart_pickup';
 
@@ -61,6 +62,8 @@ export interface CartOrderDeps {
   clearTimer: (id: unknown) => void;
   /** The origin the app is served from; the gateway page must come from another. */
   appOrigin: () => string;
+  /** The last order whose outcome is unknown, kept beyond this page. */
+  unsettledOrders: UnsettledOrders;
 }
 
 export const defaultCartOrderDeps = (): CartOrderDeps => ({
@@ -74,6 +77,7 @@ export const defaultCartOrderDeps = (): CartOrderDeps => ({
   setTimer: (fn, ms) => setTimeout(fn, ms),
   clearTimer: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
   appOrigin: () => window.location.origin,
+  unsettledOrders,
 });
 
 /**

@@ -1,9 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NoInternetException } from '../../../core/di/api/app_exceptions';
+import { ClientFailure, SocketFailure } from '../../../core/di/api/client_failure';
+import { DioErrorUtil } from '../../../core/di/api/dio_error_util';
+import { answered, failed, type Outcome } from '../../../core/store/outcome';
+import { S } from '../../../generated/intl/l10n';
+import { Order, Orderproductlist } from '../../../model/order';
 import { Payment } from '../../../model/payment';
 import { NO_PICKUP_MESSAGE } from './cart_pickup';
 import { PAYMENT_FAILED, PaymentMethodsList } from './cart_order_page_state';
 import { ORDER_PLACED_UNREAD } from './cart_ordering';
 import { PAYMENT, setUp } from './cart_test_kit';
+import { line } from './cart_test_lines';
 
 describe('placing an order', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -116,5 +123,134 @@ describe('placing an order', () => {
     expect(t.toasts).toEqual([message]);
     expect(t.state.isLoading.value).toBe(false);
     expect(t.db.getCart()).toHaveLength(1);
+  });
+});
+
+describe('an order whose outcome is unknown', () => {
+  beforeAll(() => S.load({ languageCode: 'en' }));
+  beforeEach(() => vi.useFakeTimers({ now: Date.parse('2026-12-21T14:00:00Z') }));
+  afterEach(() => vi.useRealTimers());
+
+  const brokenOff = (() => {
+    try {
+      DioErrorUtil.handleError(new ClientFailure('other', undefined, new SocketFailure('reset'), 'reset'));
+    } catch (e) {
+      return e;
+    }
+  })();
+
+  /** The first order goes out and its answer is lost as told; later ones are answered as the kit answers. */
+  function firstUnanswered(t: ReturnType<typeof setUp>, lost: Outcome<unknown> = failed('Connection to server failed', brokenOff)) {
+    const answered = t.store.placeOrder.bind(t.store);
+    let first = true;
+    t.store.placeOrder = async (map: unknown) => {
+      if (!first) return answered(map);
+      first = false;
+      (t.sent.order ??= []).push(map);
+      return lost;
+    };
+  }
+
+  const active = (init: Partial<Order> = {}) =>
+    new Order({
+      id: 91, vendorId: 11, paymentType: 'Cash', orderStatus: 'Pending', insertdate: '2026-12-21 14:00:30', cancelDatetime: '2026-12-21 14:05:30',
+      orderproductlist: [new Orderproductlist({ productId: 1, quantity: 1 })], ...init,
+    });
+
+  function cash(t: ReturnType<typeof setUp>) {
+    t.choose();
+    t.state.selectedPaymentMethod.value = PaymentMethodsList.one;
+  }
+
+  it('says the order may have gone through, and the next tap opens the order the server placed instead of a second', async () => {
+    const t = setUp();
+    firstUnanswered(t);
+    cash(t);
+    await t.state.ordering.placeOrder();
+    expect(t.toasts).toEqual([S.current.orderOutcomeUnknown]);
+    expect([t.db.getCart().length, t.state.isLoading.value]).toEqual([1, false]);
+
+    t.store.findOrders.mockResolvedValue(answered('1', 'Orders', [active({ id: 90, insertdate: '2026-12-21 13:40:00' }), active()]));
+    await t.state.ordering.placeOrder();
+    expect(t.store.findOrders).toHaveBeenCalledWith({ order_status: ['Pending', 'Confirm', 'Prepared'], page: 1 });
+    expect(t.sent.order).toHaveLength(1);
+    expect(t.sent.area).toHaveLength(1);
+    expect(t.db.getCart()).toEqual([]);
+    vi.advanceTimersByTime(1300);
+    expect(t.screens.openTracking.mock.calls[0][0]).toMatchObject({ id: 91, cancelDatetime: '2026-12-21 14:05:30' });
+  });
+
+  it.each([
+    ['no such order', [] as Order[]],
+    ['an order of other lines', [active({ orderproductlist: [new Orderproductlist({ productId: 1, quantity: 2 })] })]],
+    ['an order of another store', [active({ vendorId: 12 })]],
+    ['an order from before it was sent', [active({ insertdate: '2026-12-21 13:50:00' })]],
+  ])('places the order again when the active orders hold %s', async (_name, orders) => {
+    const t = setUp();
+    firstUnanswered(t);
+    cash(t);
+    await t.state.ordering.placeOrder();
+    t.store.findOrders.mockResolvedValue(answered('1', 'Orders', orders));
+    await t.state.ordering.placeOrder();
+    expect(t.sent.order).toHaveLength(2);
+    expect(t.screens.showThankYou).toHaveBeenCalledOnce();
+    // Settled: a third order asks nothing first.
+    t.db.cart = [line({ total: 45 })];
+    await t.state.ordering.placeOrder();
+    expect(t.store.findOrders).toHaveBeenCalledOnce();
+  });
+
+  it('does not place while the active orders cannot be read', async () => {
+    const t = setUp();
+    firstUnanswered(t);
+    cash(t);
+    await t.state.ordering.placeOrder();
+    t.store.findOrders.mockResolvedValueOnce(failed('Connection timeout with server Invalid Input: ', brokenOff));
+    await t.state.ordering.placeOrder();
+    expect(t.toasts.at(-1)).toBe('Connection timeout with server Invalid Input: ');
+    expect([t.sent.order?.length, t.state.isLoading.value]).toEqual([1, false]);
+    t.store.findOrders.mockResolvedValueOnce(answered('1', 'Orders', [active()]));
+    await t.state.ordering.placeOrder();
+    expect(t.sent.order).toHaveLength(1);
+    expect(t.screens.showThankYou).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a refused order', answered('0', 'Store closed', undefined)],
+    ['a call refused before sending', failed('No Active Internet Connection No Active Internet Connection', new NoInternetException())],
+  ])('takes %s as it is: its message, and no look first next time', async (_name, lost) => {
+    const t = setUp();
+    firstUnanswered(t, lost);
+    cash(t);
+    await t.state.ordering.placeOrder();
+    expect(t.toasts).toEqual([lost.message]);
+    await t.state.ordering.placeOrder();
+    expect(t.store.findOrders).not.toHaveBeenCalled();
+    expect(t.sent.order).toHaveLength(2);
+  });
+
+  it('a changed cart is another order: it is placed without a look', async () => {
+    const t = setUp();
+    firstUnanswered(t);
+    cash(t);
+    await t.state.ordering.placeOrder();
+    t.db.cart = [line({ total: 45, quantityNumber: 1 })];
+    await t.state.ordering.placeOrder();
+    expect(t.store.findOrders).not.toHaveBeenCalled();
+    expect(t.sent.order).toHaveLength(2);
+  });
+
+  it('a card order found placed is paid with the payment it was placed with', async () => {
+    const t = setUp();
+    firstUnanswered(t);
+    t.choose();
+    await t.state.ordering.placeOrder();
+    expect(t.toasts).toEqual([S.current.orderOutcomeUnknown]);
+    t.store.findOrders.mockResolvedValue(answered('1', 'Orders', [active({ paymentType: 'Card' })]));
+    await t.state.ordering.placeOrder();
+    expect([t.sent.payment, t.sent.order].map((s) => s?.length)).toEqual([1, 1]);
+    const lines = t.db.getCart();
+    expect(lines).toHaveLength(1);
+    expect(t.screens.openCheckout).toHaveBeenCalledWith({ payment: PAYMENT, grandTotal: 45, placed: expect.objectContaining({ id: 91 }), lines });
   });
 });

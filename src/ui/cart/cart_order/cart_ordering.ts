@@ -1,3 +1,6 @@
+import { mayHaveBeenHandled } from '../../../core/di/api/dio_error_util';
+import type { Outcome } from '../../../core/store/outcome';
+import { S } from '../../../generated/intl/l10n';
 import type { Payment } from '../../../model/payment';
 import { PlaceOrder } from '../../../model/place_order';
 import type { ProductDetails } from '../../../model/product_details';
@@ -6,7 +9,9 @@ import { isAllowedWebAddress } from '../../../widget/web_widget';
 import { isForeignOrigin } from './checkout_address';
 import { NO_PICKUP_MESSAGE } from './cart_pickup';
 import { PAYMENT_FAILED, PaymentMethodsList, type CartOrderPageState } from './cart_order_page_state';
-import { addCardKeys, areaCheckMap, buildOrderMaps, cardIdFor, type OrderInput } from './order_request';
+import { addCardKeys, areaCheckMap, buildOrderMaps, cardIdFor, type OrderInput, type OrderMaps } from './order_request';
+import { ACTIVE_STATUSES } from '../../home/order_history/history_page/history_page_state';
+import { cartKey, lineCounts } from './unsettled_order';
 
 /** Said when the server placed an order but its reply could not be read: the order is in the history. */
 export const ORDER_PLACED_UNREAD = 'Your order was placed. You can follow it in your order history.';
@@ -106,6 +111,7 @@ export class CartOrdering {
     page.isLoading.value = true;
     await page.estimate.ensureCurrent();
     if (page.disposed) return;
+    if (await this.settleUnknownOrder()) return;
     const area = await store.validateServiceableArea(areaCheckMap(this.orderInput()));
     if (page.disposed) return;
     if (!area.ok) return this.stop(area.message);
@@ -119,30 +125,106 @@ export class CartOrdering {
       if (!usablePayment(payment, page.deps.appOrigin())) return this.stop(PAYMENT_FAILED);
       addCardKeys(maps.order, payment);
       const lines = page.db.getCart();
+      const sentAt = Date.now();
       const placed = await store.placeOrder(maps.order);
       page.isLoading.value = false;
       if (!placed.ok) {
+        if (this.unknownOutcome(placed, maps, sentAt, payment)) return;
         if (!page.disposed) page.deps.toast(placed.message);
         return;
       }
       // The lines stay in the cart until the payment succeeds.
       page.db.cart = lines;
+      const order = placedOrderOf(placed.data);
+      page.deps.unsettledOrders.placed(order?.id);
       if (page.disposed) return;
-      page.screens?.openCheckout({ payment, grandTotal: maps.grandTotal, placed: placedOrderOf(placed.data), lines });
+      page.screens?.openCheckout({ payment, grandTotal: maps.grandTotal, placed: order, lines });
       return;
     }
     maps.order.payment_type = 'Cash';
+    const sentAt = Date.now();
     const placed = await store.placeOrder(maps.order);
     page.isLoading.value = false;
-    if (page.disposed) return;
-    if (!placed.ok) return page.deps.toast(placed.message);
-    const order = placedOrderOf(placed.data);
-    if (!order) {
-      page.deps.toast(ORDER_PLACED_UNREAD);
-      page.screens?.openHistory();
-      void page.deps.login.userDetails();
+    if (!placed.ok) {
+      if (this.unknownOutcome(placed, maps, sentAt, null)) return;
+      if (!page.disposed) page.deps.toast(placed.message);
       return;
     }
+    if (page.disposed) return;
+    const order = placedOrderOf(placed.data);
+    if (!order) return this.announceUnread();
+    await this.thankAndTrack(order);
+  }
+
+  /**
+   * A place-order that got no readable answer may still have placed the
+   * order: the member is told so, and the next Place Order for this cart
+   * looks for it first. False when the answer says nothing was placed.
+   */
+  private unknownOutcome(outcome: Outcome<unknown>, maps: OrderMaps, sentAt: number, payment: Payment | null): boolean {
+    if (outcome.code !== null || !mayHaveBeenHandled(outcome.error)) return false;
+    const page = this.page;
+    const products = maps.order.products as Array<Record<string, unknown>>;
+    page.deps.unsettledOrders.remember({
+      memberId: page.db.user.id,
+      cart: cartKey(maps.order.vendor_id, products),
+      vendorId: maps.order.vendor_id,
+      lines: lineCounts(products.map((p) => ({ product: p.product_id, quantity: p.quantity }))),
+      sentAt,
+      payment,
+      grandTotal: maps.grandTotal,
+    });
+    if (!page.disposed) page.deps.toast(S.current.orderOutcomeUnknown);
+    return true;
+  }
+
+  /**
+   * Before a new order for a cart whose last order got no answer: when the
+   * member's active orders hold it, that order goes on (to its payment or
+   * its tracking) instead of a second one. True when the flow ends here.
+   */
+  private async settleUnknownOrder(): Promise<boolean> {
+    const page = this.page;
+    const unsettled = page.deps.unsettledOrders;
+    const maps = buildOrderMaps(this.orderInput());
+    const pending = unsettled.forCart(page.db.user.id, cartKey(maps.order.vendor_id, maps.order.products as Array<Record<string, unknown>>));
+    if (!pending) return false;
+    const orders = await page.store.findOrders({ order_status: [...ACTIVE_STATUSES], page: 1 });
+    if (page.disposed) return true;
+    // Still no answer: nothing is known yet, and placing now could order twice.
+    if (orders.code === null) {
+      this.stop(orders.message);
+      return true;
+    }
+    unsettled.forget();
+    const found = orders.ok ? unsettled.match(pending, orders.data) : undefined;
+    if (!found) return false;
+    page.isLoading.value = false;
+    unsettled.placed(found.id);
+    const order = placedOrderOf({ id: found.id, cancel_datetime: found.cancelDatetime });
+    if (pending.payment && found.paymentType === 'Card') {
+      // Placed but not paid yet: its payment is the one it was placed with.
+      const lines = page.db.getCart();
+      page.screens?.openCheckout({ payment: pending.payment, grandTotal: pending.grandTotal, placed: order, lines });
+      return true;
+    }
+    page.db.cart = [];
+    if (!order) this.announceUnread();
+    else await this.thankAndTrack(order);
+    return true;
+  }
+
+  private announceUnread(): void {
+    const page = this.page;
+    page.deps.toast(ORDER_PLACED_UNREAD);
+    page.screens?.openHistory();
+    void page.deps.login.userDetails();
+  }
+
+  private async thankAndTrack(order: PlaceOrder): Promise<void> {
+    const page = this.page;
+    const store = page.store;
+    page.deps.unsettledOrders.placed(order.id);
     store.orderDetails = null;
     this.showLoader(order);
     await page.deps.login.userDetails();

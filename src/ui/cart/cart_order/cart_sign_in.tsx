@@ -33,7 +33,7 @@ export class CartSignIn {
     const state = { formKey: page.signInFormKey, emailController: page.emailController, passwordController: page.passwordController, isLoading: this.sheetLoading };
     void services.presenter().showModalBottomSheet<void>(
       (close) => (
-        <MakeDismissible onDismiss={() => close()} label="Sign in">
+        <MakeDismissible onDismiss={() => close()}>
           <SignInSheet
             copy="cart"
             state={state}
@@ -86,7 +86,7 @@ export class CartSignIn {
     globalFlags.signUpFromCart = true;
     const services = this.services();
     void services.presenter().showModalBottomSheet<void>(
-      (close) => <MakeDismissible onDismiss={() => close()} label="Join now">{services.joinNowContent(() => close())}</MakeDismissible>,
+      (close) => <MakeDismissible onDismiss={() => close()}>{services.joinNowContent(() => close())}</MakeDismissible>,
       { label: 'Join now' },
     );
   }

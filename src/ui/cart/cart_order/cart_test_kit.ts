@@ -10,6 +10,7 @@ import { UserData } from '../../auth/model/user_profile_response';
 import type { HomeStore } from '../../home/store/home_store';
 import { CartOrderPageState, type CartScreens } from './cart_order_page_state';
 import { line } from './cart_test_lines';
+import { UnsettledOrders } from './unsettled_order';
 
 // A cart page state over a scripted store, for the section tests.
 
@@ -43,6 +44,7 @@ export function fakeStore(db: AppDB, answers: { area?: Answer; payment?: Payment
     getOrderDetails: vi.fn(async () => outcome({ code: '1' })),
     addRemoveFavouriteProductVendor: vi.fn(async () => outcome({ code: '1' })),
     verifyPromoCode: vi.fn(async () => outcome({ code: '0', message: 'Invalid code' })),
+    findOrders: vi.fn(async (_map: unknown): Promise<Outcome<unknown>> => outcome({ code: '0', message: 'No orders found' })),
     async validateServiceableArea(map: unknown) {
       log('area', map);
       await Promise.resolve();
@@ -75,6 +77,7 @@ export function setUp(answers: Parameters<typeof fakeStore>[1] = {}, member = tr
     store: store as unknown as HomeStore, db, login, toast: (t) => toasts.push(t), pickLocation: async () => undefined, showLoading: () => {},
     location: () => ({ latitude: null, longitude: null, placeDetails: null }),
     setTimer: (fn, ms) => setTimeout(fn, ms), clearTimer: (id) => clearTimeout(id as number), appOrigin: () => 'https://app.example',
+    unsettledOrders: new UnsettledOrders(),
   });
   const screens = {
     closeThankYou: vi.fn(), showThankYou: vi.fn(), openTracking: vi.fn(), openCheckout: vi.fn(), openHistory: vi.fn(), openSignIn: vi.fn(), closeCartPage: vi.fn(),

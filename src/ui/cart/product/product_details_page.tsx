@@ -292,7 +292,7 @@ const IngredientsSection = observer(function IngredientsSection({ state }: { sta
 export async function openCustomizeSheet(state: ProductDetailsPageState): Promise<void> {
   await presenter().showModalBottomSheet<string>(
     (close) => (
-      <MakeDismissible onDismiss={() => close()} label={S.current.customize}>
+      <MakeDismissible onDismiss={() => close()}>
         <CustomizeSheet state={state} onBack={() => close()} onDone={() => {
           state.customized();
           close('pop');

@@ -556,6 +556,16 @@ export abstract class _HomeStoreBase {
     });
   }
 
+  /** A page of the member's orders, kept nowhere: a check that must not change the lists the pages show. */
+  *findOrders(request: RequestMap) {
+    return yield* listAction(this, {
+      call: () => authRepo.getOrderList(request),
+      read: Order.fromJson,
+      onSuccess: () => {},
+      insertionError: false,
+    });
+  }
+
   *getReasonList(request: RequestMap) {
     clear(this.reasonList);
     return yield* listAction(this, {

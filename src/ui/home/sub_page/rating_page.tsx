@@ -28,7 +28,7 @@ export function showRateThankYou(router: AppRouter): void {
   const name = appDB.user.firstName ?? '';
   void router.showDialog(() => (
     <div style={{ background: '#fff', borderRadius: cssW(10), margin: cssW(20), padding: cssW(20), textAlign: 'center' }}>
-      <p style={{ fontWeight: 700, fontSize: cssSp(18) }}>{`Enjoy ${beans} Beans on the house!`}</p>
+      <p role="heading" aria-level={2} style={{ fontWeight: 700, fontSize: cssSp(18) }}>{`Enjoy ${beans} Beans on the house!`}</p>
       <p>{`Thank you for your feedback, ${name}!`}</p>
     </div>
   ));
