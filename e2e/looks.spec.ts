@@ -228,3 +228,38 @@ test.describe('with the location refused', () => {
     await expectNeatScreen(app, 'location dialog');
   });
 });
+
+test('by keyboard: the sizes are one stop with arrows between them, and a pickup method chosen with Enter keeps the focus', async ({ app }) => {
+  await signInThroughSheet(app);
+  await app.evaluate(async () => {
+    const h = window.__pelmarin!;
+    await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
+    void h.router.push(new h.routes.OrderRoute());
+  });
+  await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Caffè Latte', exact: true }).click();
+  const sizes = app.getByRole('radiogroup', { name: 'Size Options' });
+  await expect(sizes.getByRole('radio', { name: 'Small' })).toHaveAttribute('aria-checked', 'true');
+  await app.getByRole('button', { name: 'Description' }).focus();
+  await app.keyboard.press('Tab');
+  await expect(sizes.getByRole('radio', { name: 'Small' })).toBeFocused();
+  await app.keyboard.press('ArrowRight');
+  await expect(sizes.getByRole('radio', { name: 'Medium' })).toBeFocused();
+  await expect(sizes.getByRole('radio', { name: 'Medium' })).toHaveAttribute('aria-checked', 'true');
+  // One stop: Tab leaves the group.
+  await app.keyboard.press('Tab');
+  await expect(sizes.getByRole('radio')).not.toHaveCount(0);
+  expect(await sizes.evaluate((g) => g.contains(document.activeElement))).toBe(false);
+  await app.keyboard.press('Shift+Tab');
+  await expect(sizes.getByRole('radio', { name: 'Medium' })).toBeFocused();
+  await app.keyboard.press('ArrowLeft');
+  await expect(sizes.getByRole('radio', { name: 'Small' })).toHaveAttribute('aria-checked', 'true');
+
+  await app.getByRole('button', { name: /Add to Order/ }).click();
+  await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
+  const cart = app.getByRole('main', { name: 'Cart' });
+  const curbside = cart.getByRole('button', { name: 'Curbside', exact: true });
+  await curbside.focus();
+  await app.keyboard.press('Enter');
+  await expect(curbside).toHaveAttribute('aria-pressed', 'true');
+  await expect(curbside).toBeFocused();
+});
