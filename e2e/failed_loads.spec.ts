@@ -55,3 +55,33 @@ test('a menu and a product that fail to load say so, and Retry shows them', asyn
   await app.getByRole('button', { name: 'Retry' }).click();
   await expect(app.getByRole('button', { name: /Add to Order/i })).toBeVisible();
 });
+
+test('a menu and a history whose replies hold nothing that can be shown say so, never an empty page', async ({ app, controls }) => {
+  const cannotShow = /Something went wrong\s+Please try again later\./;
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await controls.force('service/getmainsubcategoriesbyvendor', { envelope: { code: '1', message: '', data: [{ id: 1, name: 'Lattes', products: null }] } });
+  await app.evaluate(async () => {
+    const h = window.__pelmarin!;
+    await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
+    void h.router.push(new h.routes.OrderRoute());
+  });
+  await expect(app.getByRole('alert')).toHaveText(cannotShow);
+  await app.getByRole('button', { name: 'Retry' }).click();
+  await expect(app.getByRole('region', { name: 'Lattes' }).getByRole('listitem').first()).toBeVisible();
+
+  await app.evaluate(() => window.__pelmarin!.router.pop());
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
+  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
+  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
+  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  // The member's home shell asks for the previous orders first.
+  await expect.poll(async () => (await controls.requests('order/orderlisting')).length).toBe(1);
+  await controls.force('order/orderlisting', { envelope: { code: '1', message: '', data: [{ total_amount: 0 }, {}] } });
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' }).click();
+  const history = app.getByRole('main', { name: 'Order History' });
+  await expect(history.getByRole('alert')).toHaveText(cannotShow);
+  await expect(history.getByText('Order ID : #')).toHaveCount(0);
+  await history.getByRole('button', { name: 'Retry' }).click();
+  await expect(history.getByRole('article', { name: 'Order PEL-9001' })).toBeVisible();
+});

@@ -5,9 +5,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast } from './flows';
+import { expectToast, signInThroughSheet } from './flows';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { verifiedMember } from '../server/fixtures/members';
+import { storeProductId } from '../server/fixtures/menu';
 
 const DIST = fileURLToPath(new URL('../dist-test', import.meta.url));
 
@@ -102,4 +103,39 @@ test('a second start with no network opens the app, and a request then says ther
 
   expect(failed, 'errors logged by the page').toEqual([]);
   expect(await page.evaluate(() => window.__pelmarin?.droppedErrors ?? []), 'failures the app dropped').toEqual([]);
+});
+
+test('the kept app answers only its own address: the gateway\'s return page, the information pages and the server\'s files come from the server', async ({ app, standIn }) => {
+  await keptForOffline(app);
+  await expect.poll(() => app.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await signInThroughSheet(app);
+  await app.evaluate((id) => window.__pelmarin!.openCartWith(id), storeProductId(11, 101));
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+  const gateway = app.frameLocator('iframe[title="Paymob Checkout"]');
+  await gateway.getByRole('button', { name: 'Pay' }).click();
+
+  // Behind the thank-you dialog the frame shows where the gateway sent it, not a second app.
+  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(gateway.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+  await expect(gateway.getByText('Pelmarin is open in another tab')).toHaveCount(0);
+  await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+
+  const other = await app.context().newPage();
+  for (const [path, heading] of [
+    ['/pages/home/aboutusinfo/en', 'About Us'],
+    ['/pay/done/failure?id=none', 'Payment failed'],
+  ]) {
+    await other.goto(new URL(path, standIn.url).href);
+    await expect(other.getByRole('heading', { name: heading }), path).toBeVisible();
+  }
+  const picture = await other.goto(new URL('/media/tiers/green.png', standIn.url).href);
+  expect(picture?.headers()['content-type']).toBe('image/svg+xml');
+  await other.goto(new URL('/upload/none', standIn.url).href);
+  await expect(other.getByText('Not found')).toBeVisible();
+  // The app's own address, with a query, is still the app.
+  await other.goto(new URL('/?from=home-screen', standIn.url).href);
+  await expect(other.getByRole('heading', { name: 'Pelmarin is open in another tab' })).toBeVisible();
+  await other.close();
 });

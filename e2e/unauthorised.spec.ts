@@ -25,7 +25,7 @@ test('a guest’s promo code asks for a sign-in first and sends nothing; the car
   await guestCart(app);
   await cart(app).getByRole('textbox', { name: 'Add Promo Code' }).fill('WELCOME10');
   await cart(app).getByRole('button', { name: 'Apply' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Sign in' });
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await expect(sheet.getByText('New user?')).toBeVisible();
   await sheet.getByRole('button', { name: 'Back' }).click();
   await expect(sheet).toHaveCount(0);

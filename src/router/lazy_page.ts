@@ -1,6 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { locator } from '../core/locator/locator';
-import type { Connectivity } from '../platform/connectivity/types';
+import { useRetryWhenOnline } from '../widget/retry_when_online';
 import { PageLoadFailed } from './page_load_failed';
 
 export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
@@ -41,12 +40,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         live = false;
       };
     }, [attempt]);
-    useEffect(() => {
-      if (!failed || !locator.isRegistered('Connectivity')) return;
-      return locator.get<Connectivity>('Connectivity').onChange((type) => {
-        if (type !== 'none') retry();
-      });
-    }, [failed]);
+    useRetryWhenOnline(failed, retry);
     function retry() {
       setFailed(false);
       setAttempt((n) => n + 1);

@@ -8,11 +8,17 @@ import { ExpirationPlugin } from 'workbox-expiration';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
+/** The app's own address, with any query. */
+const APP_ADDRESS = /^\/(?:index\.html)?(?:\?.*)?$/;
+
 export function keepAppFiles(): void {
   precacheAndRoute(self.__WB_MANIFEST);
   cleanupOutdatedCaches();
-  // The app has no addresses of its own: every page of its scope is the app.
-  registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
+  // The app lives at one address and keeps its pages in history state. Every
+  // other page of the origin is the server's (the gateway's return addresses,
+  // the information pages, pictures and uploads) and goes to the network;
+  // served the app, a frame showing one would start a second copy of it.
+  registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: [APP_ADDRESS] }));
   // The fonts' other scripts are fetched only by a page that shows them; they
   // stay once fetched, the same build's files never change under one name.
   registerRoute(

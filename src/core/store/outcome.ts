@@ -1,4 +1,5 @@
 import type { SingleResponse } from '../di/api/response/api_base/single_response';
+import { GENERIC_FAILURE } from './failure_message';
 
 /**
  * How one call of a store action ended. Every action resolves with the outcome
@@ -44,4 +45,13 @@ export function fromReply<T>(reply: SingleResponse<T>): Succeeded<T | undefined>
 
 export function failed(message: string, error: unknown): Failed {
   return { ok: false, code: null, message, error };
+}
+
+/**
+ * A page of records none of which a page can show (each lacks what its view
+ * needs) is not an empty page: to that page it is a reply it could not read.
+ */
+export function shownOrFailed<T>(outcome: Outcome<T[]>, canShow: (records: T[]) => boolean): Outcome<T[]> {
+  if (!outcome.ok || outcome.data.length === 0 || canShow(outcome.data)) return outcome;
+  return failed(GENERIC_FAILURE, new Error('No record of the reply can be shown'));
 }

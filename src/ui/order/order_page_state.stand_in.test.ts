@@ -63,6 +63,24 @@ describe('the order tab', () => {
     expect(homeStore.mainSubCategoryProductList.map((s) => s.name)).toEqual(['Espresso Classics', 'Lattes']);
   });
 
+  it('takes sub-categories that all lack a product list for a failed menu, and keeps an empty one empty', async () => {
+    const state = page();
+    const reply = (data: unknown[]) => ({ envelope: { code: '1', message: '', data } });
+    await standIn.controls.force('service/getmainsubcategoriesbyvendor', reply([{ id: 1, name: 'Lattes', products: null }, { id: 2, name: 'Cakes' }]));
+    await state.getMainCategoryDetails();
+    expect(state.loadError.get()).toBe('Something went wrong\nPlease try again later.');
+    await state.retry();
+    expect(state.loadError.get()).toBeNull();
+    expect(homeStore.mainSubCategoryProductList.map((s) => s.name)).toEqual(['Espresso Classics', 'Lattes']);
+
+    // A true empty, and a list where one row can be shown.
+    for (const data of [[], [{ id: 1, name: 'Lattes', products: null }, { id: 2, name: 'Cakes', products: [] }]]) {
+      await standIn.controls.force('service/getmainsubcategoriesbyvendor', reply(data));
+      await state.innerTabSettled(0);
+      expect(state.loadError.get(), JSON.stringify(data)).toBeNull();
+    }
+  });
+
   it('asks for featured categories under the second tab, also for its inner tabs', async () => {
     const state = page();
     await state.getMainCategoryDetails();

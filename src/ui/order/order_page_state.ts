@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { AppDB } from '../../core/db/app_db';
 import type { MainSubCategory, Product } from '../../model/main_sub_category';
 import type { PageState } from '../../widget/page_state';
-import type { Outcome } from '../../core/store/outcome';
+import { shownOrFailed, type Outcome } from '../../core/store/outcome';
 import type { HomeStore } from '../home/store/home_store';
 
 export const PREVIOUS_TAB = 2;
@@ -41,6 +41,12 @@ export function subCategoryRows(list: readonly MainSubCategory[]): MainSubCatego
     if (s.products) rows.push(s);
   }
   return rows;
+}
+
+// Sub-categories that all lack a product list leave no row to show: that is no
+// menu, not an empty one.
+function shownSubCategories(outcome: Outcome<MainSubCategory[]>): Outcome<MainSubCategory[]> {
+  return shownOrFailed(outcome, (list) => subCategoryRows(list).length > 0);
 }
 
 /** Whether a scrolled box sits at its end; a pixel of slack for fractional scroll positions. */
@@ -125,7 +131,7 @@ export class OrderPageState implements PageState {
       const main = store.mainCategoryList[0];
       if (!main) return;
       store.mainSubCategoryProductList.splice(0);
-      this.failed(await store.getMainSubCategoryList({ vendor_id: this.vendorId, master_category_id: master.id, maincategory_id: main.id }), again);
+      this.failed(shownSubCategories(await store.getMainSubCategoryList({ vendor_id: this.vendorId, master_category_id: master.id, maincategory_id: main.id })), again);
     } finally {
       this.set(this.pageLoading, false);
     }
@@ -146,7 +152,7 @@ export class OrderPageState implements PageState {
         if (main) {
           store.mainSubCategoryProductList.splice(0);
           this.failed(
-            await store.getMainSubCategoryList(this.featured({ vendor_id: this.vendorId, master_category_id: master?.id, maincategory_id: main.id }, featured)),
+            shownSubCategories(await store.getMainSubCategoryList(this.featured({ vendor_id: this.vendorId, master_category_id: master?.id, maincategory_id: main.id }, featured))),
             again,
           );
         }
@@ -182,9 +188,9 @@ export class OrderPageState implements PageState {
     try {
       store.mainSubCategoryProductList.splice(0);
       this.failed(
-        await store.getMainSubCategoryList(
+        shownSubCategories(await store.getMainSubCategoryList(
           this.featured({ vendor_id: this.vendorId, master_category_id: main?.masterCategoryId, maincategory_id: main?.id }, this.tabIndex.get() === 1),
-        ),
+        )),
         () => this.innerTabSettled(position),
       );
     } finally {

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { execFile, spawnSync } from 'node:child_process';
-import { mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { execFile, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { AdapterRegistry } from './adapter';
 import { Box } from './box';
 import { encodeFrame } from './frame';
 import { NodeStorage } from './node_storage';
-import { BoxLockedError, fileNames } from './storage';
+import { BoxLockedError, BoxLockUnusableError, fileNames } from './storage';
 
 const NAME = '_appDbBox';
 const ROOT = fileURLToPath(new URL('../../../..', import.meta.url));
@@ -88,7 +90,7 @@ describe('NodeStorage', () => {
     await expect(stat(lock)).rejects.toThrow();
   });
 
-  it('refuses a second opener of the folder by another spelling or from another process, and takes over a dead one\'s lock', async () => {
+  it('refuses a second opener of the folder by another spelling or from another process while the box is open', async () => {
     const box = await Box.open(NAME, new NodeStorage(dir), reg);
     await box.put('token', 'kept');
     await symlink(dir, `${dir}-link`);
@@ -102,14 +104,109 @@ describe('NodeStorage', () => {
       await rm(`${dir}-link`, { force: true });
     }
     await box.close();
-
-    // A process that ended while it held the box leaves its lock behind.
-    const ended = spawnSync(process.execPath, ['-e', '']).pid!;
-    await writeFile(join(dir, fileNames(NAME).lock), `${ended}\n`);
     expect(await openInChild(dir)).toBe('kept');
   });
+
+  it('opens over whatever an ended holder left at the lock\'s name, and says plainly when the name is no usable file', async () => {
+    const lock = join(dir, fileNames(NAME).lock);
+    const ended = spawnSync(process.execPath, ['-e', '']).pid!;
+    for (const left of ['', 'garbage', '0', '-7', '1', `${process.pid}\n`, `${ended}\n`]) {
+      await writeFile(lock, left);
+      const box = await Box.open(NAME, new NodeStorage(dir), reg);
+      await expect(Box.open(NAME, new NodeStorage(dir), reg), JSON.stringify(left)).rejects.toBeInstanceOf(BoxLockedError);
+      await box.close();
+    }
+    await mkdir(lock);
+    const refused = Box.open(NAME, new NodeStorage(dir), reg);
+    await expect(refused).rejects.toBeInstanceOf(BoxLockUnusableError);
+    await expect(refused).rejects.toThrow(`The box "${NAME}" cannot use its lock file ${lock}: `);
+  });
+
+  it('lets exactly one of six processes open a folder whose holder was killed, round after round, and keeps its acknowledged writes', async () => {
+    const racers = await Promise.all(Array.from({ length: 6 }, () => Racer.start(dir)));
+    try {
+      for (let round = 1; round <= 20; round++) {
+        const answers = await Promise.all(racers.map((r) => r.race()));
+        const winners = answers.flatMap((a, i) => (a.startsWith('opened') ? [i] : []));
+        expect(winners, `round ${round}: ${answers.join(', ')}`).toHaveLength(1);
+        expect(answers.filter((a) => !a.startsWith('opened')).every((a) => a === 'BoxLockedError'), answers.join(', ')).toBe(true);
+        // The winner saw what the one before it acknowledged.
+        expect(answers[winners[0]]).toBe(`opened ${round - 1}`);
+        await racers[winners[0]].put(round);
+        await racers[winners[0]].kill();
+        racers[winners[0]] = await Racer.start(dir);
+      }
+    } finally {
+      await Promise.all(racers.map((r) => r.kill()));
+    }
+  }, 120_000);
 });
 
+// A Node process that opens the box each time it is told to, and reports how that went.
+class Racer {
+  private readonly lines: string[] = [];
+  private waiting: ((line: string) => void) | null = null;
+
+  private constructor(private readonly child: ChildProcess) {
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      if (this.waiting) {
+        const resolve = this.waiting;
+        this.waiting = null;
+        resolve(line);
+      } else this.lines.push(line);
+    });
+  }
+
+  static async start(directory: string): Promise<Racer> {
+    const script = `
+      const { Box } = await import('./src/core/db/box/box.ts');
+      const { AdapterRegistry } = await import('./src/core/db/box/adapter.ts');
+      const { NodeStorage } = await import('./src/core/db/box/node_storage.ts');
+      const { createInterface } = await import('node:readline');
+      let box = null;
+      process.stdout.write('ready\\n');
+      for await (const line of createInterface({ input: process.stdin })) {
+        if (line === 'go') {
+          try {
+            box = await Box.open(${JSON.stringify(NAME)}, new NodeStorage(${JSON.stringify(directory)}), new AdapterRegistry());
+            process.stdout.write('opened ' + String(box.get('round') ?? 0) + '\\n');
+          } catch (e) {
+            process.stdout.write(e.name + '\\n');
+          }
+        } else {
+          await box.put('round', Number(line));
+          process.stdout.write('put\\n');
+        }
+      }`;
+    const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] });
+    const racer = new Racer(child);
+    expect(await racer.next()).toBe('ready');
+    return racer;
+  }
+
+  private next(): Promise<string> {
+    const line = this.lines.shift();
+    return line !== undefined ? Promise.resolve(line) : new Promise((resolve) => (this.waiting = resolve));
+  }
+
+  race(): Promise<string> {
+    this.child.stdin!.write('go\n');
+    return this.next();
+  }
+
+  async put(round: number): Promise<void> {
+    this.child.stdin!.write(`${round}\n`);
+    expect(await this.next()).toBe('put');
+  }
+
+  /** Ends the process at once, as a crash would; resolves once it is gone and its descriptors with it. */
+  async kill(): Promise<void> {
+    if (this.child.exitCode !== null || this.child.signalCode !== null) return;
+    const gone = once(this.child, 'exit');
+    this.child.kill('SIGKILL');
+    await gone;
+  }
+}
 // Opens the box in a separate Node process; says what it read or why it could not.
 function openInChild(directory: string): Promise<string> {
   const script = `

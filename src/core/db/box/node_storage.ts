@@ -1,6 +1,7 @@
-import { mkdir, open, readFile, realpath, rename, rm, stat, type FileHandle } from 'node:fs/promises';
+import { mkdir, open, realpath, rename, rm, stat, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
-import { BoxLockedError, copyFrames, fileNames, SerialQueue, type BoxFile, type BoxStorage, type FrameRange, type OpenedFile } from './storage';
+import { tryLock } from 'fs-native-extensions';
+import { BoxLockedError, BoxLockUnusableError, copyFrames, fileNames, SerialQueue, type BoxFile, type BoxStorage, type FrameRange, type OpenedFile } from './storage';
 
 async function exists(path: string): Promise<boolean> {
   return stat(path).then(
@@ -9,39 +10,46 @@ async function exists(path: string): Promise<boolean> {
   );
 }
 
-function isAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    // EPERM: the process lives, under another user.
-    return (e as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
+const LOCK_ATTEMPTS = 10;
 
 /**
- * Takes the box's lock file: created exclusively and holding this process's id,
- * so a second opener is refused whatever path it came by and whichever process
- * it runs in. A lock left by a process that has ended is taken over.
+ * Takes the box's lock file: an empty file under an exclusive lock of the
+ * operating system. The lock ends with the descriptor that holds it, so a lock
+ * left by a process that ended is free again, and no two openers (in one
+ * process or in many, in any PID namespace) can hold it at once. Whatever an
+ * earlier version left in the file does not matter.
  */
-async function takeLock(lock: string, boxName: string): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
+async function takeLock(lock: string, boxName: string): Promise<FileHandle> {
+  for (let attempt = 0; attempt < LOCK_ATTEMPTS; attempt++) {
+    const handle = await open(lock, 'w').catch((e: unknown) => {
+      throw new BoxLockUnusableError(boxName, lock, e);
+    });
+    let held: boolean;
     try {
-      const handle = await open(lock, 'wx');
-      try {
-        await handle.writeFile(`${process.pid}\n`);
-      } finally {
-        await handle.close();
-      }
-      return;
+      held = tryLock(handle.fd);
     } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
-      if (attempt > 0) throw new BoxLockedError(boxName);
+      await handle.close();
+      throw new BoxLockUnusableError(boxName, lock, e);
     }
-    const holder = Number.parseInt(await readFile(lock, 'utf8').catch(() => ''), 10);
-    // A lock still being written has no id yet: its writer is alive.
-    if (!Number.isInteger(holder) || holder <= 0 || isAlive(holder)) throw new BoxLockedError(boxName);
+    if (!held) {
+      await handle.close();
+      throw new BoxLockedError(boxName);
+    }
+    // A holder that closed meanwhile removed the file this one locked: the
+    // lock counts only on the file that the name leads to now.
+    const [mine, named] = await Promise.all([handle.stat(), stat(lock).catch(() => null)]);
+    if (named && named.ino === mine.ino && named.dev === mine.dev) return handle;
+    await handle.close();
+  }
+  throw new BoxLockedError(boxName);
+}
+
+/** Removes the lock file while still holding it, then lets go of it. */
+async function releaseLock(handle: FileHandle, lock: string): Promise<void> {
+  try {
     await rm(lock, { force: true });
+  } finally {
+    await handle.close();
   }
 }
 
@@ -62,7 +70,7 @@ export class NodeStorage implements BoxStorage {
     const copy = join(directory, names.copy);
     const lock = join(directory, names.lock);
     // The lock comes first, so that a refused open leaves the holder's files alone.
-    await takeLock(lock, boxName);
+    const held = await takeLock(lock, boxName);
     let handle: FileHandle | undefined;
     try {
       let restoredFromCopy = false;
@@ -74,10 +82,10 @@ export class NodeStorage implements BoxStorage {
       await (await open(data, 'a')).close();
       handle = await open(data, 'r+');
       const bytes = new Uint8Array(await handle.readFile());
-      return { file: new NodeFile(handle, data, copy, lock, bytes.length), bytes, restoredFromCopy };
+      return { file: new NodeFile(handle, data, copy, lock, held, bytes.length), bytes, restoredFromCopy };
     } catch (e) {
       await handle?.close();
-      await rm(lock, { force: true });
+      await releaseLock(held, lock);
       throw e;
     }
   }
@@ -91,6 +99,7 @@ class NodeFile implements BoxFile {
     private readonly dataPath: string,
     private readonly copyPath: string,
     private readonly lockPath: string,
+    private readonly lock: FileHandle,
     private position: number,
   ) {}
 
@@ -142,7 +151,7 @@ class NodeFile implements BoxFile {
   close(): Promise<void> {
     return this.queue.run(async () => {
       await this.handle.close();
-      await rm(this.lockPath, { force: true });
+      await releaseLock(this.lock, this.lockPath);
     });
   }
 }

@@ -39,6 +39,15 @@ export class BoxLockedError extends Error {
   }
 }
 
+/** The lock file is there but cannot be opened or locked (a folder by that name, no permission, no lock support). */
+export class BoxLockUnusableError extends Error {
+  constructor(boxName: string, lockPath: string, cause: unknown) {
+    const reason = cause instanceof Error ? cause.message : String(cause);
+    super(`The box "${boxName}" cannot use its lock file ${lockPath}: ${reason}`, { cause });
+    this.name = 'BoxLockUnusableError';
+  }
+}
+
 export const DATA_EXTENSION = '.box';
 
 export function fileNames(boxName: string): { data: string; copy: string; lock: string } {

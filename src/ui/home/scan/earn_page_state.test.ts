@@ -87,12 +87,18 @@ describe('scanning a receipt', () => {
   });
 
   it('refuses text that is not a receipt code, or unreadable reply data, with "Invalid QR code!"', async () => {
-    const s = setUp([{ code: '1', message: 'ok', data: { totalcoin: 'many' } }]);
+    const s = setUp([{ code: '1', message: 'ok', data: { totalcoin: 'many' } }, { code: '1', message: 'ok' }, { code: '1', message: 'ok', data: null }]);
     s.state.onQRViewCreated({} as HTMLElement);
     await scan(s, 'https://example.com');
     expect(s.log).toEqual(['loading true', 'loading false', 'toast Invalid QR code!']);
-    await scan(s, b64('1,a,5'));
-    expect(s.log.slice(-2)).toEqual(['loading false', 'toast Invalid QR code!']);
+    Utils.selectedIndex.value = 1;
+    // A number that is no bean count, and a success that carries no result at all.
+    for (const receipt of ['1,a,5', '1,b,5', '1,c,5']) {
+      await scan(s, b64(receipt));
+      expect(s.log.slice(-2), receipt).toEqual(['loading false', 'toast Invalid QR code!']);
+    }
+    expect(s.log).not.toContain('user');
+    expect(Utils.selectedIndex.value).toBe(1);
   });
 
   it('sends a code held in view once, and again only after it left the view or the pause passed', async () => {

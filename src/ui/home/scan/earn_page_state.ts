@@ -137,7 +137,8 @@ export class EarnPageState implements PageState {
       const reply = await store.earnBeansByBarcode(request);
       showLoading(false);
       if (reply.ok) {
-        const beans = BarCodeResult.fromJson(reply.data ?? {}).totalcoin ?? 0;
+        // A success without its result record says nothing of the beans: it cannot be read, and is no scan of 0 beans.
+        const beans = BarCodeResult.fromJson(reply.data).totalcoin ?? 0;
         void this.ports.userDetails();
         if (beans !== 0) this.ports.showBeansDialog(doubleText(beans));
         Utils.selectedIndex.value = 0;

@@ -59,8 +59,9 @@ export function SpeceficStoreMapPage({ store }: { store: VendorStore }) {
           onCreated={(c) => deliver.current?.(c)}
           onCameraMove={(position) => locationStoreStatic.onCameraMove(position)}
           onCameraIdle={() => void locationStoreStatic.getMoveCamera()}
-        />
-        <RecentreButton onPress={() => void recentre()} />
+        >
+          <RecentreButton onPress={() => void recentre()} />
+        </MapView>
       </div>
     </main>
   );

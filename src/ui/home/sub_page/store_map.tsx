@@ -17,7 +17,9 @@ import { cssH, cssR, cssSp, cssW } from '../../../widget/scale';
 import { ShimmerWidget } from '../../../widget/shimmer_widget';
 import { StoreAboutUsDialogBox } from '../../../widget/store_about_us_dialog_box';
 import { StoreNotFound } from '../../../widget/store_not_found';
+import { LoadFailed } from '../../../widget/load_failed';
 import { usePageState } from '../../../widget/page_state';
+import { useRetryWhenOnline } from '../../../widget/retry_when_online';
 import { withUpdatePrompt } from '../../../widget/update_prompt';
 import { homeStore } from '../../home/store/home_store';
 import { locationStoreStatic } from '../../location_search/location_provider/location_provider_store';
@@ -148,8 +150,9 @@ const StoreMap = observer(function StoreMap({ state }: { state: StoreMapPageStat
         onCreated={(controller) => state.onMapCreated(controller)}
         onCameraMove={(position) => state.onCameraMove(position)}
         onCameraIdle={() => void state.onCameraIdle()}
-      />
-      <RecentreButton onPress={() => void state.setInitialLocation()} />
+      >
+        <RecentreButton onPress={() => void state.setInitialLocation()} />
+      </MapView>
     </div>
   );
 });
@@ -203,10 +206,18 @@ const Tabs = observer(function Tabs({ state, firstTab }: { state: StoreMapPageSt
 
 const StoreList = observer(function StoreList({ state, router }: { state: StoreMapPageState; router: AppRouter }) {
   const atEnd = useRef(false);
+  useRetryWhenOnline(state.loadError !== null, () => state.retry());
   if (state.listLoading) {
     return (
       <div role="tabpanel" style={{ flex: 1, overflow: 'hidden', padding: cssW(20) }}>
         <ShimmerWidget height={120} />
+      </div>
+    );
+  }
+  if (state.loadError !== null) {
+    return (
+      <div role="tabpanel" style={{ flex: 1, overflowY: 'auto' }}>
+        <LoadFailed message={state.loadError} onRetry={() => state.retry()} />
       </div>
     );
   }

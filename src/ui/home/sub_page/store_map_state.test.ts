@@ -119,6 +119,39 @@ describe('store map page state', () => {
     expect(requests[requests.length - 1]).toEqual({ latitude: 30.06, longitude: 31.22, page: 2, type: 'favourite' });
   });
 
+  it('a first page that got no readable reply is a failure with its message, and Retry runs that same load again; a refusal is no stores', async () => {
+    const { state, services, requests } = setup();
+    const answer = services.getVendorList;
+    const offline = { ok: false, code: null, message: 'No Active Internet Connection No Active Internet Connection', error: new Error('offline') } as const;
+    services.getVendorList = async (request) => {
+      requests.push(request);
+      return offline;
+    };
+    state.initState();
+    await flush();
+    expect([state.listLoading, state.loadError]).toEqual([false, offline.message]);
+    state.retry();
+    expect([state.listLoading, state.loadError]).toEqual([true, null]);
+    await flush();
+    expect(state.loadError).toBe(offline.message);
+
+    // The filtered list fails too; Retry asks for it with its keys, and its stores show.
+    await state.getFilter();
+    services.getVendorList = answer;
+    state.retry();
+    await flush();
+    expect(requests.slice(-1)[0]).toMatchObject({ page: 1, filter_bystorehoursid: 2 });
+    expect([state.listLoading, state.loadError]).toEqual([false, null]);
+
+    services.getVendorList = async () => ({ ok: false, code: '0', message: 'No store found', data: undefined });
+    state.onTabChanged(1);
+    await flush();
+    expect([state.listLoading, state.loadError]).toEqual([false, null]);
+    const sent = requests.length;
+    state.retry();
+    expect(requests).toHaveLength(sent);
+  });
+
   it('a failed position read ends both placeholders and asks for location; no list is requested', async () => {
     const { state, requests } = setup({ positionFails: true });
     state.initState();

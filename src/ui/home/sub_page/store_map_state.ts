@@ -70,6 +70,8 @@ export class StoreMapPageState {
   storeMarkers: MapMarker[] = [];
   /** No position could be read: the page asks for location instead of waiting forever. */
   locationFailed = false;
+  /** Why the list could not be loaded (no readable reply); null while nothing failed. */
+  loadError: string | null = null;
   /** Bumped when a shown record changes in place. */
   revision = 0;
   currentLatLng: LatLng | null = null;
@@ -81,6 +83,8 @@ export class StoreMapPageState {
   /** The first-page loads so far; only the newest one's stores are listed. */
   private firstPages = 0;
   private listed: VendorStore[] = [];
+  /** The first-page load that failed, to run it again. */
+  private failedLoad: (() => Promise<void>) | null = null;
   private fitted = false;
   private disposed = false;
   private stopWatchingLocation: (() => void) | null = null;
@@ -96,6 +100,7 @@ export class StoreMapPageState {
       listLoading: observable,
       storeMarkers: observableRef,
       locationFailed: observable,
+      loadError: observable,
       revision: observable,
       setLoading: action,
       appendMarkers: action,
@@ -119,7 +124,8 @@ export class StoreMapPageState {
     this.stopWatchingLocation?.();
   }
 
-  private setLoading(part: { map?: boolean; list?: boolean; failed?: boolean }): void {
+  private setLoading(part: { map?: boolean; list?: boolean; failed?: boolean; loadError?: string | null }): void {
+    if (part.loadError !== undefined) this.loadError = part.loadError;
     if (part.map !== undefined) this.mapLoading = part.map;
     if (part.list !== undefined) this.listLoading = part.list;
     if (part.failed !== undefined) this.locationFailed = part.failed;
@@ -155,7 +161,7 @@ export class StoreMapPageState {
 
   async getNearByVendorList(): Promise<void> {
     this.activeFilter = {};
-    if (!(await this.loadFirstPage({}))) return;
+    if (!(await this.loadFirstPage({}, () => this.getNearByVendorList()))) return;
     this.setLoading({ list: false });
     this.appendMarkers();
     this.setLoading({ map: false });
@@ -164,17 +170,33 @@ export class StoreMapPageState {
   /**
    * Page 1 replaces the list with its own stores: a load that overlaps another
    * (a tab change, a filter, the home shell's nearest-store search) must not
-   * leave the stores of both. False when the page has closed meanwhile.
+   * leave the stores of both. A load that got no readable reply is a failure
+   * to show, never "no stores". False when the page has closed meanwhile.
    */
-  private async loadFirstPage(keys: RequestMap): Promise<boolean> {
+  private async loadFirstPage(keys: RequestMap, again: () => Promise<void>): Promise<boolean> {
     const mine = ++this.firstPages;
     this.listed = [];
     this.services.clearVendorList();
     const outcome = await this.services.getVendorList(this.request(keys)).catch(() => null);
     if (this.disposed) return false;
-    if (mine === this.firstPages) this.listed = outcome?.ok ? outcome.data : [];
+    if (mine === this.firstPages) {
+      this.listed = outcome?.ok ? outcome.data : [];
+      const failed = outcome?.code === null;
+      this.failedLoad = failed ? again : null;
+      this.setLoading({ loadError: failed ? outcome.message : null });
+    }
     this.services.replaceVendorList(this.listed);
     return true;
+  }
+
+  /** Runs the failed first-page load again: the tab's list, or the filtered one. */
+  retry(): void {
+    const again = this.failedLoad;
+    if (again === null || this.disposed) return;
+    this.failedLoad = null;
+    this.setLoading({ list: true, loadError: null });
+    this.pageNumber = 1;
+    void again();
   }
 
   /** Adds the markers of listed stores that the map does not show yet; earlier ones stay. */
@@ -211,8 +233,11 @@ export class StoreMapPageState {
     if (result === undefined || result === null || this.disposed) return;
     this.setLoading({ list: true });
     this.pageNumber = 1;
-    const keys = filterKeys(this.services.filterOption());
-    if (!(await this.loadFirstPage(keys))) return;
+    await this.applyFilter(filterKeys(this.services.filterOption()));
+  }
+
+  private async applyFilter(keys: RequestMap): Promise<void> {
+    if (!(await this.loadFirstPage(keys, () => this.applyFilter(keys)))) return;
     this.activeFilter = keys;
     this.setLoading({ list: false, failed: false });
     this.appendMarkers();

@@ -103,4 +103,24 @@ describe('a failed history load', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect([state.isLoading.value, state.loadError.value, state.page]).toEqual([false, null, 1]);
   });
+
+  it('takes a page of orders that all lack an id for a failed load; a later such page leaves the list as it was', async () => {
+    const { store, pending, flush } = fakeStore();
+    const state = new HistoryPageState(0, store as unknown as HomeStore);
+    state.initState();
+    pending[0].answer([new Order({ totalAmount: 0 }), new Order({ pelmarinId: 'PEL-1' })]);
+    await flush();
+    expect(store.orderList).toEqual([]);
+    expect([state.isLoading.value, state.loadError.value]).toEqual([false, 'Something went wrong\nPlease try again later.']);
+
+    state.retry();
+    pending[1].answer([order(5, 'Pending'), new Order()]);
+    await flush();
+    expect(state.loadError.value).toBeNull();
+    state.onScroll(301, 500, 801);
+    pending[2].answer([new Order()]);
+    await flush();
+    expect(store.orderList.map((o) => o.id)).toEqual([5, undefined]);
+    expect(state.loadError.value).toBeNull();
+  });
 });

@@ -1,3 +1,4 @@
+import { shownOrFailed } from '../../../../core/store/outcome';
 import type { Order } from '../../../../model/order';
 import { homeStore, type HomeStore } from '../../store/home_store';
 import { ValueNotifier } from '../../../../util/value_notifier';
@@ -70,20 +71,22 @@ export class HistoryPageState implements PageState {
   async getOrderHistory(): Promise<void> {
     const generation = this.generation;
     const tab = this.tabIndex.value;
-    const outcome = await this.store.getOrderList({ order_status: statusesOfTab(tab), page: this.page });
+    const reply = await this.store.getOrderList({ order_status: statusesOfTab(tab), page: this.page });
     if (this.disposed) return;
-    if (generation !== this.generation) {
-      // A reply asked for before the last tab change must not join the list now
-      // shown, even when it is of the same tab: its own orders leave again.
-      if (outcome.ok) {
-        const list = this.store.orderList;
-        for (const stale of outcome.data) {
-          const at = list.indexOf(stale);
-          if (at >= 0) list.splice(at, 1);
-        }
+    // Orders that all lack an id name no order to open, track or re-order: a
+    // reply that cannot be shown, never an empty history.
+    const outcome = shownOrFailed(reply, (orders) => orders.some((o) => o.id !== undefined));
+    const stale = generation !== this.generation;
+    // A reply asked for before the last tab change must not join the list now
+    // shown, even when it is of the same tab: its own orders leave again.
+    if ((stale || outcome !== reply) && reply.ok) {
+      const list = this.store.orderList;
+      for (const order of reply.data) {
+        const at = list.indexOf(order);
+        if (at >= 0) list.splice(at, 1);
       }
-      return;
     }
+    if (stale) return;
     // A refusal is the server's answer for "no orders"; only a load that got
     // no readable reply is a failure, and it must not pass for an empty history.
     this.loadError.value = outcome?.code === null && this.store.orderList.length === 0 ? outcome.message : null;
