@@ -172,8 +172,11 @@ test('a member walks the cart and the tracking page: every picture loads and no 
     await expect(cart.getByRole('button', { name: method, exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expectNeatScreen(app, `cart with ${method}`);
   }
+  await app.clock.install();
   await cart.getByRole('button', { name: 'One more' }).click();
   await expect(cart.getByText('2 items', { exact: true })).toBeVisible();
+  // A count change re-checks the typed code 500 ms later; let that pass first, or it may apply the code under the Apply press.
+  await app.clock.runFor(500);
   await cart.getByRole('textbox', { name: 'Add Promo Code' }).fill('WELCOME10');
   await cart.getByRole('button', { name: 'Apply' }).click();
   await expect(cart.getByText('Promo Code Applied')).toBeVisible();
