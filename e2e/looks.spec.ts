@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signInThroughSheet } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
-import { expectNeatScreen, focusFaults, screenFaults } from './looks';
+import { contrastRatio, expectNeatScreen, focusFaults, screenFaults } from './looks';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 
@@ -61,6 +61,30 @@ test('a guest walks the main screens: every picture loads and no text is cut or 
   await sheet.getByRole('button', { name: 'Forgot Password?' }).click();
   await expect(app.getByRole('heading', { name: 'Forgot Password', exact: true })).toBeVisible();
   await expectNeatScreen(app, 'forgot password');
+});
+
+test('with map tiles the store map\'s credit line is underlined and readable', async ({ app }) => {
+  // One plain grey pixel stands in for every tile.
+  const tile = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGOYAgAA5gDlbXLmxAAAAABJRU5ErkJggg==', 'base64');
+  await app.route('https://tiles.invalid/**', (route) => route.fulfill({ contentType: 'image/png', body: tile }));
+  await app.evaluate(() => window.__pelmarin!.useMapTiles('https://tiles.invalid/{z}/{x}/{y}.png', '&copy; <a href="https://tiles.invalid/">Map makers</a>'));
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await tab(app, 'Stores').click();
+  const credit = app.getByRole('link', { name: 'Map makers' });
+  await expect(credit).toBeVisible();
+  // The checker gives up on text over the tiles' blend mode: measure the links against their box here.
+  const { links, box } = await credit.evaluate((a) => {
+    const control = a.closest('.leaflet-control-attribution')!;
+    const links = [...control.querySelectorAll('a')].map((l) => ({ colour: getComputedStyle(l).color, line: getComputedStyle(l).textDecorationLine }));
+    return { links, box: getComputedStyle(control).backgroundColor };
+  });
+  expect(box).toBe('rgb(255, 255, 255)');
+  expect(links).toHaveLength(2);
+  for (const { colour, line } of links) {
+    expect(line).toBe('underline');
+    expect(contrastRatio(colour, box)).toBeGreaterThanOrEqual(4.5);
+  }
+  await expectNeatScreen(app, 'store map with tiles');
 });
 
 test('a member walks the main screens: every picture loads and no text is cut or runs off', async ({ app }) => {

@@ -22,6 +22,19 @@ export const DESIGN_COLOUR_PAIRS: ReadonlyArray<{ fg: string; bg: string; where:
   { fg: '#603913', bg: '#a16b56', where: 'the brown product name on the product page\'s header' },
 ];
 
+/** The contrast of two opaque CSS colours given as rgb(…). */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (c: string) => {
+    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /** What the accessibility checker finds on the screen as it is now, less the design's own colour pairs. */
