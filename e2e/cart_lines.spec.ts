@@ -18,11 +18,10 @@ test('a line customised on the cart page changes its price and the totals, and k
   const line = cart.getByRole('listitem', { name: 'Caffè Latte' });
   const subtotal = cart.getByRole('region', { name: 'Totals' }).getByText(/^Sub Total/).locator('..');
   // Two lattes at 65 reach the code's minimum.
-  await app.clock.install();
   await line.getByRole('button', { name: 'One more' }).click();
   await expect(subtotal).toContainText('130.00');
-  // A count change re-checks the typed code 500 ms later; let that pass first, or it may apply the code under the Apply press.
-  await app.clock.runFor(500);
+  // The silent re-check 500 ms after + checks whatever the field holds: type only once it has passed.
+  await app.waitForTimeout(1000);
   await cart.getByRole('textbox', { name: 'Add Promo Code' }).fill('WELCOME10');
   await cart.getByRole('button', { name: 'Apply' }).click();
   await expect(cart.getByText('Promo Code Applied')).toBeVisible();

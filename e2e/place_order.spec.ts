@@ -114,6 +114,8 @@ test('a promo code comes off the total and falls away when the cart no longer qu
   await expect(field).toHaveValue('');
 
   await cart.getByRole('button', { name: 'One more' }).click();
+  // The silent re-check 500 ms after + checks whatever the field holds: type only once it has passed.
+  await app.waitForTimeout(1000);
   await field.fill('WELCOME10');
   await cart.getByRole('button', { name: 'Apply' }).click();
   await expectToast(app, 'Promo code applied');

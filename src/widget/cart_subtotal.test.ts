@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductDetails, Productingredient, Productingredientsdetail } from '../model/product_details';
+import { buildOrderMaps, type PickupFields } from '../ui/cart/cart_order/order_request';
 import { computeCartSubtotal } from './cart_subtotal';
 
 const detail = (price: number, init: Partial<Productingredientsdetail> = {}) => new Productingredientsdetail({ price, ...init });
@@ -32,6 +33,21 @@ describe('cart subtotal', () => {
     ['no balance is no beans', [rewardLatte(0)], true, null, 100],
   ])('%s', (_name, cart, isLogin, wallet, total) => {
     expect(computeCartSubtotal(cart, isLogin, wallet)).toBeCloseTo(total, 9);
+  });
+
+  // The order is charged by the stored balance, so the bar does not round it: 39.5 beans would count as 40.
+  it.each([
+    [39.5, 100 + 45],
+    [40, 15.5 + 45],
+  ])('shows what the order is charged with a balance of %s beans and a 40-bean reward', (wallet, total) => {
+    const cart = [rewardLatte(0), line({ totalAmount: 45 })];
+    const order = buildOrderMaps({
+      cart, wallet, pickupValue: 'in_store', taxAmount: 0, homeDeliveryFees: 0, beansMoney: 0, promoDiscount: undefined, pickupOptionId: '1',
+      point: null, fields: {} as PickupFields, beansText: '', promo: null, orderType: 'Normal', earnCoin: 0, storeCBR: 0.1,
+      savedHomeAddresses: 0, cards: [], selectedCardIndex: 0,
+    });
+    expect(computeCartSubtotal(cart, true, wallet)).toBeCloseTo(total, 9);
+    expect(order.grandTotal).toBeCloseTo(total, 9);
   });
 
   it('a reward line without a bean price is paid in beans for free', () => {

@@ -38,6 +38,22 @@ export class CartBeans {
     return this.db.getCart().reduce((sum, l) => sum + (this.unrewardedProductIds.includes(l.productId ?? NaN) ? (l.coin ?? 0) * countOf(l) : 0), 0);
   }
 
+  /** Whether beans count against the order: applied, shown in the field, or paying bean reward lines. */
+  beansInForce(): boolean {
+    const page = this.page;
+    return page.isBeansApplied.value || page.pointBalanceController.text.trim() !== '' || this.rewardBeans() > 0;
+  }
+
+  /** What the order costs before beans: the line sum for beans less the offer discount; Done and Max Beans measure against it. */
+  dueBeforeBeans(): number {
+    return this.lineSumForBeans() - roundHalfAwayFromZero(computeOfferDiscount(this.db.getCart()), 2);
+  }
+
+  /** The sheet's "Remaining": what `beans` leave to pay in money. */
+  remainingAfter(beans: number): number {
+    return Math.max(this.dueBeforeBeans() - this.page.cbr * beans, 0);
+  }
+
   /** A tap on the pay-with-beans field; gives true when the sheet should open. */
   beansFieldTap(): boolean {
     unfocus();
@@ -92,7 +108,7 @@ export class CartBeans {
     const page = this.page;
     const cbr = page.cbr;
     if (!(cbr > 0)) return;
-    const due = this.lineSumForBeans() - roundHalfAwayFromZero(computeOfferDiscount(this.db.getCart()), 2);
+    const due = this.dueBeforeBeans();
     const wanted = Math.max(0, due / cbr);
     const k = this.restorableBeans();
     page.promo.clear();
@@ -111,7 +127,7 @@ export class CartBeans {
   doneBeans(): void {
     const page = this.page;
     const v = page.beanPickerValue.value;
-    const due = this.lineSumForBeans() - roundHalfAwayFromZero(computeOfferDiscount(this.db.getCart()), 2);
+    const due = this.dueBeforeBeans();
     if (toHundredths(v) > toHundredths(page.wallet)) return page.deps.toast('Insufficient bean balance');
     if (toHundredths(due) < toHundredths((v - page.redeemBeans.value) * page.cbr)) {
       return page.deps.toast("You can't apply Beans balance more then item total amount");

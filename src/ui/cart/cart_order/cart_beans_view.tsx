@@ -9,7 +9,6 @@ import { AppButtonInverse } from '../../../widget/button_widget_inverse';
 import { useControllerValue } from '../../../widget/form';
 import { NumberPicker } from '../../../widget/number_picker/number_picker';
 import { presenter } from '../../../widget/presenter';
-import { computeCartSubtotal } from './cart_totals';
 import type { CartOrderPageState } from './cart_order_page_state';
 
 const BROWN = Palette.brown.css;
@@ -53,7 +52,6 @@ export const BeansField = observer(function BeansField({ state }: { state: CartO
 
 const BeansSheet = observer(function BeansSheet({ state, close }: { state: CartOrderPageState; close: () => void }) {
   const v = state.beanPickerValue.value;
-  const subtotal = computeCartSubtotal(state.db.getCart(), state.wallet);
   const cbr = state.cbr;
   return (
     <div style={{ background: Palette.white.css, borderRadius: '20px 20px 0 0', padding: '21px 20px 30px' }}>
@@ -65,7 +63,7 @@ const BeansSheet = observer(function BeansSheet({ state, close }: { state: CartO
       </div>
       <WalletRow state={state} />
       <p style={{ textAlign: 'right' }}>EGP&nbsp;&nbsp;<b>{Utils.formatRound(cbr * v)}</b> paid in Beans</p>
-      <p style={{ textAlign: 'right' }}>Remaining EGP&nbsp;&nbsp;<b>{Utils.formatRound(Math.max(subtotal - cbr * v, 0))}</b> [excluding VAT]</p>
+      <p style={{ textAlign: 'right' }}>Remaining EGP&nbsp;&nbsp;<b>{Utils.formatRound(state.beans.remainingAfter(v))}</b> [excluding VAT]</p>
       <NumberPicker minValue={50} maxValue={100000} step={50} itemCount={3} itemHeight={50} value={Math.round(v)} price={cbr}
         onChanged={(n) => (state.beanPickerValue.value = n)} selectedTextStyle={{ fontWeight: 700, color: BROWN }} />
       <div style={{ padding: '0 20px' }}>

@@ -115,6 +115,10 @@ describe('placing an order', () => {
     ['a payment page that is not https', new Payment({ ...PAYMENT, paymenturl: 'http://pay.example/pay/pi_1' }), PAYMENT_FAILED],
     ['an unreadable payment page', new Payment({ ...PAYMENT, paymenturl: 'pay here' }), PAYMENT_FAILED],
     ['a payment page on the app’s own origin', new Payment({ ...PAYMENT, paymenturl: 'https://app.example/pay/pi_1' }), PAYMENT_FAILED],
+    // The gateway page can read only addresses of the app's origin from its frame: it would never finish.
+    ['a success address on the gateway’s origin', new Payment({ ...PAYMENT, paymentsucessurl: 'https://pay.example/done/success' }), PAYMENT_FAILED],
+    ['a failure address on another port', new Payment({ ...PAYMENT, paymentfailureurl: 'https://app.example:8443/pay/done/failure' }), PAYMENT_FAILED],
+    ['an unreadable failure address', new Payment({ ...PAYMENT, paymentfailureurl: 'done/failure' }), PAYMENT_FAILED],
   ])('places no card order after %s', async (_name, payment, message) => {
     const t = setUp({ payment });
     t.choose();

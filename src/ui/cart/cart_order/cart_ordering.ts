@@ -6,7 +6,7 @@ import { PlaceOrder } from '../../../model/place_order';
 import type { ProductDetails } from '../../../model/product_details';
 import { unfocus } from '../../../widget/form';
 import { isAllowedWebAddress } from '../../../widget/web_widget';
-import { isForeignOrigin } from './checkout_address';
+import { isForeignOrigin, isOwnOrigin } from './checkout_address';
 import { NO_PICKUP_MESSAGE } from './cart_pickup';
 import { PAYMENT_FAILED, PaymentMethodsList, type CartOrderPageState } from './cart_order_page_state';
 import { addCardKeys, areaCheckMap, buildOrderMaps, cardIdFor, type OrderInput, type OrderMaps } from './order_request';
@@ -37,10 +37,12 @@ export interface CheckoutOrder {
 
 /**
  * Whether a payment record can finish on the gateway page: a safe page to load,
- * on an origin other than the app's own, and both end addresses.
+ * on an origin other than the app's own, and both end addresses on the app's
+ * origin, the only addresses the page can read back from its frame.
  */
 export function usablePayment(payment: Payment | null | undefined, appOrigin: string): payment is Payment {
-  if (!payment || !isAllowedWebAddress(payment.paymenturl) || !payment.paymentsucessurl || !payment.paymentfailureurl) return false;
+  if (!payment || !isAllowedWebAddress(payment.paymenturl)) return false;
+  if (!isOwnOrigin(payment.paymentsucessurl, appOrigin) || !isOwnOrigin(payment.paymentfailureurl, appOrigin)) return false;
   return isForeignOrigin(payment.paymenturl!, appOrigin);
 }
 

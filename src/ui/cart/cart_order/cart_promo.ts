@@ -42,7 +42,8 @@ export class CartPromo {
       }
       if (page.disposed) return;
       if (show) page.deps.toast(outcome.message);
-      page.beans.removeBeans();
+      // Only beans give way to a code; a check with none in force leaves the payment choice alone.
+      if (page.beans.beansInForce()) page.beans.removeBeans();
       return;
     }
     page.appliedPromoCode.value = null;
@@ -57,7 +58,9 @@ export class CartPromo {
     else void this.verifyPromoCode(true);
   }
 
+  /** Takes the code off; a check still running was for the code just taken off, so its answer no longer counts. */
   clear(): void {
+    this.seq++;
     this.page.promoCodeController.clear();
     this.page.appliedPromoCode.value = null;
   }

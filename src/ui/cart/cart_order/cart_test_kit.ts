@@ -19,7 +19,7 @@ const outcome = (a: Answer): Outcome<unknown> => answered(a.code, a.message ?? '
 
 export const PAYMENT = new Payment({
   paymentIntentionId: 'pi_1', paymentToken: 'tok', paymentOrderId: 9, transactionId: 3,
-  paymenturl: 'https://pay.example/pay/pi_1', paymentsucessurl: 'https://pay.example/done/success', paymentfailureurl: 'https://pay.example/done/failure',
+  paymenturl: 'https://pay.example/pay/pi_1', paymentsucessurl: 'https://app.example/pay/done/success', paymentfailureurl: 'https://app.example/pay/done/failure',
 });
 
 export const PLACED = { id: 77, cancel_datetime: '2026-12-21 15:00:00' };

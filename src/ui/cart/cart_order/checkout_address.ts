@@ -36,3 +36,13 @@ export function isForeignOrigin(address: string, appOrigin: string): boolean {
     return false;
   }
 }
+
+/** Whether an address parses and is on the app's own origin. */
+export function isOwnOrigin(address: string | null | undefined, appOrigin: string): boolean {
+  if (!address) return false;
+  try {
+    return new URL(address).origin === appOrigin;
+  } catch {
+    return false;
+  }
+}

@@ -209,6 +209,21 @@ describe('reorderAtOtherStore', () => {
     expect(f.cart.map((l) => [l.generalProductId, l.productId])).toEqual([[10, 6010]]);
   });
 
+  it('leaves the stored lines alone when the dialog closes while the store’s products load', async () => {
+    const line = new ProductDetails({ productId: 5010, generalProductId: 10, vendorId: 5 });
+    const cart = [line];
+    const f = fake({ data: '10', cart, prices: { 10: 1 } });
+    let open = true;
+    const details = f.getReorderProductDetails;
+    f.getReorderProductDetails = (request) => {
+      open = false;
+      return details(request);
+    };
+    expect(await reorderAtOtherStore({ items: items(), vendorId: 6, store: storeY, ports: f }, () => open)).toBe(false);
+    expect(f.cart).toBe(cart);
+    expect([line.productId, line.vendorId]).toEqual([5010, 5]);
+  });
+
   it.each([
     ['refused', { code: '0' }, ['Refused']],
     ['unreadable', { data: '' }, []],

@@ -100,9 +100,10 @@ export function cartLinesToMove(cart: ProductDetails[], available: number[] | nu
 }
 
 /**
- * Cart lines of one store as lines of another: each takes the id under which
+ * Cart lines of one store as copies for another: each takes the id under which
  * that store sells its product. A line whose product the store cannot give is
- * left out rather than sent with the old store's id.
+ * left out rather than sent with the old store's id. The stored lines stay as
+ * they are, so a re-order given up meanwhile leaves the cart untouched.
  */
 export async function atStore(ports: Pick<ReorderPorts, 'getReorderProductDetails'>, lines: ProductDetails[], vendorId: number): Promise<ProductDetails[]> {
   const moved: ProductDetails[] = [];
@@ -110,8 +111,9 @@ export async function atStore(ports: Pick<ReorderPorts, 'getReorderProductDetail
     const reply = await ports.getReorderProductDetails({ general_product_id: line.generalProductId, vendor_id: vendorId });
     const productId = reply.ok ? reply.data?.productId : undefined;
     if (productId == null) continue;
-    line.productId = productId;
-    moved.push(line);
+    const copy = ProductDetails.fromJson(line.toJson());
+    copy.productId = productId;
+    moved.push(copy);
   }
   return moved;
 }
