@@ -3,27 +3,40 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { launchScreen } from './scripts/launch_screen.ts';
+import { compressBuild } from './scripts/compress_build.ts';
 import { Palette } from './src/values/colors.ts';
 
 // The entry is kept small so that it starts the box's worker at once; the rest
 // of the app is its dynamic import, which the page fetches from the start
 // rather than after the entry has run. Its style sheet is fetched early too,
-// but only applied with the code, so that it holds up no paint of the launch
-// screen.
+// but only applied with the code. None of them is asked for before the launch
+// screen's first frame: a small inline script adds their tags after it (at
+// once in a page out of sight), so that neither the fetches nor the entry's
+// run hold up that paint.
 function preloadApp(module: string): Plugin {
   return {
     name: 'preload-app',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(module));
-        if (!chunk || chunk.type !== 'chunk') throw new Error(`No chunk for ${module}`);
+      handler(html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((c) => c.type === 'chunk');
+        const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+        const entry = chunks.find((c) => c.isEntry);
+        if (!chunk || !entry) throw new Error(`No chunk for ${module} or for the entry`);
+        const entryTag = new RegExp(`\\s*<script type="module" crossorigin src="/${entry.fileName}"></script>`);
+        if (!entryTag.test(html)) throw new Error('The entry script is not in the page');
         const css = [...(chunk.viteMetadata?.importedCss ?? [])];
-        return [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' },
-          ...css.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
+        const tags = [
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` } },
+          ...css.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${href}` } })),
+          { tag: 'script', attrs: { type: 'module', crossorigin: '', src: `/${entry.fileName}` } },
         ];
+        const loader =
+          `(()=>{const tags=${JSON.stringify(tags)};` +
+          'const load=()=>{for(const{tag,attrs}of tags){const e=document.createElement(tag);for(const k in attrs)e.setAttribute(k,attrs[k]);document.head.append(e)}};' +
+          "if(document.visibilityState==='hidden')load();else requestAnimationFrame(()=>setTimeout(load))})()";
+        return { html: html.replace(entryTag, ''), tags: [{ tag: 'script', children: loader, injectTo: 'body' }] };
       },
     },
   };
@@ -69,7 +82,7 @@ const serviceWorker = VitePWA({
 // build, the stand-in server and Vitest read .env.development.
 export default defineConfig({
   mode: 'development',
-  plugins: [react(), launchScreen('public/icons/logo.svg'), preloadApp('/src/run_app.tsx'), serviceWorker],
+  plugins: [react(), launchScreen('public/icons/logo.svg'), preloadApp('/src/run_app.tsx'), serviceWorker, compressBuild()],
   build: {
     target: 'es2022',
     sourcemap: false,

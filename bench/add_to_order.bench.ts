@@ -2,48 +2,77 @@
 // (the click event's time) to the end of the first frame that draws the new
 // count, in the page's own clock. Each run is a new Chromium on the browser-
 // test build (its route links and store hook reach the menu quickly); the CPU
-// is slowed four times for the tap only.
-import type { Page } from '@playwright/test';
-import { CPU_SLOWDOWN, launchChromium, machineLoad, median, runs, serveBuiltApp, target } from './bench_support';
+// is slowed four times for the tap only. Beside each run, the same tap on a
+// bare page (a button that changes a count) is the floor of the machine at
+// that moment. BENCH_TRACE=dir writes a Chromium trace of each app tap there.
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { CPU_SLOWDOWN, launchChromium, machineLoad, median, medianInterval, runs, serveBuiltApp, target } from './bench_support';
 
 const TARGET_MS = 50;
-const RUNS = runs(Number(process.env.ADD_TO_ORDER_RUNS) || 7);
+const RUNS = runs(Number(process.env.ADD_TO_ORDER_RUNS) || 11);
+const TRACE_DIR = process.env.BENCH_TRACE;
+
+const BARE_PAGE = `<!doctype html><html lang="en"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Tap</title><body style="margin:0;font-family:sans-serif">
+<main style="height:100vh;display:flex;flex-direction:column;justify-content:flex-end">
+<button type="button" style="margin:0 20px 12px auto;width:170px;height:58px" onclick="document.getElementById('count').textContent = String(Number(document.getElementById('count').textContent) + 1)">Add to Order</button>
+<section aria-label="Cart" style="height:70px;background:#603913;color:#fff;display:flex;align-items:center;padding:0 20px">Cart <span aria-label="Items in cart" id="count">0</span></section>
+</main></body></html>`;
 
 export async function run(): Promise<void> {
-  const app = await serveBuiltApp({ testHooks: true });
+  const app = await serveBuiltApp({ testHooks: true, addFiles: (dir) => writeFile(join(dir, 'bare_tap.html'), BARE_PAGE) });
   try {
     const loadBefore = machineLoad();
     const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) times.push(await coldRun(app.url));
+    const bareTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      times.push(await coldRun((page) => openProduct(page, app.url), i));
+      bareTimes.push(await coldRun((page) => openBarePage(page, new URL('bare_tap.html', app.url).href)));
+    }
     const loadAfter = machineLoad();
     const ms = median(times);
-    console.log(`${RUNS} cold runs: a new Chromium each, CPU ${CPU_SLOWDOWN}x slower for the tap, 430 x 932.`);
-    console.log(`"Add to Order" tap to the view-cart bar showing the count: median ${ms.toFixed(1)} ms${target(`≤ ${TARGET_MS} ms`, ms <= TARGET_MS)}; runs ${times.map((t) => t.toFixed(1)).join(', ')} ms`);
+    const bare = median(bareTimes);
+    const ratios = times.map((t, i) => t / bareTimes[i]);
+    const [low, high] = medianInterval(times);
+    console.log(`${RUNS} cold runs of each page: a new Chromium each, CPU ${CPU_SLOWDOWN}x slower for the tap, 430 x 932.`);
+    console.log(`"Add to Order" tap to the view-cart bar showing the count: median ${ms.toFixed(1)} ms${target(`≤ ${TARGET_MS} ms`, ms <= TARGET_MS)} (95 % interval ${low.toFixed(1)}–${high.toFixed(1)} ms)`);
+    console.log(`the same tap on a bare page (a button that changes a count): median ${bare.toFixed(1)} ms; ratio ${median(ratios).toFixed(2)} (median of the paired runs)`);
+    console.log(`  runs: app ${times.map((t) => t.toFixed(1)).join(', ')} ms; bare page ${bareTimes.map((t) => t.toFixed(1)).join(', ')} ms`);
     console.log(`machine load (1 min average) ${loadBefore} before, ${loadAfter} after`);
   } finally {
     await app.close();
   }
 }
 
-async function coldRun(url: string): Promise<number> {
+async function openBarePage(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Add to Order' }).waitFor();
+}
+
+async function coldRun(open: (page: Page) => Promise<void>, traceRun?: number): Promise<number> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
     const page = await context.newPage();
-    await openProduct(page, url);
+    await open(page);
+    const count = page.locator('[aria-label="Items in cart"]');
+    const before = (await count.count()) ? await count.textContent() : null;
     const box = await page.getByRole('button', { name: /Add to Order/ }).boundingBox();
     if (!box) throw new Error('No "Add to Order" button');
     const tap = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Set up before the tap, kept on the page until the bar shows the count.
-    await page.evaluate(() => {
-      const w = window as unknown as { tapToBar: Promise<number> };
+    await page.evaluate((countBefore) => {
+      const w = window as unknown as { tapToBar: Promise<number>; countBefore: string | null };
+      w.countBefore = countBefore;
       w.tapToBar = new Promise<number>((resolve, reject) => {
         let tapped: number | undefined;
         document.addEventListener('click', (e) => (tapped ??= e.timeStamp), { capture: true, once: true });
         const observer = new MutationObserver(() => {
-          if (document.querySelector('[aria-label="Items in cart"]')?.textContent !== '1') return;
+          if (document.querySelector('[aria-label="Items in cart"]')?.textContent !== String(Number(w.countBefore ?? 0) + 1)) return;
           observer.disconnect();
           // The frame that draws the change is done once its callbacks have
           // run and the browser has yielded.
@@ -51,17 +80,25 @@ async function coldRun(url: string): Promise<number> {
         });
         observer.observe(document.body, { subtree: true, childList: true, characterData: true });
       });
-    });
+    }, before);
+    if (TRACE_DIR && traceRun !== undefined) await startTrace(browser, page);
     // A tap as the device sends it: no test tool listens to the page's events meanwhile.
     await page.mouse.click(tap.x, tap.y);
-    return await page.evaluate(() => (window as unknown as { tapToBar: Promise<number> }).tapToBar);
+    const ms = await page.evaluate(() => (window as unknown as { tapToBar: Promise<number> }).tapToBar);
+    if (TRACE_DIR && traceRun !== undefined) await writeFile(join(TRACE_DIR, `add_to_order_${traceRun}.json`), await browser.stopTracing());
+    return ms;
   } finally {
     await browser.close();
   }
 }
 
+function startTrace(browser: Browser, page: Page): Promise<void> {
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8', 'toplevel'];
+  return browser.startTracing(page, { categories });
+}
+
 /** From the splash to the product page of a latte, with a store chosen and an empty cart. */
-async function openProduct(page: Page, url: string): Promise<void> {
+export async function openProduct(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.waitForFunction(() => window.__pelmarin?.startupSteps.includes('appCode'));
   await page.getByRole('button', { name: 'HomeRoute' }).click();

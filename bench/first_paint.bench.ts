@@ -1,61 +1,81 @@
 // What the first screen costs. In cold runs (a new Chromium each, cache off,
-// CPU slowed four times): the launch screen's first contentful paint against
-// that of a bare static page of the same size (the floor a browser can do),
-// measured in the same runs; the JS and CSS asked for before the splash route
-// painted, and when it did. The whole app's code size is printed beside them.
-// Figures are medians, with the machine's load, since other work moves them.
+// CPU slowed four times), served as `npm start` serves the build (compressed):
+// the bytes Chromium transferred for what the page asked for before the
+// splash route painted, and the launch screen's first contentful paint
+// against that of a bare static page of the same size (the floor a browser
+// can do), measured in alternating runs. The whole app's code size is printed
+// beside them. Figures are medians, with the machine's load, since other work
+// moves them.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { CDPSession, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, builtCodeSizes, launchChromium, machineLoad, median, runs, serveBuiltApp, target } from './bench_support';
+import type { CDPSession } from '@playwright/test';
+import { compressFile } from '../scripts/compress_build';
+import { CPU_SLOWDOWN, builtCodeSizes, launchChromium, machineLoad, median, medianInterval, runs, serveBuiltApp, target } from './bench_support';
 
 const TARGET_BYTES = 120_000;
 const TARGET_PAINT_RATIO = 1.3;
-const RUNS = runs(Number(process.env.FIRST_PAINT_RUNS) || 9);
+const RUNS = runs(Number(process.env.FIRST_PAINT_RUNS) || 25);
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+interface Transfer {
+  path: string;
+  kind: string;
+  transferred: number;
+  decoded: number;
+}
 
 interface AppRun {
   launchPaint: number;
   splashPaint: number;
-  files: { url: string; gzip: number }[];
+  transfers: Transfer[];
 }
 
 export async function run(): Promise<void> {
-  const app = await serveBuiltApp();
+  let bareBytes = 0;
+  const app = await serveBuiltApp({ addFiles: async (dir) => void (bareBytes = await writeBarePage(dir)) });
   try {
-    const bareBytes = await writeBarePage(app.dir);
-    console.log(`${RUNS} cold runs of each page: a new Chromium, cache off, CPU ${CPU_SLOWDOWN}x slower, 430 x 932.`);
+    console.log(`${RUNS} cold runs of each page: a new Chromium, cache off, CPU ${CPU_SLOWDOWN}x slower, 430 x 932, served compressed.`);
     const loadBefore = machineLoad();
     const appRuns: AppRun[] = [];
     const bareRuns: number[] = [];
     // Alternated, so that a busy moment of the machine falls on both.
     for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await coldRun(app.url, (_page, cdp, navigate) => appRun(app.dir, cdp, navigate)));
-      bareRuns.push(await coldRun(new URL('bare.html', app.url).href, (_page, cdp, navigate) => firstContentfulPaint(cdp, navigate)));
+      appRuns.push(await coldRun(app.url, appRun));
+      bareRuns.push(await coldRun(new URL('bare.html', app.url).href, firstContentfulPaint));
     }
     const loadAfter = machineLoad();
 
-    const bytesOf = (r: AppRun) => r.files.reduce((sum, f) => sum + f.gzip, 0);
-    const bytes = median(appRuns.map(bytesOf));
+    const sum = (ts: { transferred: number }[]) => ts.reduce((s, t) => s + t.transferred, 0);
+    const isCode = (t: Transfer) => /\.(js|css)$/.test(t.path);
+    const code = median(appRuns.map((r) => sum(r.transfers.filter(isCode))));
+    const everything = median(appRuns.map((r) => sum(r.transfers)));
+    console.log('Transferred before the splash route painted (as Chromium reports it, headers included):');
+    for (const t of appRuns[appRuns.length - 1].transfers) console.log(`  ${t.path} (${t.kind}): ${kB(t.transferred)}, ${kB(t.decoded)} decoded`);
+    console.log(`  JS and CSS: ${kB(code)}${target(`≤ ${kB(TARGET_BYTES)}`, code <= TARGET_BYTES)}`);
+    console.log(`  everything (page, code and the splash picture): ${kB(everything)}`);
+
+    // Each app run against the bare run beside it.
+    const ratios = appRuns.map((r, i) => r.launchPaint / bareRuns[i]);
+    const ratio = median(ratios);
+    const [low, high] = medianInterval(ratios);
     const launch = median(appRuns.map((r) => r.launchPaint));
     const bare = median(bareRuns);
-    const ratio = launch / bare;
-    const all = await builtCodeSizes(app.dir);
-    const worker = all.filter((f) => !f.file.startsWith('assets/'));
-    const appCode = all.filter((f) => f.file.startsWith('assets/'));
-    const sum = (fs: { gzip: number }[]) => fs.reduce((s, f) => s + f.gzip, 0);
-
-    console.log('JS and CSS asked for before the splash route painted:');
-    for (const f of appRuns[appRuns.length - 1].files) console.log(`  ${f.url}: ${kB(f.gzip)} gzip`);
-    console.log(`  together: ${kB(bytes)} gzip${target(`≤ ${kB(TARGET_BYTES)}`, bytes <= TARGET_BYTES)}`);
     console.log(
-      `launch screen first contentful paint: median ${Math.round(launch)} ms; bare static page of the same ${bareBytes} bytes: ` +
-        `median ${Math.round(bare)} ms; ratio ${ratio.toFixed(2)}${target(`≤ ${TARGET_PAINT_RATIO}`, ratio <= TARGET_PAINT_RATIO)}`,
+      `launch screen first contentful paint: median ${Math.round(launch)} ms; bare static page of the same ${bareBytes} bytes: median ${Math.round(bare)} ms; ` +
+        `ratio ${ratio.toFixed(2)}${target(`≤ ${TARGET_PAINT_RATIO}`, ratio <= TARGET_PAINT_RATIO)}`,
+    );
+    const gap = Math.abs(ratio - 1);
+    console.log(
+      `  spread: the median ratio lies in ${low.toFixed(2)}–${high.toFixed(2)} (95 % interval of ${RUNS} paired runs), ` +
+        `${(high - low).toFixed(2)} wide against a gap of ${gap.toFixed(2)} from the bare page${high - low < gap || RUNS === 1 ? '' : ': more runs needed (FIRST_PAINT_RUNS)'}`,
     );
     console.log(`  runs: launch screen ${appRuns.map((r) => Math.round(r.launchPaint)).join(', ')} ms; bare page ${bareRuns.map(Math.round).join(', ')} ms`);
     console.log(`splash route painted: median ${Math.round(median(appRuns.map((r) => r.splashPaint)))} ms after navigation, for reference`);
-    console.log(`whole app, for reference: ${kB(sum(appCode))} gzip of JS and CSS in ${appCode.length} files, and the service worker ${kB(sum(worker))}`);
+    const all = await builtCodeSizes(app.dir);
+    const worker = all.filter((f) => !f.file.startsWith('assets/'));
+    const appCode = all.filter((f) => f.file.startsWith('assets/'));
+    const total = (fs: { bytes: number }[]) => fs.reduce((s, f) => s + f.bytes, 0);
+    console.log(`whole app, for reference: ${kB(total(appCode))} brotli of JS and CSS in ${appCode.length} files, and the service worker ${kB(total(worker))}`);
     console.log(`machine load (1 min average) ${loadBefore} before, ${loadAfter} after`);
   } finally {
     await app.close();
@@ -64,17 +84,20 @@ export async function run(): Promise<void> {
 
 /**
  * The app's page without its scripts and style sheets, padded to the same
- * size: what the browser paints of it with nothing to fetch or run.
+ * size and compressed like it: what the browser paints of it with nothing to
+ * fetch or run.
  */
 async function writeBarePage(dir: string): Promise<number> {
   const html = await readFile(join(dir, 'index.html'), 'utf8');
   const bare = html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link\b[^>]*>/g, '');
   const padded = bare.replace('</body>', `<!--${'-'.repeat(Math.max(0, Buffer.byteLength(html) - Buffer.byteLength(bare) - 7))}-->\n</body>`);
-  await writeFile(join(dir, 'bare.html'), padded);
+  const file = join(dir, 'bare.html');
+  await writeFile(file, padded);
+  await compressFile(file);
   return Buffer.byteLength(padded);
 }
 
-async function coldRun<T>(url: string, measure: (page: Page, cdp: CDPSession, navigate: () => Promise<void>) => Promise<T>): Promise<T> {
+async function coldRun<T>(url: string, measure: (cdp: CDPSession, navigate: () => Promise<void>) => Promise<T>): Promise<T> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
@@ -85,7 +108,7 @@ async function coldRun<T>(url: string, measure: (page: Page, cdp: CDPSession, na
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Page.enable');
     await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
-    return await measure(page, cdp, async () => void (await page.goto(url, { waitUntil: 'commit' })));
+    return await measure(cdp, async () => void (await page.goto(url, { waitUntil: 'commit' })));
   } finally {
     await browser.close();
   }
@@ -117,18 +140,19 @@ async function waitFor(cdp: CDPSession, expression: string, what: string): Promi
   }
 }
 
-async function appRun(dir: string, cdp: CDPSession, navigate: () => Promise<void>): Promise<AppRun> {
+async function appRun(cdp: CDPSession, navigate: () => Promise<void>): Promise<AppRun> {
   const launchPaint = await firstContentfulPaint(cdp, navigate);
   // The app marks its first screen once the splash route has painted.
   const splashPaint = await waitFor(cdp, `performance.getEntriesByName('first-screen')[0]?.startTime ?? null`, 'splash route');
-  const started = await ask<boolean>(cdp, `!document.querySelector('.start-failure, .store-unavailable') && !!document.querySelector('img[src$="splash.gif"]')`);
-  if (!started) throw new Error('The first screen was not the splash');
-  // What the page asked for once the splash had painted is not the first
-  // screen's; the page's own clock dates both.
-  const asked = await ask<string[]>(
+  const started = await ask<boolean>(cdp, `!document.querySelector('.start-failure, .store-unavailable') && !!document.querySelector('img[src^="blob:"]')`);
+  if (!started) throw new Error('The first screen was not the splash with its picture');
+  // The page, and what it asked for until the splash had painted, by the
+  // page's own clock: the sizes are Chromium's, headers included.
+  const transfers = await ask<Transfer[]>(
     cdp,
-    `performance.getEntriesByType('resource').filter((e) => e.startTime <= ${splashPaint}).map((e) => new URL(e.name).pathname).filter((p) => /\\.(js|css)$/.test(p))`,
+    `[...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource').filter((e) => e.startTime <= ${splashPaint})]
+      .map((e) => ({ path: new URL(e.name).pathname, kind: e.initiatorType, transferred: e.transferSize, decoded: e.decodedBodySize }))`,
   );
-  const files = await Promise.all(asked.map(async (url) => ({ url, gzip: gzipSync(await readFile(join(dir, url))).length })));
-  return { launchPaint, splashPaint, files };
+  if (transfers.some((t) => t.transferred === 0)) throw new Error(`No transfer size for ${transfers.find((t) => t.transferred === 0)!.path}`);
+  return { launchPaint, splashPaint, transfers };
 }

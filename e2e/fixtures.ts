@@ -48,7 +48,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     if (!askToRate) {
       // The app's own frame only: the sandboxed frames it shows may not touch storage.
       await page.addInitScript(() => {
-        if (window === window.top) localStorage.setItem('rateMyApp_doNotOpenAgain', 'true');
+        if (window === window.top && location.protocol.startsWith('http')) localStorage.setItem('rateMyApp_doNotOpenAgain', 'true');
       });
     }
     await fetch(new URL('__test/reset', standIn.url), { method: 'POST' });

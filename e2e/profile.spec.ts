@@ -84,9 +84,10 @@ test('a member logs out, and a reload starts as a guest', async ({ app, controls
   await expectToast(app, 'Logout successfully');
   await expect(app.getByRole('heading', { name: 'Welcome to', exact: true })).toBeVisible();
   expect(await controls.liveSessions(String(verifiedMember.id))).toBe(0);
-  // The welcome page is the only page.
+  // The welcome page is the only page: Back leaves the app, never back to the member's pages.
   await app.goBack();
-  await expect(app.getByRole('heading', { name: 'Welcome to', exact: true })).toBeVisible();
+  await expect.poll(() => app.url()).toBe('about:blank');
+  await app.goForward();
 
   await app.reload();
   await app.waitForFunction(() => window.__pelmarin?.startupSteps.includes('shell'));

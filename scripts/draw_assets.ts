@@ -57,6 +57,29 @@ async function raster(svg: string, width: number, height: number, as: 'image/png
   }, { svg: withFonts(svg), width, height, as });
 }
 
+/**
+ * An opaque animation in one palette, each frame after the first drawing only
+ * the pixels that changed and leaving the rest clear over the frame before:
+ * the same pictures in far fewer bytes.
+ */
+function writeChangesOnly(gif: ReturnType<typeof GIFEncoder>, picture: Picture & { kind: 'animation' }, rasters: Uint8Array[]): void {
+  const all = new Uint8Array(rasters.reduce((n, r) => n + r.length, 0));
+  rasters.forEach((r, i) => all.set(r, i * r.length));
+  const palette = quantize(all, 255, { format: 'rgb565' });
+  const clear = palette.push([0, 0, 0]) - 1;
+  let before: Uint8Array | null = null;
+  for (const [i, rgba] of rasters.entries()) {
+    const index = applyPalette(rgba, palette, 'rgb565');
+    const drawn = index.slice();
+    if (before) for (let p = 0; p < index.length; p++) if (index[p] === before[p]) index[p] = clear;
+    before = drawn;
+    gif.writeFrame(index, picture.width, picture.height, {
+      palette: i === 0 ? palette : undefined, delay: picture.delayMs, repeat: i === 0 ? (picture.once ? -1 : 0) : undefined,
+      transparent: i > 0, transparentIndex: clear, dispose: 1,
+    });
+  }
+}
+
 async function draw(path: string, picture: Picture): Promise<Buffer> {
   if (picture.kind === 'still') {
     const type = path.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
@@ -64,15 +87,21 @@ async function draw(path: string, picture: Picture): Promise<Buffer> {
     return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
   }
   const gif = GIFEncoder();
-  for (const [i, frame] of picture.frames.entries()) {
-    const rgba = new Uint8Array(Buffer.from(await raster(frame, picture.width, picture.height, 'pixels'), 'base64'));
-    const palette = quantize(rgba, 256, { format: 'rgba4444', oneBitAlpha: true });
-    const index = applyPalette(rgba, palette, 'rgba4444');
-    const transparent = palette.findIndex((c) => c[3] === 0);
-    gif.writeFrame(index, picture.width, picture.height, {
-      palette, delay: picture.delayMs, repeat: i === 0 ? (picture.once ? -1 : 0) : undefined,
-      transparent: transparent >= 0, transparentIndex: Math.max(0, transparent),
-    });
+  const rasters: Uint8Array[] = [];
+  for (const frame of picture.frames) rasters.push(new Uint8Array(Buffer.from(await raster(frame, picture.width, picture.height, 'pixels'), 'base64')));
+  const opaque = rasters.every((rgba) => rgba.every((v, i) => i % 4 !== 3 || v === 255));
+  if (opaque && rasters.length > 1) {
+    writeChangesOnly(gif, picture, rasters);
+  } else {
+    for (const [i, rgba] of rasters.entries()) {
+      const palette = quantize(rgba, 256, { format: 'rgba4444', oneBitAlpha: true });
+      const index = applyPalette(rgba, palette, 'rgba4444');
+      const transparent = palette.findIndex((c) => c[3] === 0);
+      gif.writeFrame(index, picture.width, picture.height, {
+        palette, delay: picture.delayMs, repeat: i === 0 ? (picture.once ? -1 : 0) : undefined,
+        transparent: transparent >= 0, transparentIndex: Math.max(0, transparent),
+      });
+    }
   }
   gif.finish();
   return Buffer.from(gif.bytes());

@@ -1,8 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { RouteTable, type ApiReply } from './routes';
+import { staticFiles } from './static_files';
 
 export const API_BASE = '/api/v6/';
 export const CONTROL_BASE = '/__test/';
@@ -43,26 +42,6 @@ export interface ControlRequest {
 }
 
 export type ControlHandler = (req: ControlRequest) => ApiReply | Promise<ApiReply>;
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-};
 
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
@@ -125,34 +104,13 @@ function drop(res: ServerResponse, reply: ApiReply): void {
   res.write(body.subarray(0, Math.floor(body.length / 2)), () => setTimeout(() => res.socket?.destroy(), 20));
 }
 
-async function serveStatic(distDir: string, urlPath: string, res: ServerResponse): Promise<void> {
-  const root = resolve(distDir);
-  let rel: string;
-  try {
-    rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
-  } catch {
-    return send(res, 400, 'Bad path');
-  }
-  let file = join(root, rel);
-  if (file !== root && !file.startsWith(root + sep)) return send(res, 404, 'Not found');
-  const info = await stat(file).catch(() => undefined);
-  // The app has no URLs of its own: anything that is not a file is the app,
-  // except under /assets/, where a missing file must fail like one.
-  if (!info || info.isDirectory()) {
-    if (rel.split(/[/\\]/)[0] === 'assets') return send(res, 404, 'Not found');
-    file = join(root, 'index.html');
-  }
-  const data = await readFile(file).catch(() => undefined);
-  if (!data) return send(res, 404, 'Not found');
-  send(res, 200, data, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-}
-
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const routes = options.routes ?? new RouteTable();
   const resetHooks: Array<() => void> = [];
   const controls = new Map<string, ControlHandler>();
   const pages = new Map<string, PageHandler>();
 
+  const serveApp = options.distDir ? staticFiles(options.distDir) : undefined;
   let ownOrigin = '';
   const server = createServer((req, res) => {
     if (options.log) {
@@ -201,8 +159,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const page = pages.get(url.pathname.split('/')[1] ?? '');
     if (page) return page(req, res, url);
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
-    if (!options.distDir) return send(res, 404, 'Not found');
-    return serveStatic(options.distDir, url.pathname, res);
+    if (!serveApp) return send(res, 404, 'Not found');
+    serveApp(req, res);
   }
 
   await new Promise<void>((ok, fail) => {

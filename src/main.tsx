@@ -6,9 +6,10 @@ const root = document.getElementById('root');
 if (!root) throw new Error('No #root element');
 
 // Nothing of the app runs before the launch screen is on screen: it starts in
-// the frame after the first. A page opened out of sight starts at once.
+// the frame after the first (the built page asks for this code only then). A
+// page opened out of sight starts at once.
 function afterLaunchScreen(start: () => void): void {
-  if (document.visibilityState === 'hidden') start();
+  if (document.visibilityState === 'hidden' || performance.getEntriesByType('paint').length > 0) start();
   else requestAnimationFrame(() => setTimeout(start));
 }
 

@@ -53,7 +53,7 @@ describe('start-up', () => {
     expect(root.textContent).toBe('');
 
     systemChrome.grantOrientation();
-    await vi.waitFor(() => expect(root.querySelector('img[src$="splash.gif"]')).not.toBeNull());
+    await vi.waitFor(() => expect(root.querySelector('img[src^="blob:"]')).not.toBeNull());
     expect(steps.slice(-2)).toEqual(['orientationSettled', 'shell']);
     expect(document.documentElement.lang).toBe('en');
   });

@@ -35,7 +35,7 @@ export class RouteEntry {
     readonly alert = false,
   ) {
     this.result = new Promise((resolve) => (this.resolve = resolve));
-    makeObservable(this, { onBack: observableRef });
+    makeObservable(this, { onBack: observableRef, blocksBack: observableRef });
   }
 
   /** Completes the push that showed this entry; only the first value counts. */
@@ -97,6 +97,7 @@ export class AppRouter {
       popUntilRouteWithName: action,
       pop: action,
       maybePop: action,
+      back: action,
       showDialog: action,
       showModalBottomSheet: action,
     });
@@ -194,6 +195,19 @@ export class AppRouter {
     if (this.stack.length <= 1) return 'root';
     this.removeTop(result);
     return 'popped';
+  }
+
+  /**
+   * A way back inside the app (the app bar's arrow, Escape): refused as the
+   * back button is, and never leaves the app. `own` is the caller's own
+   * back action, run in place of the pop.
+   */
+  back(own?: () => void): BackOutcome {
+    const top = this.top;
+    if (!top || top.blocksBack) return 'refused';
+    if (!own) return this.maybePop();
+    own();
+    return 'handled';
   }
 
   /** Removes this entry wherever it is (a dialog closing itself). */

@@ -1,6 +1,7 @@
-import { Component, memo, Suspense, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Component, memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AppRouter, RouteEntry } from './app_router';
+import { HEADING, LayerFocus } from './layer_focus';
 import { RouteEntryContext, RouterContext } from './router_context';
 
 // A page that fails to build shows as an empty grey layer; the failure itself
@@ -16,8 +17,6 @@ class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean
     return this.state.failed ? <div className="route-error" /> : this.props.children;
   }
 }
-
-const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
 /**
  * The id of the first heading in a layer, given one if it has none: the
@@ -70,23 +69,27 @@ const EntryLayer = memo(function EntryLayer({
   covered: boolean;
   inert: boolean;
 }) {
-  const content = (
-    <RouteEntryContext.Provider value={entry}>
-      <EntryBoundary>
-        <Suspense fallback={null}>{entry.build()}</Suspense>
-      </EntryBoundary>
-    </RouteEntryContext.Provider>
+  // Built once per entry: covering or uncovering a page changes its layer, not the page.
+  const content = useMemo(
+    () => (
+      <RouteEntryContext.Provider value={entry}>
+        <EntryBoundary>
+          <Suspense fallback={null}>{entry.build()}</Suspense>
+        </EntryBoundary>
+      </RouteEntryContext.Provider>
+    ),
+    [entry],
   );
   if (entry.kind === 'page') {
     // Covered pages stay mounted, so they keep their state and scroll position.
     return (
-      <div className="route-layer route-page" data-covered={covered || undefined} inert={inert}>
+      <div className="route-layer route-page" data-entry-id={entry.id} data-covered={covered || undefined} inert={inert}>
         {content}
       </div>
     );
   }
   return (
-    <div className={`route-layer route-${entry.kind}`} data-covered={covered || undefined} inert={inert}>
+    <div className={`route-layer route-${entry.kind}`} data-entry-id={entry.id} data-covered={covered || undefined} inert={inert}>
       <div
         className="route-barrier"
         aria-hidden="true"
@@ -99,16 +102,53 @@ const EntryLayer = memo(function EntryLayer({
   );
 });
 
-/** Draws the whole stack: everything under the top entry is inert. */
+/** Draws the whole stack: everything under the top entry is inert, and focus follows the top. */
 export const RouterView = observer(function RouterView({ router }: { router: AppRouter }) {
   const stack = router.stack;
+  const view = useRef<HTMLDivElement>(null);
+  const focus = useRef<LayerFocus | null>(null);
+  const drawn = useRef<readonly RouteEntry[]>([]);
+  const [closing, setClosing] = useState(0);
   let topPage = -1;
   stack.forEach((entry, i) => {
     if (entry.kind === 'page') topPage = i;
   });
+
+  useEffect(() => {
+    const element = view.current;
+    if (!element) return;
+    const layers = new LayerFocus(element, (entry) => element.querySelector<HTMLElement>(`:scope > [data-entry-id="${entry.id}"]`));
+    focus.current = layers;
+    layers.update(drawn.current);
+    return () => {
+      layers.dispose();
+      focus.current = null;
+    };
+  }, []);
+
+  const drawnIds = stack.map((entry) => entry.id).join(' ');
+  useLayoutEffect(() => {
+    const now = router.stack;
+    const closed = drawn.current.some((entry) => !now.includes(entry));
+    drawn.current = [...now];
+    focus.current?.update(now);
+    if (closed) setClosing((n) => n + 1);
+  }, [drawnIds, router]);
+
+  // Escape is one more way back on a dialog or a sheet, refused where back is.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || router.top?.kind === 'page') return;
+      event.preventDefault();
+      router.back();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [router]);
+
   return (
     <RouterContext.Provider value={router}>
-      <div className="router-view">
+      <div className="router-view" ref={view}>
         {stack.map((entry, i) => (
           <EntryLayer
             key={entry.id}
@@ -118,6 +158,19 @@ export const RouterView = observer(function RouterView({ router }: { router: App
             inert={i < stack.length - 1}
           />
         ))}
+        {closing > 0 && (
+          // Takes the tap without taking focus from where the closing put it.
+          // Its life is a CSS animation as long as a double tap takes, so a
+          // page's own timers (or a test's paused clock) do not hold it.
+          <div
+            key={closing}
+            className="route-closing"
+            aria-hidden="true"
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={(event) => event.stopPropagation()}
+            onAnimationEnd={() => setClosing(0)}
+          />
+        )}
       </div>
     </RouterContext.Provider>
   );

@@ -5,6 +5,7 @@ import { bindBrowserBack } from '../router/browser_back';
 import { RouterView } from '../router/router_view';
 import { AppClass } from './app_class';
 import { AppProvider, AppProviderScope } from '../widget/app_provider';
+import { useFocusKeptUnderCover } from '../widget/kept_focus';
 import { installScreenScale } from '../widget/scale';
 import { themeCssVariables } from '../values/theme';
 import './shell.css';
@@ -29,9 +30,11 @@ function dropFocusOnEmptyTap(event: MouseEvent<HTMLElement>): void {
 
 const MainAppView = observer(function MainAppView({ page }: { page: ReactNode }) {
   const loading = AppClass.instance.loading;
+  const covered = useRef<HTMLDivElement>(null);
+  useFocusKeptUnderCover(loading, covered);
   return (
     <div className="main-app-view">
-      <div className="main-app-page" inert={loading}>
+      <div ref={covered} className="main-app-page" inert={loading}>
         {page}
       </div>
       {loading ? (

@@ -23,8 +23,8 @@ export interface AppBarServices extends SignInServices {
   openProfile(): void;
   openForgotPassword(): void;
   openRegister(): void;
-  canPop(): boolean;
-  pop(): void;
+  /** The arrow: asks the stack for back as the back button does; `own` replaces the pop. */
+  back(own?: () => void): void;
   presenter(): Presenter;
 }
 
@@ -45,8 +45,7 @@ export const appBarServices: AppBarServices = {
   openProfile: () => void router().pushAll([new ProfileRoute()]),
   openForgotPassword: () => void router().push(new ForgotPasswordRoute()),
   openRegister: () => void router().push(new RegisterRoute()),
-  canPop: () => router().canPop(),
-  pop: () => void router().pop(),
+  back: (own) => void router().back(own),
   presenter,
 
   ...sessionServices,

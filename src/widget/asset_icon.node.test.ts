@@ -31,3 +31,16 @@ describe('app pictures', () => {
     expect(bytes.subarray(0, signature.length).toString('latin1')).toBe(signature);
   });
 });
+
+describe('pictures in pages', () => {
+  // Without both, the page moves when the picture arrives.
+  const tags = sources(join(ROOT, 'src'))
+    .filter((file) => file.endsWith('.tsx'))
+    .flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/<img\b[\s\S]*?\/>/g)].map((m) => [file.slice(ROOT.length + 1), m[0]] as const));
+
+  it.each(tags)('every <img> in %s has a width and a height: %s', (_file, tag) => {
+    expect(tag).toMatch(/\swidth=\{/);
+    expect(tag).toMatch(/\sheight=\{/);
+  });
+});
+

@@ -5,7 +5,7 @@ import type { AppBarServices } from './app_bar_services';
 import { BaseAppBar } from './base_app_bar';
 import { stackPresenter, type Presenter } from './presenter';
 import { AppRouter, type RoutePages } from '../router/app_router';
-import { routeNames } from '../router/routes';
+import { ProfileRoute, routeNames } from '../router/routes';
 import { RouterView } from '../router/router_view';
 
 afterEach(cleanup);
@@ -35,8 +35,7 @@ function services(isLogin: boolean, overrides: Partial<AppBarServices> = {}) {
     openProfile: () => calls.push('profile'),
     openForgotPassword: () => calls.push('forgot'),
     openRegister: () => calls.push('register'),
-    canPop: () => false,
-    pop: () => calls.push('pop'),
+    back: (own?: () => void) => (own ? own() : calls.push('back')),
     presenter: () => presenter,
     ...overrides,
   } as unknown as AppBarServices;
@@ -118,15 +117,30 @@ describe('BaseAppBar', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('runs the back action, else pops only when it can', () => {
-    const back = vi.fn();
-    const { s, calls } = services(false);
-    const { rerender } = render(<BaseAppBar showLeading services={s} backAction={back} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(back).toHaveBeenCalledTimes(1);
+  it('asks the stack for back as the back button does: refused while the page refuses, its own action else a pop, nothing on the first page', () => {
+    const router = new AppRouter(Object.fromEntries(routeNames.map((name) => [name, () => null])) as unknown as RoutePages);
+    router.showInitialRoute();
+    const { s } = services(false, { back: (own?: () => void) => void router.back(own) });
+    const own = vi.fn();
+    const { rerender } = render(<BaseAppBar showLeading services={s} />);
+    const arrow = () => fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    arrow();
+    expect(router.names).toEqual(['SplashRoute']);
+
+    void router.push(new ProfileRoute());
+    router.top!.blocksBack = true;
+    arrow();
+    rerender(<BaseAppBar showLeading services={s} backAction={own} />);
+    arrow();
+    expect(router.names).toEqual(['SplashRoute', 'ProfileRoute']);
+    expect(own).not.toHaveBeenCalled();
+
+    router.top!.blocksBack = false;
+    arrow();
+    expect(own).toHaveBeenCalledTimes(1);
     rerender(<BaseAppBar showLeading services={s} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(calls).toEqual([]);
+    arrow();
+    expect(router.names).toEqual(['SplashRoute']);
     rerender(<BaseAppBar showLeading={false} leadingWidget={<button>Menu</button>} services={s} />);
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
   });

@@ -156,10 +156,7 @@ export function BaseAppBar(props: BaseAppBarProps) {
         <button
           type="button"
           aria-label="Back"
-          onClick={() => {
-            if (backAction) backAction();
-            else if (services().canPop()) services().pop();
-          }}
+          onClick={() => services().back(backAction)}
           className="icon-button"
           // The arrow stays 20 from the edge; the padding around it is the touch target.
           style={{ marginLeft: `calc(${cssW(20)} - (44px - ${cssW(20)}) / 2)` }}

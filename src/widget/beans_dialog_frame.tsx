@@ -24,6 +24,8 @@ export function BeansDialogFrame({ text }: { text: string }) {
       }}
     >
       <img
+        width={500}
+        height={372}
         src={assetUrl(BEANS_PICTURE)}
         alt=""
         aria-hidden="true"

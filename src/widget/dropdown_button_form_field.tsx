@@ -73,10 +73,12 @@ export function DropdownFormField({ label, dropdownValue, hint, hintIcon, items,
           </span>
         )}
         <img
+          width={8}
+          height={8}
           src={assetUrl('assets/image/cart_page/down_arrow2.png')}
           alt=""
           aria-hidden="true"
-          style={{ position: 'absolute', right: cssR(20), width: 8, pointerEvents: 'none' }}
+          style={{ height: 'auto', position: 'absolute', right: cssR(20), width: 8, pointerEvents: 'none' }}
         />
       </span>
     </label>

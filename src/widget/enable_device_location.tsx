@@ -69,7 +69,7 @@ export function EnableDeviceLocation({ onManualLocation, ports }: EnableDeviceLo
   };
   return (
     <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center', gap: cssH(25) }}>
-      <img src={assetUrl('assets/image/no_store_found.png')} alt="" style={{ height: cssH(150) }} />
+      <img width={48} height={48} src={assetUrl('assets/image/no_store_found.png')} alt="" style={{ width: 'auto', height: cssH(150) }} />
       <h2 style={{ fontWeight: 700, fontSize: cssSp(20), margin: 0 }}>Sorry, We can&apos;t seem to spot you!</h2>
       <p style={{ margin: 0 }}>
         Please enable your location to find the nearest

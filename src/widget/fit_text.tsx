@@ -7,19 +7,19 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 export function FitText({ children, style, align = 'start', as: Tag = 'span' }: { children: ReactNode; style?: CSSProperties; align?: 'start' | 'center'; as?: 'span' | 'h1' | 'h2' }) {
   const box = useRef<HTMLElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  // Fitted again after every render (the text may have changed) and whenever the box resizes.
+  // Fitted whenever the box or the line changes size (a new text, a font
+  // that arrived): after layout, so that fitting never forces one.
   const fit = useRef(() => {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    inner.style.transform = '';
     const ratio = outer.clientWidth / inner.scrollWidth;
     inner.style.transform = ratio < 1 ? `scale(${ratio})` : '';
   }).current;
-  useLayoutEffect(fit);
   useLayoutEffect(() => {
     const observer = new ResizeObserver(fit);
     if (box.current) observer.observe(box.current);
+    if (line.current) observer.observe(line.current);
     return () => observer.disconnect();
   }, [fit]);
   return (

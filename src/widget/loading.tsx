@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useFocusKeptUnderCover } from './kept_focus';
 import './widget.css';
 
 /** Four brown dots turning and breathing in a 50 x 50 box. */
@@ -20,13 +21,18 @@ export interface LoadingProps {
 
 /**
  * A page's own loading cover: while `status` is true a dimmed layer with the
- * spinner lies over the page and takes every tap. The page itself is never
- * unmounted, so it keeps its scroll position and input.
+ * spinner lies over the page, takes every tap, and the page under it is
+ * inert, so no key reaches it either. The page itself is never unmounted, so
+ * it keeps its scroll position and input.
  */
 export function Loading({ status, children }: LoadingProps) {
+  const covered = useRef<HTMLDivElement>(null);
+  useFocusKeptUnderCover(status, covered);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-      {children}
+      <div ref={covered} className="loading-covered" inert={status}>
+        {children}
+      </div>
       {status && (
         <div
           data-loading-layer=""

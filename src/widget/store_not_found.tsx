@@ -8,7 +8,7 @@ const recoleta = 'recoleta, Georgia, serif';
 export function StoreNotFound() {
   return (
     <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: `${cssH(30)} ${cssW(20)} 0`, gap: cssH(10) }}>
-      <img src={assetUrl('assets/image/store_not_found.png')} alt="" style={{ height: cssH(80) }} />
+      <img width={48} height={48} src={assetUrl('assets/image/store_not_found.png')} alt="" style={{ width: 'auto', height: cssH(80) }} />
       <h2 style={{ margin: 0, fontFamily: recoleta, fontWeight: 700, fontSize: cssSp(25), color: Palette.brown.css }}>STORE NOT FOUND</h2>
       <p style={{ margin: 0, fontFamily: recoleta, fontSize: cssSp(16), color: '#000000' }}>
         Oh no! We couldn&apos;t find any store with your location! Please try searching for a different keyword or checkout the store near to you!

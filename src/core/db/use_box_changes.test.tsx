@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AdapterRegistry } from './box/adapter';
 import { Box } from './box/box';
-import { useBoxChanges } from './use_box_changes';
+import { useBoxChanges, useBoxKeys } from './use_box_changes';
 
 function CartCount({ box, renders }: { box: Box; renders: number[] }) {
   useBoxChanges(box);
@@ -23,5 +23,26 @@ describe('useBoxChanges', () => {
     }
     expect(screen.getByText('Items: 2')).toBeDefined();
     expect(renders).toHaveLength(4);
+  });
+});
+
+describe('useBoxKeys', () => {
+  function StoreName({ box, renders }: { box: Box; renders: number[] }) {
+    useBoxKeys(['store'], box);
+    renders.push(1);
+    return <p>{`Store: ${box.get<string>('store', '-')}`}</p>;
+  }
+
+  it('re-renders the view for its keys only, cleared ones included', async () => {
+    const box = Box.detached('_appDbBox', new AdapterRegistry());
+    const renders: number[] = [];
+    render(<StoreName box={box} renders={renders} />);
+    await act(async () => void box.put('cart', [1]));
+    expect(renders).toHaveLength(1);
+    await act(async () => void box.put('store', 'Zamalek'));
+    expect(screen.getByText('Store: Zamalek')).toBeDefined();
+    await act(async () => void box.clear());
+    expect(screen.getByText('Store: -')).toBeDefined();
+    expect(renders).toHaveLength(3);
   });
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { appDB } from '../../core/db/app_db';
-import { useBoxChanges } from '../../core/db/use_box_changes';
+import { appDB, AppDBKeys } from '../../core/db/app_db';
+import { useBoxKeys } from '../../core/db/use_box_changes';
 import { locator } from '../../core/locator/locator';
 import { S } from '../../generated/intl/l10n';
 import type { MainSubCategory, Product } from '../../model/main_sub_category';
@@ -29,7 +29,7 @@ const router = () => locator.get<AppRouter>('AppRouter');
 
 /** The order tab: the store map until a store is saved, then the menu. */
 export function HomeOrder({ fromOrderHistory, isPushed }: { fromOrderHistory: boolean; isPushed: boolean }) {
-  useBoxChanges();
+  useBoxKeys([AppDBKeys.store]);
   if (appDB.store.vendorId == null) return <StoreMapPage isFirst isPushed={isPushed} keepCurrentTab={false} />;
   return <OrderPage fromOrderHistory={fromOrderHistory} />;
 }
@@ -43,7 +43,8 @@ function appPorts() {
 }
 
 export const OrderPage = observer(function OrderPage({ fromOrderHistory }: { fromOrderHistory: boolean }) {
-  useBoxChanges();
+  // The cart has its own bar: a new line rebuilds only that.
+  useBoxKeys([AppDBKeys.store, AppDBKeys.isLogin]);
   const state = usePageState(() => new OrderPageState(appPorts()));
   const store = appDB.store;
   const title = store.vendorId != null ? `${S.current.order} - ${store.storeName ?? ''}` : S.current.order;

@@ -75,9 +75,9 @@ const Avatar = observer(function Avatar({ picked, onPick }: { picked: ValueNotif
   const src = file ? pickedUrl : stored;
   return (
     <div className="profile-avatar">
-      <img src={src ?? assetUrl('assets/image/avatar.svg')} alt="Profile picture" />
+      <img width={110} height={110} src={src ?? assetUrl('assets/image/avatar.svg')} alt="Profile picture" />
       <button type="button" className="profile-avatar-badge" aria-label="Change profile picture" onClick={onPick}>
-        <img src={assetUrl('assets/image/image_picker.svg')} alt="" />
+        <img width={34} height={34} src={assetUrl('assets/image/image_picker.svg')} alt="" />
       </button>
     </div>
   );

@@ -1,27 +1,41 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
 import { usePageState } from '../../widget/page_state';
 import { firstScreenShown } from '../../shell/first_screen';
 import { splashGate } from './splash_gate';
-import { SPLASH_GIF, SplashPageState } from './splash_page_state';
+import { SplashPageState } from './splash_page_state';
 
-export function SplashPage() {
+// The size the picture is drawn at; the page scales it to cover the screen.
+const PICTURE_WIDTH = 430;
+const PICTURE_HEIGHT = 932;
+
+export const SplashPage = observer(function SplashPage() {
   const state = usePageState(() => new SplashPageState());
+  const picture = state.pictureUrl.get();
+  const failed = state.pictureFailed.get();
+  const pictureDone = () => {
+    firstScreenShown();
+    void state.framesLoaded();
+  };
+  // A missing picture still ends the splash.
+  useEffect(() => {
+    if (failed) pictureDone();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the fetch fails
+  }, [failed]);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', minHeight: '100vh', background: '#000000' }}>
-      <img
-        src={SPLASH_GIF}
-        alt=""
-        onLoad={() => {
-          firstScreenShown();
-          void state.framesLoaded();
-        }}
-        // A missing image still ends the splash.
-        onError={() => {
-          firstScreenShown();
-          void state.framesLoaded();
-        }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
-      />
+      {picture ? (
+        <img
+          src={picture}
+          alt=""
+          width={PICTURE_WIDTH}
+          height={PICTURE_HEIGHT}
+          onLoad={pictureDone}
+          onError={pictureDone}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+        />
+      ) : null}
       {splashGate.heldView ? <div style={{ position: 'relative', background: '#ffffff' }}>{splashGate.heldView()}</div> : null}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { resolveObjectURL } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gifDurationMs } from './gif_duration';
 import { SplashPageState, type SplashDeps } from './splash_page_state';
@@ -66,8 +67,22 @@ describe('the splash page', () => {
     expect(shown).toHaveLength(1);
   });
 
+  it('draws the picture from the one fetch that gives its frame delays, and lets it go when closed', async () => {
+    const loadGif = vi.fn(async () => gif([50, 50]));
+    const { state } = make({ loadGif });
+    await vi.advanceTimersByTimeAsync(0);
+    const url = state.pictureUrl.get();
+    expect(url).toMatch(/^blob:/);
+    expect(new Uint8Array(await resolveObjectURL(url!)!.arrayBuffer())).toEqual(gif([50, 50]));
+    expect(loadGif).toHaveBeenCalledTimes(1);
+    state.dispose();
+    expect(resolveObjectURL(url!)).toBeUndefined();
+  });
+
   it('a GIF that cannot be read ends the splash at once rather than never', async () => {
     const { state, shown } = make({ loadGif: () => Promise.reject(new Error('404')) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.pictureUrl.get(), state.pictureFailed.get()]).toEqual([null, true]);
     await state.framesLoaded();
     await vi.advanceTimersByTimeAsync(0);
     expect(shown).toEqual([['WelcomeRoute']]);

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import type { AppDB } from '../../core/db/app_db';
 import { locator } from '../../core/locator/locator';
 import type { AppRouter } from '../../router/app_router';
@@ -14,7 +15,7 @@ export interface SplashDeps {
   start(): void;
   isLogin(): boolean;
   replaceAll: AppRouter['replaceAll'];
-  /** The bytes of the splash GIF, for its frame delays. */
+  /** The bytes of the splash GIF: its frame delays, and the picture itself. */
   loadGif(): Promise<Uint8Array>;
   gate: Pick<typeof splashGate, 'held' | 'waiting'>;
 }
@@ -23,13 +24,21 @@ const appDeps = (): SplashDeps => ({
   start: () => splashStart(),
   isLogin: () => locator.get<AppDB>('AppDB').isLogin,
   replaceAll: (routes) => locator.get<AppRouter>('AppRouter').replaceAll(routes),
-  loadGif: async () => new Uint8Array(await (await fetch(SPLASH_GIF)).arrayBuffer()),
+  loadGif: async () => {
+    const reply = await fetch(SPLASH_GIF);
+    if (!reply.ok) throw new Error(`splash picture: HTTP ${reply.status}`);
+    return new Uint8Array(await reply.arrayBuffer());
+  },
   gate: splashGate,
 });
 
 /** Plays the splash GIF once, for its own length, then opens the member's home or the welcome page. */
 export class SplashPageState implements PageState {
   controller: AnimationController | null = null;
+  /** The picture drawn from the fetched bytes, so that it is fetched once; null until they are in. */
+  readonly pictureUrl = observable.box<string | null>(null);
+  /** The bytes could not be fetched: there is no picture to wait for. */
+  readonly pictureFailed = observable.box(false);
   private durationMs: Promise<number> | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
@@ -42,8 +51,17 @@ export class SplashPageState implements PageState {
 
   initState(): void {
     this.deps.start();
+    const bytes = this.deps.loadGif();
+    void bytes.then(
+      (data) => {
+        if (this.disposed) return;
+        const url = URL.createObjectURL(new Blob([data as BlobPart], { type: 'image/gif' }));
+        runInAction(() => this.pictureUrl.set(url));
+      },
+      () => runInAction(() => this.pictureFailed.set(true)),
+    );
     // A GIF that cannot be read must not keep the app on the splash.
-    this.durationMs = this.deps.loadGif().then(gifDurationMs, () => 0).catch(() => 0);
+    this.durationMs = bytes.then(gifDurationMs, () => 0).catch(() => 0);
     this.controller = new AnimationController(0);
     this.controller.addListener(() => {
       if (this.controller?.isCompleted) this.onCompleted();
@@ -71,6 +89,8 @@ export class SplashPageState implements PageState {
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.timer);
+    const url = this.pictureUrl.get();
+    if (url) URL.revokeObjectURL(url);
     this.controller?.dispose();
   }
 }

@@ -16,6 +16,7 @@ export const RECORD_TYPE_BASE = 32;
 export class AdapterRegistry {
   private readonly byId = new Map<number, TypeAdapter>();
   private readonly ordered: TypeAdapter[] = [];
+  private readonly byType = new Map<unknown, TypeAdapter>();
 
   register(adapter: TypeAdapter): void {
     const id = adapter.typeId;
@@ -25,6 +26,7 @@ export class AdapterRegistry {
     if (this.byId.has(id)) throw new Error(`Type id ${id} already has an adapter`);
     this.byId.set(id, adapter);
     this.ordered.push(adapter);
+    if (!this.byType.has(adapter.type)) this.byType.set(adapter.type, adapter);
   }
 
   isRegistered(typeId: number): boolean {
@@ -37,8 +39,8 @@ export class AdapterRegistry {
 
   /** The adapter for exactly the value's class, else the first registered one it is an instance of. */
   forValue(value: object): TypeAdapter | undefined {
-    const ctor = (value as { constructor?: unknown }).constructor;
-    for (const a of this.ordered) if (a.type === ctor) return a;
+    const exact = this.byType.get((value as { constructor?: unknown }).constructor);
+    if (exact) return exact;
     for (const a of this.ordered) if (value instanceof a.type) return a;
     return undefined;
   }

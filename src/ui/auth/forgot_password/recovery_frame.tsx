@@ -16,9 +16,11 @@ export function RecoveryFrame(props: { title: string; description: string; butto
         <div style={{ position: 'relative' }}>
           <CurvePainter />
           <img
+            width={620}
+            height={400}
             src="/assets/image/forgot_pwd_bg.png"
             alt=""
-            style={{ position: 'absolute', left: cssW(60), right: cssW(60), top: 0, width: `calc(100% - 2 * ${cssW(60)})`, objectFit: 'contain' }}
+            style={{ height: 'auto', position: 'absolute', left: cssW(60), right: cssW(60), top: 0, width: `calc(100% - 2 * ${cssW(60)})`, objectFit: 'contain' }}
           />
         </div>
         <div style={{ padding: `0 ${cssW(20)}`, textAlign: 'center', fontFamily: 'montserrat, sans-serif' }}>

@@ -31,9 +31,11 @@ export const VerificationPage = observer(function VerificationPage(props: Verifi
             <div style={{ position: 'relative' }}>
               <CurvePainter />
               <img
+                width={620}
+                height={400}
                 src="/assets/image/verification_bg.png"
                 alt=""
-                style={{ position: 'absolute', left: '50%', top: 0, transform: 'translateX(-50%)', height: cssH(200), filter: 'brightness(0) invert(1)' }}
+                style={{ width: 'auto', position: 'absolute', left: '50%', top: 0, transform: 'translateX(-50%)', height: cssH(200), filter: 'brightness(0) invert(1)' }}
               />
             </div>
             <div style={{ padding: `0 ${cssW(20)}`, textAlign: 'center', fontFamily: 'montserrat, sans-serif' }}>

@@ -14,7 +14,7 @@ beforeAll(() => S.load({ languageCode: 'en' }));
 describe('the language page', () => {
   it('Arabic only says it is coming; English and the back arrow close the page', () => {
     let pops = 0;
-    locator.registerSingleton('AppRouter', { pop: () => void pops++ });
+    locator.registerSingleton('AppRouter', { pop: () => void pops++, back: (own?: () => void) => own?.() });
     render(<ChangeLanguage />);
     expect(screen.getByRole('heading', { name: 'CHOOSE YOUR LANGUAGE' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'عربى' }));

@@ -11,7 +11,7 @@ export function ChangeLanguage() {
     <main style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <BaseAppBar showLeading showTitle title="Change Language" backAction={close} />
       <div style={{ flex: 1, background: 'linear-gradient(to bottom, #FFFDF6, #FFF3D6)', paddingTop: cssH(40), textAlign: 'center' }}>
-        <img src="/assets/image/earth.png" alt="" style={{ height: cssH(100) }} />
+        <img width={200} height={200} src="/assets/image/earth.png" alt="" style={{ width: 'auto', height: cssH(100) }} />
         <h2 style={{ fontFamily: RECOLETA, fontWeight: 700, color: BROWN, fontSize: cssSp(20) }}>CHOOSE YOUR LANGUAGE</h2>
         <LanguageButtons onEnglish={close} />
       </div>

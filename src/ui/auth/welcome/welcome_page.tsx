@@ -23,7 +23,7 @@ export function WelcomePage() {
   return (
     <main style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: Palette.cream.css, color: BROWN }}>
       <BaseAppBar showLeading={false} showTitle={false} backgroundColor={Palette.cream.css} />
-      <img src="/assets/image/welcome.gif" alt="" style={{ height: cssH(280), objectFit: 'contain' }} />
+      <img width={400} height={400} src="/assets/image/welcome.gif" alt="" style={{ width: 'auto', height: cssH(280), objectFit: 'contain' }} />
       <div
         style={{
           height: cssH(TITLE_HEIGHT),
@@ -36,7 +36,7 @@ export function WelcomePage() {
         }}
       >
         <h1 style={{ margin: 0, fontFamily: RECOLETA, fontSize: cssSp(28) }}>{S.current.welcomeTo}</h1>
-        <img src="/assets/image/app_name.png" alt="Pelmarin" style={{ height: cssH(48) }} />
+        <img width={480} height={120} src="/assets/image/app_name.png" alt="Pelmarin" style={{ width: 'auto', height: cssH(48) }} />
       </div>
       <p style={{ margin: 0, textAlign: 'center', fontFamily: MONTSERRAT, fontSize: cssSp(16) }}>Ordering & Rewards</p>
       <div style={{ flex: 1 }} />

@@ -9,6 +9,7 @@ import { ReplaceCartItemDialogBox } from '../../../widget/replace_cart_item_dial
 import { StoreMapPage } from '../../home/sub_page/store_map';
 import { ViewCartBottomWidget } from '../../../widget/view_cart_bottom_widget';
 import { useRouteEntry } from '../../../router/router_context';
+import { landFocusOnClose } from '../../../router/layer_focus';
 import { Utils } from '../../../util/utils';
 import { Palette } from '../../../values/colors';
 import { BaseAppBar } from '../../../widget/base_app_bar';
@@ -35,6 +36,8 @@ function appPorts(entry: () => RouteEntry | null): ProductPagePorts {
     db: appDB,
     pickStore: () => router().pushPage(() => <StoreMapPage isFirst isPushed keepCurrentTab={false} />),
     close: () => {
+      // The line is in the cart now: focus goes on to View Cart.
+      landFocusOnClose('cart');
       const own = entry();
       if (own) router().removeEntry(own);
       else router().pop();
@@ -140,7 +143,7 @@ const Header = observer(function Header({ state }: { state: ProductDetailsPageSt
   const name = (style: React.CSSProperties) => <h2 style={{ margin: 0, fontWeight: 700, fontSize: cssSp(30), color: Palette.brown.css, overflowWrap: 'anywhere', ...style }}>{p.name}</h2>;
   // Scaled to fit its box: never taller than the room the header gives it.
   const picture = (width: number, maxHeight: string) => (
-    <img src={networkImageSrc(p.productImage)} alt={p.name ?? ''} style={{ width: cssW(width), maxHeight, objectFit: 'contain', display: 'block' }} />
+    <img width={width} height={width} src={networkImageSrc(p.productImage)} alt={p.name ?? ''} style={{ width: cssW(width), height: 'auto', maxHeight, objectFit: 'contain', display: 'block' }} />
   );
   if (p.imageType === 'horizontal') {
     return (
@@ -237,7 +240,7 @@ const SizeStrip = observer(function SizeStrip({ state }: { state: ProductDetails
                 // The chosen frame is a shadow, so the focus ring can show beside it.
                 style={{ width: cssW(w), height: cssH(h), padding: 0, border: 'none', background: 'none', cursor: 'pointer', boxShadow: on ? `0 0 0 2px ${Palette.brown.css}` : 'none', outlineOffset: 4 }}
               >
-                <img src={networkImageSrc(on ? s.selectedImageUrl : s.unselectedImageUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+                <img width={48} height={48} src={networkImageSrc(on ? s.selectedImageUrl : s.unselectedImageUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
               </button>
               <span style={{ fontWeight: on ? 700 : 400 }}>{s.title ?? ''}</span>
             </div>

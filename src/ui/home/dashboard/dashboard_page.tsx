@@ -1,8 +1,8 @@
 import { LoadFailed } from '../../../widget/load_failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { appDB } from '../../../core/db/app_db';
-import { useBoxChanges } from '../../../core/db/use_box_changes';
+import { appDB, AppDBKeys } from '../../../core/db/app_db';
+import { useBoxKeys } from '../../../core/db/use_box_changes';
 import { locator } from '../../../core/locator/locator';
 import { S } from '../../../generated/intl/l10n';
 import type { Advertisement } from '../../../model/advertisement';
@@ -69,7 +69,8 @@ function dashboardPorts(): DashboardPorts {
 
 /** The Home tab: the guest's or the member's dashboard, chosen by the stored sign-in flag at each build. */
 export const DashBoardPage = observer(function DashBoardPage() {
-  useBoxChanges();
+  // The cart has its own bar: a new line rebuilds only that.
+  useBoxKeys([AppDBKeys.isLogin, AppDBKeys.user, AppDBKeys.store]);
   const state = usePageState(() => new DashBoardPageState(dashboardPorts()));
   const [sheets] = useState(() => new BaseAppBarState(() => appBarServices));
   useEffect(() => () => sheets.dispose(), [sheets]);
@@ -378,7 +379,7 @@ const TopPicksProducts = observer(function TopPicksProducts({ state }: { state: 
               onClick={() => void state.openTopPick(p)}
               style={{ position: 'relative', width: cssW(150), height: cssH(200), border: 'none', borderRadius: cssR(12), background: '#fff', boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)', cursor: 'pointer', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: cssW(10) }}
             >
-              <img src={networkImageSrc(p.productImage)} alt="" style={{ position: 'absolute', top: cssH(8), left: '10%', width: '80%', height: '55%', objectFit: 'contain' }} />
+              <img width={120} height={120} src={networkImageSrc(p.productImage)} alt="" style={{ position: 'absolute', top: cssH(8), left: '10%', width: '80%', height: '55%', objectFit: 'contain' }} />
               <span style={{ fontFamily: recoleta(), fontWeight: 700, color: Palette.brown.css, textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                 {(p.name ?? '').toUpperCase()}
               </span>
@@ -400,6 +401,8 @@ function OrderImages({ order }: { order: Order }) {
     <div style={{ position: 'relative', flex: 'none', width: cssW(width), height: cssH(45) }}>
       {lines.map((line, i) => (
         <img
+          width={45}
+          height={45}
           key={i}
           src={networkImageSrc(line.productImage)}
           alt=""

@@ -24,7 +24,7 @@ export function ScanHeading({ text, icon, onPress }: { text: string; icon?: stri
   const heading = (
     <h2 style={{ margin: 0, fontFamily: `${S.current.recoleta}, Georgia, serif`, fontWeight: 600, fontSize: cssSp(18), color: '#000' }}>
       {text}
-      <img src={assetUrl('assets/image/heading_line.png')} alt="" aria-hidden="true" style={{ display: 'block', width: cssW(40), height: cssH(4) }} />
+      <img width={40} height={4} src={assetUrl('assets/image/heading_line.png')} alt="" aria-hidden="true" style={{ display: 'block', width: cssW(40), height: cssH(4) }} />
     </h2>
   );
   return (

@@ -1,0 +1,87 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { signInThroughSheet } from './flows';
+import { storeProductId } from '../server/fixtures/menu';
+
+// A located member: the home shell asks for no location over its pages.
+test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: ['geolocation'] });
+
+const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
+const homeTab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
+
+test('a sheet takes focus at its first field and keeps it inside; closing it gives focus back to its opener', async ({ app }) => {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  const opener = accountRow(app).getByRole('button', { name: 'Sign in' });
+  await opener.press('Enter');
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
+  await expect(sheet.getByRole('textbox', { name: 'Email/Phone' })).toBeFocused();
+  // The page under the sheet is inert: Tab goes round the sheet's own controls.
+  for (let i = 0; i < 12; i++) {
+    await app.keyboard.press('Tab');
+    expect(await app.evaluate(() => document.activeElement?.closest('.route-layer:not([inert])') !== null || document.activeElement === document.body)).toBe(true);
+  }
+  await app.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(opener).toBeFocused();
+
+  // A page pushed over the shell takes focus at its heading, and gives it back when it pops.
+  const settings = accountRow(app).getByRole('button', { name: 'Settings' });
+  await settings.press('Enter');
+  await expect(sheet.getByRole('textbox', { name: 'Email/Phone' })).toBeFocused();
+  await sheet.getByRole('button', { name: 'Forgot Password?' }).press('Enter');
+  await expect(app.getByRole('heading', { name: 'Forgot Password', exact: true })).toBeFocused();
+  await app.getByRole('button', { name: 'Back', exact: true }).press('Enter');
+  // The sheet that led there has gone: focus is back where that sheet was opened.
+  await expect(settings).toBeFocused();
+});
+
+test('while the cart places its order under the overlay, neither its arrow nor Back closes it; the gateway then opens', async ({ app, controls }) => {
+  await signInThroughSheet(app);
+  await app.evaluate((id) => window.__pelmarin!.openCartWith(id), storeProductId(11, 101));
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await controls.force('order/placeorder', { delayMs: 2500 });
+  await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+  await expect(app.locator('[data-loading-layer]')).toBeVisible();
+
+  const arrow = cart.getByRole('button', { name: 'Back', exact: true });
+  await arrow.focus();
+  await app.keyboard.press('Enter');
+  expect(await isFocused(arrow)).toBe(false);
+  await app.goBack();
+  await expect(cart).toHaveCount(1);
+  await expect(app.locator('[data-loading-layer]')).toBeVisible();
+
+  await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toBeVisible();
+  expect(await controls.requests('order/placeorder')).toHaveLength(1);
+});
+
+test('a double tap on Add to Order adds the line once and opens nothing under the closing page', async ({ app }) => {
+  await signInThroughSheet(app);
+  await homeTab(app, 'Order').click();
+  await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Caffè Latte', exact: true }).click();
+  await expect(app.getByRole('heading', { name: 'Caffè Latte' })).toBeVisible();
+  await app.getByRole('button', { name: /Add to Order/ }).dblclick();
+
+  await expect(app.getByRole('heading', { name: 'Caffè Latte' })).toHaveCount(0);
+  await expect(homeTab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('region', { name: 'Cart' }).getByLabel('Items in cart')).toHaveText('1');
+  // Focus goes on to where the line went.
+  await expect(app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' })).toBeFocused();
+});
+
+test('under the app’s loading overlay the page is inert, and focus comes back to its control when it lifts', async ({ app, controls }) => {
+  await signInThroughSheet(app);
+  await accountRow(app).getByRole('button', { name: 'Settings' }).click();
+  await controls.force('user/logout', { delayMs: 2000, envelope: { code: '0', message: 'Please try again' } });
+  await app.getByRole('button', { name: 'Logout' }).click();
+  const yes = app.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' });
+  await yes.press('Enter');
+  await expect(app.locator('.loading-overlay')).toBeVisible();
+  await expect(yes).not.toBeFocused();
+  await app.keyboard.press('Tab');
+  expect(await app.evaluate(() => document.activeElement === document.body || document.activeElement?.closest('[inert]') === null)).toBe(true);
+  await expect(app.locator('.loading-overlay')).toHaveCount(0);
+  await expect(yes).toBeFocused();
+});

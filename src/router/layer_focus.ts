@@ -1,0 +1,135 @@
+import type { EntryKind, RouteEntry } from './app_router';
+
+/** What counts as a layer's heading: its title, its name as a dialog and its place for focus. */
+export const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+const FIELD = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
+const CONTROL = 'button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"]), ' + FIELD;
+// How long a new layer's content may take to settle (its code, its data).
+const WAIT_MS = 10_000;
+
+let landing: string | null = null;
+
+/**
+ * The next layer to close sends focus to the control marked with this
+ * landing name in the layer under it (`data-focus-landing`), when it shows
+ * one, rather than back to the control that opened it: where the result of
+ * the closing action now is.
+ */
+export function landFocusOnClose(name: string): void {
+  landing = name;
+}
+
+const shown = (element: Element) => !element.closest('[hidden], [aria-hidden="true"]') && (element.checkVisibility?.() ?? true);
+const first = (root: Element, selector: string) => [...root.querySelectorAll<HTMLElement>(selector)].find(shown) ?? null;
+
+/** Where focus lands in a layer that comes on top: a sheet's or dialog's first field, else the layer's heading. */
+function focusTarget(layer: Element, kind: EntryKind): HTMLElement | null {
+  if (kind !== 'page') {
+    const field = first(layer, FIELD);
+    if (field) return field;
+  }
+  return (kind === 'page' ? first(layer, 'h1') : null) ?? first(layer, HEADING) ?? first(layer, CONTROL);
+}
+
+/** Focuses the element, giving a heading the tab index it needs; false when it could not take focus (inert, gone). */
+function focusElement(element: HTMLElement): boolean {
+  if (!element.isConnected) return false;
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+  return element.ownerDocument.activeElement === element;
+}
+
+/**
+ * Moves focus with the stack: a layer that comes on top takes it, and a
+ * layer that closes gives it back to the control that opened it (or, when
+ * that control has gone, to the heading of the layer now on top).
+ */
+export class LayerFocus {
+  private lastFocused: HTMLElement | null = null;
+  /** For each layer, the controls that opened it, nearest first. */
+  private readonly openers = new WeakMap<RouteEntry, HTMLElement[]>();
+  private drawn: RouteEntry[] = [];
+  private stopWaiting: (() => void) | null = null;
+  private moving = false;
+
+  constructor(
+    private readonly view: HTMLElement,
+    private readonly layerOf: (entry: RouteEntry) => HTMLElement | null,
+  ) {
+    view.ownerDocument.addEventListener('focusin', this.onFocusIn, true);
+  }
+
+  dispose(): void {
+    this.view.ownerDocument.removeEventListener('focusin', this.onFocusIn, true);
+    this.stopWaiting?.();
+  }
+
+  /** After each drawing of the stack. */
+  update(stack: readonly RouteEntry[]): void {
+    const before = this.drawn;
+    this.drawn = [...stack];
+    const top = stack.at(-1);
+    const oldTop = before.at(-1);
+    if (!top || top === oldTop) return;
+    const mark = landing;
+    landing = null;
+    const removed = before.filter((entry) => !stack.includes(entry)).reverse();
+    const inherited = removed.flatMap((entry) => this.openers.get(entry) ?? []);
+    if (!before.includes(top)) {
+      // A new layer; a layer it replaced hands on the controls that opened it.
+      this.openers.set(top, this.lastFocused ? [this.lastFocused, ...inherited] : inherited);
+      this.focusInto(top);
+      return;
+    }
+    const layer = this.layerOf(top);
+    const landed = mark ? layer?.querySelector<HTMLElement>(`[data-focus-landing="${mark}"]`) : null;
+    if (landed && this.move(landed)) return;
+    const opener = inherited.find((element) => element.isConnected && layer?.contains(element));
+    if (!opener || !this.move(opener)) this.focusInto(top);
+  }
+
+  private focusInto(entry: RouteEntry): void {
+    this.stopWaiting?.();
+    const doc = this.view.ownerDocument;
+    const place = () => {
+      if (this.drawn.at(-1) !== entry) return this.stopWaiting?.();
+      const layer = this.layerOf(entry);
+      if (!layer || layer.contains(doc.activeElement)) return; // there, or placed by the content itself
+      const target = focusTarget(layer, entry.kind);
+      if (target) this.move(target);
+    };
+    // A page fills in as its code and data arrive, and may draw its heading
+    // anew; under an overlay it cannot take focus until the overlay lifts.
+    // Until the user acts, focus is put back whenever it has been lost.
+    const watch = new MutationObserver(place);
+    watch.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
+    const timer = setTimeout(() => this.stopWaiting?.(), WAIT_MS);
+    const userActs = () => this.stopWaiting?.();
+    doc.addEventListener('pointerdown', userActs, true);
+    doc.addEventListener('keydown', userActs, true);
+    this.stopWaiting = () => {
+      watch.disconnect();
+      clearTimeout(timer);
+      doc.removeEventListener('pointerdown', userActs, true);
+      doc.removeEventListener('keydown', userActs, true);
+      this.stopWaiting = null;
+    };
+    place();
+  }
+
+  private move(element: HTMLElement): boolean {
+    this.moving = true;
+    try {
+      return focusElement(element);
+    } finally {
+      this.moving = false;
+    }
+  }
+
+  private readonly onFocusIn = (event: FocusEvent) => {
+    if (!(event.target instanceof HTMLElement)) return;
+    this.lastFocused = event.target;
+    // Focus placed elsewhere (by the user, or by the content): leave it there.
+    if (!this.moving) this.stopWaiting?.();
+  };
+}
