@@ -7,13 +7,13 @@ import { storeProductId } from '../server/fixtures/menu';
 test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: ['geolocation'] });
 
 const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
-const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
 const arrow = (app: Page) => app.getByRole('button', { name: 'Back', exact: true });
 
 async function dashboard(app: Page): Promise<void> {
   await expect(app.getByRole('heading', { name: /^Good \w+, Layla$/ })).toBeVisible();
-  await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(app, 'Home')).toHaveAttribute('aria-current', 'page');
 }
 
 async function storesTab(app: Page): Promise<void> {
