@@ -6,6 +6,12 @@ import { contrastRatio, expectNeatScreen, focusFaults, screenFaults } from './lo
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 
+// A layer that has just closed takes taps for a moment: tap outside a sheet once it has gone, as a person would.
+async function tapOutside(app: Page): Promise<void> {
+  await expect(app.locator('.route-closing')).toHaveCount(0);
+  await app.mouse.click(5, 5);
+}
+
 // Beside the Zamalek store, which is open and in the delivery zone.
 test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
 
@@ -52,7 +58,7 @@ test('a guest walks the main screens: every picture loads and no text is cut or 
   await expectNeatScreen(app, 'phone code picker');
   await codes.getByRole('button', { name: /\+20\b/ }).first().click();
   await expect(codes).toHaveCount(0);
-  await app.mouse.click(5, 5);
+  await tapOutside(app);
 
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
   const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
@@ -120,7 +126,7 @@ test('a member walks the main screens: every picture loads and no text is cut or
   await expectNeatScreen(app, 'personal information form');
   await form.getByRole('button', { name: 'Back' }).first().click();
   await expect(form).toHaveCount(0);
-  if (await sheet.count()) await app.mouse.click(5, 5);
+  if (await sheet.count()) await tapOutside(app);
 
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Refer' }).click();
   const referral = app.getByRole('main', { name: 'Referral Code' });
