@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInThroughSheet, pressOnGateway } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 
 // A located member: the home shell asks for no location over its pages.
@@ -45,7 +45,7 @@ async function paidCardOrder(app: Page): Promise<void> {
   const cart = app.getByRole('main', { name: 'Cart' });
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
-  await app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name: 'Pay' }).click();
+  await pressOnGateway(app, 'Pay');
   await tracking(app);
 }
 
