@@ -110,7 +110,7 @@ export const LineCard = observer(function LineCard({ state, line, index, beanPai
           <button type="button" aria-label="One less" style={iconButton} onClick={() => { if (!state.lines.subtractQuantity(index)) openRemoveSheet(state, index); }}>
             <AssetIcon src="assets/image/decrement.svg" tint={BROWN} size={30} />
           </button>
-          <span aria-label="Count" style={{ width: 65, fontSize: cssSp(16) }}>{q}</span>
+          <span role="status" aria-label="Count" style={{ width: 65, fontSize: cssSp(16) }}>{q}</span>
           <button type="button" aria-label="One more" style={iconButton} onClick={() => state.lines.addQuantity(index)}>
             <AssetIcon src="assets/image/increment.svg" tint={BROWN} size={30} />
           </button>
@@ -118,7 +118,7 @@ export const LineCard = observer(function LineCard({ state, line, index, beanPai
         <p style={{ fontSize: cssSp(16), margin: '6px 0 0' }}>{price}</p>
       </div>
       {customisable && (
-        <button type="button" aria-label={`${S.current.customize} ${line.name ?? ''}`} onClick={() => openCustomiseSheet(state, line)}
+        <button type="button" className="focus-inset on-dark" aria-label={`${S.current.customize} ${line.name ?? ''}`} onClick={() => openCustomiseSheet(state, line)}
           style={{ height: cssH(45), width: '100%', border: 'none', background: BROWN, color: Palette.white.css, fontSize: cssSp(16), cursor: 'pointer' }}>
           {S.current.customize}
         </button>
