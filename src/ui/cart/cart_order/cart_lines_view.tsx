@@ -88,6 +88,8 @@ function openCustomiseSheet(state: CartOrderPageState, line: ProductDetails): vo
 }
 
 export const LineCard = observer(function LineCard({ state, line, index, beanPaid }: { state: CartOrderPageState; line: ProductDetails; index: number; beanPaid: boolean }) {
+  // + and − change the stored line in place: the props stay the same, so the card watches the box itself.
+  useBoxChanges();
   const liked = state.lines.isLiked(line);
   const q = countOf(line);
   const size = (line.sizeoptions ?? []).some((s) => s.isShow === 1) ? line.sizeoptions?.find((s) => s.isSelected)?.title : undefined;
