@@ -86,6 +86,8 @@ function openCustomiseSheet(state: CartOrderPageState, line: ProductDetails): vo
 }
 
 export const LineCard = observer(function LineCard({ state, line, index, beanPaid }: { state: CartOrderPageState; line: ProductDetails; index: number; beanPaid: boolean }) {
+  // + and − change the stored line in place: the props stay the same, so the card watches the box itself.
+  useBoxChanges();
   const liked = state.lines.isLiked(line);
   const q = countOf(line);
   const size = (line.sizeoptions ?? []).some((s) => s.isShow === 1) ? line.sizeoptions?.find((s) => s.isSelected)?.title : undefined;
@@ -108,7 +110,7 @@ export const LineCard = observer(function LineCard({ state, line, index, beanPai
           <button type="button" aria-label={S.current.oneLess} style={iconButton} onClick={() => { if (!state.lines.subtractQuantity(index)) openRemoveSheet(state, index); }}>
             <AssetIcon src="assets/image/decrement.png" size={30} />
           </button>
-          <span aria-label={S.current.count} style={{ width: 65, fontSize: cssSp(16) }}>{q}</span>
+          <span role="status" aria-label={S.current.count} style={{ width: 65, fontSize: cssSp(16) }}>{q}</span>
           <button type="button" aria-label={S.current.oneMore} style={iconButton} onClick={() => state.lines.addQuantity(index)}>
             <AssetIcon src="assets/image/increment.png" size={30} />
           </button>
@@ -116,7 +118,7 @@ export const LineCard = observer(function LineCard({ state, line, index, beanPai
         <p style={{ fontSize: cssSp(16), margin: '6px 0 0' }}>{price}</p>
       </div>
       {customisable && (
-        <button type="button" aria-label={`${S.current.customize} ${line.name ?? ''}`} onClick={() => openCustomiseSheet(state, line)}
+        <button type="button" className="focus-inset on-dark" aria-label={`${S.current.customize} ${line.name ?? ''}`} onClick={() => openCustomiseSheet(state, line)}
           style={{ height: cssH(45), width: '100%', border: 'none', background: BROWN, color: Palette.white.css, fontSize: cssSp(16), cursor: 'pointer' }}>
           {S.current.customize}
         </button>

@@ -142,7 +142,7 @@ const CheckoutBody = observer(function CheckoutBody(props: {
 }) {
   return (
     <Loading status={props.state.isPageLoading.value}>
-      <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
+      <main aria-label={S.current.paymobCheckout} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
         <BaseAppBar showLeading={false} showTitle title={S.current.paymobCheckout} />
         <div
           style={{
@@ -156,7 +156,7 @@ const CheckoutBody = observer(function CheckoutBody(props: {
           <span style={{ fontWeight: 500, lineHeight: 1.3 }}>{S.current.referenceId}{props.reference}</span>
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>{props.children}</div>
-      </div>
+      </main>
     </Loading>
   );
 });
