@@ -4,7 +4,7 @@ import { verifiedMember } from '../server/fixtures/members';
 /** A guest's shell opens on the Scan tab; the account row is on the Home tab. */
 export async function guestHomeTab(app: Page): Promise<void> {
   await expect(app.getByRole('heading', { name: 'SCAN', exact: true })).toBeVisible();
-  await app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Home', exact: true }).click();
+  await app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: 'Home', exact: true }).click();
 }
 
 /** From the splash, as a guest would: the home shell, the app bar's sheet, the seeded member. */

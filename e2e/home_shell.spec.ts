@@ -59,7 +59,7 @@ test.describe('with the location refused', () => {
     await field.fill('maadi');
     await app.getByRole('article', { name: 'Pelmarin Maadi', exact: true }).getByRole('button', { name: 'Select' }).click();
     await expect(app.getByRole('heading', { name: 'Order - Pelmarin Maadi' })).toBeVisible();
-    await expect(tab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(app, 'Order')).toHaveAttribute('aria-current', 'page');
   });
 });
 

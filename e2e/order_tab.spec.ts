@@ -59,10 +59,10 @@ test('what a guest typed into the menu’s sign-in sheet is still there after vi
 });
 
 test('a guest who left the cart’s sign-up and joins from the order tab ends on the home shell', async ({ app }) => {
-  const tabs = app.getByRole('navigation', { name: 'Home tabs' });
+  const tabs = app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem');
   await app.getByRole('button', { name: 'HomeRoute' }).click();
   await app.evaluate(() => window.__pelmarin!.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' }));
-  await tabs.getByRole('tab', { name: 'Order', exact: true }).click();
+  await tabs.getByRole('button', { name: 'Order', exact: true }).click();
   await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Caffè Latte', exact: true }).click();
   await app.getByRole('button', { name: /Add to Order/ }).click();
   await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
@@ -73,8 +73,8 @@ test('a guest who left the cart’s sign-up and joins from the order tab ends on
   await app.getByRole('dialog', { name: 'Join now and get your free reward' }).getByRole('button', { name: 'Back' }).click();
   await cart.getByRole('button', { name: 'Back' }).click();
   // The order tab is shown anew, by a tab that leaves the cart's flag alone.
-  await tabs.getByRole('tab', { name: 'Offers', exact: true }).click();
-  await tabs.getByRole('tab', { name: 'Order', exact: true }).click();
+  await tabs.getByRole('button', { name: 'Offers', exact: true }).click();
+  await tabs.getByRole('button', { name: 'Order', exact: true }).click();
   await app.getByRole('tab', { name: 'Previous' }).click();
   await app.getByRole('button', { name: 'Join Now' }).click();
 
@@ -97,5 +97,5 @@ test('a guest who left the cart’s sign-up and joins from the order tab ends on
   await app.getByRole('button', { name: 'Verify' }).click();
 
   await expect(app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' })).toBeVisible();
-  await expect(app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
 });
