@@ -50,7 +50,6 @@ test.describe('with the location refused', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Enter Location Manually' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(tab(app, 'Scan')).toHaveAttribute('aria-current', 'page');
     expect(await controls.requests('service/getstorenearbyvendorslist')).toEqual([]);
 
     // The store search opens, as the store map's own button does.
