@@ -85,9 +85,8 @@ function openCustomiseSheet(state: CartOrderPageState, line: ProductDetails): vo
   );
 }
 
-export const LineCard = observer(function LineCard({ state, line, index, beanPaid }: { state: CartOrderPageState; line: ProductDetails; index: number; beanPaid: boolean }) {
-  // + and − change the stored line in place: the props stay the same, so the card watches the box itself.
-  useBoxChanges();
+/** `version` is the box's change count: + and − change the stored line in place, so it is what tells the card to draw again. */
+export const LineCard = observer(function LineCard({ state, line, index, beanPaid }: { state: CartOrderPageState; line: ProductDetails; index: number; beanPaid: boolean; version?: number }) {
   const liked = state.lines.isLiked(line);
   const q = countOf(line);
   const size = (line.sizeoptions ?? []).some((s) => s.isShow === 1) ? line.sizeoptions?.find((s) => s.isSelected)?.title : undefined;
@@ -128,14 +127,14 @@ export const LineCard = observer(function LineCard({ state, line, index, beanPai
 });
 
 export const Lines = observer(function Lines({ state }: { state: CartOrderPageState }) {
-  useBoxChanges();
+  const version = useBoxChanges();
   state.lines.revision.get();
   const cart = state.cartLines();
   const paid = beanPaidLines(cart, state.wallet);
   return (
     <ul aria-label={S.current.cartLines} style={{ display: 'flex', gap: 12, overflowX: 'auto', listStyle: 'none', padding: '12px 20px', margin: 0 }}>
       {cart.map((line, i) => (
-        <LineCard key={i} state={state} line={line} index={i} beanPaid={paid.has(line)} />
+        <LineCard key={i} state={state} line={line} index={i} beanPaid={paid.has(line)} version={version} />
       ))}
     </ul>
   );
