@@ -25,7 +25,7 @@ export function SearchProduct() {
           hint={S.current.searchItems}
           prefixIcon={<AssetIcon src="assets/image/search.png" />}
           autoFocus
-          keyboardType="text"
+          keyboardType="name"
           textCapitalization="sentences"
           keyboardAction="done"
           inputFormatters={[emojiFilter]}
