@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { cartFromMenu, pressOnGateway } from './flows';
+import { cartFromMenu, joinThroughSheet, pressOnGateway } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
 /** A guest picks a store, puts a latte in the cart from the menu and opens the cart with View Cart. */
@@ -65,24 +65,7 @@ test('a new user joins from the cart, enters the code and is back on the same ca
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
   await app.getByRole('dialog', { name: 'Welcome back!' }).getByRole('button', { name: 'Join now' }).click();
 
-  const form = app.getByRole('dialog', { name: 'Join now and get your free reward' });
-  await form.getByRole('textbox', { name: 'First Name *' }).fill('Nour');
-  await form.getByRole('textbox', { name: 'Last Name *' }).fill('Hany');
-  await form.getByRole('textbox', { name: 'Email Address *' }).fill('nour.cart@example.com');
-  await form.getByRole('textbox', { name: 'Mobile Number *' }).fill('1098765432');
-  await form.getByLabel('Password *', { exact: true }).fill('secret12');
-  await form.getByRole('textbox', { name: 'Birthdate' }).click();
-  const picker = app.getByRole('dialog', { name: 'Birthdate' });
-  await picker.getByLabel('Date').fill('1990-03-07');
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await form.getByRole('combobox', { name: 'Gender' }).selectOption('Female');
-  await form.getByRole('combobox', { name: 'When was your last order from Pelmarin?' }).selectOption('This is my first order ever');
-  await form.getByRole('checkbox', { name: /I’ve read and agreed/ }).click();
-  await form.getByRole('button', { name: 'Create Account' }).click();
-
-  await expect(app.getByRole('heading', { name: 'Verification', exact: true })).toBeVisible();
-  await app.evaluate(() => window.__pelmarin!.deviceFakes.smsCode.deliver('Your Pelmarin code is 1234'));
-  await app.getByRole('button', { name: 'Verify' }).click();
+  await joinThroughSheet(app, { email: 'nour.cart@example.com', phone: '1098765432' });
 
   await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
   await expect(app.getByText('2 items', { exact: true })).toBeVisible();

@@ -1,6 +1,5 @@
 import { test, expect } from './fixtures';
-import { verifiedMember } from '../server/fixtures/members';
-import { guestHomeTab } from './flows';
+import { signInFromHomeTab } from './flows';
 
 // A reply the app cannot read fails the load without a console error for the fixture to count.
 const UNREADABLE = { garbage: 'not-base64' } as const;
@@ -14,12 +13,7 @@ test('a member whose tier and history fail to load is told so, never shown zero 
   // The guest's shell asks for the tier first; the member's dashboard asks next.
   await expect.poll(async () => (await controls.requests('service/gettierpointdata')).length).toBe(1);
   await controls.force('service/gettierpointdata', UNREADABLE);
-  await guestHomeTab(app);
-  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
-  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
-  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
-  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await signInFromHomeTab(app);
 
   const card = app.getByRole('region', { name: 'Beans Balance' });
   // The tier's load keeps the store's generic text for any failure.
@@ -72,12 +66,7 @@ test('a menu and a history whose replies hold nothing that can be shown say so, 
   await expect(app.getByRole('region', { name: 'Lattes' }).getByRole('listitem').first()).toBeVisible();
 
   await app.evaluate(() => window.__pelmarin!.router.pop());
-  await guestHomeTab(app);
-  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
-  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
-  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
-  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await signInFromHomeTab(app);
   // The member's home shell asks for the previous orders first.
   await expect.poll(async () => (await controls.requests('order/orderlisting')).length).toBe(1);
   await controls.force('order/orderlisting', { envelope: { code: '1', message: '', data: [{ total_amount: 0 }, {}] } });

@@ -10,6 +10,11 @@ export async function guestHomeTab(app: Page): Promise<void> {
 /** From the splash, as a guest would: the home shell, the app bar's sheet, the seeded member. */
 export async function signInThroughSheet(app: Page, who: { email: string; password: string } = verifiedMember): Promise<void> {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await signInFromHomeTab(app, who);
+}
+
+/** On a guest's home shell: the Home tab's account row, its sign-in sheet, the member. */
+export async function signInFromHomeTab(app: Page, who: { email: string; password: string } = verifiedMember): Promise<void> {
   await guestHomeTab(app);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
   const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
@@ -57,4 +62,25 @@ export async function pressOnGateway(app: Page, name: 'Pay' | 'Decline'): Promis
   await button.waitFor();
   await expect(app.locator('.route-closing')).toHaveCount(0);
   await button.click();
+}
+
+/** Fills the open join-now sheet for a new member, creates the account and verifies it with the SMS code. */
+export async function joinThroughSheet(app: Page, who: { email: string; phone: string }): Promise<void> {
+  const form = app.getByRole('dialog', { name: 'Join now and get your free reward' });
+  await form.getByRole('textbox', { name: 'First Name *' }).fill('Nour');
+  await form.getByRole('textbox', { name: 'Last Name *' }).fill('Hany');
+  await form.getByRole('textbox', { name: 'Email Address *' }).fill(who.email);
+  await form.getByRole('textbox', { name: 'Mobile Number *' }).fill(who.phone);
+  await form.getByLabel('Password *', { exact: true }).fill('secret12');
+  await form.getByRole('textbox', { name: 'Birthdate' }).click();
+  const picker = app.getByRole('dialog', { name: 'Birthdate' });
+  await picker.getByLabel('Date').fill('1990-03-07');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await form.getByRole('combobox', { name: 'Gender' }).selectOption('Female');
+  await form.getByRole('combobox', { name: 'When was your last order from Pelmarin?' }).selectOption('This is my first order ever');
+  await form.getByRole('checkbox', { name: /I’ve read and agreed/ }).click();
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await expect(app.getByRole('heading', { name: 'Verification', exact: true })).toBeVisible();
+  await app.evaluate(() => window.__pelmarin!.deviceFakes.smsCode.deliver('Your Pelmarin code is 1234'));
+  await app.getByRole('button', { name: 'Verify' }).click();
 }

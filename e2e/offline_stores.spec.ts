@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { verifiedMember } from '../server/fixtures/members';
-import { guestHomeTab } from './flows';
+import { signInFromHomeTab } from './flows';
 
 // Without a worker, what has not been fetched yet is missing offline.
 test.use({ serviceWorkers: 'block', geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
@@ -42,12 +41,7 @@ test('offline, the Stores tab says there is no connection instead of no stores, 
 
 test('offline, the re-order store picker says there is no connection, and lists the stores once it is back', async ({ page: app, context, standIn }) => {
   await openApp(app, standIn.url);
-  await guestHomeTab(app);
-  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
-  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
-  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
-  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await signInFromHomeTab(app);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' }).click();
   const history = app.getByRole('main', { name: 'Order History' });
   await history.getByRole('tab', { name: 'Previous' }).click();

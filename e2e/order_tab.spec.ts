@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { joinThroughSheet } from './flows';
 
 test('a guest browses the order tab: featured, a sub-category grid, and the invitation on favourites', async ({ app, controls }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
@@ -78,23 +79,7 @@ test('a guest who left the cart’s sign-up and joins from the order tab ends on
   await app.getByRole('tab', { name: 'Previous' }).click();
   await app.getByRole('button', { name: 'Join Now' }).click();
 
-  const form = app.getByRole('dialog', { name: 'Join now and get your free reward' });
-  await form.getByRole('textbox', { name: 'First Name *' }).fill('Nour');
-  await form.getByRole('textbox', { name: 'Last Name *' }).fill('Hany');
-  await form.getByRole('textbox', { name: 'Email Address *' }).fill('nour.menu@example.com');
-  await form.getByRole('textbox', { name: 'Mobile Number *' }).fill('1098765433');
-  await form.getByLabel('Password *', { exact: true }).fill('secret12');
-  await form.getByRole('textbox', { name: 'Birthdate' }).click();
-  const picker = app.getByRole('dialog', { name: 'Birthdate' });
-  await picker.getByLabel('Date').fill('1990-03-07');
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await form.getByRole('combobox', { name: 'Gender' }).selectOption('Female');
-  await form.getByRole('combobox', { name: 'When was your last order from Pelmarin?' }).selectOption('This is my first order ever');
-  await form.getByRole('checkbox', { name: /I’ve read and agreed/ }).click();
-  await form.getByRole('button', { name: 'Create Account' }).click();
-  await expect(app.getByRole('heading', { name: 'Verification', exact: true })).toBeVisible();
-  await app.evaluate(() => window.__pelmarin!.deviceFakes.smsCode.deliver('Your Pelmarin code is 1234'));
-  await app.getByRole('button', { name: 'Verify' }).click();
+  await joinThroughSheet(app, { email: 'nour.menu@example.com', phone: '1098765433' });
 
   await expect(app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' })).toBeVisible();
   await expect(app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
