@@ -36,7 +36,7 @@ export function WelcomePage() {
         }}
       >
         <h1 style={{ margin: 0, fontFamily: RECOLETA, fontSize: cssSp(28) }}>{S.current.welcomeTo}</h1>
-        <img width={480} height={120} src="/assets/image/app_name.png" alt="Pelmarin" style={{ width: 'auto', height: cssH(48) }} />
+        <img width={384} height={96} src="/assets/image/app_name.png" alt="Pelmarin" style={{ width: 'auto', height: cssH(48) }} />
       </div>
       <p style={{ margin: 0, textAlign: 'center', fontFamily: MONTSERRAT, fontSize: cssSp(16) }}>Ordering & Rewards</p>
       <div style={{ flex: 1 }} />
