@@ -41,6 +41,7 @@ describe('the splash page', () => {
       start: vi.fn(),
       isLogin: () => false,
       replaceAll: async (routes: readonly PageRouteInfo[]) => void shown.push(routes.map(String)),
+      preload: vi.fn(async () => {}),
       loadGif: async () => gif([50, 50]),
       gate,
       ...over,
@@ -53,9 +54,10 @@ describe('the splash page', () => {
   it.each([
     [false, ['WelcomeRoute']],
     [true, ['HomeRoute(HomeRouteArgs{selectedIndexValue: 0, isLogIn: false, fromSignUp: false, key: null})']],
-  ])('signed in %s: runs the start once, then after the GIF’s own length replaces the stack once', async (isLogin, routes) => {
+  ])('signed in %s: runs the start once, fetches the next page while it plays, then after the GIF’s own length replaces the stack once', async (isLogin, routes) => {
     const { state, shown, deps } = make({ isLogin: () => isLogin });
     expect(deps.start).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(deps.preload).mock.calls.map(([route]) => String(route).replace(/\s+/g, ' '))).toEqual(routes);
     await state.framesLoaded();
     await state.framesLoaded();
     await vi.advanceTimersByTimeAsync(999);

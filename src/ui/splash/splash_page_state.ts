@@ -8,6 +8,7 @@ import type { PageState } from '../../widget/page_state';
 import { gifDurationMs } from './gif_duration';
 import { splashGate } from './splash_gate';
 import { splashStart } from './splash_start';
+import { firstScreenPainted } from '../../shell/first_screen';
 
 export const SPLASH_GIF = '/assets/image/splash.gif';
 
@@ -15,6 +16,8 @@ export interface SplashDeps {
   start(): void;
   isLogin(): boolean;
   replaceAll: AppRouter['replaceAll'];
+  /** Fetches what the page after the splash needs while the splash plays. */
+  preload: AppRouter['preload'];
   /** The bytes of the splash GIF: its frame delays, and the picture itself. */
   loadGif(): Promise<Uint8Array>;
   gate: Pick<typeof splashGate, 'held' | 'waiting'>;
@@ -24,6 +27,8 @@ const appDeps = (): SplashDeps => ({
   start: () => splashStart(),
   isLogin: () => locator.get<AppDB>('AppDB').isLogin,
   replaceAll: (routes) => locator.get<AppRouter>('AppRouter').replaceAll(routes),
+  // Not before the splash has painted: none of it is part of the first screen.
+  preload: (route) => firstScreenPainted().then(() => locator.get<AppRouter>('AppRouter').preload(route)),
   loadGif: async () => {
     const reply = await fetch(SPLASH_GIF);
     if (!reply.ok) throw new Error(`splash picture: HTTP ${reply.status}`);
@@ -62,6 +67,8 @@ export class SplashPageState implements PageState {
     );
     // A GIF that cannot be read must not keep the app on the splash.
     this.durationMs = bytes.then(gifDurationMs, () => 0).catch(() => 0);
+    // The next page is known now; a failed fetch is tried again when it is shown.
+    void this.deps.preload(this.nextRoute()).catch(() => {});
     this.controller = new AnimationController(0);
     this.controller.addListener(() => {
       if (this.controller?.isCompleted) this.onCompleted();
@@ -83,7 +90,11 @@ export class SplashPageState implements PageState {
     }
     if (this.disposed || this.navigated) return;
     this.navigated = true;
-    void this.deps.replaceAll(this.deps.isLogin() ? [new HomeRoute(0, { fromSignUp: false })] : [new WelcomeRoute()]);
+    void this.deps.replaceAll([this.nextRoute()]);
+  }
+
+  private nextRoute(): HomeRoute | WelcomeRoute {
+    return this.deps.isLogin() ? new HomeRoute(0, { fromSignUp: false }) : new WelcomeRoute();
   }
 
   dispose(): void {
