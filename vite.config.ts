@@ -1,9 +1,11 @@
 /// <reference types="vitest/config" />
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { launchScreen } from './scripts/launch_screen.ts';
 import { compressBuild } from './scripts/compress_build.ts';
+import { loadGroupChunks } from './scripts/chunk_groups.ts';
 import { Palette } from './src/values/colors.ts';
 
 // The entry is kept small so that it starts the box's worker at once; the rest
@@ -21,14 +23,20 @@ function preloadApp(module: string): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).filter((c) => c.type === 'chunk');
-        const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+        const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module) || c.moduleIds.some((id) => id.endsWith(module)));
         const entry = chunks.find((c) => c.isEntry);
         if (!chunk || !entry) throw new Error(`No chunk for ${module} or for the entry`);
         const entryTag = new RegExp(`\\s*<script type="module" crossorigin src="/${entry.fileName}"></script>`);
         if (!entryTag.test(html)) throw new Error('The entry script is not in the page');
         const css = [...(chunk.viteMetadata?.importedCss ?? [])];
+        // The chunk's own imports (the bundler's helpers) are asked for with it, not after it;
+        // any other code it imports would load before the launch screen is up.
+        const imported = chunks.filter((c) => chunk.imports.includes(c.fileName) && c !== entry);
+        const code = imported.filter((c) => !c.moduleIds.every((id) => id.startsWith('\0rolldown/')));
+        if (code.length > 0) throw new Error(`${module} imports ${code.map((c) => c.fileName).join(', ')}, which should load after it`);
+        const chunkFiles = [chunk.fileName, ...imported.map((c) => c.fileName)];
         const tags = [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` } },
+          ...chunkFiles.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` } })),
           ...css.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${href}` } })),
           { tag: 'script', attrs: { type: 'module', crossorigin: '', src: `/${entry.fileName}` } },
         ];
@@ -86,6 +94,25 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'load groups',
+              // The groups name their modules themselves; a module's own imports stay where they are.
+              includeDependenciesRecursively: false,
+              name: loadGroupChunks(resolve('src/main.tsx'), [
+                { name: 'run_app', starts: [resolve('src/run_app.tsx')] },
+                { name: 'network_code', starts: [resolve('src/core/di/api/network_code.ts')] },
+                { name: 'app_code', starts: [resolve('src/core/locator/app_services.ts'), resolve('src/generated/intl/l10n.ts')] },
+                { name: 'welcome_page', starts: [resolve('src/ui/auth/welcome/welcome_page.tsx')] },
+              ]),
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     testTimeout: 20000,
