@@ -1,19 +1,19 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInThroughSheet, pressOnGateway } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 
 // A located member: the home shell asks for no location over its pages.
 test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: ['geolocation'] });
 
 const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
-const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
 const arrow = (app: Page) => app.getByRole('button', { name: 'Back', exact: true });
 
 async function dashboard(app: Page): Promise<void> {
   await expect(app.getByRole('heading', { name: /^Good \w+, Layla$/ })).toBeVisible();
-  await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(app, 'Home')).toHaveAttribute('aria-current', 'page');
 }
 
 async function storesTab(app: Page): Promise<void> {
@@ -45,7 +45,7 @@ async function paidCardOrder(app: Page): Promise<void> {
   const cart = app.getByRole('main', { name: 'Cart' });
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
-  await app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name: 'Pay' }).click();
+  await pressOnGateway(app, 'Pay');
   await tracking(app);
 }
 

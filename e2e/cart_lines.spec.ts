@@ -20,6 +20,8 @@ test('a line customised on the cart page changes its price and the totals, and k
   // Two lattes at 65 reach the code's minimum.
   await line.getByRole('button', { name: 'One more' }).click();
   await expect(subtotal).toContainText('130.00');
+  await expect(line.getByRole('status', { name: 'Count' })).toHaveText('2');
+  await expect(line).toContainText('130 EGP');
   // The silent re-check 500 ms after + checks whatever the field holds: type only once it has passed.
   await app.waitForTimeout(1000);
   await cart.getByRole('textbox', { name: 'Add Promo Code' }).fill('WELCOME10');

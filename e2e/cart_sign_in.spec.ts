@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { cartFromMenu } from './flows';
+import { cartFromMenu, pressOnGateway } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
 /** A guest picks a store, puts a latte in the cart from the menu and opens the cart with View Cart. */
@@ -36,7 +36,7 @@ test('a guest’s cart survives opening the cart page, and signing in from it ke
   await expect(app.getByText('You will earn 75 Beans with this order')).toBeVisible();
 
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
-  await app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name: 'Pay' }).click();
+  await pressOnGateway(app, 'Pay');
   await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
 });
 

@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 import { signInThroughSheet } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
-const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 const strip = (app: Page, name: string) => app.getByRole('list', { name, exact: true });
 
 // Beside the Zamalek store, which is open and in the delivery zone.
@@ -28,7 +28,7 @@ test('a guest sees the dashboard with the store’s announcements, offers and to
 
   // A "stores" banner moves to the Stores tab.
   await strip(app, 'Announcement').getByRole('listitem', { name: 'Find a store near you' }).getByRole('button', { name: 'Take Me There' }).click();
-  await expect(tab(app, 'Stores')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(app, 'Stores')).toHaveAttribute('aria-current', 'page');
 });
 
 test('a member sees the tier card with the bean balance, and Menu & Order opens the order tab', async ({ app, controls }) => {
@@ -70,7 +70,7 @@ test('a member sees the tier card with the bean balance, and Menu & Order opens 
   expect((await controls.requests('order/removeratelastorder')).map((r) => Object.keys(r.json as object))).toEqual([['order_id']]);
 
   await app.getByRole('button', { name: 'Menu & Order' }).click();
-  await expect(tab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(app, 'Order')).toHaveAttribute('aria-current', 'page');
 });
 
 test('a member rates the last order from the dashboard’s header', async ({ app, controls }) => {

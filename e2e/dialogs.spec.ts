@@ -36,6 +36,6 @@ test('each sheet and dialog is one dialog, named by its title', async ({ app }) 
   await expectOneDialog(app, 'Personal Information');
   await app.goBack();
 
-  await app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Scan', exact: true }).click();
+  await app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: 'Scan', exact: true }).click();
   await expectOneDialog(app, 'Camera Permission');
 });

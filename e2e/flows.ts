@@ -39,3 +39,15 @@ export async function cartFromMenu(app: Page, product = 'Caffè Latte'): Promise
   await app.getByRole('button', { name: /Add to Order/ }).click();
   await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
 }
+
+/**
+ * Presses a button of the card gateway's form. A layer that has just closed
+ * still takes taps for a moment, which a click inside the gateway's frame
+ * cannot see: press once it has gone, as a person would.
+ */
+export async function pressOnGateway(app: Page, name: 'Pay' | 'Decline'): Promise<void> {
+  const button = app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name });
+  await button.waitFor();
+  await expect(app.locator('.route-closing')).toHaveCount(0);
+  await button.click();
+}

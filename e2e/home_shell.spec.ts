@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
-const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 
 // Beside the Zamalek store, which is open and in the delivery zone.
 test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
@@ -10,7 +10,7 @@ test('a guest on the home shell gets the nearest open store chosen and walks thr
   await app.getByRole('button', { name: 'HomeRoute' }).click();
 
   // A guest always starts on the Scan tab.
-  await expect(tab(app, 'Scan')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(app, 'Scan')).toHaveAttribute('aria-current', 'page');
   await expect(app.getByRole('heading', { name: 'SCAN', exact: true })).toBeVisible();
 
   await tab(app, 'Order').click();
@@ -28,12 +28,13 @@ test('a guest on the home shell gets the nearest open store chosen and walks thr
   await expect(app.getByRole('navigation', { name: 'Home tabs' })).toHaveCount(0);
   await app.getByRole('button', { name: 'Back' }).click();
   await expect(app.getByRole('heading', { name: 'It’s a Great Day for Coffee' })).toBeVisible();
-  await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(app, 'Home')).toHaveAttribute('aria-current', 'page');
 
   await tab(app, 'Offers').click();
   await expect(app.getByRole('heading', { name: 'Limited Time Offers' })).toBeVisible();
-  await app.getByRole('button', { name: 'Order', exact: true }).click();
-  await expect(tab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
+  // The round button docked over the bar, beside the tabs' own Order.
+  await app.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'Order', exact: true }).last().click();
+  await expect(tab(app, 'Order')).toHaveAttribute('aria-current', 'page');
   await expect(app.getByRole('heading', { name: 'Order - Pelmarin Zamalek' })).toBeVisible();
 });
 
@@ -49,7 +50,7 @@ test.describe('with the location refused', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Enter Location Manually' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(tab(app, 'Scan')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(app, 'Scan')).toHaveAttribute('aria-current', 'page');
     expect(await controls.requests('service/getstorenearbyvendorslist')).toEqual([]);
   });
 });
@@ -70,7 +71,7 @@ test('a cart of another store brings up the change-store dialog at start; Confir
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(tab(app, 'Scan')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(app, 'Scan')).toHaveAttribute('aria-current', 'page');
 
   await tab(app, 'Order').click();
   await expect(app.getByRole('heading', { name: 'Order - Pelmarin Zamalek' })).toBeVisible();

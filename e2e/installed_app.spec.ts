@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast, signInThroughSheet } from './flows';
+import { expectToast, signInThroughSheet, pressOnGateway } from './flows';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { verifiedMember } from '../server/fixtures/members';
 import { storeProductId } from '../server/fixtures/menu';
@@ -114,7 +114,7 @@ test('the kept app answers only its own address: the gateway\'s return page, the
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
   const gateway = app.frameLocator('iframe[title="Paymob Checkout"]');
-  await gateway.getByRole('button', { name: 'Pay' }).click();
+  await pressOnGateway(app, 'Pay');
 
   // Behind the thank-you dialog the frame shows where the gateway sent it, not a second app.
   await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();

@@ -34,10 +34,10 @@ test('a guest signs in, fills the cart and places an order with the keyboard alo
   await expect(sheet).toHaveCount(0);
   await expect(app.getByRole('heading', { level: 1, name: /^Good \w+, Layla$/ })).toBeFocused();
 
-  const orderTab = app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Order', exact: true });
+  const orderTab = app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: 'Order', exact: true });
   await tabTo(app, orderTab);
   await app.keyboard.press('Space');
-  await expect(orderTab).toHaveAttribute('aria-selected', 'true');
+  await expect(orderTab).toHaveAttribute('aria-current', 'page');
   await expect(orderTab).toBeFocused();
 
   await tabTo(app, app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Caffè Latte', exact: true }));

@@ -7,7 +7,7 @@ import { storeProductId } from '../server/fixtures/menu';
 test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: ['geolocation'] });
 
 const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' });
-const homeTab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+const homeTab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
 
 test('a sheet takes focus at its first field and keeps it inside; closing it gives focus back to its opener', async ({ app }) => {
@@ -65,7 +65,7 @@ test('a double tap on Add to Order adds the line once and opens nothing under th
   await app.getByRole('button', { name: /Add to Order/ }).dblclick();
 
   await expect(app.getByRole('heading', { name: 'Caffè Latte' })).toHaveCount(0);
-  await expect(homeTab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
+  await expect(homeTab(app, 'Order')).toHaveAttribute('aria-current', 'page');
   await expect(app.getByRole('region', { name: 'Cart' }).getByLabel('Items in cart')).toHaveText('1');
   // Focus goes on to where the line went.
   await expect(app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' })).toBeFocused();

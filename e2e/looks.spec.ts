@@ -2,14 +2,21 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signInThroughSheet } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
-import { expectNeatScreen, screenFaults } from './looks';
+import { contrastRatio, expectNeatScreen, focusFaults, screenFaults } from './looks';
 
-const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
+
+// A layer that has just closed takes taps for a moment: tap outside a sheet once it has gone, as a person would.
+async function tapOutside(app: Page): Promise<void> {
+  await expect(app.locator('.route-closing')).toHaveCount(0);
+  await app.mouse.click(5, 5);
+}
 
 // Beside the Zamalek store, which is open and in the delivery zone.
 test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
 
 test('a guest walks the main screens: every picture loads and no text is cut or runs off', async ({ app }) => {
+  test.slow();
   await app.getByRole('button', { name: 'WelcomeRoute' }).click();
   await expect(app.getByRole('heading', { name: 'Welcome to' })).toBeVisible();
   await expectNeatScreen(app, 'welcome');
@@ -45,7 +52,13 @@ test('a guest walks the main screens: every picture loads and no text is cut or 
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Join Now' }).click();
   await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toBeVisible();
   await expectNeatScreen(app, 'join now sheet');
-  await app.mouse.click(5, 5);
+  await app.getByRole('button', { name: /^Phone code/ }).click();
+  const codes = app.getByRole('dialog', { name: 'Select your phone code' });
+  await expect(codes).toBeVisible();
+  await expectNeatScreen(app, 'phone code picker');
+  await codes.getByRole('button', { name: /\+20\b/ }).first().click();
+  await expect(codes).toHaveCount(0);
+  await tapOutside(app);
 
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
   const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
@@ -56,7 +69,32 @@ test('a guest walks the main screens: every picture loads and no text is cut or 
   await expectNeatScreen(app, 'forgot password');
 });
 
+test('with map tiles the store map\'s credit line is underlined and readable', async ({ app }) => {
+  // One plain grey pixel stands in for every tile.
+  const tile = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGOYAgAA5gDlbXLmxAAAAABJRU5ErkJggg==', 'base64');
+  await app.route('https://tiles.invalid/**', (route) => route.fulfill({ contentType: 'image/png', body: tile }));
+  await app.evaluate(() => window.__pelmarin!.useMapTiles('https://tiles.invalid/{z}/{x}/{y}.png', '&copy; <a href="https://tiles.invalid/">Map makers</a>'));
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await tab(app, 'Stores').click();
+  const credit = app.getByRole('link', { name: 'Map makers' });
+  await expect(credit).toBeVisible();
+  // The checker gives up on text over the tiles' blend mode: measure the links against their box here.
+  const { links, box } = await credit.evaluate((a) => {
+    const control = a.closest('.leaflet-control-attribution')!;
+    const links = [...control.querySelectorAll('a')].map((l) => ({ colour: getComputedStyle(l).color, line: getComputedStyle(l).textDecorationLine }));
+    return { links, box: getComputedStyle(control).backgroundColor };
+  });
+  expect(box).toBe('rgb(255, 255, 255)');
+  expect(links).toHaveLength(2);
+  for (const { colour, line } of links) {
+    expect(line).toBe('underline');
+    expect(contrastRatio(colour, box)).toBeGreaterThanOrEqual(4.5);
+  }
+  await expectNeatScreen(app, 'store map with tiles');
+});
+
 test('a member walks the main screens: every picture loads and no text is cut or runs off', async ({ app }) => {
+  test.slow();
   await signInThroughSheet(app);
   await tab(app, 'Home').click();
   await expect(app.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening), Layla$/ })).toBeVisible();
@@ -67,9 +105,34 @@ test('a member walks the main screens: every picture loads and no text is cut or
   await expectNeatScreen(app, 'member rewards tab');
 
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' }).click();
-  await expect(app.getByRole('tab', { name: 'Active' })).toBeVisible();
+  const history = app.getByRole('main', { name: 'Order History' });
+  await expect(history.getByRole('tab', { name: 'Active' })).toBeVisible();
   await expectNeatScreen(app, 'order history');
-  await app.getByRole('button', { name: 'Back' }).first().click();
+  await history.getByRole('tab', { name: 'Previous' }).click();
+  await history.getByRole('article').first().getByText('Pelmarin Zamalek').click();
+  const details = app.getByRole('main', { name: 'Details' });
+  await expect(details.getByRole('region', { name: 'Selected item' })).toBeVisible();
+  await expectNeatScreen(app, 'order details');
+  await details.getByRole('button', { name: 'Back' }).click();
+  await history.getByRole('button', { name: 'Back' }).click();
+
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Profile' }).click();
+  const sheet = app.getByRole('dialog', { name: 'Personal Information' });
+  await expect(sheet.getByRole('button', { name: 'Edit Personal Information' })).toBeVisible();
+  await expectNeatScreen(app, 'personal information sheet');
+  await sheet.getByRole('button', { name: 'Edit Personal Information' }).click();
+  const form = app.getByRole('main', { name: 'Personal Information' });
+  await expect(form.getByRole('textbox', { name: 'First Name *' })).toBeVisible();
+  await expectNeatScreen(app, 'personal information form');
+  await form.getByRole('button', { name: 'Back' }).first().click();
+  await expect(form).toHaveCount(0);
+  if (await sheet.count()) await tapOutside(app);
+
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Refer' }).click();
+  const referral = app.getByRole('main', { name: 'Referral Code' });
+  await expect(referral.getByText('25 Beans')).toBeVisible();
+  await expectNeatScreen(app, 'referral');
+  await referral.getByRole('button', { name: 'Back' }).first().click();
 
   await tab(app, 'Home').click();
   await app.getByRole('button', { name: /^Notifications/ }).click();
@@ -86,23 +149,68 @@ test('the screen check catches a cut text, a spilled text, a broken picture and 
       // A picture that cannot be decoded (a missing file would also log a 404, failing any test).
       + '<img src="data:image/png;base64,AAAA" alt="" width="20" height="20">'
       // A small control whose own clipping takes away the kit's larger hit area.
-      + '<button type="button" aria-label="Tiny" style="width:20px;height:20px;padding:0;overflow:hidden"></button>';
-    document.getElementById('root')!.prepend(bad);
+      + '<button type="button" aria-label="Tiny" style="width:20px;height:20px;padding:0;overflow:hidden"></button>'
+      // A label wider than its fixed button, reaching into its padding.
+      + '<button type="button" style="width:72px;height:44px;padding:0 8px;font-size:16px">Remove</button>'
+      // A text run into another, and a picture drawn over a third.
+      + '<div style="height:20px;font-size:30px;line-height:40px;width:300px">Caffè Latte</div><p style="margin:0;font-size:14px">Description</p>'
+      + '<div style="position:relative;height:44px"><span>25 Beans</span><img src="/assets/image/latter_p.png" alt="" style="position:absolute;left:0;top:0;width:44px;height:44px"></div>';
+    // Alone on the screen, so that only the planted faults are found.
+    const root = document.getElementById('root')!;
+    for (const child of root.children) (child as HTMLElement).style.display = 'none';
+    root.prepend(bad);
   });
   expect(await screenFaults(app, 'planted faults')).toEqual([
     'broken picture data:image/png;base64,AAAA',
     'span "Order - Pelmarin Dokki Kiosk" is cut by its box',
     expect.stringMatching(/^p "Cancel Order \(58 s\)" is wider than its box/),
     'button "" is a 20 x 20 touch target',
+    'button "Remove" has its label cut by the button',
+    'picture /assets/image/latter_p.png covers span "25 Beans"',
+    'div "Caffè Latte" is drawn over p "Description"',
+  ]);
+});
+
+test('the focus check catches a control with no ring, a faint ring and a ring its box cuts', async ({ app }) => {
+  await expect(app.getByRole('button', { name: 'WelcomeRoute' })).toBeVisible();
+  await app.evaluate(() => {
+    const bad = document.createElement('div');
+    bad.innerHTML = '<button type="button" style="outline:none">Bare</button>'
+      + '<button type="button" style="outline-color:#fdce07">Faint</button>'
+      + '<div style="overflow:hidden;width:80px;height:44px"><button type="button" style="width:80px;height:44px">Tight</button></div>';
+    // Alone on the screen, so that only the planted faults are found.
+    const root = document.getElementById('root')!;
+    for (const child of root.children) (child as HTMLElement).style.display = 'none';
+    root.prepend(bad);
+  });
+  expect((await focusFaults(app)).filter((f) => /Bare|Faint|Tight/.test(f))).toEqual([
+    'button "Bare" shows no focus ring',
+    expect.stringMatching(/^button "Faint" has a focus ring of 1\.\d+:1 against its background$/),
+    'button "Tight" has its focus ring cut by its box on 4 sides',
   ]);
 });
 
 test('a member walks the cart and the tracking page: every picture loads and no text is cut or runs off', async ({ app }) => {
+  test.slow();
   await signInThroughSheet(app);
   await app.evaluate((id) => window.__pelmarin!.openCartWith(id), storeProductId(11, 104));
   const cart = app.getByRole('main', { name: 'Cart' });
   await expect(app.getByText('1 item', { exact: true })).toBeVisible();
   await expectNeatScreen(app, 'cart');
+  for (const method of ['Curbside', 'Home Delivery', 'Office Delivery']) {
+    await cart.getByRole('button', { name: method, exact: true }).click();
+    await expect(cart.getByRole('button', { name: method, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expectNeatScreen(app, `cart with ${method}`);
+  }
+  await app.clock.install();
+  await cart.getByRole('button', { name: 'One more' }).click();
+  await expect(cart.getByText('2 items', { exact: true })).toBeVisible();
+  // A count change re-checks the typed code 500 ms later; let that pass first, or it may apply the code under the Apply press.
+  await app.clock.runFor(500);
+  await cart.getByRole('textbox', { name: 'Add Promo Code' }).fill('WELCOME10');
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  await expect(cart.getByText('Promo Code Applied')).toBeVisible();
+  await expectNeatScreen(app, 'cart with a promo code');
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('radio', { name: /Cash Payment/ }).check();
   await expectNeatScreen(app, 'cart with pickup and payment');
@@ -112,4 +220,79 @@ test('a member walks the cart and the tracking page: every picture loads and no 
   const tracking = app.getByRole('main', { name: 'Track order' });
   await expect(tracking.getByRole('button', { name: /Cancel Order/ })).toBeVisible();
   await expectNeatScreen(app, 'order tracking');
+  await tracking.getByRole('button', { name: /Cancel Order/ }).click();
+  await expect(app.getByRole('dialog').getByText('Cancel reason')).toBeVisible();
+  await expectNeatScreen(app, 'cancel reasons');
+});
+
+test.describe('with the rating prompt and the camera refused', () => {
+  test.use({ askToRate: true });
+
+  test('a member meets the app\'s dialogs: every picture loads and no text is cut or runs off', async ({ app }) => {
+    test.slow();
+    await app.evaluate(() => {
+      // The rating prompt comes at a member's second start, once its first day has passed.
+      localStorage.setItem('rateMyApp_launches', '1');
+      localStorage.setItem('rateMyApp_minimumDate', '1');
+      window.__pelmarin!.deviceFakes.qrCamera.defaultStatus = 'denied';
+    });
+    await signInThroughSheet(app);
+    const rate = app.getByRole('dialog', { name: 'Enjoying Your Pelmarin Rewards App?' });
+    await expect(rate).toBeVisible();
+    await expectNeatScreen(app, 'rate the app');
+    await rate.getByRole('button', { name: /later/i }).click();
+    await expect(rate).toHaveCount(0);
+
+    await tab(app, 'Scan').click();
+    const camera = app.getByRole('dialog').filter({ has: app.getByRole('heading', { name: 'Camera Permission' }) });
+    await expect(camera).toBeVisible();
+    await expectNeatScreen(app, 'camera permission');
+  });
+});
+
+test.describe('with the location refused', () => {
+  test.use({ permissions: [] });
+
+  test('a guest meets the location dialog: every picture loads and no text is cut or runs off', async ({ app }) => {
+    test.slow();
+    await app.getByRole('button', { name: 'HomeRoute' }).click();
+    const dialog = app.getByRole('dialog').filter({ hasText: 'Turn on your' });
+    await expect(dialog.getByRole('heading')).toBeVisible();
+    await expectNeatScreen(app, 'location dialog');
+  });
+});
+
+test('by keyboard: the sizes are one stop with arrows between them, and a pickup method chosen with Enter keeps the focus', async ({ app }) => {
+  await signInThroughSheet(app);
+  await app.evaluate(async () => {
+    const h = window.__pelmarin!;
+    await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
+    void h.router.push(new h.routes.OrderRoute());
+  });
+  await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Caffè Latte', exact: true }).click();
+  const sizes = app.getByRole('radiogroup', { name: 'Size Options' });
+  await expect(sizes.getByRole('radio', { name: 'Small' })).toHaveAttribute('aria-checked', 'true');
+  await app.getByRole('button', { name: 'Description' }).focus();
+  await app.keyboard.press('Tab');
+  await expect(sizes.getByRole('radio', { name: 'Small' })).toBeFocused();
+  await app.keyboard.press('ArrowRight');
+  await expect(sizes.getByRole('radio', { name: 'Medium' })).toBeFocused();
+  await expect(sizes.getByRole('radio', { name: 'Medium' })).toHaveAttribute('aria-checked', 'true');
+  // One stop: Tab leaves the group.
+  await app.keyboard.press('Tab');
+  await expect(sizes.getByRole('radio')).not.toHaveCount(0);
+  expect(await sizes.evaluate((g) => g.contains(document.activeElement))).toBe(false);
+  await app.keyboard.press('Shift+Tab');
+  await expect(sizes.getByRole('radio', { name: 'Medium' })).toBeFocused();
+  await app.keyboard.press('ArrowLeft');
+  await expect(sizes.getByRole('radio', { name: 'Small' })).toHaveAttribute('aria-checked', 'true');
+
+  await app.getByRole('button', { name: /Add to Order/ }).click();
+  await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
+  const cart = app.getByRole('main', { name: 'Cart' });
+  const curbside = cart.getByRole('button', { name: 'Curbside', exact: true });
+  await curbside.focus();
+  await app.keyboard.press('Enter');
+  await expect(curbside).toHaveAttribute('aria-pressed', 'true');
+  await expect(curbside).toBeFocused();
 });

@@ -8,7 +8,7 @@ test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: 
 
 test('a member opens the notifications from the bell, pages through them and clears them', async ({ app, controls }) => {
   await signInThroughSheet(app);
-  await app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Home', exact: true }).click();
+  await app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: 'Home', exact: true }).click();
   const bell = app.getByRole('button', { name: /^Notifications/ });
   await expect(bell).toHaveAccessibleName('Notifications, 2 unread');
 

@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 import { signInThroughSheet } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
-const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 const offerCard = (app: Page, list: string, title: string) => app.getByRole('list', { name: list, exact: true }).getByRole('listitem', { name: title });
 
 // Beside the Zamalek store, which becomes the chosen store.

@@ -6,7 +6,7 @@ import { verifiedMember } from '../server/fixtures/members';
 test.use({ serviceWorkers: 'block', geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
 
 const NO_INTERNET = 'No Active Internet Connection No Active Internet Connection';
-const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 const savedStoreId = (app: Page) => app.evaluate(() => window.__pelmarin!.locator.get<{ store: { vendorId?: number } }>('AppDB').store.vendorId ?? null);
 
 // Offline, Chromium logs every failed fetch to the console, which the app fixture counts as the page's own errors.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast, signInThroughSheet, cartFromMenu } from './flows';
+import { expectToast, signInThroughSheet, cartFromMenu, pressOnGateway } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 
 const ESPRESSO = storeProductId(11, 101);
@@ -52,8 +52,7 @@ test('a member pays a card order on the gateway page and lands on its tracking p
 
   await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toBeVisible();
   await expect(app.getByText(/Reference ID : #pi_/)).toBeVisible();
-  const gateway = app.frameLocator('iframe[title="Paymob Checkout"]');
-  await gateway.getByRole('button', { name: 'Pay' }).click();
+  await pressOnGateway(app, 'Pay');
 
   await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
   await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
@@ -75,7 +74,7 @@ test.describe('back on the home shell', () => {
     const cart = app.getByRole('main', { name: 'Cart' });
     await cart.getByRole('button', { name: 'In Store' }).click();
     await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
-    await app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name: 'Decline' }).click();
+    await pressOnGateway(app, 'Decline');
     await expectToast(app, 'Payment failed');
     await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
 
@@ -83,7 +82,7 @@ test.describe('back on the home shell', () => {
     await expect(app.getByText('1 item', { exact: true })).toBeVisible();
     await cart.getByRole('button', { name: 'In Store' }).click();
     await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
-    await app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name: 'Pay' }).click();
+    await pressOnGateway(app, 'Pay');
     await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
     await expect(app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' })).toHaveCount(0);
   });

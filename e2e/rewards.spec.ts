@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 import { expectToast, signInThroughSheet } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
-const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 const receipt = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 // The fake camera shows a code as the back camera would read it.
 const showCode = (app: Page, text: string | null) => app.evaluate((t) => window.__pelmarin!.deviceFakes.qrCamera.emit(t), text);
@@ -42,7 +42,7 @@ test('a member scans a receipt and earns beans; bad and used codes are refused',
   const signature = Buffer.from(code!, 'base64').toString('utf8').split(',')[5];
   await showCode(app, code!);
   await expect(app.getByText(/250\.0 beans added in your balance/i)).toBeVisible();
-  await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(app, 'Home')).toHaveAttribute('aria-current', 'page');
   expect((await controls.requests('order/earnbeanqr')).map((r) => r.json).slice(-1)).toEqual([
     { store_id: '11', receipt_id: 'R-501', total_amount: '250', voucher_id: '', scanning_date: '2024-06-03', customer_string: signature, closing_time: '23:00' },
   ]);
@@ -60,7 +60,7 @@ test('a member scans a receipt and earns beans; bad and used codes are refused',
   await expect(app.getByRole('tab', { name: 'Redeem' })).toHaveAttribute('aria-selected', 'true');
   await expect(app.getByText('Note: Redeem only by ordering through the app')).toBeVisible();
   await app.getByRole('button', { name: 'Menu & Order' }).click();
-  await expect(tab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(app, 'Order')).toHaveAttribute('aria-current', 'page');
 
   // The dashboard's Redeem opens the page on its own, on the Redeem tab, with a way back.
   await tab(app, 'Home').click();
@@ -68,7 +68,7 @@ test('a member scans a receipt and earns beans; bad and used codes are refused',
   await expect(app.getByRole('tab', { name: 'Redeem' })).toHaveAttribute('aria-selected', 'true');
   await app.getByRole('button', { name: 'Back' }).click();
   await expect(app.getByRole('tab', { name: 'Redeem' })).toHaveCount(0);
-  await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(app, 'Home')).toHaveAttribute('aria-current', 'page');
 });
 
 test('a refused receipt held in front of the camera is sent once, and again once it has left the view', async ({ app, controls }) => {

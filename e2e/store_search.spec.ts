@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectToast, signInThroughSheet, openWelcomePage } from './flows';
 
-const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name, exact: true });
+const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 const card = (app: Page, name: string) => app.getByRole('article', { name, exact: true });
 const dashboard = (app: Page) => app.getByRole('heading', { name: 'It’s a Great Day for Coffee' });
 
@@ -18,7 +18,7 @@ test.describe('with the location refused', () => {
     await expect(app.getByRole('button', { name: 'Enable device location' })).toBeVisible();
     await app.goBack();
     await expect(dashboard(app)).toBeVisible();
-    await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(app, 'Home')).toHaveAttribute('aria-current', 'page');
 
     await tab(app, 'Stores').click();
     await app.getByRole('button', { name: 'Enter Location Manually' }).click();
@@ -40,7 +40,7 @@ test.describe('with the location refused', () => {
 
     await card(app, 'Pelmarin Maadi').getByRole('button', { name: 'Select' }).click();
     await expect(app.getByRole('heading', { name: 'Order - Pelmarin Maadi' })).toBeVisible();
-    await expect(tab(app, 'Order')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(app, 'Order')).toHaveAttribute('aria-current', 'page');
     await expect(app.getByRole('tab', { name: 'Hot Coffee' })).toBeVisible();
   });
 });
@@ -100,6 +100,6 @@ test.describe('with the location allowed', () => {
     await expect(app.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
     await app.goBack();
     await expect(app.getByRole('heading', { name: /^Good \w+, Layla$/ })).toBeVisible();
-    await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(app, 'Home')).toHaveAttribute('aria-current', 'page');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast, signInThroughSheet } from './flows';
+import { expectToast, signInThroughSheet, pressOnGateway } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 import type { ForcedReply } from '../server/protocol';
 import type { StandInControls } from '../server/control_client';
@@ -50,7 +50,7 @@ test('a card order whose answer breaks off is placed once: the next tap pays tha
   await placeUnanswered(app, controls, 'Place Order & Pay', { afterWork: true, drop: 'mid-reply' });
 
   await cart(app).getByRole('button', { name: 'Place Order & Pay' }).click();
-  await app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name: 'Pay' }).click();
+  await pressOnGateway(app, 'Pay');
   await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
   await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
   expect(await placed(controls)).toBe(1);

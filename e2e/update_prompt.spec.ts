@@ -29,7 +29,7 @@ async function promptOnTab(app: Page, controls: StandInControls, versions: typeo
     const h = window.__pelmarin!;
     void h.router.replaceAll([new h.routes.HomeRoute(index)]);
   }, tab);
-  await expect(app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: TABS[tab], exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: TABS[tab], exact: true })).toHaveAttribute('aria-current', 'page');
   const prompt = app.getByRole('alertdialog', { name: 'Update App?' });
   await expect(prompt, `on the ${TABS[tab]} tab`).toBeVisible();
   return prompt;
@@ -51,7 +51,7 @@ test('an update that may wait is offered with Later on each of the five tabs, an
   }
 
   // Later holds for the rest of this start: another tab does not ask again.
-  await app.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Home', exact: true }).click();
+  await app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: 'Home', exact: true }).click();
   await expect(app.getByRole('heading', { name: new RegExp(`, ${verifiedMember.firstName}$`) })).toBeVisible();
   await expect(app.getByRole('alertdialog')).toHaveCount(0);
 

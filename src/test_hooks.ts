@@ -27,6 +27,8 @@ import { VendorStore } from './ui/home/sub_page/model/vendor_store';
 import { splashGate } from './ui/splash/splash_gate';
 import { TestLaunchPad } from './test_launch_pad';
 import { onMessageShown } from './widget/show_message';
+import { DevicePlatform } from './platform/device_platforms';
+import { LeafletMapViewFactory } from './platform/map/web';
 
 // Facilities a browser test cannot drive stand in as fakes; secure storage and
 // device information stay real, since the browser decides what they keep.
@@ -129,6 +131,10 @@ const hooks = {
   /** The stored cart lines, as plain objects. */
   cart(): unknown[] {
     return locator.get<AppDB>('AppDB').getCart().map((line) => ({ ...line }));
+  },
+  /** Draws the maps opened from now on over tiles from `url`, with their credit line, as a build with a tile source does. */
+  useMapTiles(url: string, attribution: string): void {
+    locator.registerSingleton(DevicePlatform.mapView, new LeafletMapViewFactory(url, attribution));
   },
   /** Lets the splash end as it does outside tests. */
   releaseSplash(): void {

@@ -47,7 +47,7 @@ export function CountryCodePickerDialog({ countries, itemBuilder, onValuePicked,
       <ul style={{ listStyle: 'none', margin: '12px 0 16px', padding: 0, overflowY: 'auto' }}>
         {shown.map((c) => (
           <li key={c.isoCode}>
-            <button type="button" onClick={() => onValuePicked(c)} style={{ width: '100%', textAlign: 'start', background: 'none', border: 'none', padding: '8px', cursor: 'pointer' }}>
+            <button type="button" className="focus-inset" onClick={() => onValuePicked(c)} style={{ width: '100%', textAlign: 'start', background: 'none', border: 'none', padding: '8px', cursor: 'pointer' }}>
               {itemBuilder(c)}
             </button>
           </li>

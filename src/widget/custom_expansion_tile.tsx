@@ -7,12 +7,14 @@ export interface CustomExpansionTileProps {
   children?: ReactNode;
   /** Names the tile's place in its page, so that a tile built there again opens as it was left. */
   storageKey?: string;
+  /** The title holds controls of its own: its row still takes taps, but is no button around them. */
+  titleHasControls?: boolean;
 }
 
 const DURATION_MS = 200;
 
 /** A header that opens and closes its content; remembers its state for its place. */
-export function CustomExpansionTile({ title, onExpansionChanged, children, storageKey }: CustomExpansionTileProps) {
+export function CustomExpansionTile({ title, onExpansionChanged, children, storageKey, titleHasControls = false }: CustomExpansionTileProps) {
   const bucket = usePageStorage();
   const key = storageKey === undefined ? undefined : `expansion:${storageKey}`;
   const [expanded, setExpanded] = useState<boolean>(() => (key !== undefined && bucket.read<boolean>(key)) || false);
@@ -40,9 +42,15 @@ export function CustomExpansionTile({ title, onExpansionChanged, children, stora
         transition: `border-color ${DURATION_MS}ms ease-out`,
       }}
     >
-      <div role="button" tabIndex={0} aria-expanded={expanded} onClick={handleTap} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && handleTap()} style={{ cursor: 'pointer' }}>
-        {title}
-      </div>
+      {titleHasControls ? (
+        <div onClick={handleTap} style={{ cursor: 'pointer' }}>
+          {title}
+        </div>
+      ) : (
+        <div role="button" tabIndex={0} aria-expanded={expanded} onClick={handleTap} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && handleTap()} style={{ cursor: 'pointer' }}>
+          {title}
+        </div>
+      )}
       {contentShown && (
         <div
           style={{

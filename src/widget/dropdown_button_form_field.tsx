@@ -29,6 +29,7 @@ export function DropdownFormField({ label, dropdownValue, hint, hintIcon, items,
     <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       {label !== undefined && <span style={labelStyle}>{label}</span>}
       <span
+        className="dropdown-field-box"
         style={{
           position: 'relative',
           display: 'flex',
@@ -39,6 +40,8 @@ export function DropdownFormField({ label, dropdownValue, hint, hintIcon, items,
         }}
       >
         <select
+          // With no caption above it, the hint names the field.
+          aria-label={label === undefined ? hint : undefined}
           value={value}
           onChange={(e) => {
             setPicked(e.currentTarget.value);
@@ -48,7 +51,6 @@ export function DropdownFormField({ label, dropdownValue, hint, hintIcon, items,
             appearance: 'none',
             flex: 1,
             border: 'none',
-            outline: 'none',
             background: 'transparent',
             padding: `${cssR(10)} ${cssR(40)} ${cssR(16)} ${hintIcon && value === '' ? cssR(52) : cssR(23)}`,
             ...labelStyle,

@@ -122,5 +122,6 @@ export function focusNextField(from: HTMLElement): void {
 /** Drops the focus from whatever field holds it. */
 export function unfocus(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  // Only a field that takes typing holds the keyboard; a pressed button keeps its focus.
+  if (active instanceof HTMLElement && active.matches('input:not([type="button"], [type="submit"], [type="radio"], [type="checkbox"]), textarea, select, [contenteditable="true"]')) active.blur();
 }

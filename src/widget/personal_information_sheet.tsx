@@ -26,7 +26,7 @@ function Section({ heading, line }: { heading: string; line: string }) {
   return (
     <div>
       <h3 style={{ margin: 0, fontWeight: 600, color: Palette.brown.css, fontSize: cssSp(16) }}>{heading}</h3>
-      <p style={{ margin: 0, color: Palette.brown.withOpacity(0.6).css, whiteSpace: 'pre', fontSize: cssSp(14) }}>{line}</p>
+      <p style={{ margin: 0, color: Palette.brown.withOpacity(0.75).css, whiteSpace: 'pre', fontSize: cssSp(14) }}>{line}</p>
     </div>
   );
 }

@@ -73,7 +73,8 @@ export function fieldBorder(s: BorderState): { width: number; color: string } | 
     if (s.filled) return null;
     return s.focused ? { width: 1, color: 'rgba(159, 162, 170, 0.5)' } : { width: 1, color: 'red' };
   }
-  if (s.focused) return s.filled ? { width: 2, color: Palette.yellow.css } : null;
+  // A focused field keeps its outline; the focus ring is drawn around it.
+  if (s.focused && s.filled) return { width: 2, color: Palette.yellow.css };
   if (s.filled || !s.enabledRoundedBorder) return null;
   return { width: 2, color: Palette.yellow.css };
 }

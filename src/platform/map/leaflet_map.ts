@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './map_credit.css';
 import type { CameraPosition, CameraUpdate, LatLng, MapController, MapMarker, MapViewOptions } from './types';
 
 const MARKER_SIZE: [number, number] = [34, 42];

@@ -48,25 +48,25 @@ const BottomBar = observer(function BottomBar() {
   const selected = Utils.selectedIndex.value;
   return (
     <nav className="home-bottom-bar" aria-label="Home tabs">
-      <div role="tablist" className="home-bottom-items">
+      <ul className="home-bottom-items">
         {items.map((item, index) => (
-          <button
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={selected === index}
-            className="home-bottom-item"
-            onClick={() => {
-              Utils.selectedIndex.value = index;
-              // The store map hides the bar; its own back shows it again.
-              if (index === 4) Utils.isVisible.value = true;
-            }}
-          >
-            <TabIcon index={index} current={selected === index} />
-            <span style={{ ...textMedium, fontSize: cssSp(14), color: Palette.brown.css }}>{item.label()}</span>
-          </button>
+          <li key={index}>
+            <button
+              type="button"
+              aria-current={selected === index ? 'page' : undefined}
+              className="home-bottom-item focus-inset"
+              onClick={() => {
+                Utils.selectedIndex.value = index;
+                // The store map hides the bar; its own back shows it again.
+                if (index === 4) Utils.isVisible.value = true;
+              }}
+            >
+              <TabIcon index={index} current={selected === index} />
+              <span style={{ ...textMedium, fontSize: cssSp(14), color: Palette.brown.css }}>{item.label()}</span>
+            </button>
+          </li>
         ))}
-      </div>
+      </ul>
       <button type="button" className="home-order-button" aria-label="Order" onClick={() => (Utils.selectedIndex.value = 2)}>
         <AssetIcon src="assets/image/order_cup.png" tint={Palette.brown.css} size={cssW(42)} />
       </button>
@@ -82,11 +82,12 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
   const page = tabPages[index] ?? tabPages[0];
   return (
     <div className="home-shell">
+      {/* First in reading order, so the tabs are found before the page; drawn at the bottom. */}
+      {hidden ? null : <BottomBar />}
       {/* Keyed by tab: leaving a tab disposes its page, coming back builds it anew. */}
-      <div className="home-body" key={index} role="tabpanel">
+      <div className="home-body" key={index}>
         {page()}
       </div>
-      {hidden ? null : <BottomBar />}
     </div>
   );
 });

@@ -35,12 +35,12 @@ const Banners = observer(function Banners({ state }: { state: OfferListPageState
 function OfferListPage({ kind }: { kind: OfferListKind }) {
   const state = usePageState(() => new OfferListPageState(kind, homeStore, appDB));
   return (
-    <div className="offer-page">
+    <main aria-label={TITLES[kind]()} className="offer-page">
       <BaseAppBar showLeading showTitle title={TITLES[kind]()} />
       <div className="offer-page-body" onScroll={(e) => atScrollEnd(e.currentTarget) && state.endReached()}>
         <Banners state={state} />
       </div>
-    </div>
+    </main>
   );
 }
 

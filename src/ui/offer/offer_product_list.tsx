@@ -37,7 +37,7 @@ const Grid = observer(function Grid({ state }: { state: OfferProductListState })
 export const OfferProductList = observer(function OfferProductList({ advertisement }: { advertisement: Advertisement }) {
   const state = usePageState(() => new OfferProductListState(advertisement, homeStore, appDB));
   return (
-    <div className="offer-page">
+    <main aria-label={advertisement.title ?? ''} className="offer-page">
       <BaseAppBar showLeading showTitle title={advertisement.title ?? ''} />
       <div className="offer-page-body" style={{ overflow: 'hidden' }}>
         {state.loading.get() ? (
@@ -49,6 +49,6 @@ export const OfferProductList = observer(function OfferProductList({ advertiseme
         )}
       </div>
       <ViewCartBottomWidget />
-    </div>
+    </main>
   );
 });

@@ -49,7 +49,7 @@ export const OrderPage = observer(function OrderPage({ fromOrderHistory }: { fro
   const store = appDB.store;
   const title = store.vendorId != null ? `${S.current.order} - ${store.storeName ?? ''}` : S.current.order;
   return withUpdatePrompt(
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
+    <main aria-label={title} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
       <BaseAppBar
         showLeading={fromOrderHistory}
         showTitle
@@ -89,7 +89,7 @@ export const OrderPage = observer(function OrderPage({ fromOrderHistory }: { fro
         )}
       </div>
       <ViewCartBottomWidget />
-    </div>,
+    </main>,
   );
 });
 
@@ -121,6 +121,7 @@ const TopTabBar = observer(function TopTabBar({ state }: { state: OrderPageState
           type="button"
           role="tab"
           aria-selected={i === current}
+          className="focus-inset"
           onClick={() => void state.tapTopTab(i)}
           style={{ flex: 'none', padding: `${cssH(10)} ${cssW(14)}`, background: 'none', border: 'none', borderBottom: i === current ? `3px solid ${Palette.brown.css}` : '3px solid transparent', color: Palette.brown.css, fontWeight: i === current ? 700 : 500, cursor: 'pointer' }}
         >
@@ -178,7 +179,7 @@ function SubCategoryRow({ row, featured, onHeart }: { row: MainSubCategory; feat
   return (
     <section aria-label={row.name ?? ''}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${cssW(16)}` }}>
-        <h3 style={{ margin: 0, color: Palette.brown.css, borderBottom: `3px solid ${Palette.yellow.css}`, fontSize: cssSp(18) }}>{row.name ?? ''}</h3>
+        <h2 style={{ margin: 0, color: Palette.brown.css, borderBottom: `3px solid ${Palette.yellow.css}`, fontSize: cssSp(18) }}>{row.name ?? ''}</h2>
         <button type="button" onClick={seeAll} style={{ background: 'none', border: 'none', color: Palette.brown.css, cursor: 'pointer' }}>
           {`See All ${row.totalProducts ?? ''}`}
         </button>
@@ -207,7 +208,7 @@ const MemberGrid = observer(function MemberGrid({ state, index }: { state: Order
   if (!appDB.isLogin) {
     return (
       <Centered>
-        <h3 style={{ color: Palette.brown.css }}>{previous ? 'When order_history repeats itself' : 'Favorite items'}</h3>
+        <h2 style={{ color: Palette.brown.css, fontSize: cssSp(18) }}>{previous ? 'When order_history repeats itself' : 'Favorite items'}</h2>
         <p>
           {previous
             ? 'Previous orders will appear here to reorder again quickly.'

@@ -24,7 +24,7 @@ export const SuperSubCategoriesPage = observer(function SuperSubCategoriesPage(p
   const state = usePageState(() => new SuperSubCategoriesPageState(props, homeStore, appDB));
   const products = homeStore.productList;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
+    <main aria-label={props.title} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
       <BaseAppBar
         showLeading
         showTitle
@@ -63,6 +63,6 @@ export const SuperSubCategoriesPage = observer(function SuperSubCategoriesPage(p
         )}
       </div>
       <ViewCartBottomWidget />
-    </div>
+    </main>
   );
 });

@@ -19,7 +19,7 @@ const SEARCH_HINT = 'Search items';
 export function SearchProduct() {
   const state = usePageState(() => new SearchProductState(homeStore, appDB));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
+    <main aria-label={S.current.search} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
       <BaseAppBar showLeading showTitle title={S.current.search} />
       <div style={{ padding: `${cssH(10)} ${cssW(16)} 0` }}>
         <AppTextField
@@ -37,7 +37,7 @@ export function SearchProduct() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <Results state={state} />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -87,7 +87,8 @@ function openCustomiseSheet(state: CartOrderPageState, line: ProductDetails): vo
   );
 }
 
-export const LineCard = observer(function LineCard({ state, line, index, beanPaid }: { state: CartOrderPageState; line: ProductDetails; index: number; beanPaid: boolean }) {
+/** `version` is the box's change count: + and − change the stored line in place, so it is what tells the card to draw again. */
+export const LineCard = observer(function LineCard({ state, line, index, beanPaid }: { state: CartOrderPageState; line: ProductDetails; index: number; beanPaid: boolean; version?: number }) {
   const liked = state.lines.isLiked(line);
   const q = countOf(line);
   const size = (line.sizeoptions ?? []).some((s) => s.isShow === 1) ? line.sizeoptions?.find((s) => s.isSelected)?.title : undefined;
@@ -110,7 +111,7 @@ export const LineCard = observer(function LineCard({ state, line, index, beanPai
           <button type="button" aria-label="One less" style={iconButton} onClick={() => { if (!state.lines.subtractQuantity(index)) openRemoveSheet(state, index); }}>
             <AssetIcon src="assets/image/decrement.svg" tint={BROWN} size={30} />
           </button>
-          <span aria-label="Count" style={{ width: 65, fontSize: cssSp(16) }}>{q}</span>
+          <span role="status" aria-label="Count" style={{ width: 65, fontSize: cssSp(16) }}>{q}</span>
           <button type="button" aria-label="One more" style={iconButton} onClick={() => state.lines.addQuantity(index)}>
             <AssetIcon src="assets/image/increment.svg" tint={BROWN} size={30} />
           </button>
@@ -118,7 +119,7 @@ export const LineCard = observer(function LineCard({ state, line, index, beanPai
         <p style={{ fontSize: cssSp(16), margin: '6px 0 0' }}>{price}</p>
       </div>
       {customisable && (
-        <button type="button" aria-label={`${S.current.customize} ${line.name ?? ''}`} onClick={() => openCustomiseSheet(state, line)}
+        <button type="button" className="focus-inset on-dark" aria-label={`${S.current.customize} ${line.name ?? ''}`} onClick={() => openCustomiseSheet(state, line)}
           style={{ height: cssH(45), width: '100%', border: 'none', background: BROWN, color: Palette.white.css, fontSize: cssSp(16), cursor: 'pointer' }}>
           {S.current.customize}
         </button>
@@ -128,14 +129,14 @@ export const LineCard = observer(function LineCard({ state, line, index, beanPai
 });
 
 export const Lines = observer(function Lines({ state }: { state: CartOrderPageState }) {
-  useBoxChanges();
+  const version = useBoxChanges();
   state.lines.revision.get();
   const cart = state.cartLines();
   const paid = beanPaidLines(cart, state.wallet);
   return (
     <ul aria-label="Cart lines" style={{ display: 'flex', gap: 12, overflowX: 'auto', listStyle: 'none', padding: '12px 20px', margin: 0 }}>
       {cart.map((line, i) => (
-        <LineCard key={i} state={state} line={line} index={i} beanPaid={paid.has(line)} />
+        <LineCard key={i} state={state} line={line} index={i} beanPaid={paid.has(line)} version={version} />
       ))}
     </ul>
   );

@@ -34,7 +34,8 @@ export const PromoCode = observer(function PromoCode({ state }: { state: CartOrd
         <button
           type="button"
           onClick={() => state.promo.promoButton()}
-          style={{ width: 72, height: 40, background: Palette.brown.css, color: Palette.white.css, border: 'none', borderRadius: 6 }}
+          // The box keeps its size; the label is set small enough to fit inside its padding.
+          style={{ width: 72, height: 40, padding: '0 4px', background: Palette.brown.css, color: Palette.white.css, border: 'none', borderRadius: 6, fontSize: 14 }}
         >
           {applied ? 'Remove' : S.current.apply}
         </button>

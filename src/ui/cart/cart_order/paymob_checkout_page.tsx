@@ -142,7 +142,7 @@ const CheckoutBody = observer(function CheckoutBody(props: {
 }) {
   return (
     <Loading status={props.state.isPageLoading.value}>
-      <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
+      <main aria-label={'Paymob Checkout'} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
         <BaseAppBar showLeading={false} showTitle title="Paymob Checkout" />
         <div
           style={{
@@ -156,7 +156,7 @@ const CheckoutBody = observer(function CheckoutBody(props: {
           <span style={{ fontWeight: 500, lineHeight: 1.3 }}>Reference ID : #{props.reference}</span>
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>{props.children}</div>
-      </div>
+      </main>
     </Loading>
   );
 });

@@ -90,7 +90,7 @@ export const NumberRow = observer(function NumberRow({ state, group, detail }: {
           <button type="button" className="hit-44" aria-label={`One ${name} less`} style={stepButton} onClick={() => state.minus(detail)}>
             <LineIcon icon={Minus} size={cssSp(14)} style={{ margin: 'auto' }} />
           </button>
-          <span aria-label={`${name} count`} style={{ width: cssW(40), textAlign: 'center' }}>
+          <span role="status" aria-label={`${name} count`} style={{ width: cssW(40), textAlign: 'center' }}>
             {count}
           </span>
           <button type="button" className="hit-44" aria-label={`One ${name} more`} style={stepButton} onClick={() => state.plus(detail)}>

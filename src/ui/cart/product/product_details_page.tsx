@@ -71,7 +71,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({ product
   const loading = state.isLoading.get();
   const product = state.product;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
+    <main aria-label={S.current.details} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
       <BaseAppBar showLeading showTitle title={S.current.details} />
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
         {loading ? (
@@ -90,7 +90,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({ product
       </div>
       {!loading && product && <AddToOrderButton state={state} />}
       <ViewCartBottomWidget />
-    </div>
+    </main>
   );
 });
 
@@ -128,7 +128,7 @@ const Stepper = observer(function Stepper({ state }: { state: ProductDetailsPage
       <button type="button" aria-label="Fewer" style={square} onClick={() => state.decrement()}>
         <LineIcon icon={Minus} size={cssSp(22)} style={{ margin: 'auto' }} />
       </button>
-      <span aria-label="Count" style={{ width: cssW(40), textAlign: 'center', fontSize: cssSp(25), color: Palette.brown.css }}>
+      <span role="status" aria-label="Count" style={{ width: cssW(40), textAlign: 'center', fontSize: cssSp(25), color: Palette.brown.css }}>
         {state.quantity.get()}
       </span>
       <button type="button" aria-label="More" style={square} onClick={() => state.increment()}>
@@ -140,28 +140,33 @@ const Stepper = observer(function Stepper({ state }: { state: ProductDetailsPage
 
 const Header = observer(function Header({ state }: { state: ProductDetailsPageState }) {
   const p = state.product!;
-  const name = <h2 style={{ margin: 0, fontWeight: 700, fontSize: cssSp(30), color: Palette.brown.css }}>{p.name}</h2>;
-  const picture = (width: number) => <img width={width} height={width} src={networkImageSrc(p.productImage)} alt={p.name ?? ''} style={{ height: 'auto', width: cssW(width), objectFit: 'contain' }} />;
+  const name = (style: React.CSSProperties) => <h2 style={{ margin: 0, fontWeight: 700, fontSize: cssSp(30), color: Palette.brown.css, overflowWrap: 'anywhere', ...style }}>{p.name}</h2>;
+  // Scaled to fit its box: never taller than the room the header gives it.
+  const picture = (width: number, maxHeight: string) => (
+    <img width={width} height={width} src={networkImageSrc(p.productImage)} alt={p.name ?? ''} style={{ width: cssW(width), height: 'auto', maxHeight, objectFit: 'contain', display: 'block' }} />
+  );
   if (p.imageType === 'horizontal') {
     return (
-      <div style={{ height: cssH(300), display: 'flex', flexDirection: 'column', background: Palette.secondary.css, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(16) }}>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>{picture(240)}</div>
+      <div className="on-dark" style={{ height: cssH(300), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: Palette.secondary.css, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(16) }}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>{picture(240, '100%')}</div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: cssW(12) }}>
           <Stepper state={state} />
-          <div style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'end' }}>{name}</div>
+          {name({ minWidth: 0, textAlign: 'end', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' })}
         </div>
       </div>
     );
   }
+  // The name is never cut: the panel grows with it, and its column stops short of the picture.
   return (
-    <div style={{ height: cssH(280), position: 'relative' }}>
-      <div style={{ height: cssH(260), background: Palette.secondary.css, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(20), boxSizing: 'border-box' }}>
-        <div style={{ width: '60%', display: 'flex', flexDirection: 'column', gap: cssH(20) }}>
-          {name}
+    <div style={{ minHeight: cssH(280), position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div className="on-dark" style={{ minHeight: cssH(260), background: Palette.secondary.css, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(20), boxSizing: 'border-box' }}>
+        <div style={{ width: `min(60%, 100% - ${cssW(172)})`, display: 'flex', flexDirection: 'column', gap: cssH(20) }}>
+          {name({})}
           <Stepper state={state} />
         </div>
       </div>
-      <div style={{ position: 'absolute', right: cssW(20), bottom: 0 }}>{picture(160)}</div>
+      <div style={{ height: cssH(20), flex: 'none' }} />
+      <div style={{ position: 'absolute', right: cssW(20), bottom: 0 }}>{picture(160, cssH(240))}</div>
     </div>
   );
 });
@@ -204,10 +209,22 @@ const SizeStrip = observer(function SizeStrip({ state }: { state: ProductDetails
   const sizes = (state.product!.sizeoptions ?? []).filter((s) => s.isShow === 1);
   if (sizes.length === 0) return null;
   const selected = state.selectedSizeId.get();
+  // One stop for the keyboard: the chosen size, or the first while none is.
+  const stop = Math.max(0, sizes.findIndex((s) => s.id === selected));
+  // Arrows move to the next or previous size and choose it, as in any radio group.
+  const onKeyDown = (e: React.KeyboardEvent<HTMLDivElement>) => {
+    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[e.key];
+    if (step === undefined) return;
+    e.preventDefault();
+    const radios = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('[role="radio"]')];
+    const next = (radios.indexOf(e.target as HTMLButtonElement) + step + sizes.length) % sizes.length;
+    radios[next]?.focus();
+    void state.tapSize(sizes[next]);
+  };
   return (
     <section aria-label={S.current.sizeOptions} style={{ padding: `0 ${cssW(20)}` }}>
       <h3 style={{ color: Palette.brown.css }}>{S.current.sizeOptions}</h3>
-      <div role="radiogroup" style={{ display: 'flex', alignItems: 'flex-end', height: cssH(154), overflowX: 'auto' }}>
+      <div role="radiogroup" aria-label={S.current.sizeOptions} onKeyDown={onKeyDown} style={{ display: 'flex', alignItems: 'flex-end', height: cssH(154), overflowX: 'auto' }}>
         {sizes.map((s, i) => {
           const [w, h] = SIZE_BOXES[Math.min(i, 2)];
           const on = s.id === selected;
@@ -218,8 +235,10 @@ const SizeStrip = observer(function SizeStrip({ state }: { state: ProductDetails
                 role="radio"
                 aria-checked={on}
                 aria-label={s.title ?? ''}
+                tabIndex={i === stop ? 0 : -1}
                 onClick={() => void state.tapSize(s)}
-                style={{ width: cssW(w), height: cssH(h), padding: 0, border: 'none', background: 'none', cursor: 'pointer', outline: on ? `2px solid ${Palette.brown.css}` : 'none' }}
+                // The chosen frame is a shadow, so the focus ring can show beside it.
+                style={{ width: cssW(w), height: cssH(h), padding: 0, border: 'none', background: 'none', cursor: 'pointer', boxShadow: on ? `0 0 0 2px ${Palette.brown.css}` : 'none', outlineOffset: 4 }}
               >
                 <img width={48} height={48} src={networkImageSrc(on ? s.selectedImageUrl : s.unselectedImageUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
               </button>

@@ -76,7 +76,7 @@ export const DashBoardPage = observer(function DashBoardPage() {
   useEffect(() => () => sheets.dispose(), [sheets]);
   const member = appDB.isLogin;
   return withUpdatePrompt(
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
+    <main aria-label={S.current.home} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
       <HomeGreetingAppBar />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {Utils.homeLoading.value ? (
@@ -97,7 +97,7 @@ export const DashBoardPage = observer(function DashBoardPage() {
         )}
       </div>
       <BottomCartTotalView state={state} />
-    </div>,
+    </main>,
   );
 });
 
@@ -254,6 +254,7 @@ const PointBalance = observer(function PointBalance({ state }: { state: DashBoar
           </div>
         )}
         <CustomExpansionTile
+          titleHasControls
           onExpansionChanged={() => state.toggleDetails(open)}
           title={
             <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: cssW(12) }}>
@@ -374,6 +375,7 @@ const TopPicksProducts = observer(function TopPicksProducts({ state }: { state: 
           <div role="listitem" key={`${p.productId ?? ''}.${i}`} style={{ flex: 'none', paddingLeft: cssW(15) }}>
             <button
               type="button"
+              className="focus-inset"
               onClick={() => void state.openTopPick(p)}
               style={{ position: 'relative', width: cssW(150), height: cssH(200), border: 'none', borderRadius: cssR(12), background: '#fff', boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)', cursor: 'pointer', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: cssW(10) }}
             >
@@ -425,6 +427,7 @@ const PreviousOrderList = observer(function PreviousOrderList() {
             <div role="listitem" key={`${order.id ?? ''}.${i}`} style={{ flex: 'none', paddingLeft: cssW(20) }}>
               <button
                 type="button"
+                className="focus-inset"
                 onClick={() => void router().push(new HistoryDetailsRoute(order, true))}
                 style={{ width: cssW(225), height: cssH(75), display: 'flex', alignItems: 'center', gap: cssW(8), padding: `0 ${cssW(10)}`, border: 'none', borderRadius: cssR(10), background: Palette.yellow.css, color: '#fff', cursor: 'pointer', textAlign: 'start' }}
               >
@@ -469,7 +472,8 @@ const RateLastOrderHeader = observer(function RateLastOrderHeader({ state }: { s
     <section
       aria-label="Rate your last order"
       onClick={openRating}
-      style={{ minHeight: cssH(147), boxSizing: 'border-box', background: Palette.cream.css, padding: `${cssH(5)} ${cssW(10)} ${cssH(5)} ${cssW(20)}`, cursor: 'pointer', borderTop: '1px solid #eee' }}
+      // The items text is never cut: the header grows with it, up to a share of the screen, then scrolls.
+      style={{ minHeight: cssH(147), maxHeight: '40vh', overflowY: 'auto', boxSizing: 'border-box', background: Palette.cream.css, padding: `${cssH(5)} ${cssW(10)} ${cssH(5)} ${cssW(20)}`, cursor: 'pointer', borderTop: '1px solid #eee' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <h2 style={{ flex: 1, margin: 0, fontFamily: recoleta(), fontWeight: 600, fontSize: cssSp(16), color: '#000', whiteSpace: 'pre-wrap' }}>{`Rate your last order and get ${beans} Beans on the house`}</h2>
@@ -489,7 +493,7 @@ const RateLastOrderHeader = observer(function RateLastOrderHeader({ state }: { s
       <div style={{ display: 'flex', alignItems: 'center', marginTop: cssH(10) }}>
         <AssetIcon src="assets/image/rating.png" size={cssW(60)} />
         <div style={{ flex: 1, paddingLeft: cssW(5) }}>
-          <div style={{ fontWeight: 600, fontSize: cssSp(16) }}>{itemsText(order.orderitemdata?.map((item) => item.name))}</div>
+          <div style={{ fontWeight: 600, fontSize: cssSp(16), overflowWrap: 'anywhere' }}>{itemsText(order.orderitemdata?.map((item) => item.name))}</div>
           <div role="group" aria-label="Stars" onClick={(e) => e.stopPropagation()} style={{ display: 'flex', marginTop: cssH(6) }}>
             {STARS.map((i) => (
               <button

@@ -122,10 +122,10 @@ export const ScanPage = observer(function ScanPage({ showBack, initialTab }: { s
   useEffect(() => () => sheets.dispose(), [sheets]);
   const member = appDB.isLogin;
   return withUpdatePrompt(
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
+    <main aria-label={member ? S.current.rewards : 'Scan'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
       <BaseAppBar showLeading={showBack} showToolBar showTitle title={member ? S.current.rewards.toUpperCase() : 'SCAN'} />
       {member ? <MemberView state={state} /> : <GuestView joinNow={() => sheets.joinNowBottomSheet()} />}
       <ViewCartBottomWidget />
-    </div>,
+    </main>,
   );
 });

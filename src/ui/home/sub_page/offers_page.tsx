@@ -37,12 +37,12 @@ export const LimitedTimeOffers = observer(function LimitedTimeOffers() {
 export function OffersPage() {
   useBoxChanges();
   return withUpdatePrompt(
-    <div className="offer-page">
+    <main aria-label={S.current.offers} className="offer-page">
       <HomeGreetingAppBar />
       <div className="offer-page-body">
         <LimitedTimeOffers />
       </div>
       <ViewCartBottomWidget />
-    </div>,
+    </main>,
   );
 }

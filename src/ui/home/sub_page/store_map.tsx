@@ -301,7 +301,7 @@ const StoreCard = observer(function StoreCard({ state, store, router }: { state:
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: cssW(10), marginTop: cssH(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <h3 style={{ margin: 0, fontFamily: recoleta, fontSize: cssSp(18), color: Palette.brown.css }}>{store.storeName ?? ''}</h3>
+          <h2 style={{ margin: 0, fontFamily: recoleta, fontSize: cssSp(18), color: Palette.brown.css }}>{store.storeName ?? ''}</h2>
           <p style={{ margin: `${cssH(4)} 0`, fontSize: cssSp(13), color: '#717171', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {store.location ?? ''}
           </p>

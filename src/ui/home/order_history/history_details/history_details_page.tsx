@@ -125,7 +125,13 @@ const LineStrip = observer(function LineStrip({ state }: { state: HistoryDetails
           role="option"
           aria-selected={i === selected}
           tabIndex={0}
+          className="focus-inset"
           onClick={() => (state.selectedIndex.value = i)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            state.selectedIndex.value = i;
+          }}
           style={{
             width: cssW(140),
             flex: 'none',
