@@ -41,6 +41,23 @@ function memoryBox(): Box {
   return Box.detached(APP_DB_BOX, registry);
 }
 
+/** After the next frame has been drawn, or soon when nothing is drawn (a hidden page, Node). */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState === 'visible') {
+    requestAnimationFrame(() => setTimeout(run));
+  } else {
+    setTimeout(run);
+  }
+}
+
+/** What waits for the next frame is written at once when the page is put away. */
+function flushWhenHidden(box: Box): void {
+  if (typeof document === 'undefined') return;
+  const flush = () => box.flush();
+  document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && flush());
+  window.addEventListener('pagehide', flush);
+}
+
 const logoutHooks = new Set<() => void>();
 
 /**
@@ -62,7 +79,9 @@ export class AppDB {
 
   /** Opens the app's box (the adapters must be registered first). */
   static async getInstance(store: BoxStore = boxes): Promise<AppDB> {
-    return new AppDB(await store.openBox(APP_DB_BOX));
+    const box = await store.openBox(APP_DB_BOX);
+    flushWhenHidden(box);
+    return new AppDB(box);
   }
 
   /**
@@ -106,7 +125,9 @@ export class AppDB {
   }
 
   set cart(lines: ProductDetails[]) {
-    this.put(K.cart, lines);
+    // The lines change at once; their frame, the largest the app writes, is
+    // encoded after the frame that shows the change (a tap's answer waits for nothing).
+    void this.box.putLater(K.cart, lines, afterNextFrame);
   }
 
   /** A new list of the stored lines (the same line objects). */
