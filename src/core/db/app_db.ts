@@ -9,6 +9,7 @@ import { AdapterRegistry } from './box/adapter';
 import { storedRecordAdapters } from './adapters/stored_records';
 import { handle } from '../locator/handle';
 import { debugPrint } from '../debug_print';
+import { afterNextFrame } from '../../util/after_next_frame';
 
 export { APP_DB_BOX };
 
@@ -39,15 +40,6 @@ function memoryBox(): Box {
   const registry = new AdapterRegistry();
   for (const adapter of storedRecordAdapters) registry.register(adapter);
   return Box.detached(APP_DB_BOX, registry);
-}
-
-/** After the next frame has been drawn, or soon when nothing is drawn (a hidden page, Node). */
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState === 'visible') {
-    requestAnimationFrame(() => setTimeout(run));
-  } else {
-    setTimeout(run);
-  }
 }
 
 /** What waits for the next frame is written at once when the page is put away. */
