@@ -103,7 +103,8 @@ export default defineConfig({
               // The groups name their modules themselves; a module's own imports stay where they are.
               includeDependenciesRecursively: false,
               name: loadGroupChunks(resolve('src/main.tsx'), [
-                { name: 'run_app', starts: [resolve('src/run_app.tsx')] },
+                // The records need the JSON number type alone, not the parser beside it in the package.
+                { name: 'run_app', starts: [resolve('src/run_app.tsx')], leave: [/\/lossless-json\/lib\/esm\/(parse|stringify|revive|numberParsers)\.js$/] },
                 { name: 'network_code', starts: [resolve('src/core/di/api/network_code.ts')] },
                 { name: 'app_code', starts: [resolve('src/core/locator/app_services.ts'), resolve('src/generated/intl/l10n.ts')] },
                 { name: 'welcome_page', starts: [resolve('src/ui/auth/welcome/welcome_page.tsx')] },

@@ -6,6 +6,12 @@ type ModuleInfo = Rolldown.ModuleInfo;
 export interface LoadGroup {
   name: string;
   starts: string[];
+  /**
+   * Modules the group reaches only through a package's index and never
+   * uses, which go to the group that does (this walk sees imports, not
+   * which of a package's exports are used).
+   */
+  leave?: RegExp[];
 }
 
 /**
@@ -21,20 +27,25 @@ export function loadGroupChunks(entry: string, groups: LoadGroup[]) {
   return (id: string, ctx: { getModuleInfo(id: string): ModuleInfo | null }): string | null => {
     if (!owner) {
       const taken = new Set<string>();
-      const reach = (starts: string[]) => {
+      const reach = ({ starts, leave = [] }: Pick<LoadGroup, 'starts' | 'leave'>) => {
         const found: string[] = [];
+        const seen = new Set<string>();
         const todo = [...starts];
         while (todo.length > 0) {
           const next = todo.pop()!;
-          if (taken.has(next)) continue;
-          taken.add(next);
-          found.push(next);
+          if (seen.has(next) || leave.some((pattern) => pattern.test(next))) continue;
+          seen.add(next);
+          // Through what an earlier group holds too: what it left may be this group's.
+          if (!taken.has(next)) {
+            taken.add(next);
+            found.push(next);
+          }
           todo.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
         }
         return found;
       };
-      reach([entry]);
-      owner = new Map(groups.flatMap(({ name, starts }) => reach(starts).map((module) => [module, name] as const)));
+      reach({ starts: [entry] });
+      owner = new Map(groups.flatMap((group) => reach(group).map((module) => [module, group.name] as const)));
     }
     return owner.get(id) ?? null;
   };
