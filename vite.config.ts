@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { emojiFace } from './scripts/emoji_face.ts';
 import { launchScreen } from './scripts/launch_screen.ts';
 import { compressBuild } from './scripts/compress_build.ts';
 import { loadGroupChunks } from './scripts/chunk_groups.ts';
@@ -90,7 +91,7 @@ const serviceWorker = VitePWA({
 // build, the stand-in server and Vitest read .env.development.
 export default defineConfig({
   mode: 'development',
-  plugins: [react(), launchScreen('public/icons/logo.svg'), preloadApp('/src/run_app.tsx'), serviceWorker, compressBuild()],
+  plugins: [react(), launchScreen('public/icons/logo.svg'), preloadApp('/src/run_app.tsx'), emojiFace(), serviceWorker, compressBuild()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -27,16 +27,16 @@ test('a member on the cart adds a home address picked on the map, chooses it and
   }
   expect(await controls.requests('order/adduserhomedatalisting')).toHaveLength(0);
 
-  await form.getByRole('textbox', { name: 'Enter Google Location' }).click();
+  await form.getByRole('textbox', { name: 'Google Location' }).click();
   const picker = app.getByRole('main', { name: 'Select Location' });
   await expect(picker.getByRole('region', { name: 'Location map' })).toBeVisible();
   await expect(picker.getByLabel('Address')).toContainText('12 Brazil St');
   await picker.getByRole('button', { name: 'Select Your Current Location' }).click();
   await expect(picker).toHaveCount(0);
 
-  await expect(form.getByRole('textbox', { name: 'Enter Google Location' })).toHaveValue(/12 Brazil St/);
-  await form.getByRole('textbox', { name: 'Enter Address' }).fill(' Flat 3, 4th floor ');
-  const nick = form.getByRole('textbox', { name: 'Enter Location Nick Name' });
+  await expect(form.getByRole('textbox', { name: 'Google Location' })).toHaveValue(/12 Brazil St/);
+  await form.getByRole('textbox', { name: 'Address' }).fill(' Flat 3, 4th floor ');
+  const nick = form.getByRole('textbox', { name: 'Location Nick Name' });
   await nick.fill('Parents 🏠 flat');
   await expect(nick).toHaveValue('Parents  flat');
   await form.getByRole('button', { name: 'Save' }).click();
@@ -65,7 +65,7 @@ test('a member leaves the location picker by its back arrow and the location sta
   await cart.getByRole('button', { name: 'Home Delivery' }).click();
   await cart.getByRole('button', { name: 'Add New Home Delivery Address' }).click();
   const form = app.getByRole('main', { name: 'Add New Home Delivery Address' });
-  await form.getByRole('textbox', { name: 'Enter Google Location' }).click();
+  await form.getByRole('textbox', { name: 'Google Location' }).click();
   const picker = app.getByRole('main', { name: 'Select Location' });
   await expect(picker.getByRole('button', { name: 'Select Your Current Location' })).toBeVisible();
   // The map stays where it opened: whatever lies over it takes the touches.
@@ -74,7 +74,7 @@ test('a member leaves the location picker by its back arrow and the location sta
   expect(await app.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-pulse-overlay]')), point)).toBe(true);
   await picker.getByRole('button', { name: 'Back' }).click();
   await expect(picker).toHaveCount(0);
-  await expect(form.getByRole('textbox', { name: 'Enter Google Location' })).toHaveValue('');
+  await expect(form.getByRole('textbox', { name: 'Google Location' })).toHaveValue('');
 });
 
 test('a member adds a car for curbside pickup and an office from the cart', async ({ app, controls }) => {
@@ -86,9 +86,9 @@ test('a member adds a car for curbside pickup and an office from the cart', asyn
   await car.getByRole('button', { name: 'Save' }).click();
   await expect(car.getByText('Please enter car type')).toBeVisible();
   await expect(car.getByText('Please enter car color')).toBeVisible();
-  await car.getByRole('textbox', { name: 'Enter Car Type' }).fill('  Sedan ');
-  await car.getByRole('textbox', { name: 'Enter Car Color' }).fill('Blue🚗');
-  await expect(car.getByRole('textbox', { name: 'Enter Car Color' })).toHaveValue('Blue');
+  await car.getByRole('textbox', { name: 'Car Type' }).fill('  Sedan ');
+  await car.getByRole('textbox', { name: 'Car Color' }).fill('Blue🚗');
+  await expect(car.getByRole('textbox', { name: 'Car Color' })).toHaveValue('Blue');
   await car.getByRole('button', { name: 'Save' }).click();
   await expectToast(app, 'Curbside details added successfully!');
   await expect(car).toHaveCount(0);
@@ -112,4 +112,28 @@ test('a member adds a car for curbside pickup and an office from the cart', asyn
   await expect(office).toHaveCount(0);
   await expect(cart.getByRole('radio', { name: 'Acme - Sales' })).toBeVisible();
   expect((await controls.requests('order/adduserofficedeliverydata'))[0].json).toEqual({ company_name: 'Acme', floor_number: 'Ground', office_deparment: 'Sales' });
+});
+
+test('the cart’s delivery forms show each caption once over its field, and the long fields grow with their text', async ({ app }) => {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await app.evaluate((id) => window.__pelmarin!.openCartWith(id), ESPRESSO);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  const long = 'Flat 3, fourth floor, the building behind the bakery on the corner of the square, ring twice';
+  for (const [method, fields, growing] of [
+    ['Home Delivery', [['Google Location', 'Enter Google Location'], ['Address', 'Enter Address'], ['Location Nick Name', 'Enter Location Nick Name']], ['Address', 'Location Nick Name']],
+    ['Office Delivery', [['Company', 'Company'], ['Floor Number', 'Floor Number'], ['Office/Department', 'Office/Department']], ['Company', 'Floor Number']],
+    ['Curbside', [['Car Type', 'Enter Car Type'], ['Car Color', 'Enter Car Color']], []],
+  ] as const) {
+    await cart.getByRole('button', { name: method }).click();
+    for (const [caption, hint] of fields) {
+      await expect(cart.getByRole('group', { name: caption, exact: true }).getByText(caption, { exact: true })).toHaveCount(1);
+      await expect(cart.getByRole('textbox', { name: caption, exact: true })).toHaveAttribute('placeholder', hint);
+    }
+    for (const caption of growing) {
+      const field = cart.getByRole('textbox', { name: caption, exact: true });
+      const before = (await field.boundingBox())!.height;
+      await field.fill(long);
+      await expect.poll(async () => (await field.boundingBox())!.height).toBeGreaterThan(before * 1.8);
+    }
+  }
 });

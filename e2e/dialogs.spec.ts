@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
+import { guestHomeTab } from './flows';
 
 test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
 
@@ -16,6 +17,7 @@ async function expectOneDialog(app: Page, name: string): Promise<void> {
 
 test('each sheet and dialog is one dialog, named by its title', async ({ app }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await guestHomeTab(app);
   await accountRow(app).getByRole('button', { name: 'Sign in' }).click();
   await expectOneDialog(app, 'Welcome back!');
   await app.getByRole('dialog').getByRole('button', { name: 'Back', exact: true }).click();

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
+import { guestHomeTab } from './flows';
 
 // A reply the app cannot read fails the load without a console error for the fixture to count.
 const UNREADABLE = { garbage: 'not-base64' } as const;
@@ -13,6 +14,7 @@ test('a member whose tier and history fail to load is told so, never shown zero 
   // The guest's shell asks for the tier first; the member's dashboard asks next.
   await expect.poll(async () => (await controls.requests('service/gettierpointdata')).length).toBe(1);
   await controls.force('service/gettierpointdata', UNREADABLE);
+  await guestHomeTab(app);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
   const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
@@ -70,6 +72,7 @@ test('a menu and a history whose replies hold nothing that can be shown say so, 
   await expect(app.getByRole('region', { name: 'Lattes' }).getByRole('listitem').first()).toBeVisible();
 
   await app.evaluate(() => window.__pelmarin!.router.pop());
+  await guestHomeTab(app);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
   const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);

@@ -1,9 +1,16 @@
 import { expect, type Page } from '@playwright/test';
 import { verifiedMember } from '../server/fixtures/members';
 
+/** A guest's shell opens on the Scan tab; the account row is on the Home tab. */
+export async function guestHomeTab(app: Page): Promise<void> {
+  await expect(app.getByRole('heading', { name: 'SCAN', exact: true })).toBeVisible();
+  await app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: 'Home', exact: true }).click();
+}
+
 /** From the splash, as a guest would: the home shell, the app bar's sheet, the seeded member. */
 export async function signInThroughSheet(app: Page, who: { email: string; password: string } = verifiedMember): Promise<void> {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await guestHomeTab(app);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
   const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(who.email);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
-import { expectToast } from './flows';
+import { expectToast, guestHomeTab } from './flows';
 import { maskSecret } from '../server/control_client';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
@@ -11,7 +11,7 @@ test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: 
 
 test('a guest asks for a reset by e-mail and stays a guest; after the code, a new password signs the member in', async ({ app, controls }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
-  await expect(heading(app, 'SCAN')).toBeVisible();
+  await guestHomeTab(app);
   await accountRow(app).getByRole('button', { name: 'Sign in' }).click();
   await app.getByRole('dialog', { name: 'Welcome back!' }).getByRole('button', { name: 'Forgot Password?' }).click();
 
@@ -34,7 +34,8 @@ test('a guest asks for a reset by e-mail and stays a guest; after the code, a ne
   await email.fill(`  ${verifiedMember.email} `);
   await send.click();
   await expectToast(app, 'We sent a link to reset your password to your email address');
-  await expect(heading(app, 'SCAN')).toBeVisible();
+  // Still a guest, back on a fresh home shell.
+  await guestHomeTab(app);
   await expect(accountRow(app).getByRole('button', { name: 'Join Now' })).toBeVisible();
   const [asked] = (await controls.requests('user/forgot_password')).slice(-1);
   expect(asked.json).toEqual({ forgot_with: 'email', email_phone: verifiedMember.email });

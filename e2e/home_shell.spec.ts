@@ -41,7 +41,7 @@ test('a guest on the home shell gets the nearest open store chosen and walks thr
 test.describe('with the location refused', () => {
   test.use({ permissions: [] });
 
-  test('a guest whose browser refuses location is asked to turn it on, and can go on without it', async ({ app, controls }) => {
+  test('a guest whose browser refuses location is asked to turn it on, and finds a store by hand instead', async ({ app, controls }) => {
     await app.getByRole('button', { name: 'HomeRoute' }).click();
     const dialog = app.getByRole('dialog').filter({ hasText: 'Turn on your' });
     await expect(dialog.getByRole('heading')).toHaveText('Turn on your location and help us locate a store accurately for seamless ordering experience.');
@@ -50,8 +50,15 @@ test.describe('with the location refused', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Enter Location Manually' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(tab(app, 'Scan')).toHaveAttribute('aria-current', 'page');
     expect(await controls.requests('service/getstorenearbyvendorslist')).toEqual([]);
+
+    // The store search opens, as the store map's own button does.
+    const field = app.getByRole('textbox', { name: 'Find a store near you' });
+    await expect(field).toBeFocused();
+    await field.fill('maadi');
+    await app.getByRole('article', { name: 'Pelmarin Maadi', exact: true }).getByRole('button', { name: 'Select' }).click();
+    await expect(app.getByRole('heading', { name: 'Order - Pelmarin Maadi' })).toBeVisible();
+    await expect(tab(app, 'Order')).toHaveAttribute('aria-current', 'page');
   });
 });
 

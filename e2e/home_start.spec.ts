@@ -50,6 +50,22 @@ test('a member with biometric unlock is asked at start; a failed prompt brings t
 test.describe('the rating prompt', () => {
   test.use({ askToRate: true });
 
+  test('draws its star with the app’s own colour emoji face, fetched only for the invitation', async ({ app }) => {
+    const fetched: string[] = [];
+    app.on('request', (r) => {
+      if (r.url().includes('emoji-face')) fetched.push(r.url());
+    });
+    await signInThroughSheet(app);
+    await expect(app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' })).toBeVisible();
+    expect(fetched).toEqual([]);
+    await reopen(app);
+    const dialog = app.getByRole('dialog', { name: 'Enjoying Your Pelmarin Rewards App?' });
+    await expect(dialog.getByText(/Thanks, Layla! \u{1F31F}/u)).toBeVisible();
+    const faceLoaded = () => app.evaluate(() => [...document.fonts].some((f) => f.family.replaceAll('"', '') === 'Pelmarin Emoji' && f.status === 'loaded' && f.unicodeRange.includes('1F31F')));
+    await expect.poll(faceLoaded).toBe(true);
+    expect(fetched).toHaveLength(1);
+  });
+
   test('comes at the second member start; LATER puts it off, RATE NOW opens the store page', async ({ app }) => {
     await signInThroughSheet(app);
     const dialog = app.getByRole('dialog', { name: 'Enjoying Your Pelmarin Rewards App?' });

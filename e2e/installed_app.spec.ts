@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast, signInThroughSheet, pressOnGateway } from './flows';
+import { expectToast, guestHomeTab, signInThroughSheet, pressOnGateway } from './flows';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { verifiedMember } from '../server/fixtures/members';
 import { storeProductId } from '../server/fixtures/menu';
@@ -92,7 +92,7 @@ test('a second start with no network opens the app, and a request then says ther
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Pelmarin' })).toBeVisible();
   await page.getByRole('button', { name: 'HomeRoute' }).click();
-  await expect(page.getByRole('heading', { name: 'SCAN', exact: true })).toBeVisible();
+  await guestHomeTab(page);
   await page.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
   const sheet = page.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);

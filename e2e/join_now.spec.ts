@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
-import { expectToast } from './flows';
+import { expectToast, guestHomeTab } from './flows';
 import { maskSecret } from '../server/control_client';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
@@ -26,6 +26,7 @@ async function pickBirthDate(app: Page, iso: string): Promise<void> {
 
 test('a guest is refused on bad input, signs up, verifies with the SMS code and is home as a member', async ({ app, controls }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await guestHomeTab(app);
   await accountRow(app).getByRole('button', { name: 'Join Now' }).click();
   const form = sheet(app);
   await expect(form.getByText('Join now and get your free reward')).toBeVisible();

@@ -19,6 +19,11 @@ test('a guest signs in, fills the cart and places an order with the keyboard alo
   await app.getByRole('button', { name: 'HomeRoute' }).press('Enter');
   // The home shell opens with focus at its heading.
   await expect(app.getByRole('heading', { level: 1, name: 'SCAN' })).toBeFocused();
+  // A guest's account row is on the Home tab.
+  const homeTab = app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: 'Home', exact: true });
+  await tabTo(app, homeTab);
+  await app.keyboard.press('Space');
+  await expect(homeTab).toHaveAttribute('aria-current', 'page');
 
   const account = app.getByRole('navigation', { name: 'Account' });
   await tabTo(app, account.getByRole('button', { name: 'Sign in' }));

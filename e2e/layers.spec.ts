@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { guestHomeTab, signInThroughSheet } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 
 // A located member: the home shell asks for no location over its pages.
@@ -12,6 +12,7 @@ const isFocused = (target: Locator) => target.evaluate((element) => element === 
 
 test('a sheet takes focus at its first field and keeps it inside; closing it gives focus back to its opener', async ({ app }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await guestHomeTab(app);
   const opener = accountRow(app).getByRole('button', { name: 'Sign in' });
   await opener.press('Enter');
   const sheet = app.getByRole('dialog', { name: 'Welcome back!' });

@@ -49,6 +49,7 @@ test('a guest walks the main screens: every picture loads and no text is cut or 
   await expectNeatScreen(app, 'store map');
   await app.getByRole('button', { name: 'Back' }).click();
 
+  await tab(app, 'Home').click();
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Join Now' }).click();
   await expect(app.getByRole('heading', { name: 'Join now and get your free reward' })).toBeVisible();
   await expectNeatScreen(app, 'join now sheet');
@@ -104,6 +105,7 @@ test('a member walks the main screens: every picture loads and no text is cut or
   await tab(app, 'Scan').click();
   await expectNeatScreen(app, 'member rewards tab');
 
+  await tab(app, 'Home').click();
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' }).click();
   const history = app.getByRole('main', { name: 'Order History' });
   await expect(history.getByRole('tab', { name: 'Active' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
+import { guestHomeTab } from './flows';
 
 // Without a worker, what has not been fetched yet is missing offline.
 test.use({ serviceWorkers: 'block', geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
@@ -41,6 +42,7 @@ test('offline, the Stores tab says there is no connection instead of no stores, 
 
 test('offline, the re-order store picker says there is no connection, and lists the stores once it is back', async ({ page: app, context, standIn }) => {
   await openApp(app, standIn.url);
+  await guestHomeTab(app);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
   const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);

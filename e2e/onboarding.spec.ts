@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { unverifiedMember } from '../server/fixtures/members';
-import { expectToast } from './flows';
+import { expectToast, guestHomeTab } from './flows';
 import { maskSecret } from '../server/control_client';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
@@ -31,6 +31,7 @@ test('a guest goes from the splash to the welcome page and enters in English; a 
 
   await app.getByRole('button', { name: 'English' }).click();
   await expect(homeTabs(app)).toBeVisible();
+  await guestHomeTab(app);
 
   // Sign in with an account whose phone is not verified yet.
   await accountRow(app).getByRole('button', { name: 'Sign in' }).click();

@@ -35,3 +35,67 @@ test('a guest browses the order tab: featured, a sub-category grid, and the invi
   await expect(app.getByRole('dialog', { name: 'Welcome back!' }).getByText('Welcome back!')).toBeVisible();
   expect(await controls.requests('service/getfavproductvendor')).toEqual([]);
 });
+
+test('what a guest typed into the menu’s sign-in sheet is still there after visiting another tab', async ({ app }) => {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await app.evaluate(async () => {
+    const h = window.__pelmarin!;
+    await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
+    void h.router.push(new h.routes.OrderRoute());
+  });
+  await app.getByRole('tab', { name: 'Previous' }).click();
+  await app.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
+  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill('someone@example.com');
+  await sheet.getByLabel('Password', { exact: true }).fill('half typed');
+  await sheet.getByRole('button', { name: 'Back' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await app.getByRole('tab', { name: 'Featured' }).click();
+  await app.getByRole('tab', { name: 'Favourites' }).click();
+  await app.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(sheet.getByRole('textbox', { name: 'Email/Phone' })).toHaveValue('someone@example.com');
+  await expect(sheet.getByLabel('Password', { exact: true })).toHaveValue('half typed');
+});
+
+test('a guest who left the cart’s sign-up and joins from the order tab ends on the home shell', async ({ app }) => {
+  const tabs = app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem');
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await app.evaluate(() => window.__pelmarin!.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' }));
+  await tabs.getByRole('button', { name: 'Order', exact: true }).click();
+  await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Caffè Latte', exact: true }).click();
+  await app.getByRole('button', { name: /Add to Order/ }).click();
+  await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+  await app.getByRole('dialog', { name: 'Welcome back!' }).getByRole('button', { name: 'Join now' }).click();
+  await app.getByRole('dialog', { name: 'Join now and get your free reward' }).getByRole('button', { name: 'Back' }).click();
+  await cart.getByRole('button', { name: 'Back' }).click();
+  // The order tab is shown anew, by a tab that leaves the cart's flag alone.
+  await tabs.getByRole('button', { name: 'Offers', exact: true }).click();
+  await tabs.getByRole('button', { name: 'Order', exact: true }).click();
+  await app.getByRole('tab', { name: 'Previous' }).click();
+  await app.getByRole('button', { name: 'Join Now' }).click();
+
+  const form = app.getByRole('dialog', { name: 'Join now and get your free reward' });
+  await form.getByRole('textbox', { name: 'First Name *' }).fill('Nour');
+  await form.getByRole('textbox', { name: 'Last Name *' }).fill('Hany');
+  await form.getByRole('textbox', { name: 'Email Address *' }).fill('nour.menu@example.com');
+  await form.getByRole('textbox', { name: 'Mobile Number *' }).fill('1098765433');
+  await form.getByLabel('Password *', { exact: true }).fill('secret12');
+  await form.getByRole('textbox', { name: 'Birthdate' }).click();
+  const picker = app.getByRole('dialog', { name: 'Birthdate' });
+  await picker.getByLabel('Date').fill('1990-03-07');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await form.getByRole('combobox', { name: 'Gender' }).selectOption('Female');
+  await form.getByRole('combobox', { name: 'When was your last order from Pelmarin?' }).selectOption('This is my first order ever');
+  await form.getByRole('checkbox', { name: /I’ve read and agreed/ }).click();
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await expect(app.getByRole('heading', { name: 'Verification', exact: true })).toBeVisible();
+  await app.evaluate(() => window.__pelmarin!.deviceFakes.smsCode.deliver('Your Pelmarin code is 1234'));
+  await app.getByRole('button', { name: 'Verify' }).click();
+
+  await expect(app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' })).toBeVisible();
+  await expect(app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
+});

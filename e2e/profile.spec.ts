@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast, signInThroughSheet } from './flows';
+import { expectToast, guestHomeTab, signInThroughSheet } from './flows';
 import { throwawayMember, verifiedMember } from '../server/fixtures/members';
 import type { StandInControls } from '../server/control_client';
 
@@ -107,6 +107,7 @@ test('a member deletes the account and cannot sign in with it again', async ({ a
   expect(await controls.liveSessions(String(throwawayMember.id))).toBe(0);
 
   await app.getByRole('button', { name: 'English' }).click();
+  await guestHomeTab(app);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
   const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(throwawayMember.email);

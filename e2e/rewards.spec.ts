@@ -94,10 +94,13 @@ test('a refused receipt held in front of the camera is sent once, and again once
   expect(await controls.requests('order/earnbeanqr')).toHaveLength(2);
 });
 
-test('signing in from the Scan tab leaves one home shell, which asks for the camera once', async ({ app }) => {
+test('a guest who saw the Scan tab signs in and gets one home shell, which asks for the camera once', async ({ app }) => {
   await app.evaluate(() => void (window.__pelmarin!.deviceFakes.qrCamera.defaultStatus = 'denied'));
   await app.getByRole('button', { name: 'HomeRoute' }).click();
   await tab(app, 'Scan').click();
+  // The rewards tab has no account row of its own.
+  await expect(app.getByRole('navigation', { name: 'Account' })).toHaveCount(0);
+  await tab(app, 'Home').click();
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
   const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { unverifiedMember, verifiedMember } from '../server/fixtures/members';
-import { expectToast } from './flows';
+import { expectToast, guestHomeTab } from './flows';
 import { maskSecret } from '../server/control_client';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
@@ -13,8 +13,7 @@ test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: 
 
 async function openSignInFromHome(app: Page): Promise<void> {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
-  // A guest's home shell opens on the Scan tab.
-  await expect(heading(app, 'SCAN')).toBeVisible();
+  await guestHomeTab(app);
   await accountRow(app).getByRole('button', { name: 'Sign in' }).click();
   await expect(sheet(app).getByText('Welcome back!')).toBeVisible();
 }
@@ -106,11 +105,11 @@ test('a sign-in that the server never answers ends after a minute with the time-
   await app.clock.install();
   await controls.force('user/login', { delayMs: 120_000 });
   await signIn(app, verifiedMember.email, verifiedMember.password);
-  await expect(app.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(sheet(app).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
 
   await app.clock.fastForward(61_000);
   await expectToast(app, 'Connection timeout with server Invalid Input: ');
-  await expect(app.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(sheet(app).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   // The sheet is usable again, and the next try goes through.
   await sheet(app).getByRole('button', { name: 'Sign in' }).click();
   await expect(sheet(app)).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
-import { expectToast, openWelcomePage } from './flows';
+import { expectToast, guestHomeTab, openWelcomePage } from './flows';
 
 const NEAR_ZAMALEK = { latitude: 30.06, longitude: 31.22 };
 
@@ -27,6 +27,21 @@ const savedStoreName = (app: Page) =>
 
 test.describe('with the location allowed', () => {
   test.use({ geolocation: NEAR_ZAMALEK, permissions: ['geolocation'] });
+
+  test.describe('on a smaller phone', () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test('the placeholder boxes of the loading list are scaled to the screen', async ({ app, controls }) => {
+      await openStoreMap(app);
+      await controls.force('service/getstorenearbyvendorslist', { delayMs: 1500 });
+      await app.getByRole('button', { name: 'Enable device location' }).click();
+      const box = app.locator('[aria-busy="true"] [data-shimmer-item] > div').first();
+      await expect(box).toBeVisible();
+      const { height, width } = (await box.boundingBox())!;
+      expect(height).toBeCloseTo((120 * 640) / 932, 0);
+      expect(width).toBe(150);
+    });
+  });
 
   test('a guest enables location, sees the stores, is refused a closed one and chooses an open one', async ({ app }) => {
     await openStoreMap(app);
@@ -125,6 +140,7 @@ test.describe('with the location allowed', () => {
   test('a member\'s heart is saved, and the store then shows under Favourites', async ({ app, controls }) => {
     await openWelcomePage(app);
     await app.getByRole('button', { name: 'English' }).click();
+    await guestHomeTab(app);
     const account = app.getByRole('navigation', { name: 'Account' });
     await account.getByRole('button', { name: 'Sign in' }).click();
     const sheet = app.getByRole('dialog', { name: 'Welcome back!' });

@@ -12,6 +12,10 @@ test.describe('with the location refused', () => {
   test('a guest finds a store by name, is refused a closed one, picks one and sees its menu', async ({ app, controls }) => {
     await app.getByRole('button', { name: 'HomeRoute' }).click();
     await app.getByRole('dialog').filter({ hasText: 'Turn on your' }).getByRole('button', { name: 'Enter Location Manually' }).click();
+    // That opens the store search; this guest goes back to the shell first.
+    await expect(app.getByRole('textbox', { name: 'Find a store near you' })).toBeFocused();
+    await app.goBack();
+    await expect(app.getByRole('textbox', { name: 'Find a store near you' })).toHaveCount(0);
 
     // The Stores tab asks for location; the system back there shows the dashboard, not another page.
     await tab(app, 'Stores').click();
@@ -32,8 +36,15 @@ test.describe('with the location refused', () => {
     await card(app, 'Pelmarin Heliopolis').getByRole('button', { name: 'Select' }).click();
     await expectToast(app, 'Store is closed');
 
+    // A search that finds nothing says so.
+    await field.fill('Atlantis');
+    const notFound = app.getByRole('heading', { name: 'STORE NOT FOUND' });
+    await expect(notFound).toBeVisible();
+    await expect(results).toHaveCount(0);
+
     await field.fill('  maadi ');
     await expect(results.getByRole('article')).toHaveCount(1);
+    await expect(notFound).toHaveCount(0);
     await expect(card(app, 'Pelmarin Maadi')).toContainText('41 Road 9, Maadi, Cairo');
     const searches = (await controls.requests('service/getstorenearbyvendorslist')).map((r) => r.json);
     expect(searches.at(-1)).toEqual({ latitude: null, longitude: null, page: 1, search: 'maadi', type: 'nearby' });

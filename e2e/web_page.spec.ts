@@ -1,7 +1,9 @@
 import { test, expect } from './fixtures';
+import { guestHomeTab } from './flows';
 
 test('a guest reads the privacy policy from the join-now sheet in the app’s own page', async ({ app }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await guestHomeTab(app);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Join Now' }).click();
   await app.getByRole('dialog', { name: 'Join now and get your free reward' }).getByRole('button', { name: 'Privacy Policy' }).click();
   const page = app.getByRole('main', { name: 'Privacy Policy' });

@@ -20,3 +20,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+// The texts' colour emoji face (scripts/emoji_face.ts).
+declare module 'virtual:emoji-face' {
+  export const url: string;
+  export const unicodeRange: string;
+}

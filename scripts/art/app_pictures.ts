@@ -3,7 +3,7 @@
 import {
   ArrowDown, ArrowRight, ArrowUp, Bell, BellOff, Check, ChevronDown, ChevronRight, CirclePlus, CircleMinus, CircleX,
   Clock, Heart, ImagePlus, MapPin, Navigation, Phone, Plus, ReceiptText, ScanQrCode, SearchX, SquareCheck,
-  Star, TicketX, X, CreditCard, BookOpen, MessageCircleQuestion, CalendarX, type LucideProps,
+  Star, TicketX, X, CreditCard, BookOpen, MessageCircleQuestion, CalendarX, SlidersHorizontal, UsersRound, type LucideProps,
 } from 'lucide-react';
 import type { ComponentType } from 'react';
 import { bean, cupOnSaucer, escapeXml, ink, lineIcon, steam, svg, takeAwayCup } from './drawing';
@@ -259,4 +259,7 @@ export const appPictures: Record<string, Picture> = {
   'assets/image/refer_second_line.png': referLine(true),
   'assets/image/right_tick.png': icon(Check, ink.white, 3),
   'assets/image/share_app_bg.png': shareApp,
+  'assets/image/customize.png': icon(SlidersHorizontal),
+  // A gender field's mark, the same whichever answer is given.
+  'assets/image/gender.png': icon(UsersRound),
 };

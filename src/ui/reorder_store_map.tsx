@@ -3,7 +3,7 @@ import { useAppRouter, useRouteEntry } from '../router/router_context';
 import { showMessage } from '../widget/show_message';
 import type { VendorStore } from './home/sub_page/model/vendor_store';
 import { appServices, StoreMapPage } from './home/sub_page/store_map';
-import { isClosed, STORE_CLOSED } from './home/sub_page/store_selection';
+import { isClosed } from './home/sub_page/store_selection';
 
 /** The store map as a picker: the chosen store goes back to the opener and is not saved. */
 export function ReorderStoreMapPage() {
@@ -16,7 +16,7 @@ export function ReorderStoreMapPage() {
     ...appServices(router, entry),
     closeRoute: () => close(),
     selectStore: (store: VendorStore) => {
-      if (isClosed(store)) showMessage(STORE_CLOSED);
+      if (isClosed(store)) showMessage(S.current.storeIsClosed);
       else close(store);
       return Promise.resolve();
     },

@@ -35,19 +35,39 @@ export interface BaseAppBarProps {
   services?: AppBarServices;
 }
 
+/** The sign-in sheet's form and texts, kept by whoever owns them across openings. */
+export interface SignInFields {
+  readonly formKey: FormState;
+  readonly emailController: TextEditingController;
+  readonly passwordController: TextEditingController;
+}
+
+export function newSignInFields(): SignInFields {
+  return { formKey: new FormState(), emailController: new TextEditingController(), passwordController: new TextEditingController() };
+}
+
 /** What the bar keeps for its sign-in sheet across openings. */
 export class BaseAppBarState {
-  readonly formKey = new FormState();
-  readonly emailController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
+  readonly formKey: FormState;
+  readonly emailController: TextEditingController;
+  readonly passwordController: TextEditingController;
   readonly isLoading = observable.box(false);
   private mounted = true;
+  private readonly ownsFields: boolean;
 
   constructor(
     private readonly services: () => AppBarServices,
     /** The bar's own copy of the sheet, or the menu's. */
     readonly copy: Extract<SignInCopy, 'bar' | 'menu'> = 'bar',
-  ) {}
+    /** Texts that a page keeps for longer than this state lives; the page disposes them. */
+    fields?: SignInFields,
+  ) {
+    const own = fields ?? newSignInFields();
+    this.ownsFields = fields === undefined;
+    this.formKey = own.formKey;
+    this.emailController = own.emailController;
+    this.passwordController = own.passwordController;
+  }
 
   setLoading = action((value: boolean) => this.isLoading.set(value));
 
@@ -59,7 +79,7 @@ export class BaseAppBarState {
           <SignInContent state={this} services={services} close={close} />
         </MakeDismissible>
       ),
-      { label: 'Sign in' },
+      { label: S.current.signIn2 },
     );
   }
 
@@ -100,6 +120,7 @@ export class BaseAppBarState {
 
   dispose(): void {
     this.mounted = false;
+    if (!this.ownsFields) return;
     this.emailController.dispose();
     this.passwordController.dispose();
   }
@@ -147,7 +168,7 @@ export function BaseAppBar(props: BaseAppBarProps) {
     ? leadingWidget ?? (
         <button
           type="button"
-          aria-label="Back"
+          aria-label={S.current.back}
           onClick={() => services().back(backAction)}
           className="icon-button"
           // The arrow stays 20 from the edge; the padding around it is the touch target.
@@ -190,21 +211,21 @@ function ToolRow({ state, services }: { state: BaseAppBarState; services: () => 
   // Read at every build; the hosting page rebuilds the bar when the box changes.
   const isLogin = services().isLogin();
   return (
-    <nav aria-label="Account" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `0 ${cssW(16)}`, marginBottom: cssH(16) }}>
-      {!isLogin && <ToolButton icon="assets/image/sign_in.png" text="Join Now" onPress={() => state.joinNowBottomSheet()} />}
+    <nav aria-label={S.current.account} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `0 ${cssW(16)}`, marginBottom: cssH(16) }}>
+      {!isLogin && <ToolButton icon="assets/image/sign_in.png" text={S.current.joinNow4} onPress={() => state.joinNowBottomSheet()} />}
       {!isLogin && <ToolButton icon="assets/image/sign_in.png" text={S.current.signIn} onPress={() => state.signToRewardsBottom()} />}
-      {isLogin && <ToolButton icon="assets/image/calender.png" text="My Orders" onPress={() => services().openHistory(0)} />}
-      {isLogin && <ToolButton icon="assets/image/icon_share.png" text="Refer" onPress={() => services().openReferral()} />}
+      {isLogin && <ToolButton icon="assets/image/calender.png" text={S.current.myOrders} onPress={() => services().openHistory(0)} />}
+      {isLogin && <ToolButton icon="assets/image/icon_share.png" text={S.current.refer} onPress={() => services().openReferral()} />}
       <span style={{ flex: 1 }} />
       <ToolButton
         icon="assets/image/setting.png"
-        label="Settings"
+        label={S.current.settings}
         onPress={() => (isLogin ? services().openProfile() : state.signToRewardsBottom())}
       />
       {isLogin && (
         <ToolButton
           icon="assets/image/profile.png"
-          label="Profile"
+          label={S.current.profile}
           onPress={() => state.personalInformationBottom(birthDateText(services().personalInformation().dob))}
         />
       )}

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomExpansionTile } from './custom_expansion_tile';
 import { CustomSwitch } from './custom_switch';
 import { CustomTabView } from './custom_tab_';
@@ -12,6 +12,9 @@ import { AppButtonInverse } from './button_widget_inverse';
 import { AppButton } from './button_widget';
 import { BaseElevatedButton } from './elevated_button_widget';
 import { Loading } from './loading';
+import { S } from '../generated/intl/l10n';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 afterEach(cleanup);
 

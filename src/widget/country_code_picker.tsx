@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Palette } from '../values/colors';
 import { countries } from './countries';
 import { presenter } from './presenter';
+import { S } from '../generated/intl/l10n';
 
 export interface Country {
   name: string;
@@ -35,11 +36,11 @@ export function CountryCodePickerDialog({ countries, itemBuilder, onValuePicked,
   const shown = filterCountries(ordered, query);
   return (
     <div style={{ background: '#ffffff', borderRadius: 8, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
-      <h2 style={{ margin: 8, fontSize: 20 }}>Select your phone code</h2>
+      <h2 style={{ margin: 8, fontSize: 20 }}>{S.current.selectYourPhoneCode}</h2>
       <input
         type="search"
-        placeholder="Search..."
-        aria-label="Search..."
+        placeholder={S.current.search2}
+        aria-label={S.current.search2}
         value={query}
         onChange={(e) => setQuery(e.currentTarget.value)}
         style={{ margin: '0 8px', caretColor: Palette.brown.css }}
@@ -61,6 +62,6 @@ export function CountryCodePickerDialog({ countries, itemBuilder, onValuePicked,
 export function showPhoneCodePicker(itemBuilder: (country: Country) => ReactNode): Promise<Country | undefined> {
   return presenter().showDialog<Country>(
     (close) => <CountryCodePickerDialog countries={countries} priorityList={['US', 'IN']} itemBuilder={itemBuilder} onValuePicked={(c) => close(c)} />,
-    { barrierDismissible: true, label: 'Select your phone code' },
+    { barrierDismissible: true, label: S.current.selectYourPhoneCode },
   );
 }

@@ -7,6 +7,7 @@ import { Palette } from '../values/colors';
 import { fontFamilies } from '../values/style';
 import { cssH, cssSp, cssW, DESIGN_WIDTH } from './scale';
 import { ContentDialog } from './content_dialog';
+import { S } from '../generated/intl/l10n';
 
 export const TURN_ON_LOCATION = 'Turn on your\nlocation and help\nus locate a store\naccurately for\nseamless ordering\nexperience.';
 
@@ -18,8 +19,11 @@ function close(entry: RouteEntry | null): void {
   else router.pop();
 }
 
-/** Asks the user to allow location; the next check is at the next start of the home shell. */
-export function CustomDialogBox() {
+/**
+ * Asks the user to allow location; the next check is at the next start of the
+ * home shell. Entering a location by hand goes on to the store search.
+ */
+export function CustomDialogBox({ onManualLocation }: { onManualLocation: () => void }) {
   const entry = useRouteEntry();
   const button = {
     width: cssW(DESIGN_WIDTH * 0.8),
@@ -43,16 +47,17 @@ export function CustomDialogBox() {
           void locator.get<LocationPlatform>(DevicePlatform.location).openAppSettings().catch(() => undefined);
         }}
       >
-        Enable device location
-      </button>
+        {S.current.enableDeviceLocation}</button>
       <div style={{ height: cssH(10) }} />
       <button
         type="button"
         style={{ ...button, background: Palette.white.css, color: ink, borderRadius: 18 }}
-        onClick={() => close(entry)}
+        onClick={() => {
+          close(entry);
+          onManualLocation();
+        }}
       >
-        Enter Location Manually
-      </button>
+        {S.current.enterLocationManually}</button>
     </ContentDialog>
   );
 }

@@ -20,6 +20,7 @@ export type LocationPermissionPorts = Pick<
 >;
 
 import { LOCATION_PORTS } from '../platform/device_platforms';
+import { S } from '../generated/intl/l10n';
 
 export { LOCATION_PORTS };
 
@@ -70,19 +71,15 @@ export function EnableDeviceLocation({ onManualLocation, ports }: EnableDeviceLo
   return (
     <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center', gap: cssH(25) }}>
       <img width={48} height={48} src={assetUrl('assets/image/no_store_found.png')} alt="" style={{ width: 'auto', height: cssH(150) }} />
-      <h2 style={{ fontWeight: 700, fontSize: cssSp(20), margin: 0 }}>Sorry, We can&apos;t seem to spot you!</h2>
+      <h2 style={{ fontWeight: 700, fontSize: cssSp(20), margin: 0 }}>{S.current.sorryWeCantSeemToSpotYou}</h2>
       <p style={{ margin: 0 }}>
-        Please enable your location to find the nearest
-        <br />
-        Pelmarin.
-      </p>
+        {S.current.pleaseEnableYourLocationToFindThe}<br />
+        {S.current.pelmarin}</p>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: cssH(10), width: '100%' }}>
         <button type="button" onClick={enable} style={{ ...wideButton, background: Palette.brown.css, color: '#ffffff', border: 'none' }}>
-          Enable device location
-        </button>
+          {S.current.enableDeviceLocation}</button>
         <button type="button" onClick={onManualLocation} style={{ ...wideButton, background: '#ffffff', color: Palette.brown.css, border: `1px solid ${Palette.brown.css}` }}>
-          Enter Location Manually
-        </button>
+          {S.current.enterLocationManually}</button>
       </div>
     </section>
   );

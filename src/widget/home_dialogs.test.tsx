@@ -1,9 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../core/locator/locator';
 import { cartLine, settle, setUpHomeKit, store, type HomeKit } from '../ui/home/home_test_kit';
 import { ChangeStoreDialogBox } from './change_store_dialog_box';
 import { CustomDialogBox } from './custom_dialog_box';
+import { S } from '../generated/intl/l10n';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 let kit: HomeKit;
 beforeEach(() => {
@@ -17,15 +20,17 @@ afterEach(() => {
 
 describe('the location dialog', () => {
   it.each([
-    ['Enable device location', ['openAppSettings']],
-    ['Enter Location Manually', []],
-  ])('"%s" closes it', async (button, calls) => {
+    ['Enable device location', ['openAppSettings'], 0],
+    ['Enter Location Manually', [], 1],
+  ])('"%s" closes it', async (button, calls, searches) => {
     void kit.router.showDialog(() => null, { barrierDismissible: false });
-    render(<CustomDialogBox />);
+    let manual = 0;
+    render(<CustomDialogBox onManualLocation={() => (manual += 1)} />);
     expect(screen.getByRole('heading').textContent).toBe('Turn on your\nlocation and help\nus locate a store\naccurately for\nseamless ordering\nexperience.');
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(kit.router.stack).toHaveLength(1);
     expect(kit.location.calls).toEqual(calls);
+    expect(manual).toBe(searches);
   });
 });
 

@@ -6,6 +6,7 @@ import { AnimationController, useAnimationAtEnd } from './animation_controller';
 import { Palette } from '../values/colors';
 import { presenter as defaultPresenter, type CloseFn, type Presenter } from './presenter';
 import { cssSp } from './scale';
+import { S } from '../generated/intl/l10n';
 
 export interface MediaPickerListener {
   pickedFiles(file: PickedFile | undefined): void;
@@ -101,7 +102,7 @@ export class MediaPickerDialog {
         this.closeSheet = close;
         return <MediaPickerSheet dialog={this} close={close} slideIn={slideIn} />;
       },
-      { barrierDismissible: true, label: 'Choose a photo' },
+      { barrierDismissible: true, label: S.current.chooseAPhoto },
     );
   }
 
@@ -142,10 +143,10 @@ function MediaPickerSheet({ dialog, close, slideIn }: { dialog: MediaPickerDialo
         transition: `transform ${dialog.controller.durationMs}ms cubic-bezier(0.4, 0, 0.2, 1), opacity ${dialog.controller.durationMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
       }}
     >
-      <RoundedButton text="Camera" onPressed={() => void dialog.handler.openCamera(close)} />
-      <RoundedButton text="Gallery" onPressed={() => void dialog.handler.openGallery(close)} />
+      <RoundedButton text={S.current.camera} onPressed={() => void dialog.handler.openCamera(close)} />
+      <RoundedButton text={S.current.gallery} onPressed={() => void dialog.handler.openGallery(close)} />
       <div style={{ height: 15 }} />
-      <RoundedButton text="Cancel" onPressed={() => dialog.dismissDialog()} />
+      <RoundedButton text={S.current.cancel} onPressed={() => dialog.dismissDialog()} />
     </div>
   );
 }
@@ -182,12 +183,11 @@ export function PermissionDialog({ title, text, onAppSettings }: { title: string
       <div style={{ padding: 10 }}>
         <p style={body}>{text}</p>
         <div style={{ height: 10 }} />
-        <p style={body}>To enable this,click AppSettings below and activate this feature under the Permissions menu</p>
+        <p style={body}>{S.current.toEnableThisClickAppsettingsBelowAnd}</p>
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button type="button" onClick={onAppSettings} style={{ background: Palette.brown.css, color: '#ffffff', fontWeight: 500, fontSize: cssSp(16), border: 'none', padding: '8px 12px', cursor: 'pointer' }}>
-          App Settings
-        </button>
+          {S.current.appSettings}</button>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import './widget.css';
+import { S } from '../generated/intl/l10n';
 
 export interface LoadFailedProps {
   /** The failure's own message, as the store keeps it. */
@@ -15,8 +16,7 @@ export function LoadFailed({ message, onRetry, children }: LoadFailedProps) {
     <div role="alert" className="load-failed">
       <p className="load-failed-message">{message}</p>
       <button type="button" className="load-failed-button" onClick={onRetry}>
-        Retry
-      </button>
+        {S.current.retry}</button>
       {children}
     </div>
   );

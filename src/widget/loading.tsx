@@ -1,11 +1,12 @@
 import { useRef, type ReactNode } from 'react';
 import { useFocusKeptUnderCover } from './kept_focus';
 import './widget.css';
+import { S } from '../generated/intl/l10n';
 
 /** Four brown dots turning and breathing in a 50 x 50 box. */
 export function DotSpinner() {
   return (
-    <div className="dot-spinner" role="progressbar" aria-label="Loading">
+    <div className="dot-spinner" role="progressbar" aria-label={S.current.loading}>
       <span />
       <span />
       <span />

@@ -88,7 +88,7 @@ export function MapView(props: MapViewProps) {
     controller.current?.setMarkers(props.markers);
   }, [props.markers]);
 
-  const label = props.label ?? 'Map';
+  const label = props.label ?? S.current.map;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', ...props.style }}>
       {failed ? (

@@ -1,6 +1,7 @@
 import { Palette } from '../values/colors';
 import { cssSp } from './scale';
 import './widget.css';
+import { S } from '../generated/intl/l10n';
 
 export interface NotificationBellProps {
   /** Shown as a badge; the caller passes none for guests and for a zero count. */
@@ -13,7 +14,7 @@ export function NotificationBell({ count, onPressed }: NotificationBellProps) {
   return (
     <button
       type="button"
-      aria-label={count ? `Notifications, ${count} unread` : 'Notifications'}
+      aria-label={count ? `Notifications, ${count} unread` : S.current.notification}
       onClick={onPressed}
       className="icon-button"
       // The badge stays inside the 44 px target, so no screen edge cuts it.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImagePicker } from '../platform/image_picker/fake';
 import type { PickedFile } from '../platform/image_picker/types';
 import { AnimationController } from './animation_controller';
@@ -13,6 +13,9 @@ import {
 } from './enable_device_location';
 import { MediaPickerHandler } from './image_picker_dialog';
 import type { Presenter } from './presenter';
+import { S } from '../generated/intl/l10n';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 function ports(runtime: RuntimePermissionStatus[], service: { on: boolean; check: ServicePermission; request?: ServicePermission }) {
   const calls: string[] = [];

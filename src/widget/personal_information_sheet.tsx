@@ -48,7 +48,7 @@ export function PersonalInformationSheet({ user, birthDate, onEdit, onBack }: Pe
       <Section heading={S.current.officeAddress} line={addressLine(user.officeaddressData)} />
       <Section heading={S.current.carDetails} line={carLine(user)} />
       <div style={{ width: '100%' }}>
-        <AppButtonInverse text="Edit Personal Information" onPressed={onEdit} />
+        <AppButtonInverse text={S.current.editPersonalInformation} onPressed={onEdit} />
       </div>
       <button type="button" onClick={onBack} style={{ alignSelf: 'center', background: 'none', border: 'none', cursor: 'pointer', color: Palette.grey.css, fontFamily: 'montserrat, sans-serif', fontSize: cssSp(14) }}>
         {S.current.back}

@@ -5,10 +5,10 @@ import { useRouteEntry } from '../router/router_context';
 import { Color, Palette } from '../values/colors';
 import { fontFamilies } from '../values/style';
 import { cssSp, cssW } from './scale';
+import { S } from '../generated/intl/l10n';
+import { useEmojiFace, withEmojiFace } from './emoji_face';
 
-export const RATE_TITLE = 'Enjoying Your Pelmarin Rewards App?';
-export const rateMessage = (firstName: string) =>
-  `Spread the love by leaving a review. Your feedback brightens our day and helps others discover the fun too! Thanks, ${firstName}! 🌟`;
+const rateMessage = (firstName: string) => `${S.current.spreadTheLoveByLeavingAReview}${firstName}${S.current.spreadTheLoveEnd}`;
 
 /** What the star dialog closed with; closing it any other way is "later". */
 export const RATE_NOW = 'rate';
@@ -26,6 +26,7 @@ function Star({ filled }: { filled: boolean }) {
 
 /** Invites the member to review the app; the stars are for show and never sent. */
 export function RateAppDialog({ firstName }: { firstName: string }) {
+  useEmojiFace();
   const entry = useRouteEntry();
   const [stars, setStars] = useState(0);
   const close = (result?: string) => {
@@ -45,9 +46,9 @@ export function RateAppDialog({ firstName }: { firstName: string }) {
   const text = { margin: 0, textAlign: 'center', color: Palette.black.css, fontFamily: fontFamilies.recoleta } as const;
   return (
     <div style={{ background: Palette.white.css, borderRadius: 12, padding: 24, boxSizing: 'border-box' }}>
-      <h2 style={{ ...text, fontWeight: 600, fontSize: cssSp(20) }}>{RATE_TITLE}</h2>
-      <p style={{ ...text, fontWeight: 500, fontSize: cssSp(18), margin: '16px 0 20px' }}>{rateMessage(firstName)}</p>
-      <div role="radiogroup" aria-label="Stars" style={{ display: 'flex', justifyContent: 'center' }}>
+      <h2 style={{ ...text, fontWeight: 600, fontSize: cssSp(20) }}>{S.current.enjoyingYourPelmarinRewardsApp}</h2>
+      <p style={{ ...text, fontFamily: withEmojiFace(fontFamilies.recoleta), fontWeight: 500, fontSize: cssSp(18), margin: '16px 0 20px' }}>{rateMessage(firstName)}</p>
+      <div role="radiogroup" aria-label={S.current.stars} style={{ display: 'flex', justifyContent: 'center' }}>
         {[1, 2, 3, 4, 5].map((n) => (
           <button
             key={n}
@@ -64,11 +65,9 @@ export function RateAppDialog({ firstName }: { firstName: string }) {
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: cssW(20), marginTop: 8 }}>
         <button type="button" style={action} onClick={() => close()}>
-          LATER
-        </button>
+          {S.current.later}</button>
         <button type="button" style={action} onClick={() => close(RATE_NOW)}>
-          RATE NOW
-        </button>
+          {S.current.rateNow}</button>
       </div>
     </div>
   );

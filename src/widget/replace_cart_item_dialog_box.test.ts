@@ -1,9 +1,11 @@
 import { observable } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { failed, type Outcome } from '../core/store/outcome';
 import { ProductDetails, Productingredient, Productingredientsdetail, Sizeoption } from '../model/product_details';
-import { PRICE_MISSING } from '../ui/cart/product/product_details_page_state';
 import { replaceCartText, replaceCartWithProduct, type ReplaceCartPorts } from './replace_cart_item_dialog_box';
+import { S } from '../generated/intl/l10n';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 function lineOfA(generalProductId: number) {
   return new ProductDetails({ productId: generalProductId + 100, generalProductId, vendorId: 11, storeName: 'Pelmarin Zamalek', basePrice: 40, quantityNumber: 0 });
@@ -87,6 +89,6 @@ describe('replace-cart dialog', () => {
     const t = harness(ok('12,7'), product);
     await replaceCartWithProduct(t.ports, choices(1, 1));
     expect(t.cart()).toBe(t.before);
-    expect(t.toasts).toEqual([PRICE_MISSING]);
+    expect(t.toasts).toEqual(['This product cannot be added: its price is missing.']);
   });
 });

@@ -5,7 +5,6 @@ import { S } from '../generated/intl/l10n';
 import type { ProductDetails } from '../model/product_details';
 import { useAppRouter, useRouteEntry } from '../router/router_context';
 import { computeLineTotal, makeLine } from '../ui/cart/product/cart_line';
-import { PRICE_MISSING } from '../ui/cart/product/product_details_page_state';
 import { parseIds } from '../ui/home/order_history/reorder';
 import { homeStore } from '../ui/home/store/home_store_handle';
 import { Palette } from '../values/colors';
@@ -53,7 +52,7 @@ export async function replaceCartWithProduct(ports: ReplaceCartPorts, choices: R
   if (!product) return;
   const q = choices.quantity.get();
   if (computeLineTotal(product, q, choices.selectedSizeId) === undefined) {
-    ports.toast(PRICE_MISSING);
+    ports.toast(S.current.thisProductCannotBeAddedItsPrice);
     return;
   }
   ports.db.cart = [];
@@ -95,7 +94,7 @@ export function ReplaceCartItemDialogBox(props: ReplaceCartChoices & { ports?: R
     <div style={{ borderRadius: cssR(18), background: 'transparent' }}>
       <div style={{ background: Palette.white.css, borderRadius: 20, padding: cssW(20), textAlign: 'left' }}>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" aria-label="Close" onClick={close} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
+          <button type="button" aria-label={S.current.close} onClick={close} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
             <CancelIcon />
           </button>
         </div>
@@ -105,8 +104,7 @@ export function ReplaceCartItemDialogBox(props: ReplaceCartChoices & { ports?: R
         </p>
         <div style={{ display: 'flex', gap: cssW(10) }}>
           <button type="button" onClick={close} style={{ ...button, background: Palette.yellow.css, color: Palette.brown.css }}>
-            NO
-          </button>
+            {S.current.no2}</button>
           <button type="button" onClick={add} style={{ ...button, background: Palette.brown.css, color: Palette.white.css }}>
             {S.current.addToOrder}
           </button>

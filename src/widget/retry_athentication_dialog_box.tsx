@@ -5,6 +5,7 @@ import { Palette } from '../values/colors';
 import { fontFamilies } from '../values/style';
 import { ContentDialog } from './content_dialog';
 import { cssSp, cssW, DESIGN_WIDTH } from './scale';
+import { S } from '../generated/intl/l10n';
 
 export const AUTHENTICATION_FAILED = 'Authentication Failed! Please Retry to continue.';
 
@@ -33,8 +34,7 @@ export function RetryAuthenticationDialogBox({ onRetry }: { onRetry: () => void 
           onRetry();
         }}
       >
-        Retry Authentication
-      </button>
+        {S.current.retryAuthentication}</button>
     </ContentDialog>
   );
 }

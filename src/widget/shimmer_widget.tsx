@@ -7,8 +7,11 @@ const SHIMMER_BOX_COLOR = AppColor.shimmerBackgroundColor.css;
 const SHIMMER_BASE_COLOR = AppColor.shimmerBaseColor.css;
 const SHIMMER_COUNT = 5;
 
-/** Stands in for a list while it loads: five boxes under a moving band. */
-export function ShimmerWidget({ height }: { height: number }) {
+/**
+ * Stands in for a list while it loads: five boxes under a moving band. The
+ * caller gives the box height already scaled (`cssH`); the width stays 150.
+ */
+export function ShimmerWidget({ height }: { height: string }) {
   return (
     <ShimmerWrapper count={SHIMMER_COUNT}>
       <div style={{ width: 150, height, background: SHIMMER_BOX_COLOR, borderRadius: 10 }} />

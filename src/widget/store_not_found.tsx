@@ -1,6 +1,7 @@
 import { assetUrl } from './asset_icon';
 import { Palette } from '../values/colors';
 import { cssH, cssSp, cssW } from './scale';
+import { S } from '../generated/intl/l10n';
 
 const recoleta = 'recoleta, Georgia, serif';
 
@@ -9,10 +10,9 @@ export function StoreNotFound() {
   return (
     <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: `${cssH(30)} ${cssW(20)} 0`, gap: cssH(10) }}>
       <img width={48} height={48} src={assetUrl('assets/image/store_not_found.png')} alt="" style={{ width: 'auto', height: cssH(80) }} />
-      <h2 style={{ margin: 0, fontFamily: recoleta, fontWeight: 700, fontSize: cssSp(25), color: Palette.brown.css }}>STORE NOT FOUND</h2>
+      <h2 style={{ margin: 0, fontFamily: recoleta, fontWeight: 700, fontSize: cssSp(25), color: Palette.brown.css }}>{S.current.storeNotFound}</h2>
       <p style={{ margin: 0, fontFamily: recoleta, fontSize: cssSp(16), color: '#000000' }}>
-        Oh no! We couldn&apos;t find any store with your location! Please try searching for a different keyword or checkout the store near to you!
-      </p>
+        {S.current.ohNoWeCouldntFindAnyStore}</p>
     </section>
   );
 }

@@ -6,7 +6,7 @@ import { cssR, cssSp, cssSpMin, cssW } from './scale';
 import './widget.css';
 
 export type KeyboardAction = 'next' | 'done' | 'go' | 'search' | 'send';
-export type KeyboardType = 'text' | 'emailAddress' | 'visiblePassword' | 'number' | 'phone' | 'multiline' | 'url';
+export type KeyboardType = 'text' | 'name' | 'emailAddress' | 'visiblePassword' | 'number' | 'phone' | 'multiline' | 'url';
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
 /** Replaces the default look of the field entirely. */
@@ -21,6 +21,8 @@ export interface InputDecoration {
 export interface AppTextFieldProps {
   hint: string;
   labelText?: string;
+  /** The id of a caption drawn by the caller, which then names the field. */
+  labelledBy?: string;
   obscureText?: boolean;
   textStyle?: CSSProperties;
   decoration?: InputDecoration;
@@ -50,6 +52,7 @@ export interface AppTextFieldProps {
 
 const INPUT_MODE: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
   text: 'text',
+  name: 'text',
   emailAddress: 'email',
   visiblePassword: 'text',
   number: 'numeric',
@@ -178,17 +181,20 @@ export function AppTextField(props: AppTextFieldProps) {
     ref: setRef,
     value: value.text,
     placeholder: decoration ? decoration.hint : hint,
-    'aria-label': (decoration ? decoration.label ?? decoration.hint : labelText ?? hint) ?? hint,
+    'aria-label': props.labelledBy ? undefined : (decoration ? decoration.label ?? decoration.hint : labelText ?? hint) ?? hint,
+    'aria-labelledby': props.labelledBy,
     'aria-invalid': error !== null || undefined,
     disabled: !enabled,
     readOnly,
     autoFocus,
-    autoComplete: autofillHint?.join(' '),
+    // A name keyboard offers no suggestions and fills in nothing of the user's.
+    autoComplete: autofillHint?.join(' ') ?? (keyboardType === 'name' ? 'off' : undefined),
+    autoCorrect: keyboardType === 'name' ? 'off' : undefined,
     autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
     enterKeyHint: keyboardAction,
     inputMode: INPUT_MODE[keyboardType],
     // A password shown in the clear must not go to a spell-check service.
-    spellCheck: keyboardType === 'visiblePassword' ? false : undefined,
+    spellCheck: keyboardType === 'visiblePassword' || keyboardType === 'name' ? false : undefined,
     onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onInput(e.currentTarget),
     onKeyDown,
     onClick: onTap,

@@ -10,6 +10,7 @@ import { homeStore } from '../ui/home/store/home_store_handle';
 import { AppVersion } from '../util/app_version';
 import { settings } from '../values/settings';
 import './update_prompt.css';
+import { S } from '../generated/intl/l10n';
 
 /** The server found the installed version out of date. */
 export function updateOffered(answer: CheckAppVersion | null | undefined): boolean {
@@ -83,22 +84,20 @@ export function UpdateDialog({ later, onLater, onUpdate }: UpdateDialogActions) 
   return (
     <section className="update-dialog">
       <div className="update-dialog-text">
-        <h2>Update App?</h2>
+        <h2>{S.current.updateApp}</h2>
         <p>
           {later
-            ? 'A new version of Pelmarin is available, with the latest menu and fixes. Would you like to update it now?'
-            : 'This version of Pelmarin is no longer supported. Please update the app to keep ordering.'}
+            ? S.current.aNewVersionOfPelmarinIsAvailable
+            : S.current.thisVersionOfPelmarinIsNoLonger}
         </p>
       </div>
       <div className="update-dialog-actions">
         {later && (
           <button type="button" onClick={onLater}>
-            Later
-          </button>
+            {S.current.later2}</button>
         )}
         <button type="button" className="update-dialog-main" onClick={onUpdate}>
-          Update Now
-        </button>
+          {S.current.updateNow}</button>
       </div>
     </section>
   );

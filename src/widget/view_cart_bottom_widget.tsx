@@ -30,7 +30,7 @@ export function ViewCartBottomWidget() {
   const open = () => void redirectToCartPage(router);
   return (
     // The whole bar takes taps; its button is the control for keyboards and readers.
-    <section aria-label="Cart" onClick={open} className="view-cart-bar">
+    <section aria-label={S.current.cart} onClick={open} className="view-cart-bar">
       <span className="view-cart-amount">{amount}</span>
       <span className="view-cart-gap" />
       <button
@@ -47,7 +47,7 @@ export function ViewCartBottomWidget() {
       <span className="view-cart-space" />
       <span className="view-cart-icon">
         <img width={25} height={27} src={assetUrl('assets/image/cart_page/cart.png')} alt="" />
-        <span aria-label="Items in cart" className="view-cart-count">
+        <span aria-label={S.current.itemsInCart} className="view-cart-count">
           {Utils.getTotalItems()}
         </span>
       </span>

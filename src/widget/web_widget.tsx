@@ -4,6 +4,7 @@ import type { AppBarServices } from './app_bar_services';
 import { BaseAppBar } from './base_app_bar';
 import { DotSpinner } from './loading';
 import type { WebViewInfoData } from './web_view_info_data';
+import { S } from '../generated/intl/l10n';
 
 /** Only https pages, and http on the loopback host for the local stand-in. */
 export function isAllowedWebAddress(text: string | undefined): boolean {
@@ -30,8 +31,7 @@ export function WebViewPage({ webViewInfo, services }: { webViewInfo: WebViewInf
           />
         ) : (
           <p role="alert" style={{ padding: 24, textAlign: 'center' }}>
-            This page cannot be opened.
-          </p>
+            {S.current.thisPageCannotBeOpened}</p>
         )}
         {isLoading && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>

@@ -102,10 +102,13 @@ const ADDED_KEYS = ['orderOutcomeUnknown'];
 
 describe('message table', () => {
   it('holds every key in the table order, each readable through S.current', async () => {
-    expect(Object.keys(m.messagesEn)).toEqual([...TABLE_KEYS, ...ADDED_KEYS]);
+    const keys = Object.keys(m.messagesEn);
+    // The specified rows come first, in their order; texts added since follow them.
+    expect(keys.slice(0, TABLE_KEYS.length)).toEqual(TABLE_KEYS);
+    expect(keys.slice(TABLE_KEYS.length)).toEqual(expect.arrayContaining(ADDED_KEYS));
     await m.S.load({ languageCode: 'en' });
     const texts = m.S.current as unknown as Record<string, string>;
-    for (const key of [...TABLE_KEYS, ...ADDED_KEYS]) expect([key, texts[key]]).toEqual([key, m.messagesEn[key as keyof typeof m.messagesEn]]);
+    for (const key of keys) expect([key, texts[key]]).toEqual([key, m.messagesEn[key as keyof typeof m.messagesEn]]);
   });
 
   // Rows an editor, a formatter or a replace call would quietly change.

@@ -1574,4 +1574,835 @@ export abstract class MessageTexts {
   get orderOutcomeUnknown(): string {
     return lookupMessage(messagesEn.orderOutcomeUnknown, 'orderOutcomeUnknown', []);
   }
+  get addCurbside(): string {
+    return lookupMessage(messagesEn.addCurbside, 'addCurbside', []);
+  }
+  get carType(): string {
+    return lookupMessage(messagesEn.carType, 'carType', []);
+  }
+  get enterCarType(): string {
+    return lookupMessage(messagesEn.enterCarType, 'enterCarType', []);
+  }
+  get carColor(): string {
+    return lookupMessage(messagesEn.carColor, 'carColor', []);
+  }
+  get enterCarColor(): string {
+    return lookupMessage(messagesEn.enterCarColor, 'enterCarColor', []);
+  }
+  get editLocation(): string {
+    return lookupMessage(messagesEn.editLocation, 'editLocation', []);
+  }
+  get save(): string {
+    return lookupMessage(messagesEn.save, 'save', []);
+  }
+  get addNewHomeDeliveryAddress(): string {
+    return lookupMessage(messagesEn.addNewHomeDeliveryAddress, 'addNewHomeDeliveryAddress', []);
+  }
+  get googleLocation(): string {
+    return lookupMessage(messagesEn.googleLocation, 'googleLocation', []);
+  }
+  get enterGoogleLocation(): string {
+    return lookupMessage(messagesEn.enterGoogleLocation, 'enterGoogleLocation', []);
+  }
+  get address(): string {
+    return lookupMessage(messagesEn.address, 'address', []);
+  }
+  get enterAddress(): string {
+    return lookupMessage(messagesEn.enterAddress, 'enterAddress', []);
+  }
+  get locationNickName(): string {
+    return lookupMessage(messagesEn.locationNickName, 'locationNickName', []);
+  }
+  get enterLocationNickName(): string {
+    return lookupMessage(messagesEn.enterLocationNickName, 'enterLocationNickName', []);
+  }
+  get addOfficeDelivery(): string {
+    return lookupMessage(messagesEn.addOfficeDelivery, 'addOfficeDelivery', []);
+  }
+  get company(): string {
+    return lookupMessage(messagesEn.company, 'company', []);
+  }
+  get floorNumber(): string {
+    return lookupMessage(messagesEn.floorNumber, 'floorNumber', []);
+  }
+  get officeDepartment(): string {
+    return lookupMessage(messagesEn.officeDepartment, 'officeDepartment', []);
+  }
+  get changeYourPasswordAtAnyTime(): string {
+    return lookupMessage(messagesEn.changeYourPasswordAtAnyTime, 'changeYourPasswordAtAnyTime', []);
+  }
+  get xxxxxxxxxBlackQ6(): string {
+    return lookupMessage(messagesEn.xxxxxxxxxBlackQ6, 'xxxxxxxxxBlackQ6', []);
+  }
+  get buildingNoStreetName(): string {
+    return lookupMessage(messagesEn.buildingNoStreetName, 'buildingNoStreetName', []);
+  }
+  get floorNoApartmentNo(): string {
+    return lookupMessage(messagesEn.floorNoApartmentNo, 'floorNoApartmentNo', []);
+  }
+  get cityArea(): string {
+    return lookupMessage(messagesEn.cityArea, 'cityArea', []);
+  }
+  get nearestLandmark(): string {
+    return lookupMessage(messagesEn.nearestLandmark, 'nearestLandmark', []);
+  }
+  get plateNo(): string {
+    return lookupMessage(messagesEn.plateNo, 'plateNo', []);
+  }
+  get carColorModel(): string {
+    return lookupMessage(messagesEn.carColorModel, 'carColorModel', []);
+  }
+  get weCantAcceptThisCountryCode(): string {
+    return lookupMessage(messagesEn.weCantAcceptThisCountryCode, 'weCantAcceptThisCountryCode', []);
+  }
+  get verificationCode(): string {
+    return lookupMessage(messagesEn.verificationCode, 'verificationCode', []);
+  }
+  get pleaseEnter4DigitOtp(): string {
+    return lookupMessage(messagesEn.pleaseEnter4DigitOtp, 'pleaseEnter4DigitOtp', []);
+  }
+  get changeLanguage(): string {
+    return lookupMessage(messagesEn.changeLanguage, 'changeLanguage', []);
+  }
+  get chooseYourLanguage(): string {
+    return lookupMessage(messagesEn.chooseYourLanguage, 'chooseYourLanguage', []);
+  }
+  get comingSoon(): string {
+    return lookupMessage(messagesEn.comingSoon, 'comingSoon', []);
+  }
+  get orderingRewards(): string {
+    return lookupMessage(messagesEn.orderingRewards, 'orderingRewards', []);
+  }
+  get pleaseLogInToFetchYourBean(): string {
+    return lookupMessage(messagesEn.pleaseLogInToFetchYourBean, 'pleaseLogInToFetchYourBean', []);
+  }
+  get insufficientBeanBalance(): string {
+    return lookupMessage(messagesEn.insufficientBeanBalance, 'insufficientBeanBalance', []);
+  }
+  get youCantApplyBeansBalanceMoreThen(): string {
+    return lookupMessage(messagesEn.youCantApplyBeansBalanceMoreThen, 'youCantApplyBeansBalanceMoreThen', []);
+  }
+  get beansWallet(): string {
+    return lookupMessage(messagesEn.beansWallet, 'beansWallet', []);
+  }
+  get payWithBeans(): string {
+    return lookupMessage(messagesEn.payWithBeans, 'payWithBeans', []);
+  }
+  get clickHereToPayWithBeans(): string {
+    return lookupMessage(messagesEn.clickHereToPayWithBeans, 'clickHereToPayWithBeans', []);
+  }
+  get remove(): string {
+    return lookupMessage(messagesEn.remove, 'remove', []);
+  }
+  get egp2(): string {
+    return lookupMessage(messagesEn.egp2, 'egp2', []);
+  }
+  get paidInBeans(): string {
+    return lookupMessage(messagesEn.paidInBeans, 'paidInBeans', []);
+  }
+  get remainingEgp(): string {
+    return lookupMessage(messagesEn.remainingEgp, 'remainingEgp', []);
+  }
+  get excludingVat(): string {
+    return lookupMessage(messagesEn.excludingVat, 'excludingVat', []);
+  }
+  get maxBeans(): string {
+    return lookupMessage(messagesEn.maxBeans, 'maxBeans', []);
+  }
+  get youllEarn0BeansWithThisOrder(): string {
+    return lookupMessage(messagesEn.youllEarn0BeansWithThisOrder, 'youllEarn0BeansWithThisOrder', []);
+  }
+  get text1Item(): string {
+    return lookupMessage(messagesEn.text1Item, 'text1Item', []);
+  }
+  get removeFromCart(): string {
+    return lookupMessage(messagesEn.removeFromCart, 'removeFromCart', []);
+  }
+  get areYouSureYouWantToRemove(): string {
+    return lookupMessage(messagesEn.areYouSureYouWantToRemove, 'areYouSureYouWantToRemove', []);
+  }
+  get unlike(): string {
+    return lookupMessage(messagesEn.unlike, 'unlike', []);
+  }
+  get like(): string {
+    return lookupMessage(messagesEn.like, 'like', []);
+  }
+  get oneLess(): string {
+    return lookupMessage(messagesEn.oneLess, 'oneLess', []);
+  }
+  get count(): string {
+    return lookupMessage(messagesEn.count, 'count', []);
+  }
+  get oneMore(): string {
+    return lookupMessage(messagesEn.oneMore, 'oneMore', []);
+  }
+  get cartLines(): string {
+    return lookupMessage(messagesEn.cartLines, 'cartLines', []);
+  }
+  get savedCards(): string {
+    return lookupMessage(messagesEn.savedCards, 'savedCards', []);
+  }
+  get payWithNewCard(): string {
+    return lookupMessage(messagesEn.payWithNewCard, 'payWithNewCard', []);
+  }
+  get umbrellaNumber(): string {
+    return lookupMessage(messagesEn.umbrellaNumber, 'umbrellaNumber', []);
+  }
+  get enterUmbrellaNumber(): string {
+    return lookupMessage(messagesEn.enterUmbrellaNumber, 'enterUmbrellaNumber', []);
+  }
+  get tableNumber(): string {
+    return lookupMessage(messagesEn.tableNumber, 'tableNumber', []);
+  }
+  get outdoorsIndoors(): string {
+    return lookupMessage(messagesEn.outdoorsIndoors, 'outdoorsIndoors', []);
+  }
+  get areYouSureYouWantToDelete2(): string {
+    return lookupMessage(messagesEn.areYouSureYouWantToDelete2, 'areYouSureYouWantToDelete2', []);
+  }
+  get savedDetails(): string {
+    return lookupMessage(messagesEn.savedDetails, 'savedDetails', []);
+  }
+  get pickupMethods(): string {
+    return lookupMessage(messagesEn.pickupMethods, 'pickupMethods', []);
+  }
+  get selectPickupMethod(): string {
+    return lookupMessage(messagesEn.selectPickupMethod, 'selectPickupMethod', []);
+  }
+  get totals(): string {
+    return lookupMessage(messagesEn.totals, 'totals', []);
+  }
+  get itemDiscount(): string {
+    return lookupMessage(messagesEn.itemDiscount, 'itemDiscount', []);
+  }
+  get promoCodeApplied(): string {
+    return lookupMessage(messagesEn.promoCodeApplied, 'promoCodeApplied', []);
+  }
+  get beansApplied(): string {
+    return lookupMessage(messagesEn.beansApplied, 'beansApplied', []);
+  }
+  get homeDeliveryFees(): string {
+    return lookupMessage(messagesEn.homeDeliveryFees, 'homeDeliveryFees', []);
+  }
+  get grandTotal2(): string {
+    return lookupMessage(messagesEn.grandTotal2, 'grandTotal2', []);
+  }
+  get signIn2(): string {
+    return lookupMessage(messagesEn.signIn2, 'signIn2', []);
+  }
+  get joinNow2(): string {
+    return lookupMessage(messagesEn.joinNow2, 'joinNow2', []);
+  }
+  get paymobCheckout(): string {
+    return lookupMessage(messagesEn.paymobCheckout, 'paymobCheckout', []);
+  }
+  get totalEgp(): string {
+    return lookupMessage(messagesEn.totalEgp, 'totalEgp', []);
+  }
+  get referenceId(): string {
+    return lookupMessage(messagesEn.referenceId, 'referenceId', []);
+  }
+  get thankYouForYourOrder2(): string {
+    return lookupMessage(messagesEn.thankYouForYourOrder2, 'thankYouForYourOrder2', []);
+  }
+  get headsUp(): string {
+    return lookupMessage(messagesEn.headsUp, 'headsUp', []);
+  }
+  get productDetailsNotFound(): string {
+    return lookupMessage(messagesEn.productDetailsNotFound, 'productDetailsNotFound', []);
+  }
+  get quantity(): string {
+    return lookupMessage(messagesEn.quantity, 'quantity', []);
+  }
+  get fewer(): string {
+    return lookupMessage(messagesEn.fewer, 'fewer', []);
+  }
+  get more(): string {
+    return lookupMessage(messagesEn.more, 'more', []);
+  }
+  get description(): string {
+    return lookupMessage(messagesEn.description, 'description', []);
+  }
+  get note(): string {
+    return lookupMessage(messagesEn.note, 'note', []);
+  }
+  get addNote(): string {
+    return lookupMessage(messagesEn.addNote, 'addNote', []);
+  }
+  get reset(): string {
+    return lookupMessage(messagesEn.reset, 'reset', []);
+  }
+  get itemsName(): string {
+    return lookupMessage(messagesEn.itemsName, 'itemsName', []);
+  }
+  get wereSorryToSeeYouGo(): string {
+    return lookupMessage(messagesEn.wereSorryToSeeYouGo, 'wereSorryToSeeYouGo', []);
+  }
+  get enterTheReasonForCancellingYourOrder(): string {
+    return lookupMessage(messagesEn.enterTheReasonForCancellingYourOrder, 'enterTheReasonForCancellingYourOrder', []);
+  }
+  get storeLocation(): string {
+    return lookupMessage(messagesEn.storeLocation, 'storeLocation', []);
+  }
+  get trackOrder(): string {
+    return lookupMessage(messagesEn.trackOrder, 'trackOrder', []);
+  }
+  get trackOrderDetailsNotFound(): string {
+    return lookupMessage(messagesEn.trackOrderDetailsNotFound, 'trackOrderDetailsNotFound', []);
+  }
+  get callTheStore2(): string {
+    return lookupMessage(messagesEn.callTheStore2, 'callTheStore2', []);
+  }
+  get directions(): string {
+    return lookupMessage(messagesEn.directions, 'directions', []);
+  }
+  get orderProgress(): string {
+    return lookupMessage(messagesEn.orderProgress, 'orderProgress', []);
+  }
+  get earn1BeanForEvery1Egp(): string {
+    return lookupMessage(messagesEn.earn1BeanForEvery1Egp, 'earn1BeanForEvery1Egp', []);
+  }
+  get beansToTheNextTier(): string {
+    return lookupMessage(messagesEn.beansToTheNextTier, 'beansToTheNextTier', []);
+  }
+  get close(): string {
+    return lookupMessage(messagesEn.close, 'close', []);
+  }
+  get stars(): string {
+    return lookupMessage(messagesEn.stars, 'stars', []);
+  }
+  get scan(): string {
+    return lookupMessage(messagesEn.scan, 'scan', []);
+  }
+  get stores(): string {
+    return lookupMessage(messagesEn.stores, 'stores', []);
+  }
+  get homeTabs(): string {
+    return lookupMessage(messagesEn.homeTabs, 'homeTabs', []);
+  }
+  get thankYouForReportingTheIssueWith(): string {
+    return lookupMessage(messagesEn.thankYouForReportingTheIssueWith, 'thankYouForReportingTheIssueWith', []);
+  }
+  get selectedItem(): string {
+    return lookupMessage(messagesEn.selectedItem, 'selectedItem', []);
+  }
+  get youHaventPlacedAnyOrdersYet(): string {
+    return lookupMessage(messagesEn.youHaventPlacedAnyOrdersYet, 'youHaventPlacedAnyOrdersYet', []);
+  }
+  get youreAllCaughtUp(): string {
+    return lookupMessage(messagesEn.youreAllCaughtUp, 'youreAllCaughtUp', []);
+  }
+  get itsThePerfectTimeToOrderAnd(): string {
+    return lookupMessage(messagesEn.itsThePerfectTimeToOrderAnd, 'itsThePerfectTimeToOrderAnd', []);
+  }
+  get promocodeApplied(): string {
+    return lookupMessage(messagesEn.promocodeApplied, 'promocodeApplied', []);
+  }
+  get orderSummary(): string {
+    return lookupMessage(messagesEn.orderSummary, 'orderSummary', []);
+  }
+  get wereSorryToHearThatYoureExperiencing(): string {
+    return lookupMessage(messagesEn.wereSorryToHearThatYoureExperiencing, 'wereSorryToHearThatYoureExperiencing', []);
+  }
+  get selectAnIssue(): string {
+    return lookupMessage(messagesEn.selectAnIssue, 'selectAnIssue', []);
+  }
+  get pleaseProvideTheIssueDetailsHere(): string {
+    return lookupMessage(messagesEn.pleaseProvideTheIssueDetailsHere, 'pleaseProvideTheIssueDetailsHere', []);
+  }
+  get charactersTyped(): string {
+    return lookupMessage(messagesEn.charactersTyped, 'charactersTyped', []);
+  }
+  get pleaseEnterAnyIssuesYouFacedWhile(): string {
+    return lookupMessage(messagesEn.pleaseEnterAnyIssuesYouFacedWhile, 'pleaseEnterAnyIssuesYouFacedWhile', []);
+  }
+  get addAPhoto(): string {
+    return lookupMessage(messagesEn.addAPhoto, 'addAPhoto', []);
+  }
+  get pleaseSelectSubject(): string {
+    return lookupMessage(messagesEn.pleaseSelectSubject, 'pleaseSelectSubject', []);
+  }
+  get pleaseGrantCameraPermissionInAppSettings(): string {
+    return lookupMessage(messagesEn.pleaseGrantCameraPermissionInAppSettings, 'pleaseGrantCameraPermissionInAppSettings', []);
+  }
+  get appSettings(): string {
+    return lookupMessage(messagesEn.appSettings, 'appSettings', []);
+  }
+  get qr(): string {
+    return lookupMessage(messagesEn.qr, 'qr', []);
+  }
+  get earn(): string {
+    return lookupMessage(messagesEn.earn, 'earn', []);
+  }
+  get text1BeanForEvery1EgpSpent(): string {
+    return lookupMessage(messagesEn.text1BeanForEvery1EgpSpent, 'text1BeanForEvery1EgpSpent', []);
+  }
+  get scanTheBeansQrCodeOnYour(): string {
+    return lookupMessage(messagesEn.scanTheBeansQrCodeOnYour, 'scanTheBeansQrCodeOnYour', []);
+  }
+  get or2(): string {
+    return lookupMessage(messagesEn.or2, 'or2', []);
+  }
+  get orderDirectlyFromTheAppTo(): string {
+    return lookupMessage(messagesEn.orderDirectlyFromTheAppTo, 'orderDirectlyFromTheAppTo', []);
+  }
+  get earn2(): string {
+    return lookupMessage(messagesEn.earn2, 'earn2', []);
+  }
+  get beans(): string {
+    return lookupMessage(messagesEn.beans, 'beans', []);
+  }
+  get joinNow3(): string {
+    return lookupMessage(messagesEn.joinNow3, 'joinNow3', []);
+  }
+  get redeem2(): string {
+    return lookupMessage(messagesEn.redeem2, 'redeem2', []);
+  }
+  get text10BeansForEvery1EgpCashback(): string {
+    return lookupMessage(messagesEn.text10BeansForEvery1EgpCashback, 'text10BeansForEvery1EgpCashback', []);
+  }
+  get bonusBeans(): string {
+    return lookupMessage(messagesEn.bonusBeans, 'bonusBeans', []);
+  }
+  get toStart(): string {
+    return lookupMessage(messagesEn.toStart, 'toStart', []);
+  }
+  get earning(): string {
+    return lookupMessage(messagesEn.earning, 'earning', []);
+  }
+  get earningSteps(): string {
+    return lookupMessage(messagesEn.earningSteps, 'earningSteps', []);
+  }
+  get create(): string {
+    return lookupMessage(messagesEn.create, 'create', []);
+  }
+  get yourAccount(): string {
+    return lookupMessage(messagesEn.yourAccount, 'yourAccount', []);
+  }
+  get scan2(): string {
+    return lookupMessage(messagesEn.scan2, 'scan2', []);
+  }
+  get the(): string {
+    return lookupMessage(messagesEn.the, 'the', []);
+  }
+  get beansQrCode(): string {
+    return lookupMessage(messagesEn.beansQrCode, 'beansQrCode', []);
+  }
+  get onYourReceipt(): string {
+    return lookupMessage(messagesEn.onYourReceipt, 'onYourReceipt', []);
+  }
+  get or3(): string {
+    return lookupMessage(messagesEn.or3, 'or3', []);
+  }
+  get earnByOrderingDirectlyThroughTheApp(): string {
+    return lookupMessage(messagesEn.earnByOrderingDirectlyThroughTheApp, 'earnByOrderingDirectlyThroughTheApp', []);
+  }
+  get scan3(): string {
+    return lookupMessage(messagesEn.scan3, 'scan3', []);
+  }
+  get redemptionSteps(): string {
+    return lookupMessage(messagesEn.redemptionSteps, 'redemptionSteps', []);
+  }
+  get noteRedeemOnlyByOrderingThroughThe(): string {
+    return lookupMessage(messagesEn.noteRedeemOnlyByOrderingThroughThe, 'noteRedeemOnlyByOrderingThroughThe', []);
+  }
+  get text1OpenPelmarinApp(): string {
+    return lookupMessage(messagesEn.text1OpenPelmarinApp, 'text1OpenPelmarinApp', []);
+  }
+  get text2AddItemsToCart(): string {
+    return lookupMessage(messagesEn.text2AddItemsToCart, 'text2AddItemsToCart', []);
+  }
+  get text3ClickOn(): string {
+    return lookupMessage(messagesEn.text3ClickOn, 'text3ClickOn', []);
+  }
+  get viewCart2(): string {
+    return lookupMessage(messagesEn.viewCart2, 'viewCart2', []);
+  }
+  get text4AddBeansInThe(): string {
+    return lookupMessage(messagesEn.text4AddBeansInThe, 'text4AddBeansInThe', []);
+  }
+  get paymentMethod(): string {
+    return lookupMessage(messagesEn.paymentMethod, 'paymentMethod', []);
+  }
+  get section(): string {
+    return lookupMessage(messagesEn.section, 'section', []);
+  }
+  get text5CheckoutAndEnjoyYourOrder(): string {
+    return lookupMessage(messagesEn.text5CheckoutAndEnjoyYourOrder, 'text5CheckoutAndEnjoyYourOrder', []);
+  }
+  get noOffersRightNow(): string {
+    return lookupMessage(messagesEn.noOffersRightNow, 'noOffersRightNow', []);
+  }
+  get rateYourPreviousOrder(): string {
+    return lookupMessage(messagesEn.rateYourPreviousOrder, 'rateYourPreviousOrder', []);
+  }
+  get text6YourExperienceMattersLetUsKnow(): string {
+    return lookupMessage(messagesEn.text6YourExperienceMattersLetUsKnow, 'text6YourExperienceMattersLetUsKnow', []);
+  }
+  get rateEnjoy2(): string {
+    return lookupMessage(messagesEn.rateEnjoy2, 'rateEnjoy2', []);
+  }
+  get howLikelyAreYouToRecommendUs(): string {
+    return lookupMessage(messagesEn.howLikelyAreYouToRecommendUs, 'howLikelyAreYouToRecommendUs', []);
+  }
+  get findAStoreNearYou(): string {
+    return lookupMessage(messagesEn.findAStoreNearYou, 'findAStoreNearYou', []);
+  }
+  get selectStoreToBeginYourOrder(): string {
+    return lookupMessage(messagesEn.selectStoreToBeginYourOrder, 'selectStoreToBeginYourOrder', []);
+  }
+  get mapLoading(): string {
+    return lookupMessage(messagesEn.mapLoading, 'mapLoading', []);
+  }
+  get storeMap(): string {
+    return lookupMessage(messagesEn.storeMap, 'storeMap', []);
+  }
+  get myLocation(): string {
+    return lookupMessage(messagesEn.myLocation, 'myLocation', []);
+  }
+  get aboutUs2(): string {
+    return lookupMessage(messagesEn.aboutUs2, 'aboutUs2', []);
+  }
+  get contact(): string {
+    return lookupMessage(messagesEn.contact, 'contact', []);
+  }
+  get noMessageRightNow2(): string {
+    return lookupMessage(messagesEn.noMessageRightNow2, 'noMessageRightNow2', []);
+  }
+  get anyNewMessagesYouReceiveWillShow(): string {
+    return lookupMessage(messagesEn.anyNewMessagesYouReceiveWillShow, 'anyNewMessagesYouReceiveWillShow', []);
+  }
+  get selectLocation(): string {
+    return lookupMessage(messagesEn.selectLocation, 'selectLocation', []);
+  }
+  get findingYourLocation(): string {
+    return lookupMessage(messagesEn.findingYourLocation, 'findingYourLocation', []);
+  }
+  get locationMap(): string {
+    return lookupMessage(messagesEn.locationMap, 'locationMap', []);
+  }
+  get currentLocation(): string {
+    return lookupMessage(messagesEn.currentLocation, 'currentLocation', []);
+  }
+  get selectYourCurrentLocation(): string {
+    return lookupMessage(messagesEn.selectYourCurrentLocation, 'selectYourCurrentLocation', []);
+  }
+  get offer(): string {
+    return lookupMessage(messagesEn.offer, 'offer', []);
+  }
+  get changeStores(): string {
+    return lookupMessage(messagesEn.changeStores, 'changeStores', []);
+  }
+  get searchItems(): string {
+    return lookupMessage(messagesEn.searchItems, 'searchItems', []);
+  }
+  get weDontHaveAnyProductsInThis(): string {
+    return lookupMessage(messagesEn.weDontHaveAnyProductsInThis, 'weDontHaveAnyProductsInThis', []);
+  }
+  get favoriteItems2(): string {
+    return lookupMessage(messagesEn.favoriteItems2, 'favoriteItems2', []);
+  }
+  get previousOrdersWillAppearHereToReorder(): string {
+    return lookupMessage(messagesEn.previousOrdersWillAppearHereToReorder, 'previousOrdersWillAppearHereToReorder', []);
+  }
+  get useTheHeartToSaveYourItem(): string {
+    return lookupMessage(messagesEn.useTheHeartToSaveYourItem, 'useTheHeartToSaveYourItem', []);
+  }
+  get noPreviousProductFound(): string {
+    return lookupMessage(messagesEn.noPreviousProductFound, 'noPreviousProductFound', []);
+  }
+  get noFavoriteProductFound(): string {
+    return lookupMessage(messagesEn.noFavoriteProductFound, 'noFavoriteProductFound', []);
+  }
+  get noSavedCardsFound(): string {
+    return lookupMessage(messagesEn.noSavedCardsFound, 'noSavedCardsFound', []);
+  }
+  get deleteCard(): string {
+    return lookupMessage(messagesEn.deleteCard, 'deleteCard', []);
+  }
+  get areYouSureYouWantToDelete3(): string {
+    return lookupMessage(messagesEn.areYouSureYouWantToDelete3, 'areYouSureYouWantToDelete3', []);
+  }
+  get ourTeamIsHereToHelp(): string {
+    return lookupMessage(messagesEn.ourTeamIsHereToHelp, 'ourTeamIsHereToHelp', []);
+  }
+  get ifYouNeedHelpWithAnOrder(): string {
+    return lookupMessage(messagesEn.ifYouNeedHelpWithAnOrder, 'ifYouNeedHelpWithAnOrder', []);
+  }
+  get profilePicture(): string {
+    return lookupMessage(messagesEn.profilePicture, 'profilePicture', []);
+  }
+  get changeProfilePicture(): string {
+    return lookupMessage(messagesEn.changeProfilePicture, 'changeProfilePicture', []);
+  }
+  get biometric(): string {
+    return lookupMessage(messagesEn.biometric, 'biometric', []);
+  }
+  get referralCode(): string {
+    return lookupMessage(messagesEn.referralCode, 'referralCode', []);
+  }
+  get referralCodeCopied(): string {
+    return lookupMessage(messagesEn.referralCodeCopied, 'referralCodeCopied', []);
+  }
+  get pelmarinIsBestWhenItsShared(): string {
+    return lookupMessage(messagesEn.pelmarinIsBestWhenItsShared, 'pelmarinIsBestWhenItsShared', []);
+  }
+  get referAFriendAndYouBothEarn(): string {
+    return lookupMessage(messagesEn.referAFriendAndYouBothEarn, 'referAFriendAndYouBothEarn', []);
+  }
+  get whenYourFriendCompletesTheirFirstOrder(): string {
+    return lookupMessage(messagesEn.whenYourFriendCompletesTheirFirstOrder, 'whenYourFriendCompletesTheirFirstOrder', []);
+  }
+  get yourReferralCode(): string {
+    return lookupMessage(messagesEn.yourReferralCode, 'yourReferralCode', []);
+  }
+  get copy(): string {
+    return lookupMessage(messagesEn.copy, 'copy', []);
+  }
+  get shareReferralCode(): string {
+    return lookupMessage(messagesEn.shareReferralCode, 'shareReferralCode', []);
+  }
+  get youWillEarn(): string {
+    return lookupMessage(messagesEn.youWillEarn, 'youWillEarn', []);
+  }
+  get yourFriendWillEarn(): string {
+    return lookupMessage(messagesEn.yourFriendWillEarn, 'yourFriendWillEarn', []);
+  }
+  get wantToEarnSomeExtraBeans(): string {
+    return lookupMessage(messagesEn.wantToEarnSomeExtraBeans, 'wantToEarnSomeExtraBeans', []);
+  }
+  get shareOurAppWithYourFriendsAnd(): string {
+    return lookupMessage(messagesEn.shareOurAppWithYourFriendsAnd, 'shareOurAppWithYourFriendsAnd', []);
+  }
+  get share(): string {
+    return lookupMessage(messagesEn.share, 'share', []);
+  }
+  get addedToWallet2(): string {
+    return lookupMessage(messagesEn.addedToWallet2, 'addedToWallet2', []);
+  }
+  get joinNow4(): string {
+    return lookupMessage(messagesEn.joinNow4, 'joinNow4', []);
+  }
+  get myOrders(): string {
+    return lookupMessage(messagesEn.myOrders, 'myOrders', []);
+  }
+  get refer(): string {
+    return lookupMessage(messagesEn.refer, 'refer', []);
+  }
+  get settings(): string {
+    return lookupMessage(messagesEn.settings, 'settings', []);
+  }
+  get selectYourPhoneCode(): string {
+    return lookupMessage(messagesEn.selectYourPhoneCode, 'selectYourPhoneCode', []);
+  }
+  get search2(): string {
+    return lookupMessage(messagesEn.search2, 'search2', []);
+  }
+  get enableDeviceLocation(): string {
+    return lookupMessage(messagesEn.enableDeviceLocation, 'enableDeviceLocation', []);
+  }
+  get enterLocationManually(): string {
+    return lookupMessage(messagesEn.enterLocationManually, 'enterLocationManually', []);
+  }
+  get sorryWeCantSeemToSpotYou(): string {
+    return lookupMessage(messagesEn.sorryWeCantSeemToSpotYou, 'sorryWeCantSeemToSpotYou', []);
+  }
+  get pleaseEnableYourLocationToFindThe(): string {
+    return lookupMessage(messagesEn.pleaseEnableYourLocationToFindThe, 'pleaseEnableYourLocationToFindThe', []);
+  }
+  get pelmarin(): string {
+    return lookupMessage(messagesEn.pelmarin, 'pelmarin', []);
+  }
+  get chooseAPhoto(): string {
+    return lookupMessage(messagesEn.chooseAPhoto, 'chooseAPhoto', []);
+  }
+  get toEnableThisClickAppsettingsBelowAnd(): string {
+    return lookupMessage(messagesEn.toEnableThisClickAppsettingsBelowAnd, 'toEnableThisClickAppsettingsBelowAnd', []);
+  }
+  get date(): string {
+    return lookupMessage(messagesEn.date, 'date', []);
+  }
+  get enterYourReferralCodeEnjoyA50(): string {
+    return lookupMessage(messagesEn.enterYourReferralCodeEnjoyA50, 'enterYourReferralCodeEnjoyA50', []);
+  }
+  get rfr16chaRcodE001(): string {
+    return lookupMessage(messagesEn.rfr16chaRcodE001, 'rfr16chaRcodE001', []);
+  }
+  get joinNowAndGetYourFreeReward(): string {
+    return lookupMessage(messagesEn.joinNowAndGetYourFreeReward, 'joinNowAndGetYourFreeReward', []);
+  }
+  get birthdateCannotBeEditedInTheFuture(): string {
+    return lookupMessage(messagesEn.birthdateCannotBeEditedInTheFuture, 'birthdateCannotBeEditedInTheFuture', []);
+  }
+  get idLikeToReceiveMarketingMaterialsFrom(): string {
+    return lookupMessage(messagesEn.idLikeToReceiveMarketingMaterialsFrom, 'idLikeToReceiveMarketingMaterialsFrom', []);
+  }
+  get notifyMeOnAnyNewUpdatesAnd(): string {
+    return lookupMessage(messagesEn.notifyMeOnAnyNewUpdatesAnd, 'notifyMeOnAnyNewUpdatesAnd', []);
+  }
+  get joinOnlyWithMyPhoneNumber(): string {
+    return lookupMessage(messagesEn.joinOnlyWithMyPhoneNumber, 'joinOnlyWithMyPhoneNumber', []);
+  }
+  get iveReadAndAgreedWithTheTerms(): string {
+    return lookupMessage(messagesEn.iveReadAndAgreedWithTheTerms, 'iveReadAndAgreedWithTheTerms', []);
+  }
+  get iveReadAndAgreedWithThe(): string {
+    return lookupMessage(messagesEn.iveReadAndAgreedWithThe, 'iveReadAndAgreedWithThe', []);
+  }
+  get password2(): string {
+    return lookupMessage(messagesEn.password2, 'password2', []);
+  }
+  get showPassword(): string {
+    return lookupMessage(messagesEn.showPassword, 'showPassword', []);
+  }
+  get hidePassword(): string {
+    return lookupMessage(messagesEn.hidePassword, 'hidePassword', []);
+  }
+  get whenWasYourLastOrderFromPelmarin(): string {
+    return lookupMessage(messagesEn.whenWasYourLastOrderFromPelmarin, 'whenWasYourLastOrderFromPelmarin', []);
+  }
+  get enterTheCodeThatYouReceivedGet(): string {
+    return lookupMessage(messagesEn.enterTheCodeThatYouReceivedGet, 'enterTheCodeThatYouReceivedGet', []);
+  }
+  get applied(): string {
+    return lookupMessage(messagesEn.applied, 'applied', []);
+  }
+  get removeCode(): string {
+    return lookupMessage(messagesEn.removeCode, 'removeCode', []);
+  }
+  get retry(): string {
+    return lookupMessage(messagesEn.retry, 'retry', []);
+  }
+  get loading(): string {
+    return lookupMessage(messagesEn.loading, 'loading', []);
+  }
+  get map(): string {
+    return lookupMessage(messagesEn.map, 'map', []);
+  }
+  get beanCount(): string {
+    return lookupMessage(messagesEn.beanCount, 'beanCount', []);
+  }
+  get editPersonalInformation(): string {
+    return lookupMessage(messagesEn.editPersonalInformation, 'editPersonalInformation', []);
+  }
+  get later(): string {
+    return lookupMessage(messagesEn.later, 'later', []);
+  }
+  get rateNow(): string {
+    return lookupMessage(messagesEn.rateNow, 'rateNow', []);
+  }
+  get no2(): string {
+    return lookupMessage(messagesEn.no2, 'no2', []);
+  }
+  get retryAuthentication(): string {
+    return lookupMessage(messagesEn.retryAuthentication, 'retryAuthentication', []);
+  }
+  get welcomeBack2(): string {
+    return lookupMessage(messagesEn.welcomeBack2, 'welcomeBack2', []);
+  }
+  get signInToYourAccount(): string {
+    return lookupMessage(messagesEn.signInToYourAccount, 'signInToYourAccount', []);
+  }
+  get newUser(): string {
+    return lookupMessage(messagesEn.newUser, 'newUser', []);
+  }
+  get joinNow5(): string {
+    return lookupMessage(messagesEn.joinNow5, 'joinNow5', []);
+  }
+  get storeNotFound(): string {
+    return lookupMessage(messagesEn.storeNotFound, 'storeNotFound', []);
+  }
+  get ohNoWeCouldntFindAnyStore(): string {
+    return lookupMessage(messagesEn.ohNoWeCouldntFindAnyStore, 'ohNoWeCouldntFindAnyStore', []);
+  }
+  get updateApp(): string {
+    return lookupMessage(messagesEn.updateApp, 'updateApp', []);
+  }
+  get aNewVersionOfPelmarinIsAvailable(): string {
+    return lookupMessage(messagesEn.aNewVersionOfPelmarinIsAvailable, 'aNewVersionOfPelmarinIsAvailable', []);
+  }
+  get thisVersionOfPelmarinIsNoLonger(): string {
+    return lookupMessage(messagesEn.thisVersionOfPelmarinIsNoLonger, 'thisVersionOfPelmarinIsNoLonger', []);
+  }
+  get later2(): string {
+    return lookupMessage(messagesEn.later2, 'later2', []);
+  }
+  get updateNow(): string {
+    return lookupMessage(messagesEn.updateNow, 'updateNow', []);
+  }
+  get itemsInCart(): string {
+    return lookupMessage(messagesEn.itemsInCart, 'itemsInCart', []);
+  }
+  get thisPageCannotBeOpened(): string {
+    return lookupMessage(messagesEn.thisPageCannotBeOpened, 'thisPageCannotBeOpened', []);
+  }
+  get enjoyingYourPelmarinRewardsApp(): string {
+    return lookupMessage(messagesEn.enjoyingYourPelmarinRewardsApp, 'enjoyingYourPelmarinRewardsApp', []);
+  }
+  get spreadTheLoveByLeavingAReview(): string {
+    return lookupMessage(messagesEn.spreadTheLoveByLeavingAReview, 'spreadTheLoveByLeavingAReview', []);
+  }
+  get spreadTheLoveEnd(): string {
+    return lookupMessage(messagesEn.spreadTheLoveEnd, 'spreadTheLoveEnd', []);
+  }
+  get a10B20SsStreetCCircleHemilt(): string {
+    return lookupMessage(messagesEn.a10B20SsStreetCCircleHemilt, 'a10B20SsStreetCCircleHemilt', []);
+  }
+  get needSupport(): string {
+    return lookupMessage(messagesEn.needSupport, 'needSupport', []);
+  }
+  get pleaseChooseAPickupMethodToProceed(): string {
+    return lookupMessage(messagesEn.pleaseChooseAPickupMethodToProceed, 'pleaseChooseAPickupMethodToProceed', []);
+  }
+  get paymentFailed(): string {
+    return lookupMessage(messagesEn.paymentFailed, 'paymentFailed', []);
+  }
+  get yourOrderWasPlacedYouCanFollow(): string {
+    return lookupMessage(messagesEn.yourOrderWasPlacedYouCanFollow, 'yourOrderWasPlacedYouCanFollow', []);
+  }
+  get beansCannotBeUsedAtThisStore(): string {
+    return lookupMessage(messagesEn.beansCannotBeUsedAtThisStore, 'beansCannotBeUsedAtThisStore', []);
+  }
+  get thisProductCannotBeAddedItsPrice(): string {
+    return lookupMessage(messagesEn.thisProductCannotBeAddedItsPrice, 'thisProductCannotBeAddedItsPrice', []);
+  }
+  get sorryItemsYouRequestedAreCurrentlyUnavailable(): string {
+    return lookupMessage(messagesEn.sorryItemsYouRequestedAreCurrentlyUnavailable, 'sorryItemsYouRequestedAreCurrentlyUnavailable', []);
+  }
+  get storeIsClosed(): string {
+    return lookupMessage(messagesEn.storeIsClosed, 'storeIsClosed', []);
+  }
+  get pleaseLetUsKnowHowLikelyAre(): string {
+    return lookupMessage(messagesEn.pleaseLetUsKnowHowLikelyAre, 'pleaseLetUsKnowHowLikelyAre', []);
+  }
+  get open(): string {
+    return lookupMessage(messagesEn.open, 'open', []);
+  }
+  get closed(): string {
+    return lookupMessage(messagesEn.closed, 'closed', []);
+  }
+  get orderAheadNotAvailable(): string {
+    return lookupMessage(messagesEn.orderAheadNotAvailable, 'orderAheadNotAvailable', []);
+  }
+  get outOfZone(): string {
+    return lookupMessage(messagesEn.outOfZone, 'outOfZone', []);
+  }
+  get curbsideRemovedSuccessfully(): string {
+    return lookupMessage(messagesEn.curbsideRemovedSuccessfully, 'curbsideRemovedSuccessfully', []);
+  }
+  get homeAddressRemovedSuccessfully(): string {
+    return lookupMessage(messagesEn.homeAddressRemovedSuccessfully, 'homeAddressRemovedSuccessfully', []);
+  }
+  get officeAddressRemovedSuccessfully(): string {
+    return lookupMessage(messagesEn.officeAddressRemovedSuccessfully, 'officeAddressRemovedSuccessfully', []);
+  }
+  get deleteCurbsideDetails(): string {
+    return lookupMessage(messagesEn.deleteCurbsideDetails, 'deleteCurbsideDetails', []);
+  }
+  get deleteHomeDeliveryAddress(): string {
+    return lookupMessage(messagesEn.deleteHomeDeliveryAddress, 'deleteHomeDeliveryAddress', []);
+  }
+  get deleteOfficeDeliveryDetails(): string {
+    return lookupMessage(messagesEn.deleteOfficeDeliveryDetails, 'deleteOfficeDeliveryDetails', []);
+  }
 }

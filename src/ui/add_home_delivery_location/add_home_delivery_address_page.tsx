@@ -1,12 +1,12 @@
 import { appDB } from '../../core/db/app_db';
-import { Palette } from '../../values/colors';
 import { addressValidator, googleLocationValidator, locationNickNameValidator } from '../../values/validator';
 import { usePageState } from '../../widget/page_state';
-import { AddressFormFrame, useClosePage } from '../add_cubside_details/address_form';
+import { AddressFormFrame, PencilIcon, useClosePage } from '../add_cubside_details/address_form';
 import { defaultAddressFormDeps } from '../add_cubside_details/address_form_state';
 import { openLocationPicker } from '../location_search/google_map_screen/google_map_screen';
 import { locationStoreStatic } from '../location_search/location_provider/location_provider_store';
 import { AddHomeDeliveryAddressPageState } from './add_home_delivery_address_page_state';
+import { S } from '../../generated/intl/l10n';
 
 export function AddHomeDeliveryAddressPage() {
   const close = useClosePage();
@@ -22,26 +22,18 @@ export function AddHomeDeliveryAddressPage() {
   );
   return (
     <AddressFormFrame
-      title="Add New Home Delivery Address"
+      title={S.current.addNewHomeDeliveryAddress}
       formKey={state.formKey}
       onBack={close}
       onSave={() => void state.save()}
       fields={[
         {
-          header: 'Google Location', hint: 'Enter Google Location', controller: state.googleLocationController, validator: googleLocationValidator,
+          header: S.current.googleLocation, hint: S.current.enterGoogleLocation, controller: state.googleLocationController, validator: googleLocationValidator,
           multiline: true, onTap: () => void state.pickLocation(), suffixIcon: <PencilIcon />,
         },
-        { header: 'Address', hint: 'Enter Address', controller: state.addressController, validator: addressValidator, keyboardAction: 'next', multiline: true },
-        { header: 'Location Nick Name', hint: 'Enter Location Nick Name', controller: state.locationNickNameController, validator: locationNickNameValidator, multiline: true },
+        { header: S.current.address, hint: S.current.enterAddress, controller: state.addressController, validator: addressValidator, keyboardAction: 'next', multiline: true },
+        { header: S.current.locationNickName, hint: S.current.enterLocationNickName, controller: state.locationNickNameController, validator: locationNickNameValidator, multiline: true },
       ]}
     />
-  );
-}
-
-function PencilIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-label="Edit location" role="img" style={{ flex: 'none' }}>
-      <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" fill={Palette.brown.css} />
-    </svg>
   );
 }

@@ -20,8 +20,8 @@ export function ReceiptPage({ order }: { order: Order }) {
       <BaseAppBar showLeading showTitle title={S.current.receipt} backAction={() => router.canPop() && router.pop()} />
       <div className="order-page-body" style={{ padding: `0 ${cssW(20)}` }}>
         <div style={{ ...row, fontWeight: 700 }}>
-          <span>Items Name </span>
-          <span>Quantity</span>
+          <span>{S.current.itemsName}</span>
+          <span>{S.current.quantity}</span>
         </div>
         {(order.orderproductlist ?? []).map((line, i) => (
           <div key={i} style={row} data-receipt-line="">

@@ -20,10 +20,10 @@ interface TabItem {
 
 const items: TabItem[] = [
   { label: () => S.current.home, icons: ['assets/image/home_selected.png', 'assets/image/home_unselected.png'] },
-  { label: () => 'Scan', icons: ['assets/image/rewards_selected.png', 'assets/image/rewards_unselected.png'] },
+  { label: () => S.current.scan, icons: ['assets/image/rewards_selected.png', 'assets/image/rewards_unselected.png'] },
   { label: () => S.current.order },
   { label: () => S.current.offers, icons: ['assets/image/offers_selected.png', 'assets/image/offers_unselected.png'] },
-  { label: () => 'Stores' },
+  { label: () => S.current.stores },
 ];
 
 function TabIcon({ index, current }: { index: number; current: boolean }) {
@@ -47,7 +47,7 @@ function TabIcon({ index, current }: { index: number; current: boolean }) {
 const BottomBar = observer(function BottomBar() {
   const selected = Utils.selectedIndex.value;
   return (
-    <nav className="home-bottom-bar" aria-label="Home tabs">
+    <nav className="home-bottom-bar" aria-label={S.current.homeTabs}>
       <ul className="home-bottom-items">
         {items.map((item, index) => (
           <li key={index}>
@@ -67,7 +67,7 @@ const BottomBar = observer(function BottomBar() {
           </li>
         ))}
       </ul>
-      <button type="button" className="home-order-button" aria-label="Order" onClick={() => (Utils.selectedIndex.value = 2)}>
+      <button type="button" className="home-order-button" aria-label={S.current.order} onClick={() => (Utils.selectedIndex.value = 2)}>
         <AssetIcon src="assets/image/order_cup.png" tint={Palette.brown.css} size={cssW(42)} />
       </button>
     </nav>

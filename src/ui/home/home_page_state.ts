@@ -10,6 +10,7 @@ import { doubleText } from '../../util/numbers';
 import { Utils } from '../../util/utils';
 import { CongratulationsEarnBeansDialog } from '../../widget/congratulations_earn_beans_dialog';
 import { CustomDialogBox } from '../../widget/custom_dialog_box';
+import { openStoreSearch } from './sub_page/store_search_entry';
 import { setLocationEnabled } from '../../widget/enable_device_location';
 import type { PageState } from '../../widget/page_state';
 import { authStore } from '../auth/login/store/login_store';
@@ -157,7 +158,8 @@ export class HomePageState implements PageState {
     }
     const second = await location().requestPermission();
     if (second === 'permanentlyDenied' && this.mounted) {
-      start(router().showDialog(() => createElement(CustomDialogBox), { barrierDismissible: false }));
+      const onManualLocation = () => openStoreSearch(router(), { isPushed: false, keepCurrentTab: false });
+      start(router().showDialog(() => createElement(CustomDialogBox, { onManualLocation }), { barrierDismissible: false }));
     }
   }
 

@@ -14,8 +14,8 @@ export function InboxPage() {
       <div style={{ width: '100%' }}>
         <div style={{ height: 'calc(100vh / 1.5)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: cssH(12) }}>
           <img width={300} height={300} src={assetUrl('assets/image/no_message_right_now.png')} alt="" style={{ width: 'auto', height: cssH(150) }} />
-          <h2 style={{ margin: 0, fontSize: cssSp(20), fontWeight: 700, color: Palette.brown.css, whiteSpace: 'pre-line' }}>{'NO MESSAGE\nRIGHT NOW'}</h2>
-          <p style={{ margin: 0, color: '#000' }}>Any new messages you receive will show up right here</p>
+          <h2 style={{ margin: 0, fontSize: cssSp(20), fontWeight: 700, color: Palette.brown.css, whiteSpace: 'pre-line' }}>{S.current.noMessageRightNow2}</h2>
+          <p style={{ margin: 0, color: '#000' }}>{S.current.anyNewMessagesYouReceiveWillShow}</p>
         </div>
       </div>
     </main>

@@ -11,12 +11,13 @@ import { ProductGrid, ProductTile } from '../order/product_tile';
 import { openProductDetails } from '../order/super_sub_categories_page';
 import { OfferProductListState } from './offer_product_list_state';
 import './offer.css';
+import { S } from '../../generated/intl/l10n';
 
 const Grid = observer(function Grid({ state }: { state: OfferProductListState }) {
   const products = state.products;
   if (products.length === 0) return null;
   return (
-    <ProductGrid label={state.advertisement.title ?? 'Offer'} onScroll={(el) => atScrollEnd(el) && void state.endReached()}>
+    <ProductGrid label={state.advertisement.title ?? S.current.offer} onScroll={(el) => atScrollEnd(el) && void state.endReached()}>
       {products.map((p, i) => (
         <div role="listitem" key={`${p.productId ?? ''}.${i}`} className="offer-grid-cell">
           <ProductTile

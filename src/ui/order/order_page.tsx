@@ -18,6 +18,8 @@ import { CustomTabView } from '../../widget/custom_tab_';
 import { DotSpinner } from '../../widget/loading';
 import { usePageState } from '../../widget/page_state';
 import { cssH, cssR, cssSp, cssW } from '../../widget/scale';
+import { AssetIcon, assetUrl } from '../../widget/asset_icon';
+import { HeadingLine } from '../../widget/heading_line';
 import { ShimmerWidget } from '../../widget/shimmer_widget';
 import { LoadFailed } from '../../widget/load_failed';
 import { homeStore } from '../home/store/home_store';
@@ -61,8 +63,7 @@ export const OrderPage = observer(function OrderPage({ fromOrderHistory }: { fro
             onClick={() => void state.changeStore()}
             style={{ marginRight: cssW(16), padding: `${cssH(6)} ${cssW(14)}`, borderRadius: cssR(20), border: 'none', background: Palette.brown.css, color: '#fff', fontSize: cssSp(12), cursor: 'pointer' }}
           >
-            Change Stores
-          </button>,
+            {S.current.changeStores}</button>,
         ]}
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -102,10 +103,21 @@ function SearchBar() {
     <button
       type="button"
       onClick={() => void router().pushPage(() => <SearchProduct />)}
-      style={{ margin: `${cssH(8)} ${cssW(16)}`, padding: `${cssH(10)} ${cssW(16)}`, borderRadius: cssR(24), border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.grey.css, textAlign: 'start', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: cssW(10), minHeight: cssH(45), margin: `${cssH(8)} ${cssW(16)}`, padding: `0 ${cssW(16)}`, borderRadius: cssR(24), border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.grey.css, textAlign: 'start', cursor: 'pointer' }}
     >
-      Search items
-    </button>
+      <AssetIcon src="assets/image/search.png" size={cssW(20)} />
+      {S.current.searchItems}</button>
+  );
+}
+
+/** An empty list's picture with its texts under it. */
+function EmptyState({ picture, title, text }: { picture: string; title?: string; text: string }) {
+  return (
+    <Centered>
+      <img width={150} height={150} src={assetUrl(picture)} alt="" style={{ width: cssW(150), height: cssW(150), objectFit: 'contain' }} />
+      {title !== undefined && <h3 style={{ color: Palette.brown.css }}>{title}</h3>}
+      <p>{text}</p>
+    </Centered>
   );
 }
 
@@ -114,7 +126,7 @@ const TopTabBar = observer(function TopTabBar({ state }: { state: OrderPageState
   if (masters.length === 0) return null;
   const current = state.tabIndex.get();
   return (
-    <div role="tablist" aria-label="Menu" style={{ display: 'flex', overflowX: 'auto', borderBottom: `1px solid ${Palette.grey.css}`, flex: 'none' }}>
+    <div role="tablist" aria-label={S.current.menu} style={{ display: 'flex', overflowX: 'auto', borderBottom: `1px solid ${Palette.grey.css}`, flex: 'none' }}>
       {masters.map((m, i) => (
         <button
           key={i}
@@ -142,11 +154,7 @@ const TabPage = observer(function TabPage({ state }: { state: OrderPageState }) 
 const CategoryPage = observer(function CategoryPage({ state }: { state: OrderPageState }) {
   const mains = homeStore.mainCategoryList;
   if (mains.length === 0) {
-    return (
-      <Centered>
-        <p>We don't have any products in this category yet.Try searching the product that you need.</p>
-      </Centered>
-    );
+    return <EmptyState picture="assets/image/data_not_found.png" text={S.current.weDontHaveAnyProductsInThis} />;
   }
   return (
     <CustomTabView
@@ -159,7 +167,7 @@ const CategoryPage = observer(function CategoryPage({ state }: { state: OrderPag
 });
 
 const SubMenuList = observer(function SubMenuList({ state }: { state: OrderPageState }) {
-  if (state.subCategoryLoading.get()) return <ShimmerWidget height={160} />;
+  if (state.subCategoryLoading.get()) return <ShimmerWidget height={cssH(160)} />;
   const rows = subCategoryRows(homeStore.mainSubCategoryProductList);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(16), padding: `${cssH(12)} 0` }}>
@@ -179,7 +187,10 @@ function SubCategoryRow({ row, featured, onHeart }: { row: MainSubCategory; feat
   return (
     <section aria-label={row.name ?? ''}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${cssW(16)}` }}>
-        <h2 style={{ margin: 0, color: Palette.brown.css, borderBottom: `3px solid ${Palette.yellow.css}`, fontSize: cssSp(18) }}>{row.name ?? ''}</h2>
+        <h2 style={{ margin: 0, color: Palette.brown.css, fontSize: cssSp(18) }}>
+          {row.name ?? ''}
+          <HeadingLine />
+        </h2>
         <button type="button" onClick={seeAll} style={{ background: 'none', border: 'none', color: Palette.brown.css, cursor: 'pointer' }}>
           {`See All ${row.totalProducts ?? ''}`}
         </button>
@@ -202,17 +213,18 @@ const menuSheetServices: AppBarServices = {
 };
 
 const MemberGrid = observer(function MemberGrid({ state, index }: { state: OrderPageState; index: number }) {
-  const [sheets] = useState(() => new BaseAppBarState(() => menuSheetServices, 'menu'));
+  const [sheets] = useState(() => new BaseAppBarState(() => menuSheetServices, 'menu', state.signInFields));
   useEffect(() => () => sheets.dispose(), [sheets]);
   const previous = index === PREVIOUS_TAB;
   if (!appDB.isLogin) {
     return (
       <Centered>
-        <h2 style={{ color: Palette.brown.css, fontSize: cssSp(18) }}>{previous ? 'When order_history repeats itself' : 'Favorite items'}</h2>
+        <img width={150} height={150} src={assetUrl(previous ? 'assets/image/cart_page/book.png' : 'assets/image/no_favorite.png')} alt="" style={{ width: cssW(150), height: cssW(150), objectFit: 'contain' }} />
+        <h2 style={{ color: Palette.brown.css, fontSize: cssSp(18) }}>{previous ? S.current.whenHistoryRepeatsItself : S.current.favoriteItems2}</h2>
         <p>
           {previous
-            ? 'Previous orders will appear here to reorder again quickly.'
-            : 'Use the heart to save your item with its customizations. Favorite items will appear here to reorder again quickly.'}
+            ? S.current.previousOrdersWillAppearHereToReorder
+            : S.current.useTheHeartToSaveYourItem}
         </p>
         <div style={{ display: 'flex', gap: cssW(12) }}>
           <button type="button" onClick={() => sheets.signToRewardsBottom()} style={{ padding: `${cssH(10)} ${cssW(20)}`, borderRadius: cssR(20), border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.brown.css, cursor: 'pointer' }}>
@@ -227,11 +239,9 @@ const MemberGrid = observer(function MemberGrid({ state, index }: { state: Order
   }
   const list = previous ? homeStore.previousProductList : homeStore.favoriteProductList;
   if (list.length === 0) {
-    return (
-      <Centered>
-        <p>{previous ? 'No previous product found' : 'No favorite product found'}</p>
-      </Centered>
-    );
+    return previous
+      ? <EmptyState picture="assets/image/data_not_found.png" text={S.current.noPreviousProductFound} />
+      : <EmptyState picture="assets/image/no_favorite.png" text={S.current.noFavoriteProductFound} />;
   }
   return (
     <ProductGrid label={previous ? S.current.previous : S.current.favourites} onScroll={(el) => atScrollEnd(el) && void state.gridEndReached()}>

@@ -4,6 +4,8 @@ import type { MainSubCategory, Product } from '../../model/main_sub_category';
 import type { PageState } from '../../widget/page_state';
 import { shownOrFailed, type Outcome } from '../../core/store/outcome';
 import type { HomeStore } from '../home/store/home_store';
+import { globalFlags } from '../../util/global_flags';
+import { FormState, TextEditingController } from '../../widget/form';
 
 export const PREVIOUS_TAB = 2;
 export const FAVOURITES_TAB = 3;
@@ -70,6 +72,8 @@ export class OrderPageState implements PageState {
   /** Why the menu shown could not be loaded; null while nothing failed. */
   readonly loadError = observable.box<string | null>(null);
   page = 1;
+  /** The guest sign-in sheet's form and texts: they stay for as long as the page does. */
+  readonly signInFields = { formKey: new FormState(), emailController: new TextEditingController(), passwordController: new TextEditingController() };
   private closed = false;
   private failedLoad: (() => Promise<void>) | null = null;
 
@@ -78,10 +82,14 @@ export class OrderPageState implements PageState {
   initState(): void {
     this.closed = false;
     void this.getMainCategoryDetails();
+    // A sign-up begun here ends on the home shell, whatever the cart began before.
+    globalFlags.signUpFromCart = false;
   }
 
   dispose(): void {
     this.closed = true;
+    this.signInFields.emailController.dispose();
+    this.signInFields.passwordController.dispose();
   }
 
   private get vendorId(): number | undefined {

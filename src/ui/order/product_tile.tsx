@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { Product } from '../../model/main_sub_category';
 import { Palette } from '../../values/colors';
+import { AssetIcon } from '../../widget/asset_icon';
 import { cssSp, cssW } from '../../widget/scale';
 import { networkImageSrc } from './network_image';
 
@@ -12,19 +13,6 @@ export interface ProductTileProps {
   onOpen: () => void;
   /** Flips the heart and gives its new value. */
   onHeart: () => number;
-}
-
-function Heart({ filled }: { filled: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-      <path
-        d="M12 21s-7.5-4.6-9.5-9.2C1.1 8.4 3.2 5 6.6 5c2 0 3.5 1.1 4.4 2.6h2C13.9 6.1 15.4 5 17.4 5c3.4 0 5.5 3.4 4.1 6.8C19.5 16.4 12 21 12 21z"
-        fill={filled ? Palette.darkRed.css : 'none'}
-        stroke={Palette.darkRed.css}
-        strokeWidth="1.6"
-      />
-    </svg>
-  );
 }
 
 /** One product of a list: a round picture with its heart, the name under it. */
@@ -49,7 +37,7 @@ export function ProductTile({ product, text, lines, onOpen, onHeart }: ProductTi
           onClick={() => setLiked(onHeart() === 1)}
           style={{ position: 'absolute', top: 0, right: 0, width: cssW(28), height: cssW(28), padding: 2, background: 'none', border: 'none', cursor: 'pointer' }}
         >
-          <Heart filled={liked} />
+          <AssetIcon src={liked ? 'assets/image/liked_heart.png' : 'assets/image/disliked_heart.png'} size="100%" />
         </button>
       </div>
       <span

@@ -15,6 +15,7 @@ import { atScrollEnd, toggleHeart } from './order_page_state';
 import { ProductGrid, ProductTile } from './product_tile';
 import { SuperSubCategoriesPageState, type SubCategoryArgs } from './super_sub_categories_page_state';
 import { AssetIcon } from '../../widget/asset_icon';
+import { S } from '../../generated/intl/l10n';
 
 const router = () => locator.get<AppRouter>('AppRouter');
 
@@ -32,7 +33,7 @@ export const SuperSubCategoriesPage = observer(function SuperSubCategoriesPage(p
         action={
           props.showSearch
             ? [
-                <button key="search" type="button" aria-label="Search" onClick={() => void router().pushPage(() => <SearchProduct />)} className="icon-button" style={{ marginRight: cssW(6) }}>
+                <button key="search" type="button" aria-label={S.current.search} onClick={() => void router().pushPage(() => <SearchProduct />)} className="icon-button" style={{ marginRight: cssW(6) }}>
                   <AssetIcon src="assets/image/search.png" tint={Palette.brown.css} size={22} />
                 </button>,
               ]

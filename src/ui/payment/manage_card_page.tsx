@@ -39,12 +39,12 @@ const CardList = observer(function CardList({ state, store }: { state: ManageCar
   if (cards.length === 0) {
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <p style={{ fontFamily: fontFamilies.recoleta, fontSize: cssSp(18), color: BROWN }}>No Saved Cards Found</p>
+        <p style={{ fontFamily: fontFamilies.recoleta, fontSize: cssSp(18), color: BROWN }}>{S.current.noSavedCardsFound}</p>
       </div>
     );
   }
   return (
-    <div role="radiogroup" aria-label="Saved cards" style={{ flex: 1, overflowY: 'auto', padding: '12px 20px' }}>
+    <div role="radiogroup" aria-label={S.current.savedCards} style={{ flex: 1, overflowY: 'auto', padding: '12px 20px' }}>
       {cards.map((card, i) => (
         <CardRow key={card.id ?? i} state={state} card={card} index={i} />
       ))}
@@ -71,8 +71,8 @@ const CardRow = observer(function CardRow({ state, card, index }: { state: Manag
 function openDeleteDialog(state: ManageCardPageState, card: CardData): void {
   void presenter().showDialog<void>((close) => (
     <div className="scale-in" style={{ background: Palette.white.css, borderRadius: 15, padding: 24, margin: 'auto', maxWidth: 320, textAlign: 'center' }}>
-      <h3 style={{ margin: 0, fontFamily: fontFamilies.recoleta, fontSize: cssSp(20), color: BROWN }}>Delete Card</h3>
-      <p style={{ margin: '20px 0 25px', fontFamily: fontFamilies.recoleta, fontSize: cssSp(16), color: Palette.black.css }}>Are you sure you want to delete this card?</p>
+      <h3 style={{ margin: 0, fontFamily: fontFamilies.recoleta, fontSize: cssSp(20), color: BROWN }}>{S.current.deleteCard}</h3>
+      <p style={{ margin: '20px 0 25px', fontFamily: fontFamilies.recoleta, fontSize: cssSp(16), color: Palette.black.css }}>{S.current.areYouSureYouWantToDelete3}</p>
       <button type="button" onClick={() => void state.deleteCard(card).then(() => close())}
         style={{ width: '100%', height: 48, background: Palette.yellow.css, color: BROWN, border: 'none', borderRadius: 25, fontSize: cssSp(16), cursor: 'pointer' }}>
         {S.current.yes}
@@ -81,5 +81,5 @@ function openDeleteDialog(state: ManageCardPageState, card: CardData): void {
         {S.current.no}
       </button>
     </div>
-  ), { barrierDismissible: true, label: 'Delete Card' });
+  ), { barrierDismissible: true, label: S.current.deleteCard });
 }

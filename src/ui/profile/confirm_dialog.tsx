@@ -2,6 +2,7 @@ import { Palette } from '../../values/colors';
 import { fontFamilies } from '../../values/style';
 import { cssSp } from '../../widget/scale';
 import './profile.css';
+import { S } from '../../generated/intl/l10n';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -21,11 +22,9 @@ export function ConfirmDialog({ title, texts, onYes, onNo }: ConfirmDialogProps)
         </p>
       ))}
       <button type="button" className="confirm-dialog-yes" onClick={onYes} style={{ background: Palette.yellow.css, color: Palette.brown.css, fontWeight: 600, fontSize: cssSp(16) }}>
-        Yes
-      </button>
+        {S.current.yes}</button>
       <button type="button" className="confirm-dialog-no" onClick={onNo} style={{ color: Palette.grey.css, fontSize: cssSp(15) }}>
-        No
-      </button>
+        {S.current.no}</button>
     </section>
   );
 }

@@ -75,8 +75,8 @@ const Avatar = observer(function Avatar({ picked, onPick }: { picked: ValueNotif
   const src = file ? pickedUrl : stored;
   return (
     <div className="profile-avatar">
-      <img width={110} height={110} src={src ?? assetUrl('assets/image/avatar.svg')} alt="Profile picture" />
-      <button type="button" className="profile-avatar-badge" aria-label="Change profile picture" onClick={onPick}>
+      <img width={110} height={110} src={src ?? assetUrl('assets/image/avatar.svg')} alt={S.current.profilePicture} />
+      <button type="button" className="profile-avatar-badge" aria-label={S.current.changeProfilePicture} onClick={onPick}>
         <img width={34} height={34} src={assetUrl('assets/image/image_picker.svg')} alt="" />
       </button>
     </div>
@@ -137,13 +137,13 @@ function Settings({ state }: { state: ProfilePageState }) {
     <ul className="profile-settings" style={{ borderTop: `1px solid ${Palette.grey.withOpacity(0.25).css}` }}>
       <GroupTitle text={s.account} />
       <Row icon="assets/image/change_pwd.svg" text={s.changePassword} onTap={() => void router.push(new ChangePasswordRoute())} />
-      <SwitchRow icon="assets/image/face_id.svg" text="Biometric" value={state.faceId} revision={state.reverted} onChanged={(on) => void state.setFaceId(on)} />
+      <SwitchRow icon="assets/image/face_id.svg" text={S.current.biometric} value={state.faceId} revision={state.reverted} onChanged={(on) => void state.setFaceId(on)} />
       <SwitchRow icon="assets/image/notification.svg" text={s.notification} value={state.notification} revision={state.reverted} onChanged={(on) => void state.setNotification(on)} />
-      <Row icon="assets/image/globe.svg" text="Change Language" onTap={() => void router.pushPage(() => <ChangeLanguage />)} />
+      <Row icon="assets/image/globe.svg" text={S.current.changeLanguage} onTap={() => void router.pushPage(() => <ChangeLanguage />)} />
       <GroupTitle text={s.contactUsPolicies} />
       <Row icon="assets/image/rate_us.svg" text={s.rateUs} onTap={() => state.rateUs()} />
       <Row icon="assets/image/share_app.svg" text={s.shareApp} onTap={() => void router.push(new ShareAppRoute())} />
-      <Row icon="assets/image/referral.svg" text="Referral Code" onTap={() => void router.pushPage(() => <ReferralCode />)} />
+      <Row icon="assets/image/referral.svg" text={S.current.referralCode} onTap={() => void router.pushPage(() => <ReferralCode />)} />
       <Row icon="assets/image/faq.svg" text={s.faq} onTap={() => void router.push(new FaqRoute())} />
       <Row icon="assets/image/t_and_c.svg" text={s.tNc} onTap={webPage('Terms & Conditions', '/home/termsandcondition/en')} />
       <Row icon="assets/image/privacy_policy.svg" text={s.privacyPolicy} onTap={webPage('Privacy Policy', '/home/privacypolicy/en')} />
@@ -156,7 +156,7 @@ function Settings({ state }: { state: ProfilePageState }) {
 
 function logOutPopUp(state: ProfilePageState): void {
   void presenter().showDialog<void>(
-    (close) => <ConfirmDialog title="Logout" texts={[{ text: S.current.areYouSureYouWantToLogout }]} onYes={() => void state.logout()} onNo={() => close()} />,
+    (close) => <ConfirmDialog title={S.current.logout} texts={[{ text: S.current.areYouSureYouWantToLogout }]} onYes={() => void state.logout()} onNo={() => close()} />,
     { barrierDismissible: true, alert: true },
   );
 }
@@ -165,7 +165,7 @@ function deleteAccountPopUp(state: ProfilePageState): void {
   void presenter().showDialog<void>(
     (close) => (
       <ConfirmDialog
-        title="Delete Account"
+        title={S.current.deleteAccount}
         texts={[{ text: S.current.wereSadToSeeYouGoPleaseNoteThatAll }, { text: S.current.areYouSureYouWantToDelete, strong: true }]}
         onYes={() => void state.deleteAccount()}
         onNo={() => close()}

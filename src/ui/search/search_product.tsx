@@ -14,7 +14,6 @@ import { ProductGrid, ProductTile } from '../order/product_tile';
 import { openProductDetails } from '../cart/product/open_product_details';
 import { SearchProductState } from './search_product_state';
 
-const SEARCH_HINT = 'Search items';
 
 export function SearchProduct() {
   const state = usePageState(() => new SearchProductState(homeStore, appDB));
@@ -23,10 +22,10 @@ export function SearchProduct() {
       <BaseAppBar showLeading showTitle title={S.current.search} />
       <div style={{ padding: `${cssH(10)} ${cssW(16)} 0` }}>
         <AppTextField
-          hint={SEARCH_HINT}
+          hint={S.current.searchItems}
           prefixIcon={<AssetIcon src="assets/image/search.png" />}
           autoFocus
-          keyboardType="text"
+          keyboardType="name"
           textCapitalization="sentences"
           keyboardAction="done"
           inputFormatters={[emojiFilter]}

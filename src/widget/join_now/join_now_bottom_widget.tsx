@@ -57,10 +57,9 @@ function BirthDatePicker({ start, onDone, onCancel }: { start: Date; onDone: (d:
           {S.current.cancel}
         </button>
         <button type="button" onClick={done} style={linkButton}>
-          Done
-        </button>
+          {S.current.done}</button>
       </div>
-      <input type="date" className="kit-date-input" aria-label="Date" lang="en" value={value} min={iso(earliest)} max={iso(today)} onChange={(e) => setValue(e.currentTarget.value)} />
+      <input type="date" className="kit-date-input" aria-label={S.current.date} lang="en" value={value} min={iso(earliest)} max={iso(today)} onChange={(e) => setValue(e.currentTarget.value)} />
     </div>
   );
 }
@@ -88,9 +87,9 @@ const ReferralSheet = observer(function ReferralSheet({ state, onClose }: { stat
   return (
     <div style={{ padding: `${cssH(24)} ${cssW(24)}`, display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
       <h2 style={{ margin: 0, textAlign: 'center', color: Palette.brown.css }}>{S.current.referredByAFriend}</h2>
-      <p style={{ ...small, textAlign: 'center' }}>Enter your referral code &amp; enjoy a 50-bean reward for you and your friend.</p>
+      <p style={{ ...small, textAlign: 'center' }}>{S.current.enterYourReferralCodeEnjoyA50}</p>
       <AppTextField
-        hint="RFR1 6CHA RCOD E001"
+        hint={S.current.rfr16chaRcodE001}
         labelText={S.current.enterReferralCode}
         controller={state.referralCodeController}
         inputFormatters={referralFormatters}
@@ -135,7 +134,7 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
 
   const openDatePicker = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const date = await presenter().showDialog<Date>((close) => <BirthDatePicker start={state.birthDate} onDone={(d) => close(d)} onCancel={() => close()} />, { barrierDismissible: true, label: 'Birthdate' });
+    const date = await presenter().showDialog<Date>((close) => <BirthDatePicker start={state.birthDate} onDone={(d) => close(d)} onCancel={() => close()} />, { barrierDismissible: true, label: S.current.birthdate });
     if (date) {
       state.pickBirthDate(date);
       edited();
@@ -158,7 +157,7 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
   return (
     <Loading status={state.isLoading}>
       <div style={{ height: '90vh', overflowY: 'auto', background: '#ffffff', borderRadius: `${cssR(24)} ${cssR(24)} 0 0`, padding: `${cssH(24)} ${cssW(24)}`, boxSizing: 'border-box' }}>
-        <h2 style={{ margin: `0 0 ${cssH(16)}`, textAlign: 'center', fontFamily: 'recoleta, Georgia, serif', color: '#000000', fontSize: cssSp(24) }}>Join now and get your free reward</h2>
+        <h2 style={{ margin: `0 0 ${cssH(16)}`, textAlign: 'center', fontFamily: 'recoleta, Georgia, serif', color: '#000000', fontSize: cssSp(24) }}>{S.current.joinNowAndGetYourFreeReward}</h2>
         <Form state={state.formKey}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
             <div style={{ display: 'flex', gap: cssW(12) }}>
@@ -198,20 +197,20 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
               prefixIcon={<AssetIcon src="assets/image/birthdate.png" tint={Palette.brown.css} />}
               suffixIcon={<AssetIcon src="assets/image/info_circle.png" tint={Palette.brown.css} />}
             />
-            <p style={small}>Birthdate cannot be edited in the future</p>
+            <p style={small}>{S.current.birthdateCannotBeEditedInTheFuture}</p>
             <Choices state={state} />
             <ReferralBox state={state} onEnter={openReferral} />
-            <CheckRow checked={state.receiveMarketing} onToggle={() => flip('receiveMarketing')} title="I’d like to receive marketing materials from Pelmarin">
-              <div>I’d like to receive marketing materials from Pelmarin</div>
-              <p style={small}>Notify me on any new updates and offers</p>
+            <CheckRow checked={state.receiveMarketing} onToggle={() => flip('receiveMarketing')} title={S.current.idLikeToReceiveMarketingMaterialsFrom}>
+              <div>{S.current.idLikeToReceiveMarketingMaterialsFrom}</div>
+              <p style={small}>{S.current.notifyMeOnAnyNewUpdatesAnd}</p>
             </CheckRow>
             <CheckRow checked={state.fastSignIn} onToggle={() => flip('fastSignIn')} title={S.current.idLikeToSignInFaster}>
               <div>{S.current.idLikeToSignInFaster}</div>
-              <p style={small}>Join only with my phone number</p>
+              <p style={small}>{S.current.joinOnlyWithMyPhoneNumber}</p>
             </CheckRow>
             <div>
-              <CheckRow checked={state.acceptTerms} onToggle={() => flip('acceptTerms')} title="I’ve read and agreed with the Terms & Conditions & Privacy Policy">
-                {'I’ve read and agreed with the '}
+              <CheckRow checked={state.acceptTerms} onToggle={() => flip('acceptTerms')} title={S.current.iveReadAndAgreedWithTheTerms}>
+                {S.current.iveReadAndAgreedWithThe}
                 <button type="button" style={linkButton} onClick={() => state.openTerms()}>
                   {S.current.tNc}
                 </button>
@@ -229,7 +228,7 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
             <AppButtonInverse text={S.current.createAccount} onPressed={() => state.createAccount()} />
           </div>
         </Form>
-        <button type="button" onClick={onClose} style={{ ...linkButton, display: 'block', margin: `${cssH(12)} auto 0`, textDecoration: 'none', color: Palette.grey.css }}>
+        <button type="button" onClick={onClose} style={{ ...linkButton, display: 'block', margin: `${cssH(12)} auto 0`, padding: '8px 16px', textDecoration: 'none', color: Palette.grey.css }}>
           {S.current.back}
         </button>
       </div>
@@ -252,7 +251,7 @@ const PasswordField = observer(function PasswordField({ state, onChanged }: { st
   const hidden = state.obscurePassword;
   return (
     <AppTextField
-      hint="Password *"
+      hint={S.current.password2}
       controller={state.passwordController}
       obscureText={hidden}
       keyboardType="visiblePassword"
@@ -265,7 +264,7 @@ const PasswordField = observer(function PasswordField({ state, onChanged }: { st
       suffixIcon={
         <button
           type="button"
-          aria-label={hidden ? 'Show password' : 'Hide password'}
+          aria-label={hidden ? S.current.showPassword : S.current.hidePassword}
           onClick={() => setTimeout(() => runInAction(() => (state.obscurePassword = !state.obscurePassword)), 0)}
           style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
         >
@@ -280,7 +279,7 @@ const Choices = observer(function Choices({ state }: { state: JoinNowBottomWidge
   return (
     <>
       <div>
-        <DropdownFormField hint={S.current.gender} hintIcon={<AssetIcon src="assets/image/gender.png" tint={Palette.brown.css} size={18} />} label={S.current.gender} dropdownValue={state.selectedGender} items={[S.current.male, S.current.female]} onChanged={(v) => runInAction(() => (state.selectedGender = v))} />
+        <DropdownFormField hint={S.current.gender} hintIcon={<AssetIcon src="assets/image/gender.png" tint={Palette.brown.css} size={18} />} dropdownValue={state.selectedGender} items={[S.current.male, S.current.female]} onChanged={(v) => runInAction(() => (state.selectedGender = v))} />
         {state.genderError && (
           <span role="alert" style={errorText}>
             {state.genderError}
@@ -289,9 +288,8 @@ const Choices = observer(function Choices({ state }: { state: JoinNowBottomWidge
       </div>
       <div>
         <DropdownFormField
-          hint="When was your last order from Pelmarin?"
+          hint={S.current.whenWasYourLastOrderFromPelmarin}
           hintIcon={<AssetIcon src="assets/image/coffee.png" tint={Palette.brown.css} size={18} />}
-          label="When was your last order from Pelmarin?"
           dropdownValue={state.lastOrderAnswer}
           items={[S.current.withinTheLastMonth, S.current.moreThanOneMonthAgo, S.current.thisIsMyFirstOrderEver]}
           onChanged={(v) => runInAction(() => (state.lastOrderAnswer = v))}
@@ -312,14 +310,13 @@ const ReferralBox = observer(function ReferralBox({ state, onEnter }: { state: J
     <section aria-label={S.current.gotReferalCode} style={{ display: 'flex', gap: 12, alignItems: 'center', borderRadius: cssR(16), padding: cssR(16), color: '#ffffff', background: 'linear-gradient(90deg, #7a1c1c, #4a0d0d)' }}>
       <div style={{ flex: 1 }}>
         <div style={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{S.current.gotReferalCode}</div>
-        <div style={{ fontSize: cssSp(12), display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>Enter the code that you received &amp; get a special reward!</div>
+        <div style={{ fontSize: cssSp(12), display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{S.current.enterTheCodeThatYouReceivedGet}</div>
       </div>
       {state.isReferralApplied ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-          <span>Applied</span>
+          <span>{S.current.applied}</span>
           <button type="button" style={pill} onClick={() => state.removeReferral()}>
-            Remove Code
-          </button>
+            {S.current.removeCode}</button>
         </div>
       ) : (
         <button type="button" style={pill} onClick={onEnter}>

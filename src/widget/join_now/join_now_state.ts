@@ -116,7 +116,7 @@ export class JoinNowBottomWidgetState implements PageState {
 
   pickCountry(country: Country): void {
     if (country.phoneCode === REFUSED_DIAL_CODE) {
-      this.services.showMessage('We can’t accept this country code');
+      this.services.showMessage(S.current.weCantAcceptThisCountryCode);
       return;
     }
     this.selectedCountry = country;

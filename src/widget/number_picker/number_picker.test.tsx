@@ -1,6 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NumberPicker, displayedValue } from './number_picker';
+import { S } from '../../generated/intl/l10n';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 describe('the number picker', () => {
   // The test document lays nothing out: give the list the height of its three rows.

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { Utils } from '../../util/utils';
+import { S } from '../../generated/intl/l10n';
 
 export interface NumberPickerProps {
   minValue: number;
@@ -82,7 +83,7 @@ export function NumberPicker(props: NumberPickerProps) {
       <div
         ref={list}
         role="listbox"
-        aria-label="Bean count"
+        aria-label={S.current.beanCount}
         tabIndex={0}
         onScroll={onScroll}
         onKeyDown={(e) => {

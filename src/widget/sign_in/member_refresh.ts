@@ -18,8 +18,9 @@ const start = (p: Promise<unknown>): void => void p.catch(() => {});
  */
 export function memberRefresh({ db, login, home }: MemberRefreshPorts): void {
   const user = db.user;
-  const latitude = String(user.latitude);
-  const longitude = String(user.longitude);
+  // A member who has no position yet sends none, as every other offer request does.
+  const latitude = user.latitude ?? null;
+  const longitude = user.longitude ?? null;
   runInAction(() => home.previousOrderList.splice(0));
   start(login.userDetails());
   start(home.getExclusiveOfferList({ type: 'loginuser', latitude, longitude, page: 1 }));

@@ -40,8 +40,8 @@ export const SignInSheet = observer(function SignInSheet({ state, passwordHidden
   return (
     <Loading status={state.isLoading.get()}>
       <div style={{ width: '100%', padding: `${cssH(24)} ${cssW(24)}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
-        <h2 style={{ margin: 0, textAlign: 'center', fontFamily: 'recoleta, Georgia, serif', color: '#000000', fontSize: cssSp(look.title) }}>Welcome back!</h2>
-        <p style={{ margin: 0, textAlign: 'center', fontFamily: 'recoleta, Georgia, serif', color: '#000000', fontSize: cssSp(16) }}>Sign in to your account</p>
+        <h2 style={{ margin: 0, textAlign: 'center', fontFamily: 'recoleta, Georgia, serif', color: '#000000', fontSize: cssSp(look.title) }}>{S.current.welcomeBack2}</h2>
+        <p style={{ margin: 0, textAlign: 'center', fontFamily: 'recoleta, Georgia, serif', color: '#000000', fontSize: cssSp(16) }}>{S.current.signInToYourAccount}</p>
         <Form state={state.formKey}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
             <AppTextField
@@ -62,10 +62,8 @@ export const SignInSheet = observer(function SignInSheet({ state, passwordHidden
         </button>
         {onJoinNow && (
           <p style={{ margin: 0, textAlign: 'center', fontSize: cssSp(look.link), color: Palette.black.css }}>
-            New user?
-            <button type="button" onClick={onJoinNow} style={{ ...linkButton, padding: 0, color: Palette.brown.css, fontWeight: 700, fontSize: cssSp(look.link) }}>
-              &nbsp;Join now
-            </button>
+            {S.current.newUser}<button type="button" onClick={onJoinNow} style={{ ...linkButton, padding: 0, color: Palette.brown.css, fontWeight: 700, fontSize: cssSp(look.link) }}>
+              {S.current.joinNow5}</button>
           </p>
         )}
         <button type="button" onClick={onBack} style={{ ...linkButton, color: Palette.grey.css, fontFamily: 'montserrat, sans-serif', fontSize: cssSp(look.back) }}>
@@ -92,7 +90,7 @@ const PasswordField = observer(function PasswordField({ state, passwordHidden, e
       suffixIcon={eye && (
         <button
           type="button"
-          aria-label={hidden ? 'Show password' : 'Hide password'}
+          aria-label={hidden ? S.current.showPassword : S.current.hidePassword}
           onClick={() => setTimeout(flip, 0)}
           style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
         >

@@ -39,11 +39,11 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
             </div>
             <div style={{ padding: `0 ${cssW(20)}`, textAlign: 'center', fontFamily: 'montserrat, sans-serif' }}>
               <h1 style={{ fontFamily: 'recoleta, Georgia, serif', color: BROWN, fontSize: cssSp(28), margin: `${cssH(16)} 0 ${cssH(8)}` }}>{S.current.changePassword}</h1>
-              <p style={{ color: Palette.grey.css, marginTop: 0 }}>Change your password at any time!</p>
+              <p style={{ color: Palette.grey.css, marginTop: 0 }}>{S.current.changeYourPasswordAtAnyTime}</p>
             </div>
             <div style={{ padding: `0 ${cssW(20)}`, display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
               <Form state={state.formKey}>
-                <PasswordField hint="Old Password" controller={state.oldPasswordController} obscured={state.oldPasswordObscured} validator={oldPasswordValidator} action="next" />
+                <PasswordField hint={S.current.oldPassword} controller={state.oldPasswordController} obscured={state.oldPasswordObscured} validator={oldPasswordValidator} action="next" />
                 <PasswordField hint={S.current.newPassword} controller={state.newPasswordController} obscured={state.newPasswordObscured} validator={newPasswordValidator} action="next" />
                 <PasswordField
                   hint={S.current.confirmNewPassword}

@@ -19,7 +19,6 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
           <Form state={state.formKey}>
             <AppTextField
               hint={S.current.email}
-              labelText={S.current.email}
               controller={state.emailController}
               keyboardType="emailAddress"
               keyboardAction="done"

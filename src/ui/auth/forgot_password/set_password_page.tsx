@@ -60,7 +60,6 @@ const PasswordField = observer(function PasswordField({ label, hidden, ...field 
   return (
     <AppTextField
       hint={label}
-      labelText={label}
       {...field}
       filled
       obscureText={isHidden}

@@ -37,7 +37,6 @@ import { profileMobileFormatters, profileNameFormatters } from './register_rules
 import './register.css';
 
 const BROWN = Palette.brown.css;
-const SUMMARY_HINT = 'A10, B20, SS Street, C Circle, Hemilt...';
 const icon = (src: string) => <AssetIcon src={src} tint={BROWN} size={cssW(20)} />;
 
 export function RegisterPage() {
@@ -108,7 +107,7 @@ function SignUpForm({ state }: { state: RegisterPageState }) {
         <GenderBox state={state} />
         <Summary
           title={S.current.homeAddress}
-          hint={SUMMARY_HINT}
+          hint={S.current.a10B20SsStreetCCircleHemilt}
           controller={state.homeAddressController}
           validator={homeAddressValidator}
           leading="assets/image/location_pin.png"
@@ -116,13 +115,13 @@ function SignUpForm({ state }: { state: RegisterPageState }) {
         />
         <Summary
           title={S.current.officeAddress}
-          hint={SUMMARY_HINT}
+          hint={S.current.a10B20SsStreetCCircleHemilt}
           controller={state.officeAddressController}
           validator={officeAddressValidator}
           leading="assets/image/location_pin.png"
           onOpen={() => officeAddressBottom(state)}
         />
-        <Summary title={S.current.carDetails} hint="XXXXXXXXX, Black, Q6" controller={state.carDetailsController} leading="assets/image/car.svg" onOpen={() => carDetailsBottom(state)} />
+        <Summary title={S.current.carDetails} hint={S.current.xxxxxxxxxBlackQ6} controller={state.carDetailsController} leading="assets/image/car.svg" onOpen={() => carDetailsBottom(state)} />
       </div>
     </Form>
   );
@@ -241,7 +240,7 @@ function DetailSheet({ title, subtitle, form, fields, onComplete, onBack }: { ti
           ))}
         </div>
       </Form>
-      <AppButtonInverse text="Complete" onPressed={onComplete} />
+      <AppButtonInverse text={S.current.complete} onPressed={onComplete} />
       <button type="button" className="register-sheet-back" onClick={onBack} style={{ color: Palette.grey.css, fontFamily: fontFamilies.montserrat, fontSize: cssSp(15), marginTop: cssH(4) }}>
         {S.current.back}
       </button>
@@ -255,10 +254,10 @@ function homeAddressBottom(state: RegisterPageState): void {
     'Enter your address details',
     state.homeFormKey,
     [
-      { hint: 'Building no./ Street Name', controller: state.apartmentBuildingController, validator: streetNameValidator },
-      { hint: 'Floor no./ Apartment no.', controller: state.blockHouseFloorController, validator: buildingValidator },
-      { hint: 'City/Area', controller: state.cityStateController, validator: cityAreaValidator },
-      { hint: 'Nearest Landmark', controller: state.areaLandmarkController, validator: landMarkValidator },
+      { hint: S.current.buildingNoStreetName, controller: state.apartmentBuildingController, validator: streetNameValidator },
+      { hint: S.current.floorNoApartmentNo, controller: state.blockHouseFloorController, validator: buildingValidator },
+      { hint: S.current.cityArea, controller: state.cityStateController, validator: cityAreaValidator },
+      { hint: S.current.nearestLandmark, controller: state.areaLandmarkController, validator: landMarkValidator },
     ],
     () => state.completeHome(),
   );
@@ -270,9 +269,9 @@ function officeAddressBottom(state: RegisterPageState): void {
     'Enter your address details',
     state.officeFormKey,
     [
-      { hint: 'Company', controller: state.companyNameController, validator: streetNameValidator },
-      { hint: 'Floor Number', controller: state.floorNoController, validator: buildingValidator },
-      { hint: 'Office/Department', controller: state.officeDepartmentController, validator: landMarkValidator },
+      { hint: S.current.company, controller: state.companyNameController, validator: streetNameValidator },
+      { hint: S.current.floorNumber, controller: state.floorNoController, validator: buildingValidator },
+      { hint: S.current.officeDepartment, controller: state.officeDepartmentController, validator: landMarkValidator },
     ],
     () => state.completeOffice(),
   );
@@ -284,8 +283,8 @@ function carDetailsBottom(state: RegisterPageState): void {
     'Enter your car details',
     state.carFormKey,
     [
-      { hint: 'Plate No', controller: state.carNumberController, validator: carNumberValidator },
-      { hint: 'Car Color/Model', controller: state.carColorController, validator: carColorValidator },
+      { hint: S.current.plateNo, controller: state.carNumberController, validator: carNumberValidator },
+      { hint: S.current.carColorModel, controller: state.carColorController, validator: carColorValidator },
     ],
     () => state.completeCar(),
   );

@@ -20,6 +20,7 @@ import {
   type AddressValues,
   type CarValues,
 } from './register_rules';
+import { S } from '../../../generated/intl/l10n';
 
 export interface RegisterDeps {
   db: Pick<AppDB, 'user' | 'countryCode' | 'isLogin'>;
@@ -109,7 +110,7 @@ export class RegisterPageState implements PageState {
   pickCountry(country: Country | undefined): void {
     if (!country) return;
     if (country.phoneCode === REFUSED_DIAL_CODE) {
-      this.deps.toast('We can’t accept this country code');
+      this.deps.toast(S.current.weCantAcceptThisCountryCode);
       return;
     }
     this.selectedCountry.value = country;

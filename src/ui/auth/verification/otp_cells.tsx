@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Palette } from '../../../values/colors';
 import { useControllerValue, type TextEditingController } from '../../../widget/form';
 import { cssR, cssSp, cssW } from '../../../widget/scale';
+import { S } from '../../../generated/intl/l10n';
 
 const CELLS = 4;
 
@@ -13,7 +14,7 @@ export function OtpCells({ controller }: { controller: TextEditingController }) 
     <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-evenly', gap: 8, margin: `${cssW(20)} 0` }} onClick={(e) => (e.stopPropagation(), input.current?.focus())}>
       <input
         ref={input}
-        aria-label="Verification code"
+        aria-label={S.current.verificationCode}
         inputMode="numeric"
         autoComplete="one-time-code"
         maxLength={CELLS}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SingleResponse } from '../../../core/di/api/response/api_base/single_response';
 import { failed, fromReply } from '../../../core/store/outcome';
 import { FakeSmsCodeSource } from '../../../platform/sms_code/fake';
@@ -6,6 +6,9 @@ import type { PageRouteInfo } from '../../../router/routes';
 import { UserData } from '../model/user_profile_response';
 import { VendorStore } from '../../home/sub_page/model/vendor_store';
 import { VerificationPageState, type VerificationServices } from './verification_page_state';
+import { S } from '../../../generated/intl/l10n';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 type Reply = SingleResponse<UserData> | null;
 

@@ -19,6 +19,7 @@ import { homeStore } from '../../home/store/home_store_handle';
 import { GENERIC_FAILURE } from '../../home/store/store_action';
 import { authStore, type LoginStore } from '../login/store/login_store';
 import { UserData } from '../model/user_profile_response';
+import { S } from '../../../generated/intl/l10n';
 
 export type RouteType = 'after_login' | 'after_signup' | 'after_edit' | 'after_forgot';
 
@@ -97,9 +98,9 @@ export class VerificationPageState implements PageState {
 
   verify(): void {
     this.formKey.validate();
-    if (this.enteredCode === '') this.services.showMessage('Please enter OTP');
+    if (this.enteredCode === '') this.services.showMessage(S.current.kPleaseEnterOtp);
     else if (this.enteredCode.trim().length >= 4) void this.loginAndNavigateToHome();
-    else this.services.showMessage('Please enter 4 digit OTP');
+    else this.services.showMessage(S.current.pleaseEnter4DigitOtp);
   }
 
   requestMap(): RequestMap {

@@ -30,7 +30,7 @@ export function LanguageButtons({ onEnglish }: { onEnglish: () => void }) {
       <button type="button" style={button(Palette.yellow.css)} onClick={onEnglish}>
         {S.current.english}
       </button>
-      <button type="button" style={button('#FFF8E1')} onClick={() => showMessage('Coming soon')}>
+      <button type="button" style={button('#FFF8E1')} onClick={() => showMessage(S.current.comingSoon)}>
         {S.current.arabic}
       </button>
     </>

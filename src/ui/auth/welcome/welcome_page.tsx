@@ -44,9 +44,9 @@ export function WelcomePage() {
         }}
       >
         <h1 style={{ margin: 0, fontFamily: RECOLETA, fontSize: cssSp(28) }}>{S.current.welcomeTo}</h1>
-        <img width={384} height={96} src={APP_NAME} alt="Pelmarin" style={{ width: 'auto', height: cssH(48) }} />
+        <img width={384} height={96} src={APP_NAME} alt={S.current.appName} style={{ width: 'auto', height: cssH(48) }} />
       </div>
-      <p style={{ margin: 0, textAlign: 'center', fontFamily: MONTSERRAT, fontSize: cssSp(16) }}>Ordering & Rewards</p>
+      <p style={{ margin: 0, textAlign: 'center', fontFamily: MONTSERRAT, fontSize: cssSp(16) }}>{S.current.orderingRewards}</p>
       <div style={{ flex: 1 }} />
       <p style={{ textAlign: 'center', fontFamily: MONTSERRAT, fontSize: cssSp(16) }}>{S.current.chooseYourPreferredLanguage}</p>
       <LanguageButtons onEnglish={() => void locator.get<AppRouter>('AppRouter').replaceAll([new HomeRoute(0)])} />

@@ -3,8 +3,8 @@ import { Utils } from '../../../util/utils';
 import { unfocus } from '../../../widget/form';
 import { beanPaidLines, computeCartSubtotal, computeOfferDiscount, countOf, extrasOf, isNothingToPay } from './cart_totals';
 import { PaymentMethodsList, type CartOrderPageState } from './cart_order_page_state';
+import { S } from '../../../generated/intl/l10n';
 
-export const BEANS_UNAVAILABLE = 'Beans cannot be used at this store right now.';
 
 /** Pay with beans: the field, the sheet's Done and Max Beans, and the bean reward lines. */
 export class CartBeans {
@@ -62,12 +62,12 @@ export class CartBeans {
       return false;
     }
     if (this.db.user.firstName == null) {
-      this.page.deps.toast('Please log-in to fetch your bean balance.');
+      this.page.deps.toast(S.current.pleaseLogInToFetchYourBean);
       return false;
     }
     // Without a rate every bean count would be worth nothing.
     if (!(this.page.cbr > 0)) {
-      this.page.deps.toast(BEANS_UNAVAILABLE);
+      this.page.deps.toast(S.current.beansCannotBeUsedAtThisStore);
       return false;
     }
     return true;
@@ -128,9 +128,9 @@ export class CartBeans {
     const page = this.page;
     const v = page.beanPickerValue.value;
     const due = this.dueBeforeBeans();
-    if (toHundredths(v) > toHundredths(page.wallet)) return page.deps.toast('Insufficient bean balance');
+    if (toHundredths(v) > toHundredths(page.wallet)) return page.deps.toast(S.current.insufficientBeanBalance);
     if (toHundredths(due) < toHundredths((v - page.redeemBeans.value) * page.cbr)) {
-      return page.deps.toast("You can't apply Beans balance more then item total amount");
+      return page.deps.toast(S.current.youCantApplyBeansBalanceMoreThen);
     }
     page.promo.clear();
     page.pointBalanceController.text = Utils.formatPrice(v);

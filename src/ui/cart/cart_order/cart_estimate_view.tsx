@@ -5,6 +5,7 @@ import { Palette } from '../../../values/colors';
 import { AssetIcon } from '../../../widget/asset_icon';
 import { cssSp } from '../../../widget/scale';
 import type { CartOrderPageState } from './cart_order_page_state';
+import { S } from '../../../generated/intl/l10n';
 
 export const EarnBanner = observer(function EarnBanner({ state }: { state: CartOrderPageState }) {
   const version = useBoxChanges();
@@ -19,8 +20,8 @@ export const EarnBanner = observer(function EarnBanner({ state }: { state: CartO
   const beans = state.pointBalanceController.text.trim();
   return (
     <p style={{ display: 'flex', alignItems: 'flex-start', gap: 10, margin: '12px 20px', color: Palette.brown.css, fontSize: cssSp(16) }}>
-      <AssetIcon src="assets/image/info_circle.png" tint={Palette.brown.css} size={18} />
-      <span>{beans !== '' && beans !== '0' ? 'You’ll earn 0 Beans with this order!' : message}</span>
+      <AssetIcon src="assets/image/cart_page/query2.png" size={18} />
+      <span>{beans !== '' && beans !== '0' ? S.current.youllEarn0BeansWithThisOrder : message}</span>
     </p>
   );
 });

@@ -43,7 +43,7 @@ export function Header() {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', padding: '0 20px' }}>
       <h2 style={{ margin: 0, fontFamily: fontFamilies.recoleta, color: BROWN }}>{S.current.yourOrder}</h2>
-      <span>{n === 1 ? '1 item' : `${n} items`}</span>
+      <span>{n === 1 ? S.current.text1Item : `${n} items`}</span>
     </div>
   );
 }
@@ -51,8 +51,8 @@ export function Header() {
 function openRemoveSheet(state: CartOrderPageState, index: number): void {
   void presenter().showModalBottomSheet<void>((close) => (
     <div style={{ background: Palette.white.css, borderRadius: '20px 20px 0 0', padding: 20, textAlign: 'center' }}>
-      <h3 style={{ fontSize: cssSp(20) }}>Remove from Cart?</h3>
-      <p style={{ fontSize: cssSp(18), whiteSpace: 'pre-line' }}>{'Are you sure you want to remove this item\nfrom your cart?'}</p>
+      <h3 style={{ fontSize: cssSp(20) }}>{S.current.removeFromCart}</h3>
+      <p style={{ fontSize: cssSp(18), whiteSpace: 'pre-line' }}>{S.current.areYouSureYouWantToRemove}</p>
       <div style={{ display: 'flex', gap: 15 }}>
         <button type="button" style={{ flex: 1, background: BROWN, color: Palette.white.css, padding: 12, border: 'none', borderRadius: 8 }}
           onClick={() => {
@@ -61,14 +61,12 @@ function openRemoveSheet(state: CartOrderPageState, index: number): void {
             if (empty) state.screens?.closeCartPage();
           }}
         >
-          Remove
-        </button>
+          {S.current.remove}</button>
         <button type="button" style={{ flex: 1, background: Palette.yellow.css, color: BROWN, padding: 12, border: 'none', borderRadius: 8 }} onClick={() => close()}>
-          Cancel
-        </button>
+          {S.current.cancel}</button>
       </div>
     </div>
-  ), { label: 'Remove from Cart?' });
+  ), { label: S.current.removeFromCart });
 }
 
 /** The cart's customise sheet: it edits the stored line, and the cart page follows each change. */
@@ -101,19 +99,19 @@ export const LineCard = observer(function LineCard({ state, line, index, beanPai
       <div style={{ padding: 10, flex: 1 }}>
         <div style={{ position: 'relative', width: cssW(120), margin: '0 auto' }}>
           <img width={120} height={120} src={networkImageSrc(line.productImage)} alt="" style={{ width: cssW(120), height: cssW(120), borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
-          <button type="button" aria-label={liked ? 'Unlike' : 'Like'} aria-pressed={liked} onClick={() => state.lines.toggleLike(index)} style={{ ...iconButton, position: 'absolute', top: 5, right: -12 }}>
+          <button type="button" aria-label={liked ? S.current.unlike : S.current.like} aria-pressed={liked} onClick={() => state.lines.toggleLike(index)} style={{ ...iconButton, position: 'absolute', top: 5, right: -12 }}>
             <img src={assetUrl(liked ? 'assets/image/liked_heart.png' : 'assets/image/disliked_heart.png')} alt="" width={17} height={17} />
           </button>
         </div>
         <p style={{ margin: '6px 0', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{line.name}</p>
         {size && <p style={{ margin: 0 }}>{size}</p>}
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 6 }}>
-          <button type="button" aria-label="One less" style={iconButton} onClick={() => { if (!state.lines.subtractQuantity(index)) openRemoveSheet(state, index); }}>
-            <AssetIcon src="assets/image/decrement.svg" tint={BROWN} size={30} />
+          <button type="button" aria-label={S.current.oneLess} style={iconButton} onClick={() => { if (!state.lines.subtractQuantity(index)) openRemoveSheet(state, index); }}>
+            <AssetIcon src="assets/image/decrement.png" size={30} />
           </button>
-          <span role="status" aria-label="Count" style={{ width: 65, fontSize: cssSp(16) }}>{q}</span>
-          <button type="button" aria-label="One more" style={iconButton} onClick={() => state.lines.addQuantity(index)}>
-            <AssetIcon src="assets/image/increment.svg" tint={BROWN} size={30} />
+          <span role="status" aria-label={S.current.count} style={{ width: 65, fontSize: cssSp(16) }}>{q}</span>
+          <button type="button" aria-label={S.current.oneMore} style={iconButton} onClick={() => state.lines.addQuantity(index)}>
+            <AssetIcon src="assets/image/increment.png" size={30} />
           </button>
         </div>
         <p style={{ fontSize: cssSp(16), margin: '6px 0 0' }}>{price}</p>
@@ -134,7 +132,7 @@ export const Lines = observer(function Lines({ state }: { state: CartOrderPageSt
   const cart = state.cartLines();
   const paid = beanPaidLines(cart, state.wallet);
   return (
-    <ul aria-label="Cart lines" style={{ display: 'flex', gap: 12, overflowX: 'auto', listStyle: 'none', padding: '12px 20px', margin: 0 }}>
+    <ul aria-label={S.current.cartLines} style={{ display: 'flex', gap: 12, overflowX: 'auto', listStyle: 'none', padding: '12px 20px', margin: 0 }}>
       {cart.map((line, i) => (
         <LineCard key={i} state={state} line={line} index={i} beanPaid={paid.has(line)} version={version} />
       ))}
@@ -166,7 +164,7 @@ export const YouMayAlsoLike = observer(function YouMayAlsoLike({ state }: { stat
             <div style={{ position: 'relative', width: cssW(120), margin: '0 auto' }}>
               <img width={120} height={100} src={networkImageSrc(p.productImage)} alt="" style={{ width: cssW(120), height: cssW(100), borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
               <button type="button" aria-label={`Add ${p.productName ?? ''}`} onClick={() => void open(p.productId)} style={{ ...iconButton, position: 'absolute', top: 0, right: 0, background: Palette.white.css, borderRadius: '50%' }}>
-                <AssetIcon src="assets/image/increment.svg" tint={BROWN} size={30} />
+                <AssetIcon src="assets/image/increment.png" size={30} />
               </button>
             </div>
             <p style={{ margin: '4px 0 0', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{p.productName}</p>

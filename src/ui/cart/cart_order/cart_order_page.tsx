@@ -48,7 +48,7 @@ const CartFrame = observer(function CartFrame({ state }: { state: CartOrderPageS
   useBackBlocker(loading);
   return (
     <Loading status={loading}>
-      <main aria-label="Cart" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: Palette.cream.css }} onClick={(e) => e.target === e.currentTarget && unfocus()}>
+      <main aria-label={S.current.cart} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: Palette.cream.css }} onClick={(e) => e.target === e.currentTarget && unfocus()}>
         <BaseAppBar showLeading showTitle title={state.title} />
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 0 24px' }}>
           <AddMoreItems />
@@ -73,7 +73,7 @@ const PlaceOrderButton = observer(function PlaceOrderButton({ state }: { state: 
   const card = state.selectedPaymentMethod.value === PaymentMethodsList.two;
   return (
     <div style={{ padding: '16px 20px' }}>
-      <AppButtonInverse text={card ? 'Place Order & Pay' : S.current.placeOrder} onPressed={() => void state.ordering.placeOrder()} />
+      <AppButtonInverse text={card ? S.current.placeOrderPay : S.current.placeOrder} onPressed={() => void state.ordering.placeOrder()} />
     </div>
   );
 });

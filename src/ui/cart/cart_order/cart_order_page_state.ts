@@ -33,7 +33,6 @@ export enum PaymentMethodsList {
   two = 'two',
 }
 
-export const PAYMENT_FAILED = 'Payment failed';
 
 /** What the thank-you sequence and the sign-in need of the screen. */
 export interface CartScreens {

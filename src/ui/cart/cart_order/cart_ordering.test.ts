@@ -6,11 +6,11 @@ import { answered, failed, type Outcome } from '../../../core/store/outcome';
 import { S } from '../../../generated/intl/l10n';
 import { Order, Orderproductlist } from '../../../model/order';
 import { Payment } from '../../../model/payment';
-import { NO_PICKUP_MESSAGE } from './cart_pickup';
-import { PAYMENT_FAILED, PaymentMethodsList } from './cart_order_page_state';
-import { ORDER_PLACED_UNREAD } from './cart_ordering';
+import { PaymentMethodsList } from './cart_order_page_state';
 import { PAYMENT, setUp } from './cart_test_kit';
 import { line } from './cart_test_lines';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 describe('placing an order', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -19,7 +19,7 @@ describe('placing an order', () => {
   it('asks for a pickup method, signs a guest in and keeps an invalid form, all before any request', async () => {
     const t = setUp();
     await t.state.ordering.placeOrder();
-    expect(t.toasts).toEqual([NO_PICKUP_MESSAGE]);
+    expect(t.toasts).toEqual(['Please choose a pickup method to proceed with your order.']);
 
     const guest = setUp({}, false);
     guest.choose();
@@ -89,7 +89,7 @@ describe('placing an order', () => {
     t.choose();
     t.state.selectedPaymentMethod.value = PaymentMethodsList.one;
     await t.state.ordering.placeOrder();
-    expect(t.toasts).toEqual([ORDER_PLACED_UNREAD]);
+    expect(t.toasts).toEqual(['Your order was placed. You can follow it in your order history.']);
     expect(t.screens.openHistory).toHaveBeenCalledOnce();
     expect(t.screens.showThankYou).not.toHaveBeenCalled();
     expect(t.state.isLoading.value).toBe(false);
@@ -111,14 +111,14 @@ describe('placing an order', () => {
 
   it.each([
     ['no payment record', null, 'Card not found'],
-    ['a record without a success address', new Payment({ ...PAYMENT, paymentsucessurl: undefined }), PAYMENT_FAILED],
-    ['a payment page that is not https', new Payment({ ...PAYMENT, paymenturl: 'http://pay.example/pay/pi_1' }), PAYMENT_FAILED],
-    ['an unreadable payment page', new Payment({ ...PAYMENT, paymenturl: 'pay here' }), PAYMENT_FAILED],
-    ['a payment page on the app’s own origin', new Payment({ ...PAYMENT, paymenturl: 'https://app.example/pay/pi_1' }), PAYMENT_FAILED],
+    ['a record without a success address', new Payment({ ...PAYMENT, paymentsucessurl: undefined }), 'Payment failed'],
+    ['a payment page that is not https', new Payment({ ...PAYMENT, paymenturl: 'http://pay.example/pay/pi_1' }), 'Payment failed'],
+    ['an unreadable payment page', new Payment({ ...PAYMENT, paymenturl: 'pay here' }), 'Payment failed'],
+    ['a payment page on the app’s own origin', new Payment({ ...PAYMENT, paymenturl: 'https://app.example/pay/pi_1' }), 'Payment failed'],
     // The gateway page can read only addresses of the app's origin from its frame: it would never finish.
-    ['a success address on the gateway’s origin', new Payment({ ...PAYMENT, paymentsucessurl: 'https://pay.example/done/success' }), PAYMENT_FAILED],
-    ['a failure address on another port', new Payment({ ...PAYMENT, paymentfailureurl: 'https://app.example:8443/pay/done/failure' }), PAYMENT_FAILED],
-    ['an unreadable failure address', new Payment({ ...PAYMENT, paymentfailureurl: 'done/failure' }), PAYMENT_FAILED],
+    ['a success address on the gateway’s origin', new Payment({ ...PAYMENT, paymentsucessurl: 'https://pay.example/done/success' }), 'Payment failed'],
+    ['a failure address on another port', new Payment({ ...PAYMENT, paymentfailureurl: 'https://app.example:8443/pay/done/failure' }), 'Payment failed'],
+    ['an unreadable failure address', new Payment({ ...PAYMENT, paymentfailureurl: 'done/failure' }), 'Payment failed'],
   ])('places no card order after %s', async (_name, payment, message) => {
     const t = setUp({ payment });
     t.choose();
@@ -171,7 +171,7 @@ describe('an order whose outcome is unknown', () => {
     firstUnanswered(t);
     cash(t);
     await t.state.ordering.placeOrder();
-    expect(t.toasts).toEqual([S.current.orderOutcomeUnknown]);
+    expect(t.toasts).toEqual(['Your order may have gone through: no answer came back. Place it again and we will first check whether it did.']);
     expect([t.db.getCart().length, t.state.isLoading.value]).toEqual([1, false]);
 
     t.store.findOrders.mockResolvedValue(answered('1', 'Orders', [active({ id: 90, insertdate: '2026-12-21 13:40:00' }), active()]));
@@ -249,7 +249,7 @@ describe('an order whose outcome is unknown', () => {
     firstUnanswered(t);
     t.choose();
     await t.state.ordering.placeOrder();
-    expect(t.toasts).toEqual([S.current.orderOutcomeUnknown]);
+    expect(t.toasts).toEqual(['Your order may have gone through: no answer came back. Place it again and we will first check whether it did.']);
     t.store.findOrders.mockResolvedValue(answered('1', 'Orders', [active({ paymentType: 'Card' })]));
     await t.state.ordering.placeOrder();
     expect([t.sent.payment, t.sent.order].map((s) => s?.length)).toEqual([1, 1]);

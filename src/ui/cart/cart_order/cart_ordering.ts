@@ -7,14 +7,12 @@ import type { ProductDetails } from '../../../model/product_details';
 import { unfocus } from '../../../widget/form';
 import { isAllowedWebAddress } from '../../../widget/web_widget';
 import { isForeignOrigin, isOwnOrigin } from './checkout_address';
-import { NO_PICKUP_MESSAGE } from './cart_pickup';
-import { PAYMENT_FAILED, PaymentMethodsList, type CartOrderPageState } from './cart_order_page_state';
+import { PaymentMethodsList, type CartOrderPageState } from './cart_order_page_state';
 import { addCardKeys, areaCheckMap, buildOrderMaps, cardIdFor, type OrderInput, type OrderMaps } from './order_request';
 import { ACTIVE_STATUSES } from '../../home/order_history/history_page/history_page_state';
 import { cartKey, lineCounts } from './unsettled_order';
 
 /** Said when the server placed an order but its reply could not be read: the order is in the history. */
-export const ORDER_PLACED_UNREAD = 'Your order was placed. You can follow it in your order history.';
 
 /** The placed order of a reply, or null when its data cannot be read as one. */
 export function placedOrderOf(data: unknown): PlaceOrder | null {
@@ -92,7 +90,7 @@ export class CartOrdering {
     if (this.placing || page.disposed) return;
     if (page.pickup.formShown && !page.pickupFormKey.validate()) return;
     unfocus();
-    if (page.selectedPickupOptionId.value === '') return page.deps.toast(NO_PICKUP_MESSAGE);
+    if (page.selectedPickupOptionId.value === '') return page.deps.toast(S.current.pleaseChooseAPickupMethodToProceed);
     if (!page.db.isLogin) return page.screens?.openSignIn();
     this.placing = true;
     try {
@@ -124,7 +122,7 @@ export class CartOrdering {
       if (!details.ok) return this.stop(details.message);
       const payment = details.data;
       // The order is placed only when the gateway page can take it to an end.
-      if (!usablePayment(payment, page.deps.appOrigin())) return this.stop(PAYMENT_FAILED);
+      if (!usablePayment(payment, page.deps.appOrigin())) return this.stop(S.current.paymentFailed);
       addCardKeys(maps.order, payment);
       const lines = page.db.getCart();
       const sentAt = Date.now();
@@ -218,7 +216,7 @@ export class CartOrdering {
 
   private announceUnread(): void {
     const page = this.page;
-    page.deps.toast(ORDER_PLACED_UNREAD);
+    page.deps.toast(S.current.yourOrderWasPlacedYouCanFollow);
     page.screens?.openHistory();
     void page.deps.login.userDetails();
   }

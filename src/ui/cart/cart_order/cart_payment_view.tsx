@@ -47,7 +47,7 @@ const SavedCards = observer(function SavedCards({ state }: { state: CartOrderPag
   }, [cards, cards.length, state]);
   if (cards.length === 0) return null;
   return (
-    <div role="radiogroup" aria-label="Saved cards">
+    <div role="radiogroup" aria-label={S.current.savedCards}>
       {cards.map((c, i) => (
         <label key={c.id ?? i} style={{ ...cardBox, display: 'flex', alignItems: 'center', gap: 8, padding: 8, margin: '6px 0' }}>
           <input type="radio" checked={state.selectedCardIndex.value === i} onChange={() => state.payment.chooseCard(i)} style={{ accentColor: BROWN }} />
@@ -90,9 +90,8 @@ export const PaymentSection = observer(function PaymentSection({ state }: { stat
           <SavedCards state={state} />
           <button type="button" onClick={() => void state.ordering.placeOrder(true)}
             style={{ ...cardBox, width: '100%', height: 56, border: 'none', margin: '18px 0 20px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, cursor: 'pointer' }}>
-            <AssetIcon src="assets/image/add_card.svg" tint={BROWN} size={16} />
-            Pay with new card
-          </button>
+            <AssetIcon src="assets/image/product_page/add_card_icon.png" size={16} />
+            {S.current.payWithNewCard}</button>
         </>
       )}
     </section>

@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Curbside } from '../../../model/curbside';
 import { setUp } from './cart_test_kit';
+import { S } from '../../../generated/intl/l10n';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 describe('saved cars', () => {
   beforeEach(() => vi.useFakeTimers());

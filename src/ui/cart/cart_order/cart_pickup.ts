@@ -5,18 +5,18 @@ import { tryParseDouble } from '../../../util/numbers';
 import type { ValueNotifier } from '../../../util/value_notifier';
 import { unfocus } from '../../../widget/form';
 import type { CartOrderPageState } from './cart_order_page_state';
+import { S } from '../../../generated/intl/l10n';
 
-export const NO_PICKUP_MESSAGE = 'Please choose a pickup method to proceed with your order.';
 export type SavedKind = 'car' | 'home' | 'office';
 export const SAVED_REMOVED: Record<SavedKind, string> = {
-  car: 'Curbside removed successfully!',
-  home: 'Home Address removed successfully!',
-  office: 'Office address removed successfully',
+  get car() { return S.current.curbsideRemovedSuccessfully; },
+  get home() { return S.current.homeAddressRemovedSuccessfully; },
+  get office() { return S.current.officeAddressRemovedSuccessfully; },
 };
 export const SAVED_DELETE_TITLE: Record<SavedKind, string> = {
-  car: 'Delete Curbside Details',
-  home: 'Delete Home Delivery Address',
-  office: 'Delete Office Delivery Details',
+  get car() { return S.current.deleteCurbsideDetails; },
+  get home() { return S.current.deleteHomeDeliveryAddress; },
+  get office() { return S.current.deleteOfficeDeliveryDetails; },
 };
 const FORM_KINDS = new Set(['curbside', 'beach_delivery', 'home_delivery', 'table_delivery', 'office_delivery']);
 

@@ -7,14 +7,13 @@ import { Palette } from '../../../values/colors';
 import { fontFamilies } from '../../../values/style';
 import {
   carColorValidator, carTypeValidator, googleLocationValidator, addressValidator, locationNickNameValidator, umbrellaValidator,
-  tableValidator, outdoorsValidator, streetNameValidator, buildingValidator, landMarkValidator, type FieldValidator,
+  tableValidator, outdoorsValidator, streetNameValidator, buildingValidator, landMarkValidator,
 } from '../../../values/validator';
 import { AssetIcon } from '../../../widget/asset_icon';
-import { emojiFilter } from '../../../widget/emoji_filter';
-import { Form, useControllerValue, type TextEditingController } from '../../../widget/form';
+import { Form, type TextEditingController } from '../../../widget/form';
 import { presenter } from '../../../widget/presenter';
-import { AppTextField } from '../../../widget/text_form_filed';
 import { AddCurbsidePage } from '../../add_cubside_details/add_curbside_page';
+import { CaptionedField, PencilIcon, type AddressFieldSpec } from '../../add_cubside_details/address_form';
 import { AddHomeDeliveryAddressPage } from '../../add_home_delivery_location/add_home_delivery_address_page';
 import { AddOfficeDeliveryPage } from '../../add_office_delivery_page/add_office_delivery_page';
 import { SAVED_DELETE_TITLE, type SavedKind } from './cart_pickup';
@@ -40,63 +39,38 @@ const PickupTile = observer(function PickupTile({ state, option }: { state: Cart
   );
 });
 
-interface FieldSpec {
-  caption: string;
-  hint: string;
-  controller: TextEditingController;
-  validator: FieldValidator;
-  location?: 'home' | 'beach';
-}
-
-const EMOJI_ONLY = [emojiFilter];
-
-function Field({ spec, state }: { spec: FieldSpec; state: CartOrderPageState }) {
-  useControllerValue(spec.controller);
-  return (
-    <label style={{ display: 'block', margin: '8px 0' }}>
-      <span style={{ fontWeight: 600, fontSize: 14, color: BROWN }}>{spec.caption}</span>
-      <AppTextField
-        hint={spec.hint}
-        labelText={spec.caption}
-        controller={spec.controller}
-        validators={(v) => spec.validator(v)}
-        readOnly={spec.location !== undefined}
-        onTap={spec.location ? () => void state.pickup.pickLocation(spec.location!) : undefined}
-        inputFormatters={spec.location ? undefined : EMOJI_ONLY}
-        maxLines={spec.location ? undefined : 1}
-      />
-    </label>
-  );
-}
-
-function formFields(s: CartOrderPageState, kind: string): FieldSpec[] {
+function formFields(s: CartOrderPageState, kind: string): AddressFieldSpec[] {
+  const location = (which: 'home' | 'beach', controller: TextEditingController): AddressFieldSpec => ({
+    header: S.current.googleLocation, hint: S.current.enterGoogleLocation, controller, validator: googleLocationValidator,
+    multiline: true, onTap: () => void s.pickup.pickLocation(which), suffixIcon: <PencilIcon />,
+  });
   switch (kind) {
     case 'curbside':
       return [
-        { caption: 'Car Type', hint: 'Enter Car Type', controller: s.carTypeController, validator: carTypeValidator },
-        { caption: 'Car Color', hint: 'Enter Car Color', controller: s.carColorModelController, validator: carColorValidator },
+        { header: S.current.carType, hint: S.current.enterCarType, controller: s.carTypeController, validator: carTypeValidator, keyboardAction: 'next' },
+        { header: S.current.carColor, hint: S.current.enterCarColor, controller: s.carColorModelController, validator: carColorValidator },
       ];
     case 'beach_delivery':
       return [
-        { caption: 'Umbrella Number', hint: 'Enter Umbrella Number', controller: s.umbrellaNoController, validator: umbrellaValidator },
-        { caption: 'Google Location', hint: 'Enter Google Location', controller: s.beachGoogleLocationController, validator: googleLocationValidator, location: 'beach' },
+        { header: S.current.umbrellaNumber, hint: S.current.enterUmbrellaNumber, controller: s.umbrellaNoController, validator: umbrellaValidator, keyboardAction: 'next', capitalization: 'none' },
+        location('beach', s.beachGoogleLocationController),
       ];
     case 'home_delivery':
       return [
-        { caption: 'Google Location', hint: 'Enter Google Location', controller: s.homeGoogleLocationController, validator: googleLocationValidator, location: 'home' },
-        { caption: 'Address', hint: 'Enter Address', controller: s.addressController, validator: addressValidator },
-        { caption: 'Location Nick Name', hint: 'Enter Location Nick Name', controller: s.locationNickNameController, validator: locationNickNameValidator },
+        location('home', s.homeGoogleLocationController),
+        { header: S.current.address, hint: S.current.enterAddress, controller: s.addressController, validator: addressValidator, keyboardAction: 'next', multiline: true },
+        { header: S.current.locationNickName, hint: S.current.enterLocationNickName, controller: s.locationNickNameController, validator: locationNickNameValidator, multiline: true },
       ];
     case 'table_delivery':
       return [
-        { caption: 'Table Number', hint: 'Table Number', controller: s.tableNoController, validator: tableValidator },
-        { caption: 'Outdoors/Indoors', hint: 'Outdoors/Indoors', controller: s.outdoorsController, validator: outdoorsValidator },
+        { header: S.current.tableNumber, hint: S.current.tableNumber, controller: s.tableNoController, validator: tableValidator, keyboardAction: 'next', capitalization: 'none' },
+        { header: S.current.outdoorsIndoors, hint: S.current.outdoorsIndoors, controller: s.outdoorsController, validator: outdoorsValidator },
       ];
     case 'office_delivery':
       return [
-        { caption: 'Company', hint: 'Company', controller: s.officeCompanyNameController, validator: streetNameValidator },
-        { caption: 'Floor Number', hint: 'Floor Number', controller: s.officeFloorNoController, validator: buildingValidator },
-        { caption: 'Office/Department', hint: 'Office/Department', controller: s.officeDepartmentController, validator: landMarkValidator },
+        { header: S.current.company, hint: S.current.company, controller: s.officeCompanyNameController, validator: streetNameValidator, keyboardAction: 'next', multiline: true },
+        { header: S.current.floorNumber, hint: S.current.floorNumber, controller: s.officeFloorNoController, validator: buildingValidator, keyboardAction: 'next', multiline: true },
+        { header: S.current.officeDepartment, hint: S.current.officeDepartment, controller: s.officeDepartmentController, validator: landMarkValidator },
       ];
     default:
       return [];
@@ -113,9 +87,9 @@ function savedTitle(kind: SavedKind, entry: Record<string, unknown>): string {
 }
 
 const ADD_PAGES: Record<SavedKind, { text: string; page: () => ReactNode }> = {
-  car: { text: 'Add Curbside', page: () => <AddCurbsidePage /> },
-  home: { text: 'Add New Home Delivery Address', page: () => <AddHomeDeliveryAddressPage /> },
-  office: { text: 'Add Office Delivery', page: () => <AddOfficeDeliveryPage /> },
+  car: { get text() { return S.current.addCurbside; }, page: () => <AddCurbsidePage /> },
+  home: { get text() { return S.current.addNewHomeDeliveryAddress; }, page: () => <AddHomeDeliveryAddressPage /> },
+  office: { get text() { return S.current.addOfficeDelivery; }, page: () => <AddOfficeDeliveryPage /> },
 };
 
 function AddSavedButton({ kind }: { kind: SavedKind }) {
@@ -124,7 +98,7 @@ function AddSavedButton({ kind }: { kind: SavedKind }) {
   return (
     <button type="button" onClick={() => void router.pushPage(add.page)}
       style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', minHeight: 56, background: Palette.white.css, border: 'none', borderRadius: 6, color: BROWN, fontWeight: 600, padding: '0 12px', cursor: 'pointer' }}>
-      <AssetIcon src="assets/image/increment.svg" tint={BROWN} size={22} />
+      <AssetIcon src="assets/image/product_page/add_card_icon.png" size={22} />
       {add.text}
     </button>
   );
@@ -137,7 +111,7 @@ const SavedList = observer(function SavedList({ state, kind }: { state: CartOrde
     void presenter().showDialog<void>((close) => (
       <div style={{ background: Palette.white.css, borderRadius: 10, padding: 20, textAlign: 'center', margin: 'auto', maxWidth: 320 }}>
         <h3>{SAVED_DELETE_TITLE[kind]}</h3>
-        <p>Are you sure you want to delete?</p>
+        <p>{S.current.areYouSureYouWantToDelete2}</p>
         <button type="button" onClick={() => void state.pickup.deleteSaved(kind, index).then((gone) => gone && close())}
           style={{ background: BROWN, color: Palette.white.css, border: 'none', borderRadius: 6, minHeight: 44, padding: '8px 24px', fontWeight: 600, cursor: 'pointer' }}>
           {S.current.yes}
@@ -146,7 +120,7 @@ const SavedList = observer(function SavedList({ state, kind }: { state: CartOrde
       </div>
     ), { label: SAVED_DELETE_TITLE[kind] });
   return (
-    <div role="radiogroup" aria-label="Saved details" style={{ marginTop: 12 }}>
+    <div role="radiogroup" aria-label={S.current.savedDetails} style={{ marginTop: 12 }}>
       {list.map((entry, i) => (
         <div key={String(entry.id ?? i)} style={{ display: 'flex', alignItems: 'center', gap: 8, background: Palette.white.css, borderRadius: 6, padding: 8, margin: '6px 0' }}>
           <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -168,8 +142,8 @@ export const PickupSection = observer(function PickupSection({ state }: { state:
   const saved = kind !== undefined && state.pickup.savedList(kind).length > 0;
   const fields = saved ? [] : formFields(state, value);
   return (
-    <section aria-label="Pickup methods" style={{ padding: '0 20px' }}>
-      <h2 style={{ margin: '12px 0', fontFamily: fontFamilies.recoleta, color: BROWN }}>Select Pickup Method</h2>
+    <section aria-label={S.current.pickupMethods} style={{ padding: '0 20px' }}>
+      <h2 style={{ margin: '12px 0', fontFamily: fontFamilies.recoleta, color: BROWN }}>{S.current.selectPickupMethod}</h2>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
         {state.store.pickUpOptionList.map((o, i) => (
           <PickupTile key={i} state={state} option={o} />
@@ -180,7 +154,9 @@ export const PickupSection = observer(function PickupSection({ state }: { state:
       {fields.length > 0 && (
         <Form state={state.pickupFormKey} key={value}>
           {fields.map((f) => (
-            <Field key={f.caption} spec={f} state={state} />
+            <div key={f.header} style={{ margin: '12px 0' }}>
+              <CaptionedField spec={f} />
+            </div>
           ))}
         </Form>
       )}

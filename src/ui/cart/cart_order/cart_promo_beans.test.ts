@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { answered } from '../../../core/store/outcome';
 import { StoreCBR } from '../../../model/store_c_b_r';
 import { UserData } from '../../auth/model/user_profile_response';
 import { PaymentMethodsList } from './cart_order_page_state';
 import { setUp } from './cart_test_kit';
 import { line } from './cart_test_lines';
+import { S } from '../../../generated/intl/l10n';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 const CODE = { id: 51, promocode: 'WELCOME10', promocode_discount: 4.5 };
 

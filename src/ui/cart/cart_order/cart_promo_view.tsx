@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { useBoxChanges } from '../../../core/db/use_box_changes';
 import { S } from '../../../generated/intl/l10n';
 import { Utils } from '../../../util/utils';
@@ -14,16 +15,17 @@ const EMOJI_ONLY = [emojiFilter];
 
 export const PromoCode = observer(function PromoCode({ state }: { state: CartOrderPageState }) {
   const applied = state.appliedPromoCode.value !== null;
+  const titleId = useId();
   useControllerValue(state.promoCodeController);
   return (
     <section aria-label={S.current.addPromoCode} style={{ padding: '0 20px 30px' }}>
-      <h3 style={{ fontFamily: fontFamilies.recoleta, color: Palette.brown.css }}>{S.current.addPromoCode}</h3>
+      <h3 id={titleId} style={{ fontFamily: fontFamilies.recoleta, color: Palette.brown.css }}>{S.current.addPromoCode}</h3>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: Palette.yellow.withOpacity(0.2).css, border: `1px solid ${Palette.yellow.css}`, borderRadius: 8, padding: '0 8px' }}>
         <div style={{ flex: 1 }}>
           <AppTextField
             key={applied ? 'applied' : 'open'}
             hint={S.current.addpromocode}
-            labelText={S.current.addPromoCode}
+            labelledBy={titleId}
             controller={state.promoCodeController}
             readOnly={applied}
             enableInteractiveSelection={!applied}
@@ -37,7 +39,7 @@ export const PromoCode = observer(function PromoCode({ state }: { state: CartOrd
           // The box keeps its size; the label is set small enough to fit inside its padding.
           style={{ width: 72, height: 40, padding: '0 4px', background: Palette.brown.css, color: Palette.white.css, border: 'none', borderRadius: 6, fontSize: 14 }}
         >
-          {applied ? 'Remove' : S.current.apply}
+          {applied ? S.current.remove : S.current.apply}
         </button>
       </div>
     </section>
@@ -60,17 +62,17 @@ export const TotalsRows = observer(function TotalsRows({ state }: { state: CartO
   const promo = state.appliedPromoCode.value;
   const beans = state.beansMoney;
   return (
-    <section aria-label="Totals">
+    <section aria-label={S.current.totals}>
       <Row label={S.current.subTotal} value={Utils.formatAmount(t.subtotal)} />
-      {getTotalOfferDiscount(state.db.getCart()) !== 0 && <Row label="Item Discount" value={`- ${Utils.formatAmount(t.offer)}`} green />}
-      {promo && <Row label="Promo Code Applied" value={`- ${Utils.formatAmount(promo.promocodeDiscount)}`} green />}
-      {beans !== 0 && state.redeemBeans.value !== 0 && <Row label="Beans Applied" value={`- ${Utils.formatAmount(beans)}`} green />}
-      {state.selectedPickupValue.value === 'home_delivery' && <Row label="Home Delivery Fees" value={Utils.formatAmount(t.fee)} />}
+      {getTotalOfferDiscount(state.db.getCart()) !== 0 && <Row label={S.current.itemDiscount} value={`- ${Utils.formatAmount(t.offer)}`} green />}
+      {promo && <Row label={S.current.promoCodeApplied} value={`- ${Utils.formatAmount(promo.promocodeDiscount)}`} green />}
+      {beans !== 0 && state.redeemBeans.value !== 0 && <Row label={S.current.beansApplied} value={`- ${Utils.formatAmount(beans)}`} green />}
+      {state.selectedPickupValue.value === 'home_delivery' && <Row label={S.current.homeDeliveryFees} value={Utils.formatAmount(t.fee)} />}
       <Row label={S.current.tax} value={Utils.formatAmount(t.tax)} />
       <hr style={{ width: 129 }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 20px', fontWeight: 700 }}>
         <span>{S.current.grandTotal}</span>
-        <span aria-label="Grand total">
+        <span aria-label={S.current.grandTotal2}>
           {t.grandTotal < 0 ? '0' : Utils.formatAmount(t.grandTotal)}&nbsp;{S.current.currencyType}
         </span>
       </div>

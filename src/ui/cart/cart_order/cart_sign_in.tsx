@@ -10,6 +10,7 @@ import { SignInSheet } from '../../../widget/sign_in/sign_in_sheet';
 import { authStore } from '../../auth/login/store/login_store';
 import { homeStore } from '../../home/store/home_store';
 import type { CartOrderPageState } from './cart_order_page_state';
+import { S } from '../../../generated/intl/l10n';
 
 /**
  * The cart's own sign-in and join-now sheets: a guest who signs in stays on
@@ -51,7 +52,7 @@ export class CartSignIn {
           />
         </MakeDismissible>
       ),
-      { label: 'Sign in' },
+      { label: S.current.signIn2 },
     );
   }
 
@@ -87,7 +88,7 @@ export class CartSignIn {
     const services = this.services();
     void services.presenter().showModalBottomSheet<void>(
       (close) => <MakeDismissible onDismiss={() => close()}>{services.joinNowContent(() => close())}</MakeDismissible>,
-      { label: 'Join now' },
+      { label: S.current.joinNow2 },
     );
   }
 }

@@ -15,9 +15,9 @@ import { authStore } from '../../auth/login/store/login_store';
 import { homeStore } from '../../home/store/home_store';
 import { TrackOrderPage } from '../track_order/track_order_page';
 import { matchesAddress } from './checkout_address';
-import { PAYMENT_FAILED } from './cart_order_page_state';
-import { ORDER_PLACED_UNREAD, usablePayment, type CheckoutOrder } from './cart_ordering';
+import { usablePayment, type CheckoutOrder } from './cart_ordering';
 import { ThankYouDialog } from './thank_you_dialog';
+import { S } from '../../../generated/intl/l10n';
 
 export interface PaymobCheckoutPageProps {
   order: CheckoutOrder;
@@ -69,14 +69,14 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
     if (allowed || !entry) return;
     router.removeEntry(entry);
     putLinesBack();
-    showMessage(PAYMENT_FAILED);
+    showMessage(S.current.paymentFailed);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [allowed, entry, router]);
 
   const success = async () => {
     appDB.cart = [];
     if (!placed) {
-      showMessage(ORDER_PLACED_UNREAD);
+      showMessage(S.current.yourOrderWasPlacedYouCanFollow);
       void router.push(new HistoryRoute(0));
       if (entry) router.removeEntry(entry);
       void authStore.userDetails();
@@ -113,7 +113,7 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
     if (outcome === 'failure') {
       if (entry) router.removeEntry(entry);
       putLinesBack();
-      showMessage(PAYMENT_FAILED);
+      showMessage(S.current.paymentFailed);
     }
   };
 
@@ -122,7 +122,7 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
       {allowed && (
         <iframe
           ref={frame}
-          title="Paymob Checkout"
+          title={S.current.paymobCheckout}
           src={payment.paymenturl}
           sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
           referrerPolicy="no-referrer"
@@ -142,8 +142,8 @@ const CheckoutBody = observer(function CheckoutBody(props: {
 }) {
   return (
     <Loading status={props.state.isPageLoading.value}>
-      <main aria-label={'Paymob Checkout'} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
-        <BaseAppBar showLeading={false} showTitle title="Paymob Checkout" />
+      <main aria-label={S.current.paymobCheckout} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
+        <BaseAppBar showLeading={false} showTitle title={S.current.paymobCheckout} />
         <div
           style={{
             background: Palette.brown.css, color: '#fff', height: cssH(75), display: 'flex', flexDirection: 'column',
@@ -151,9 +151,9 @@ const CheckoutBody = observer(function CheckoutBody(props: {
           }}
         >
           <span>
-            Total EGP <b>{Utils.formatAmount(props.total)}</b>
+            {S.current.totalEgp}<b>{Utils.formatAmount(props.total)}</b>
           </span>
-          <span style={{ fontWeight: 500, lineHeight: 1.3 }}>Reference ID : #{props.reference}</span>
+          <span style={{ fontWeight: 500, lineHeight: 1.3 }}>{S.current.referenceId}{props.reference}</span>
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>{props.children}</div>
       </main>

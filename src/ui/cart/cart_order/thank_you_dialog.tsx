@@ -1,5 +1,6 @@
 import { Palette } from '../../../values/colors';
 import { cssH, cssSp } from '../../../widget/scale';
+import { S } from '../../../generated/intl/l10n';
 
 /** Shown for a second after an order was placed; it has no controls. */
 export function ThankYouDialog() {
@@ -11,7 +12,7 @@ export function ThankYouDialog() {
       <img width={300} height={220} src="assets/image/thank_for_order.png" alt="" style={{ width: 'auto', height: cssH(110) }} />
       <div style={{ height: cssH(10) }} />
       <p role="heading" aria-level={2} style={{ margin: 0, whiteSpace: 'pre', textAlign: 'center', fontFamily: 'recoleta, Georgia, serif', fontWeight: 700, fontSize: cssSp(25), color: Palette.brown.css }}>
-        {'THANK YOU FOR\nYOUR ORDER!'}
+        {S.current.thankYouForYourOrder2}
       </p>
       <div style={{ height: cssH(20) }} />
     </div>

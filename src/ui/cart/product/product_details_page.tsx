@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { appDB } from '../../../core/db/app_db';
 import { useBoxChanges } from '../../../core/db/use_box_changes';
 import { locator } from '../../../core/locator/locator';
@@ -46,7 +46,7 @@ function appPorts(entry: () => RouteEntry | null): ProductPagePorts {
     showReplaceCartDialog: (selectedSizeId, quantity, note) =>
       void presenter().showDialog<void>(() => <ReplaceCartItemDialogBox selectedSizeId={selectedSizeId} quantity={quantity} note={note} />, {
         barrierDismissible: true,
-        label: 'Heads Up!',
+        label: S.current.headsUp,
       }),
     showMessage,
   };
@@ -82,7 +82,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({ product
           <LoadFailed message={state.loadError.get() ?? ''} onRetry={() => void state.retry()} />
         ) : !product ? (
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-            <p>Product details not found!</p>
+            <p>{S.current.productDetailsNotFound}</p>
           </div>
         ) : (
           <ProductBody state={state} />
@@ -124,14 +124,14 @@ const ProductBody = observer(function ProductBody({ state }: { state: ProductDet
 const Stepper = observer(function Stepper({ state }: { state: ProductDetailsPageState }) {
   const square = { width: cssW(45), height: cssW(45), borderRadius: cssR(20), border: 'none', background: Palette.brown.css, color: '#fff', fontSize: cssSp(22), cursor: 'pointer' };
   return (
-    <div role="group" aria-label="Quantity" style={{ display: 'flex', alignItems: 'center' }}>
-      <button type="button" aria-label="Fewer" style={square} onClick={() => state.decrement()}>
+    <div role="group" aria-label={S.current.quantity} style={{ display: 'flex', alignItems: 'center' }}>
+      <button type="button" aria-label={S.current.fewer} style={square} onClick={() => state.decrement()}>
         <LineIcon icon={Minus} size={cssSp(22)} style={{ margin: 'auto' }} />
       </button>
-      <span role="status" aria-label="Count" style={{ width: cssW(40), textAlign: 'center', fontSize: cssSp(25), color: Palette.brown.css }}>
+      <span role="status" aria-label={S.current.count} style={{ width: cssW(40), textAlign: 'center', fontSize: cssSp(25), color: Palette.brown.css }}>
         {state.quantity.get()}
       </span>
-      <button type="button" aria-label="More" style={square} onClick={() => state.increment()}>
+      <button type="button" aria-label={S.current.more} style={square} onClick={() => state.increment()}>
         <LineIcon icon={Plus} size={cssSp(22)} style={{ margin: 'auto' }} />
       </button>
     </div>
@@ -187,7 +187,7 @@ function DescriptionRow({ description }: { description: string }) {
   return (
     <div style={{ position: 'relative', padding: `0 ${cssW(20)}` }}>
       <button type="button" aria-expanded={open} onClick={() => setOpen(true)} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 44, background: 'none', border: 'none', padding: 0, fontSize: cssSp(16), color: Palette.brown.css, cursor: 'pointer' }}>
-        Description <AssetIcon src="assets/image/info_circle.png" tint={Palette.brown.css} size={18} />
+        {S.current.description}<AssetIcon src="assets/image/info_circle.png" tint={Palette.brown.css} size={18} />
       </button>
       {open && (
         <div role="tooltip" style={{ position: 'absolute', bottom: '100%', left: '5%', width: '90%', background: '#fff', borderRadius: cssR(12), padding: cssW(12), boxShadow: '0 2px 8px rgba(0,0,0,0.2)', zIndex: 2 }}>
@@ -252,10 +252,11 @@ const SizeStrip = observer(function SizeStrip({ state }: { state: ProductDetails
 });
 
 function NoteField({ state }: { state: ProductDetailsPageState }) {
+  const headingId = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(6), marginTop: cssH(10) }}>
-      <span style={{ fontWeight: 600, color: Palette.brown.css }}>Note</span>
-      <AppTextField hint="Add Note" labelText="Note" controller={state.noteController} keyboardType="multiline" maxLines={0} minLines={2} />
+      <span id={headingId} style={{ fontWeight: 600, color: Palette.brown.css }}>{S.current.note}</span>
+      <AppTextField hint={S.current.addNote} labelledBy={headingId} controller={state.noteController} keyboardType="multiline" maxLines={0} minLines={2} />
     </div>
   );
 }
@@ -277,8 +278,9 @@ const IngredientsSection = observer(function IngredientsSection({ state }: { sta
       <button
         type="button"
         onClick={() => void openCustomizeSheet(state)}
-        style={{ width: cssW(220), height: cssH(52), alignSelf: 'center', borderRadius: cssR(26), border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.brown.css, fontSize: cssSp(16), cursor: 'pointer' }}
+        style={{ width: cssW(220), height: cssH(52), alignSelf: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: cssW(8), borderRadius: cssR(26), border: `1px solid ${Palette.brown.css}`, background: '#fff', color: Palette.brown.css, fontSize: cssSp(16), cursor: 'pointer' }}
       >
+        <AssetIcon src="assets/image/customize.png" tint={Palette.brown.css} size={cssSp(20)} />
         {customized ? `Edit ${S.current.customize}` : S.current.customize}
       </button>
       {customized && (
@@ -322,7 +324,8 @@ export function CustomizeSheet({ state, onBack, onDone }: { state: IngredientEdi
       <hr />
       <AllGroups key={resets} state={state} />
       <div style={{ height: cssH(20) }} />
-      <button type="button" onClick={onDone} style={{ display: 'block', margin: '0 auto', width: cssW(300), height: cssH(56), borderRadius: cssR(28), border: 'none', background: Palette.brown.css, color: '#fff', fontSize: cssSp(16), cursor: 'pointer' }}>
+      <button type="button" onClick={onDone} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: cssW(8), margin: '0 auto', width: cssW(300), height: cssH(56), borderRadius: cssR(28), border: 'none', background: Palette.brown.css, color: '#fff', fontSize: cssSp(16), cursor: 'pointer' }}>
+        <AssetIcon src="assets/image/customize.png" tint={Palette.white.css} size={cssSp(20)} />
         {S.current.done}
       </button>
       <div style={{ height: cssH(36) }} />
@@ -334,8 +337,7 @@ export function CustomizeSheet({ state, onBack, onDone }: { state: IngredientEdi
         }}
         style={{ display: 'block', margin: '0 auto', background: 'none', border: 'none', color: Palette.brown.css, cursor: 'pointer' }}
       >
-        Reset
-      </button>
+        {S.current.reset}</button>
     </div>
   );
 }

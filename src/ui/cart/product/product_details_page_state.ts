@@ -5,9 +5,9 @@ import type { HomeStore } from '../../home/store/home_store';
 import { TextEditingController } from '../../../widget/form';
 import type { PageState } from '../../../widget/page_state';
 import { DROPDOWN, chooseDropdownDetail, chosenSizeId, clearChoices as clearLineChoices, computeLineTotal, isAlreadyInCart, makeLine, reputCart } from './cart_line';
+import { S } from '../../../generated/intl/l10n';
 
 export const STORE_LACKS_PRODUCT = "The store you selected doesn't have this offer you want.";
-export const PRICE_MISSING = 'This product cannot be added: its price is missing.';
 
 /** What the product page needs from the rest of the app. */
 export interface ProductPagePorts {
@@ -226,7 +226,7 @@ export class ProductDetailsPageState implements PageState {
     if (!p) return;
     const q = this.quantity.get();
     if (computeLineTotal(p, q, sizeId) === undefined) {
-      this.ports.showMessage(PRICE_MISSING);
+      this.ports.showMessage(S.current.thisProductCannotBeAddedItsPrice);
       return;
     }
     const note = this.noteController.text;

@@ -33,7 +33,7 @@ function DialogHead() {
     <>
       <h2 style={{ fontSize: cssSp(18), margin: 0, textAlign: 'center' }}>{S.current.cancelReason}</h2>
       <hr className="order-divider" />
-      <p style={{ fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-line', color: '#603913' }}>{"WE'RE SORRY TO\nSEE YOU GO!"}</p>
+      <p style={{ fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-line', color: '#603913' }}>{S.current.wereSorryToSeeYouGo}</p>
     </>
   );
 }
@@ -83,7 +83,7 @@ export function CancelOtherReasonDialog({ state }: { state: TrackOrderPageState 
       <DialogHead />
       <Form state={form}>
         <AppTextField
-          hint="Enter the reason for cancelling your order"
+          hint={S.current.enterTheReasonForCancellingYourOrder}
           controller={controller}
           maxLength={500}
           minLines={5}

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { MapView } from '../../../widget/map_view';
 import { cssH } from '../../../widget/scale';
+import { S } from '../../../generated/intl/l10n';
 
 export const MAP_ZOOM = 11.1;
 export const STORE_MARKER_ICON = '/assets/image/store_android.png';
@@ -12,7 +13,7 @@ export function StoreMapBox({ loading, position }: { loading: boolean; position:
   if (loading || !position) return <div style={box} />;
   return (
     <div style={box}>
-      <MapView label="Store location" initialCamera={{ target: position, zoom: MAP_ZOOM }} markers={markers} />
+      <MapView label={S.current.storeLocation} initialCamera={{ target: position, zoom: MAP_ZOOM }} markers={markers} />
     </div>
   );
 }

@@ -50,7 +50,7 @@ export function TrackOrderPage(props: TrackOrderPageProps) {
       ]
     : undefined;
   return (
-    <main className="order-page" aria-label="Track order">
+    <main className="order-page" aria-label={S.current.trackOrder}>
       <BaseAppBar showLeading showTitle title={S.current.back} backAction={() => router.pop()} action={home} />
       <TrackBody state={state} />
     </main>
@@ -66,7 +66,7 @@ const TrackBody = observer(function TrackBody({ state }: { state: TrackOrderPage
     );
   }
   if (!state.trackOrder) {
-    return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>Track Order details not Found</div>;
+    return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{S.current.trackOrderDetailsNotFound}</div>;
   }
   return <TrackedOrder state={state} />;
 });
@@ -92,7 +92,7 @@ const TrackedOrder = observer(function TrackedOrder({ state }: { state: TrackOrd
           <div style={{ fontSize: cssSp(13) }}>{estimatedLine(order.orderStatus, order.estimatedDatetime)}</div>
         </div>
         <div style={{ display: 'flex', gap: cssW(20) }}>
-          <button type="button" className="order-icon-button" aria-label="Call the store" onClick={() => void state.openDialPad(order.vendorNumber ?? '')}>
+          <button type="button" className="order-icon-button" aria-label={S.current.callTheStore2} onClick={() => void state.openDialPad(order.vendorNumber ?? '')}>
             <AssetIcon src="assets/image/call.png" size={cssW(40)} />
           </button>
           <button
@@ -116,7 +116,7 @@ const TrackedOrder = observer(function TrackedOrder({ state }: { state: TrackOrd
         <button
           type="button"
           className="order-icon-button"
-          aria-label="Directions"
+          aria-label={S.current.directions}
           onClick={() => void state.launchGoogleMaps()}
           style={{ position: 'absolute', right: 4, bottom: 4 }}
         >
@@ -155,7 +155,7 @@ const Timeline = observer(function Timeline({ state }: { state: TrackOrderPageSt
   const current = state.statusIndex.value;
   const steps = [S.current.placed, S.current.confirmed, S.current.prepared, S.current.picked];
   return (
-    <ol aria-label="Order progress" style={{ display: 'flex', listStyle: 'none', padding: 0, margin: `${cssH(12)} 0 0`, height: cssH(75) }}>
+    <ol aria-label={S.current.orderProgress} style={{ display: 'flex', listStyle: 'none', padding: 0, margin: `${cssH(12)} 0 0`, height: cssH(75) }}>
       {steps.map((label, i) => {
         const reached = i <= current;
         const color = reached ? ORDER_GREEN : GREY;

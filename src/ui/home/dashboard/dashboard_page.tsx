@@ -19,6 +19,7 @@ import { Utils } from '../../../util/utils';
 import { Palette } from '../../../values/colors';
 import { appBarServices } from '../../../widget/app_bar_services';
 import { AssetIcon, LineIcon } from '../../../widget/asset_icon';
+import { HeadingLine } from '../../../widget/heading_line';
 import { RotateCw } from 'lucide-react';
 import { BaseAppBarState } from '../../../widget/base_app_bar';
 import { CustomExpansionTile } from '../../../widget/custom_expansion_tile';
@@ -116,10 +117,13 @@ const joinNowStyle: CSSProperties = {
   boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
 };
 
-function Heading({ text, action }: { text: string; action?: ReactNode }) {
+function Heading({ text, action, lineWidth }: { text: string; action?: ReactNode; lineWidth?: number }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${cssH(20)} ${cssW(20)}`, background: Palette.cream.css }}>
-      <h2 style={{ margin: 0, fontFamily: recoleta(), fontWeight: 600, fontSize: cssSp(16), color: '#000', whiteSpace: 'pre', borderBottom: `${cssH(3)} solid ${Palette.yellow.css}` }}>{text}</h2>
+      <h2 style={{ margin: 0, fontFamily: recoleta(), fontWeight: 600, fontSize: cssSp(16), color: '#000', whiteSpace: 'pre' }}>
+        {text}
+        <HeadingLine width={lineWidth} style={{ marginLeft: cssW(2) }} />
+      </h2>
       {action}
     </div>
   );
@@ -145,8 +149,7 @@ function GuestColumn({ state, sheets }: { state: DashBoardPageState; sheets: Bas
         <div style={{ flex: 1 }}>
           <Heading text={S.current.loyaltyRewardsProgram} />
           <p style={{ margin: `0 ${cssW(20)}`, fontSize: cssSp(12), color: '#000' }}>
-            Earn 1 Bean for every 1 EGP Spent and redeem FREE scan. Earn more beans to rank up and become a Royal Bean. Click ‘Learn More' for the full details
-          </p>
+            {S.current.earn1BeanForEvery1Egp}</p>
         </div>
         <button
           type="button"
@@ -197,13 +200,13 @@ const PointBalance = observer(function PointBalance({ state }: { state: DashBoar
   const failure = data ? null : state.loyaltyError.get();
   if (failure !== null) {
     return (
-      <section aria-label="Beans Balance" style={{ margin: `${cssH(16)} ${cssW(20)} 0`, background: '#fff', borderRadius: cssR(12), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', overflow: 'hidden' }}>
+      <section aria-label={S.current.pointsBalance} style={{ margin: `${cssH(16)} ${cssW(20)} 0`, background: '#fff', borderRadius: cssR(12), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', overflow: 'hidden' }}>
         <LoadFailed message={failure} onRetry={() => void state.loadLoyalty()} />
       </section>
     );
   }
   return (
-    <section aria-label="Beans Balance" style={{ margin: `${cssH(16)} ${cssW(20)} 0`, background: '#fff', borderRadius: cssR(12), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', overflow: 'hidden' }}>
+    <section aria-label={S.current.pointsBalance} style={{ margin: `${cssH(16)} ${cssW(20)} 0`, background: '#fff', borderRadius: cssR(12), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', overflow: 'hidden' }}>
       {showsExpiryBanner(data) && (
         <div style={{ background: Palette.yellow.css, color: Palette.brown.css, fontFamily: recoleta(), padding: `${cssH(8)} ${cssW(16)}`, display: 'flex', alignItems: 'center', gap: cssW(8) }}>
           <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
@@ -228,7 +231,7 @@ const PointBalance = observer(function PointBalance({ state }: { state: DashBoar
         <div style={{ margin: `${cssH(10)} ${cssW(20)}`, borderRadius: cssR(15), overflow: 'hidden' }}>
           <div
             role="progressbar"
-            aria-label="Beans to the next tier"
+            aria-label={S.current.beansToTheNextTier}
             aria-valuemin={0}
             aria-valuemax={1}
             aria-valuenow={calculateTierRatio(data)}
@@ -328,7 +331,7 @@ const AnnouncementList = observer(function AnnouncementList({ state }: { state: 
   if (list.length === 0) return null;
   return (
     <section aria-label={S.current.announcement.trim()}>
-      <Heading text={S.current.announcement} />
+      <Heading text={S.current.announcement} lineWidth={110} />
       <Strip label={S.current.announcement.trim()}>
         {list.map((a: Announcement, i) => (
           <BannerCard key={`${a.advertisementId ?? ''}.${i}`} label={a.title ?? ''} image={a.imageUrl} height={176} caption={announcementCaption(a.type)} onPress={() => void state.announcementRedirection(a)} />
@@ -368,9 +371,9 @@ const TopPicksProducts = observer(function TopPicksProducts({ state }: { state: 
   const list = homeStore.topProductList;
   if (list.length === 0) return null;
   return (
-    <section aria-label="Top Picks">
-      <Heading text="Top Picks" />
-      <Strip label="Top Picks">
+    <section aria-label={S.current.topPicks}>
+      <Heading text={S.current.topPicks} />
+      <Strip label={S.current.topPicks}>
         {list.map((p: Product, i) => (
           <div role="listitem" key={`${p.productId ?? ''}.${i}`} style={{ flex: 'none', paddingLeft: cssW(15) }}>
             <button
@@ -470,16 +473,19 @@ const RateLastOrderHeader = observer(function RateLastOrderHeader({ state }: { s
   const openRating = () => void router().pushPage(() => <RatingPage orderId={order.id ?? 0} />);
   return (
     <section
-      aria-label="Rate your last order"
+      aria-label={S.current.rateYourLastOrder}
       onClick={openRating}
       // The items text is never cut: the header grows with it, up to a share of the screen, then scrolls.
       style={{ minHeight: cssH(147), maxHeight: '40vh', overflowY: 'auto', boxSizing: 'border-box', background: Palette.cream.css, padding: `${cssH(5)} ${cssW(10)} ${cssH(5)} ${cssW(20)}`, cursor: 'pointer', borderTop: '1px solid #eee' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <h2 style={{ flex: 1, margin: 0, fontFamily: recoleta(), fontWeight: 600, fontSize: cssSp(16), color: '#000', whiteSpace: 'pre-wrap' }}>{`Rate your last order and get ${beans} Beans on the house`}</h2>
+        <h2 style={{ flex: 1, margin: 0, fontFamily: recoleta(), fontWeight: 600, fontSize: cssSp(16), color: '#000', whiteSpace: 'pre-wrap' }}>
+          {`Rate your last order and get ${beans} Beans on the house`}
+          <HeadingLine style={{ marginLeft: cssW(7) }} />
+        </h2>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={S.current.close}
           onClick={(e) => {
             e.stopPropagation();
             void state.removeLastOrder();
@@ -494,7 +500,7 @@ const RateLastOrderHeader = observer(function RateLastOrderHeader({ state }: { s
         <AssetIcon src="assets/image/rating.png" size={cssW(60)} />
         <div style={{ flex: 1, paddingLeft: cssW(5) }}>
           <div style={{ fontWeight: 600, fontSize: cssSp(16), overflowWrap: 'anywhere' }}>{itemsText(order.orderitemdata?.map((item) => item.name))}</div>
-          <div role="group" aria-label="Stars" onClick={(e) => e.stopPropagation()} style={{ display: 'flex', marginTop: cssH(6) }}>
+          <div role="group" aria-label={S.current.stars} onClick={(e) => e.stopPropagation()} style={{ display: 'flex', marginTop: cssH(6) }}>
             {STARS.map((i) => (
               <button
                 key={i}

@@ -17,10 +17,10 @@ const notZero = (value: number | undefined): boolean => value !== 0;
 /** The amount rows between the line totals and the total, each shown only when it applies. */
 export function summaryRows(order: Order): SummaryRow[] {
   const rows: SummaryRow[] = [{ label: S.current.subTotal, amount: Utils.formatAmount(order.itemTotalAmount) }];
-  if (notZero(order.discountAmount)) rows.push({ label: 'Item Discount', amount: `- ${Utils.formatAmount(order.discountAmount)}` });
-  if (notZero(order.promocodeAmount)) rows.push({ label: 'PromoCode Applied', amount: `- ${Utils.formatAmount(order.promocodeAmount)}` });
+  if (notZero(order.discountAmount)) rows.push({ label: S.current.itemDiscount, amount: `- ${Utils.formatAmount(order.discountAmount)}` });
+  if (notZero(order.promocodeAmount)) rows.push({ label: S.current.promocodeApplied, amount: `- ${Utils.formatAmount(order.promocodeAmount)}` });
   if (notZero(order.redeemCoins) && notZero(order.itemTotalAmount)) {
-    rows.push({ label: 'Beans Applied', amount: `- ${Utils.formatAmount(order.redeemCoinsAmount)}` });
+    rows.push({ label: S.current.beansApplied, amount: `- ${Utils.formatAmount(order.redeemCoinsAmount)}` });
   }
   rows.push({ label: S.current.tax, amount: `+ ${Utils.formatAmount(order.itemTaxcharge)}` });
   return rows;
@@ -44,8 +44,8 @@ function Row({ label, amount, green = false, testId }: { label: string; amount: 
  */
 export function OrderSummary({ order, formatTotal }: { order: Order; formatTotal: (value: number | undefined) => string }) {
   return (
-    <section aria-label="Order Summary" style={{ marginTop: cssH(16) }}>
-      <h2 style={{ fontSize: cssSp(18), margin: `0 0 ${cssH(8)}` }}>Order Summary</h2>
+    <section aria-label={S.current.orderSummary} style={{ marginTop: cssH(16) }}>
+      <h2 style={{ fontSize: cssSp(18), margin: `0 0 ${cssH(8)}` }}>{S.current.orderSummary}</h2>
       {(order.orderproductlist ?? []).map((line, i) => (
         <Row key={i} label={line.productName ?? ''} amount={Utils.formatAmount(line.totalAmount)} />
       ))}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Order, Orderproductingrediantlist, Orderproductlist } from '../../../model/order';
 import { ProductDetails, Sizeoption } from '../../../model/product_details';
 import { answered, failed } from '../../../core/store/outcome';
@@ -6,7 +6,10 @@ import { ValueNotifier } from '../../../util/value_notifier';
 import { reorderAtOtherStore } from '../../../widget/reorder_store_dialog_box';
 import { detail, group } from '../../cart/cart_order/cart_test_lines';
 import { VendorStore } from '../sub_page/model/vendor_store';
-import { availabilityRequest, parseIds, rebuildLine, Reorder, UNAVAILABLE_AT, type ReorderPorts } from './reorder';
+import { availabilityRequest, parseIds, rebuildLine, Reorder, type ReorderPorts } from './reorder';
+import { S } from '../../../generated/intl/l10n';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 const product = (gid: number) => new ProductDetails({ productId: gid * 10, generalProductId: gid, name: `p${gid}` });
 const orderLine = (gid: number | null, quantity = 1, init: Partial<Orderproductlist> = {}) =>
@@ -160,8 +163,8 @@ describe('Reorder', () => {
     ['the member leaves the picker', { picked: undefined }, []],
     ['the check fails', { saved: storeX, fail: true }, ['No internet']],
     ['the check is refused', { saved: storeX, code: '0' }, ['Refused']],
-    ['nothing is available', { saved: storeX, data: null }, [UNAVAILABLE_AT + 'Zamalek']],
-    ['the data is unreadable', { saved: storeX, data: '' }, [UNAVAILABLE_AT + 'Zamalek']],
+    ['nothing is available', { saved: storeX, data: null }, ['Sorry! items you requested are currently unavailable at ' + 'Zamalek']],
+    ['the data is unreadable', { saved: storeX, data: '' }, ['Sorry! items you requested are currently unavailable at ' + 'Zamalek']],
   ])('leaves the cart alone when %s', async (_, opts, toasts) => {
     const f = fake(opts);
     await run(f, order());

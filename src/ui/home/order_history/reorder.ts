@@ -5,9 +5,9 @@ import { CHECKBOX, computeLineTotal, DROPDOWN, NUMBER } from '../../cart/product
 import type { Outcome } from '../../../core/store/outcome';
 import type { RequestMap } from '../store/store_action';
 import type { VendorStore } from '../sub_page/model/vendor_store';
+import { S } from '../../../generated/intl/l10n';
 
 export const REORDER = 'Reorder';
-export const UNAVAILABLE_AT = 'Sorry! items you requested are currently unavailable at ';
 
 /** What a re-order reaches outside its page; tests give their own. */
 export interface ReorderPorts {
@@ -175,7 +175,7 @@ export class Reorder {
     }
     const ids = reply.data == null ? null : parseIds(reply.data);
     if (ids === null) {
-      p.toast(UNAVAILABLE_AT + (store.storeName ?? ''));
+      p.toast(S.current.sorryItemsYouRequestedAreCurrentlyUnavailable + (store.storeName ?? ''));
       return;
     }
     const surviving = (order.orderproductlist ?? []).filter(

@@ -36,11 +36,10 @@ function earnPorts(): EarnPorts {
           <div style={{ background: '#fff', borderRadius: cssR(12), padding: cssW(20), margin: 'auto', maxWidth: cssW(320) }}>
             <h3 style={{ marginTop: 0 }}>{CAMERA_PERMISSION}</h3>
             <p style={{ whiteSpace: 'pre-line' }}>
-              {'Please grant Camera permission in App Settings to scan QR codes.\n\nTo enable this,click AppSettings below and activate this feature under the Permissions menu.'}
+              {S.current.pleaseGrantCameraPermissionInAppSettings}
             </p>
             <button type="button" onClick={() => close(true)} style={{ background: 'none', border: 'none', color: Palette.brown.css, fontWeight: 600, cursor: 'pointer' }}>
-              App Settings
-            </button>
+              {S.current.appSettings}</button>
           </div>
         ),
         { barrierDismissible: true, label: CAMERA_PERMISSION },
@@ -63,7 +62,7 @@ const PointBalance = observer(function PointBalance() {
       {showsProgress(data) && (
         <div
           role="progressbar"
-          aria-label="Beans to the next tier"
+          aria-label={S.current.beansToTheNextTier}
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={calculateTierRatio(data)}
@@ -84,7 +83,7 @@ const QrView = function QrView({ state }: { state: EarnPageState }) {
     },
     [state],
   );
-  return <div ref={ref} aria-label="QR" role="img" style={{ height: cssH(300), margin: `${cssH(10)} ${cssW(20)}`, background: '#000', overflow: 'hidden', borderRadius: cssR(8) }} />;
+  return <div ref={ref} aria-label={S.current.qr} role="img" style={{ height: cssH(300), margin: `${cssH(10)} ${cssW(20)}`, background: '#000', overflow: 'hidden', borderRadius: cssR(8) }} />;
 };
 
 /** The Earn tab: the bean balance and the receipt scanner. */
@@ -97,11 +96,9 @@ export const EarnPage = observer(function EarnPage() {
       </div>
       <PointBalance />
       <div style={{ ...cardStyle, textAlign: 'center' }}>
-        <Em accent>Earn </Em> 1 Bean for every 1 EGP spent
-      </div>
+        <Em accent>{S.current.earn}</Em> {S.current.text1BeanForEvery1EgpSpent}</div>
       <p style={{ textAlign: 'center', margin: `${cssH(10)} ${cssW(20)}`, fontSize: cssSp(14), whiteSpace: 'pre-line' }}>
-        Scan the Beans QR Code on your receipt <span style={{ color: ACCENT }}>{'OR\n'}</span> order directly from the app to <span style={{ color: ACCENT }}>EARN</span> beans!
-      </p>
+        {S.current.scanTheBeansQrCodeOnYour}<span style={{ color: ACCENT }}>{S.current.or2}</span> {S.current.orderDirectlyFromTheAppTo}<span style={{ color: ACCENT }}>{S.current.earn2}</span> {S.current.beans}</p>
       {homeStore.isVisibleQrCodes && <QrView state={state} />}
       <div style={{ height: cssH(100) }} />
     </div>

@@ -9,7 +9,7 @@ import { Palette } from '../../../values/colors';
 import { appBarServices } from '../../../widget/app_bar_services';
 import { AssetIcon } from '../../../widget/asset_icon';
 import { BaseAppBar, BaseAppBarState } from '../../../widget/base_app_bar';
-import { AppButton } from '../../../widget/button_widget';
+import { AppButtonInverse } from '../../../widget/button_widget_inverse';
 import { usePageState, type PageState } from '../../../widget/page_state';
 import { cssH, cssR, cssSp, cssW } from '../../../widget/scale';
 import { withUpdatePrompt } from '../../../widget/update_prompt';
@@ -17,7 +17,6 @@ import { ViewCartBottomWidget } from '../../../widget/view_cart_bottom_widget';
 import { EarnPage } from './earn_page';
 import { RedeemPage } from './redeem_page';
 import { ACCENT, cardStyle, Em, RedemptionSteps, ScanHeading } from './scan_widgets';
-import { fontFamilies } from '../../../values/style';
 
 export class ScanPageState implements PageState {
   readonly selectedTab = observable.box(0);
@@ -71,43 +70,35 @@ function GuestView({ joinNow }: { joinNow: () => void }) {
   return (
     <div style={{ overflowY: 'auto', flex: 1, padding: `0 0 ${cssH(100)}` }}>
       <div style={{ padding: `0 ${cssW(20)}` }}>
-        <ScanHeading text="Join Now!" onPress={joinNow} />
+        <ScanHeading text={S.current.joinNow3} onPress={joinNow} />
       </div>
       <div style={cardStyle}>
         <p style={{ margin: 0 }}>
-          <Em>Earn </Em> 1 Bean for every 1 EGP spent
-        </p>
+          <Em>{S.current.earn}</Em> {S.current.text1BeanForEvery1EgpSpent}</p>
         <hr style={{ border: 'none', borderTop: '1px solid #ddd' }} />
         <p style={{ margin: 0 }}>
-          <Em>Redeem </Em>10 Beans for every 1 EGP cashback
-        </p>
+          <Em>{S.current.redeem2}</Em>{S.current.text10BeansForEvery1EgpCashback}</p>
       </div>
       <div style={{ position: 'relative', margin: `${cssH(20)} ${cssW(20)} ${cssH(10)}` }}>
-        <AppButton
-          text="Create Account"
-          color={Palette.brown.css}
-          textStyle={{ color: Palette.white.css, fontFamily: fontFamilies.recoleta, fontWeight: 600, fontSize: cssSp(20) }}
+        <AppButtonInverse
+          text={S.current.createAccount}
           onPressed={() => {
             (document.activeElement as HTMLElement | null)?.blur();
             joinNow();
           }}
         />
-        <span aria-hidden="true" style={{ position: 'absolute', top: cssH(-12), right: cssW(-6), background: Palette.yellow.css, color: Palette.brown.css, borderRadius: '50%', padding: `${cssH(8)} ${cssW(6)}`, fontSize: cssSp(9), fontWeight: 700 }}>
-          +Bonus Beans
-        </span>
+        <span aria-hidden="true" style={{ position: 'absolute', top: cssH(-12), right: cssW(-6), background: ACCENT, color: Palette.white.css, borderRadius: '50%', padding: `${cssH(8)} ${cssW(6)}`, fontSize: cssSp(9), fontWeight: 700 }}>
+          {S.current.bonusBeans}</span>
       </div>
       <p style={{ textAlign: 'center' }}>
-        To start <Em>EARNING</Em> beans!
-      </p>
+        {S.current.toStart}<Em>{S.current.earning}</Em> {S.current.beans}</p>
       <AssetIcon src="assets/image/line.png" style={{ width: '100%', height: cssH(8) }} />
-      <section aria-label="Earning Steps" style={cardStyle}>
-        <ScanHeading text="Earning Steps" icon="assets/image/scan.png" />
+      <section aria-label={S.current.earningSteps} style={cardStyle}>
+        <ScanHeading text={S.current.earningSteps} icon="assets/image/scan.png" />
         <p>
-          1. <Em>Create </Em>your account
-        </p>
+          1. <Em>{S.current.create}</Em>{S.current.yourAccount}</p>
         <p style={{ whiteSpace: 'pre-line' }}>
-          2. <Em>Scan </Em>the<Em> Beans QR Code </Em>on your receipt <span style={{ color: ACCENT }}>{'\nOR'}</span> Earn by ordering directly through the app
-        </p>
+          2. <Em>{S.current.scan2}</Em>{S.current.the}<Em> {S.current.beansQrCode}</Em>{S.current.onYourReceipt}<span style={{ color: ACCENT }}>{S.current.or3}</span> {S.current.earnByOrderingDirectlyThroughTheApp}</p>
       </section>
       <RedemptionSteps />
     </div>
@@ -122,8 +113,8 @@ export const ScanPage = observer(function ScanPage({ showBack, initialTab }: { s
   useEffect(() => () => sheets.dispose(), [sheets]);
   const member = appDB.isLogin;
   return withUpdatePrompt(
-    <main aria-label={member ? S.current.rewards : 'Scan'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
-      <BaseAppBar showLeading={showBack} showToolBar showTitle title={member ? S.current.rewards.toUpperCase() : 'SCAN'} />
+    <main aria-label={member ? S.current.rewards : S.current.scan} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.cream.css }}>
+      <BaseAppBar showLeading={showBack} showTitle title={member ? S.current.rewards.toUpperCase() : S.current.scan3} />
       {member ? <MemberView state={state} /> : <GuestView joinNow={() => sheets.joinNowBottomSheet()} />}
       <ViewCartBottomWidget />
     </main>,

@@ -2,7 +2,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { S } from '../../../generated/intl/l10n';
 import { Palette } from '../../../values/colors';
-import { AssetIcon, assetUrl } from '../../../widget/asset_icon';
+import { AssetIcon } from '../../../widget/asset_icon';
+import { HeadingLine } from '../../../widget/heading_line';
 import { cssH, cssR, cssSp, cssW } from '../../../widget/scale';
 
 export const ACCENT = Palette.darkRed.css;
@@ -24,7 +25,7 @@ export function ScanHeading({ text, icon, onPress }: { text: string; icon?: stri
   const heading = (
     <h2 style={{ margin: 0, fontFamily: `${S.current.recoleta}, Georgia, serif`, fontWeight: 600, fontSize: cssSp(18), color: '#000' }}>
       {text}
-      <img width={40} height={4} src={assetUrl('assets/image/heading_line.png')} alt="" aria-hidden="true" style={{ display: 'block', width: cssW(40), height: cssH(4) }} />
+      <HeadingLine />
     </h2>
   );
   return (
@@ -44,19 +45,18 @@ export function ScanHeading({ text, icon, onPress }: { text: string; icon?: stri
 /** How beans are spent; the same card on the guest view and the Redeem tab. */
 export function RedemptionSteps() {
   return (
-    <section aria-label="Redemption Steps" style={cardStyle}>
-      <ScanHeading text="Redemption Steps" icon="assets/image/beans_egp.png" />
-      <p style={{ color: ACCENT, fontSize: cssSp(12) }}>Note: Redeem only by ordering through the app</p>
+    <section aria-label={S.current.redemptionSteps} style={cardStyle}>
+      <ScanHeading text={S.current.redemptionSteps} icon="assets/image/beans_egp.png" />
+      <p style={{ color: ACCENT, fontSize: cssSp(12) }}>{S.current.noteRedeemOnlyByOrderingThroughThe}</p>
       <ol style={{ listStyle: 'none', padding: 0, margin: 0, display: 'grid', gap: cssH(6), fontSize: cssSp(14) }}>
-        <li>1. Open Pelmarin app</li>
-        <li>2. Add items to cart</li>
+        <li>{S.current.text1OpenPelmarinApp}</li>
+        <li>{S.current.text2AddItemsToCart}</li>
         <li>
-          3. Click on <Em>'view cart'</Em>
+          {S.current.text3ClickOn}<Em>{S.current.viewCart2}</Em>
         </li>
         <li>
-          4. Add beans in the <Em>'Payment Method'</Em> section
-        </li>
-        <li>5. Checkout and enjoy your order</li>
+          {S.current.text4AddBeansInThe}<Em>{S.current.paymentMethod}</Em> {S.current.section}</li>
+        <li>{S.current.text5CheckoutAndEnjoyYourOrder}</li>
       </ol>
     </section>
   );
@@ -65,7 +65,6 @@ export function RedemptionSteps() {
 export function RedeemRate() {
   return (
     <div style={{ ...cardStyle, textAlign: 'center' }}>
-      <Em accent>Redeem </Em>10 Beans for every 1 EGP cashback
-    </div>
+      <Em accent>{S.current.redeem2}</Em>{S.current.text10BeansForEvery1EgpCashback}</div>
   );
 }

@@ -18,6 +18,7 @@ import { homeStore } from '../store/home_store';
 import { defaultRatingDeps, RatingPageState } from './rating_page_state';
 import '../order_history/orders.css';
 import { AssetIcon } from '../../../widget/asset_icon';
+import { HeadingLine } from '../../../widget/heading_line';
 
 const LIT = '#FCCD06';
 const UNLIT = '#E3E3E3';
@@ -50,7 +51,9 @@ const RatingView = observer(function RatingView({ state }: { state: RatingPageSt
       <main className="order-page" aria-label={S.current.rating.trim()}>
         <BaseAppBar showLeading showTitle title={S.current.rating} backAction={() => router.canPop() && router.pop()} />
         <div className="order-page-body">
-          <h1 style={{ fontSize: cssSp(22) }}>Rate your previous order!</h1>
+          <h1 style={{ fontSize: cssSp(22) }}>
+            {S.current.rateYourPreviousOrder}<HeadingLine />
+          </h1>
           <p style={question}>{`1. ${S.current.howLikelyAreYouToRecommend}`}</p>
           <Recommendation state={state} />
           {(
@@ -66,12 +69,12 @@ const RatingView = observer(function RatingView({ state }: { state: RatingPageSt
               <Stars label={label} value={value} />
             </div>
           ))}
-          <p style={question}>6. Your experience matters. Let us know how we can make it even better! </p>
+          <p style={question}>{S.current.text6YourExperienceMattersLetUsKnow}</p>
           <Form state={state.form}>
             <AppTextField hint={S.current.typeSomethingHere} controller={state.comment} minLines={5} maxLines={5} keyboardType="multiline" filled validators={experienceValidator} />
           </Form>
           <div style={{ margin: `${cssH(20)} 0` }}>
-            <AppButtonInverse text="Rate & Enjoy" onPressed={() => void state.submit()} />
+            <AppButtonInverse text={S.current.rateEnjoy2} onPressed={() => void state.submit()} />
           </div>
         </div>
       </main>
@@ -90,7 +93,7 @@ const Recommendation = observer(function Recommendation({ state }: { state: Rati
         max={10}
         step={1}
         value={value}
-        aria-label="How likely are you to recommend us"
+        aria-label={S.current.howLikelyAreYouToRecommendUs}
         aria-valuetext={Utils.formatPrice(value)}
         onChange={(e) => state.setRecommendation(Number(e.currentTarget.value))}
         style={{ flex: 1, accentColor: '#FDCE07' }}
@@ -100,8 +103,7 @@ const Recommendation = observer(function Recommendation({ state }: { state: Rati
         {Utils.formatPrice(value)}
       </output>
       <button type="button" className="order-icon-button" style={{ textDecoration: 'underline' }} onClick={() => state.clearRecommendation()}>
-        Clear
-      </button>
+        {S.current.clear}</button>
     </div>
   );
 });

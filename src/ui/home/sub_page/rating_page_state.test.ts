@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '../../../router/app_router';
 import type { HomeStore } from '../store/home_store';
-import { RatingPageState, SLIDER_UNTOUCHED, type RatingDeps } from './rating_page_state';
+import { RatingPageState, type RatingDeps } from './rating_page_state';
 import { answered, failed } from '../../../core/store/outcome';
+import { S } from '../../../generated/intl/l10n';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 function setup(reply: { code: string; message: string } | 'fail' = { code: '1', message: 'Thanks' }) {
   const home = {
@@ -37,7 +40,7 @@ describe('rating the previous order', () => {
     const t = setup();
     t.state.comment.text = 'Great';
     await t.state.submit();
-    expect(t.toasts).toEqual([SLIDER_UNTOUCHED]);
+    expect(t.toasts).toEqual(['Please let us know how likely are you to recommend Pelmarin app to a friend.']);
     expect(t.home.sent).toEqual([]);
   });
 

@@ -8,8 +8,8 @@ import { showMessage } from '../../../widget/show_message';
 import { authStore, type LoginStore } from '../../auth/login/store/login_store';
 import { homeStore, type HomeStore } from '../store/home_store';
 import { GENERIC_FAILURE } from '../store/store_action';
+import { S } from '../../../generated/intl/l10n';
 
-export const SLIDER_UNTOUCHED = 'Please let us know how likely are you to recommend Pelmarin app to a friend.';
 
 export interface RatingDeps {
   home: HomeStore;
@@ -78,7 +78,7 @@ export class RatingPageState implements PageState {
   async submit(): Promise<void> {
     unfocus();
     if (!this.sliderTouched) {
-      this.deps.toast(SLIDER_UNTOUCHED);
+      this.deps.toast(S.current.pleaseLetUsKnowHowLikelyAre);
       return;
     }
     if (!this.form.validate()) return;

@@ -9,6 +9,7 @@ import { BaseAppBar } from '../../../widget/base_app_bar';
 import { emojiFilter } from '../../../widget/emoji_filter';
 import { usePageState } from '../../../widget/page_state';
 import { cssH, cssSp, cssW } from '../../../widget/scale';
+import { StoreNotFound } from '../../../widget/store_not_found';
 import { AppTextField } from '../../../widget/text_form_filed';
 import { locationStoreStatic } from '../../location_search/location_provider/location_provider_store';
 import { homeStore } from '../store/home_store';
@@ -47,13 +48,13 @@ export function SearchPage(props: SearchPageOptions & { services?: SearchPageSer
       <BaseAppBar showLeading showTitle title={S.current.search} />
       <div style={{ padding: `${cssH(10)} ${cssW(20)} 0` }}>
         <AppTextField
-          hint="Find a store near you"
+          hint={S.current.findAStoreNearYou}
           autoFocus
-          keyboardType="text"
+          keyboardType="name"
           textCapitalization="sentences"
           keyboardAction="done"
           filled
-          prefixIcon={<AssetIcon src="assets/image/location_pin.png" tint={Palette.brown.css} size={cssW(20)} />}
+          prefixIcon={<AssetIcon src="assets/image/location.png" tint={Palette.brown.css} size={cssW(20)} />}
           inputFormatters={EMOJI_ONLY}
           onChanged={(text) => state.onSearchChanged(text)}
         />
@@ -73,6 +74,7 @@ const Results = observer(function Results({ state }: { state: SearchPageState })
         )}
       </div>
       <div style={{ height: cssH(15) }} />
+      {stores.length === 0 && state.nothingFound.get() && <StoreNotFound />}
       {stores.length > 0 && (
         <ul aria-label={S.current.suggestions} style={{ listStyle: 'none', margin: 0, padding: `0 ${cssW(20)}`, flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {stores.map((store, i) => (

@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Outcome } from '../../../core/store/outcome';
 import { VendorStore } from './model/vendor_store';
 import { SearchPageState, STORE_SEARCH_DEBOUNCE_MS, type SearchPageServices } from './search_page_state';
 
 function harness(position: { latitude: number | null; longitude: number | null } = { latitude: 30.06, longitude: 31.22 }) {
   let results: VendorStore[] = [new VendorStore({ vendorId: 99 })];
-  const replies: Array<(stores: VendorStore[]) => void> = [];
+  const replies: Array<(stores: VendorStore[], outcome?: Outcome) => void> = [];
   const services: SearchPageServices = {
     results: () => results,
     setResults: (stores) => (results = [...stores]),
     search: vi.fn(
       () =>
-        new Promise<void>((resolve) => {
-          replies.push((stores) => {
+        new Promise<Outcome>((resolve) => {
+          replies.push((stores, outcome = { ok: true, code: '1', message: '', data: stores }) => {
             results = stores;
-            resolve();
+            resolve(outcome);
           });
         }),
     ),
@@ -76,6 +77,21 @@ describe('store search page', () => {
     t.replies[0]([new VendorStore({ vendorId: 11 }), new VendorStore({ vendorId: 12 })]);
     await older;
     expect(t.results()).toEqual(maadi);
+  });
+
+  it.each([
+    ['an answer with no store', { ok: true, code: '1', message: '', data: [] }, true],
+    ['a refusal', { ok: false, code: '0', message: 'No store found', data: undefined }, true],
+    ['no readable reply', { ok: false, code: null, message: 'No internet', error: new Error('offline') }, false],
+  ] as const)('after %s, tells whether nothing was found', async (_, outcome, nothingFound) => {
+    const t = harness();
+    const search = t.state.onSearchTextChanged('nowhere');
+    t.replies[0]([], outcome as Outcome);
+    await search;
+    expect(t.state.nothingFound.get()).toBe(nothingFound);
+    // The next search starts from a blank page again.
+    void t.state.onSearchTextChanged('maadi');
+    expect(t.state.nothingFound.get()).toBe(false);
   });
 
   it('never fires a pending search after the page has gone', () => {

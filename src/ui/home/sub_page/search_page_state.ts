@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+import type { Outcome } from '../../../core/store/outcome';
 import { normaliseLatLng } from '../../../platform/map/types';
 import type { PageState } from '../../../widget/page_state';
 import type { RequestMap } from '../store/store_action';
@@ -19,7 +21,7 @@ export interface SearchPageOptions {
 export interface SearchPageServices {
   results(): VendorStore[];
   setResults(stores: VendorStore[]): void;
-  search(request: RequestMap): Promise<unknown>;
+  search(request: RequestMap): Promise<Outcome>;
   /** Reads the device position into the location store. */
   getCurrentLoc(): Promise<void>;
   position(): { latitude: number | null; longitude: number | null };
@@ -34,6 +36,8 @@ export class SearchPageState implements PageState {
   // A reply that a newer search has overtaken must not replace its results.
   private generation = 0;
   private shown: VendorStore[] = [];
+  /** The server answered the newest search and found no store. */
+  readonly nothingFound = observable.box(false);
 
   constructor(
     readonly options: SearchPageOptions,
@@ -66,9 +70,15 @@ export class SearchPageState implements PageState {
     this.clearResults();
     if (search === '') return;
     const mine = this.generation;
-    await this.services.search(this.request(search)).catch(() => undefined);
-    if (mine === this.generation) this.shown = this.services.results().slice();
-    else this.services.setResults(this.shown);
+    const outcome = await this.services.search(this.request(search)).catch(() => undefined);
+    if (mine !== this.generation) {
+      this.services.setResults(this.shown);
+      return;
+    }
+    this.shown = this.services.results().slice();
+    // A search that got no readable reply found nothing out; it says nothing.
+    const answered = outcome !== undefined && outcome.code !== null;
+    runInAction(() => this.nothingFound.set(answered && this.shown.length === 0));
   }
 
   /** Around the shared position; without one the search still runs, by name alone. */
@@ -85,5 +95,6 @@ export class SearchPageState implements PageState {
   private clearResults(): void {
     this.shown = [];
     this.services.setResults([]);
+    runInAction(() => this.nothingFound.set(false));
   }
 }

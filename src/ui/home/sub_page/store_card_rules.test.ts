@@ -2,6 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { normaliseLatLng } from '../../../platform/map/types';
 import { CurrentstoreHours, VendorStore } from './model/vendor_store';
 import { calculateBounds, createBoundsFromLatLng, isOutOfZone, openingText, statusChip, storePosition, uniqueStores } from './store_card_rules';
+import { S } from '../../../generated/intl/l10n';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 const store = (init: Partial<VendorStore> & { hours?: Partial<CurrentstoreHours> } = {}) => {
   const { hours, ...rest } = init;

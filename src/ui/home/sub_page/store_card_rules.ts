@@ -4,6 +4,7 @@ import { tryParseDouble } from '../../../util/numbers';
 import type { LatLng, LatLngBounds } from '../../../platform/map/types';
 import type { VendorStore } from './model/vendor_store';
 import { isOutOfZone } from './store_selection';
+import { S } from '../../../generated/intl/l10n';
 
 export { isOutOfZone };
 
@@ -13,13 +14,14 @@ export interface StatusChip {
   color: string;
 }
 
+// The chips' texts are read from the table when a chip is drawn.
 const CHIPS: Record<string, StatusChip> = {
-  Open: { text: 'Open', background: '#00AE1C', color: '#FFFFFF' },
-  Close: { text: 'Closed', background: '#FF0000', color: '#FFFFFF' },
-  'Order ahead not available': { text: 'Order ahead not available', background: '#FCE0A1', color: '#000000' },
+  Open: { get text() { return S.current.open; }, background: '#00AE1C', color: '#FFFFFF' },
+  Close: { get text() { return S.current.closed; }, background: '#FF0000', color: '#FFFFFF' },
+  'Order ahead not available': { get text() { return S.current.orderAheadNotAvailable; }, background: '#FCE0A1', color: '#000000' },
 };
 
-const OUT_OF_ZONE_CHIP: StatusChip = { text: 'Out of Zone', background: '#D6D4D4', color: '#000000' };
+const OUT_OF_ZONE_CHIP: StatusChip = { get text() { return S.current.outOfZone; }, background: '#D6D4D4', color: '#000000' };
 
 export function statusChip(store: VendorStore): StatusChip | null {
   if (isOutOfZone(store)) return OUT_OF_ZONE_CHIP;

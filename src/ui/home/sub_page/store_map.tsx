@@ -98,13 +98,13 @@ export const StoreMapPage = observer(function StoreMapPage({ isPushed, keepCurre
   const openSearch = () => openStoreSearch(router, picker ? { isPushed: false, keepCurrentTab: false, saveSelection: false } : { isPushed, keepCurrentTab });
 
   const actions = [
-    <IconButton key="search" label="Search" icon="assets/image/search.png" onPress={openSearch} />,
-    <IconButton key="filter" label="Filter" icon="assets/image/filter.png" onPress={() => void state.getFilter()} />,
+    <IconButton key="search" label={S.current.search} icon="assets/image/search.png" onPress={openSearch} />,
+    <IconButton key="filter" label={S.current.filter} icon="assets/image/filter.png" onPress={() => void state.getFilter()} />,
   ];
 
   const showLocationView = !locationEnabled.get() || state.locationFailed;
   const page = (
-    <main aria-label="Store" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <main aria-label={S.current.store} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <BaseAppBar showLeading showTitle title={picker?.title ?? S.current.store} backAction={() => state.back()} action={actions} />
       {showLocationView ? (
         <EnableDeviceLocation
@@ -115,8 +115,7 @@ export const StoreMapPage = observer(function StoreMapPage({ isPushed, keepCurre
         <>
           <StoreMap state={state} />
           <p style={{ margin: 0, padding: `${cssH(12)} ${cssW(20)}`, fontFamily: recoleta, fontSize: cssSp(16), color: Palette.brown.css, textAlign: 'center' }}>
-            Select store to begin your order
-          </p>
+            {S.current.selectStoreToBeginYourOrder}</p>
           <Tabs state={state} firstTab={picker?.firstTab} />
           <StoreList state={state} router={router} />
         </>
@@ -139,11 +138,11 @@ const MAP_HEIGHT = cssH(932 * 0.3);
 
 const StoreMap = observer(function StoreMap({ state }: { state: StoreMapPageState }) {
   const camera = state.mapLoading ? null : state.initialCamera();
-  if (!camera) return <div aria-label="Map loading" style={{ height: MAP_HEIGHT, background: '#EEEEEE', flex: 'none' }} />;
+  if (!camera) return <div aria-label={S.current.mapLoading} style={{ height: MAP_HEIGHT, background: '#EEEEEE', flex: 'none' }} />;
   return (
     <div style={{ position: 'relative', height: MAP_HEIGHT, flex: 'none' }}>
       <MapView
-        label="Store map"
+        label={S.current.storeMap}
         initialCamera={camera}
         markers={state.storeMarkers}
         myLocationEnabled
@@ -161,7 +160,7 @@ export function RecentreButton({ onPress }: { onPress: () => void }) {
   return (
     <button
       type="button"
-      aria-label="My location"
+      aria-label={S.current.myLocation}
       onClick={onPress}
       style={{ position: 'absolute', top: 12, right: 12, zIndex: 1000, width: 44, height: 44, borderRadius: 10, border: '1px solid #ECEDF1', background: '#FFFFFF', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
@@ -210,7 +209,7 @@ const StoreList = observer(function StoreList({ state, router }: { state: StoreM
   if (state.listLoading) {
     return (
       <div role="tabpanel" style={{ flex: 1, overflow: 'hidden', padding: cssW(20) }}>
-        <ShimmerWidget height={120} />
+        <ShimmerWidget height={cssH(120)} />
       </div>
     );
   }
@@ -238,7 +237,7 @@ const StoreList = observer(function StoreList({ state, router }: { state: StoreM
   };
   return (
     <div role="tabpanel" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-      <ul aria-label="Stores" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul aria-label={S.current.stores} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {stores.map((store, i) => (
           <li key={`${store.vendorId ?? 0}-${i}`} style={{ borderBottom: '1px solid #E6E6E6' }}>
             <StoreCard state={state} store={store} router={router} />
@@ -282,7 +281,7 @@ const StoreCard = observer(function StoreCard({ state, store, router }: { state:
         <span style={{ display: 'flex', gap: cssW(10) }}>
           <button
             type="button"
-            aria-label="Favourite"
+            aria-label={S.current.favourite}
             aria-pressed={store.isLike === 1}
             onClick={stop(() => state.toggleFavourite(store))}
             style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
@@ -291,7 +290,7 @@ const StoreCard = observer(function StoreCard({ state, store, router }: { state:
           </button>
           <button
             type="button"
-            aria-label="About us"
+            aria-label={S.current.aboutUs2}
             onClick={stop(() => void router.showDialog(() => <StoreAboutUsDialogBox store={store} />, { barrierDismissible: true }))}
             style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
           >
@@ -308,15 +307,13 @@ const StoreCard = observer(function StoreCard({ state, store, router }: { state:
           <p style={{ margin: `0 0 ${cssH(8)}`, fontSize: cssSp(13), whiteSpace: 'pre' }}>{openingText(store, state.openedAt)}</p>
           <div style={{ display: 'flex', gap: cssW(10) }}>
             <button type="button" style={smallButton} onClick={stop(() => void launcher().dial(store.phone ?? ''))}>
-              Contact
-            </button>
+              {S.current.contact}</button>
             <button
               type="button"
               style={smallButton}
               onClick={stop(() => void Utils.launchGoogleMaps(store.latitude ?? '', store.longitude ?? '', store).catch(() => undefined))}
             >
-              Directions
-            </button>
+              {S.current.directions}</button>
           </div>
         </div>
         {!outOfZone && (

@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../core/locator/locator';
 import { Utils } from '../../../util/utils';
 import { confirmChangeStore } from '../../../widget/change_store_dialog_box';
 import { cartLine, member, settle, setUpHomeKit, store, type HomeKit } from '../home_test_kit';
-import { selectSearchedStore, selectStore, STORE_CLOSED } from './store_selection';
+import { selectSearchedStore, selectStore } from './store_selection';
+import { S } from '../../../generated/intl/l10n';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 let kit: HomeKit;
 beforeEach(() => {
@@ -19,7 +22,7 @@ describe('choosing a store on the store map', () => {
   it('refuses a closed store with a toast and lets every other flag through', async () => {
     kit.db.store = store(11);
     await selectStore(store(12, { flag: 'Close' }), { isPushed: false, keepCurrentTab: false });
-    expect(toasts()).toEqual([STORE_CLOSED]);
+    expect(toasts()).toEqual(['Store is closed']);
     expect(kit.db.store.vendorId).toBe(11);
     expect(kit.home.calls).toEqual([]);
 
@@ -27,7 +30,7 @@ describe('choosing a store on the store map', () => {
       await selectStore(store(id, { flag }), { isPushed: false, keepCurrentTab: false });
       expect(kit.db.store.vendorId).toBe(id);
     }
-    expect(toasts()).toEqual([STORE_CLOSED]);
+    expect(toasts()).toEqual(['Store is closed']);
   });
 
   it('saves another store at once when the cart is empty, shows the Order tab and reloads in order', async () => {
@@ -166,7 +169,7 @@ describe('picking a store on the search page', () => {
     kit.db.cart = [cartLine(11)];
     const s = stack();
     await selectSearchedStore(store(13, { flag: 'Close' }), options({ saveSelection: false }), s.nav);
-    expect(toasts()).toEqual([STORE_CLOSED]);
+    expect(toasts()).toEqual(['Store is closed']);
     expect(kit.router.stack).toHaveLength(3);
     const picked = store(12);
     await selectSearchedStore(picked, options({ saveSelection: false }), s.nav);

@@ -9,8 +9,8 @@ import { homeStore } from '../store/home_store_handle';
 import { closeStoreMap, reloadAnnouncements, reloadOffers, reloadStoreData, reloadTopPicks, start, type StoreSelectionContext } from './store_reload';
 import type { VendorStore } from './model/vendor_store';
 import type { SearchPageOptions } from './search_page_state';
+import { S } from '../../../generated/intl/l10n';
 
-export const STORE_CLOSED = 'Store is closed';
 
 const router = (): AppRouter => locator.get<AppRouter>('AppRouter');
 
@@ -64,7 +64,7 @@ export async function showChangeStoreDialog(store: VendorStore, options: ChangeS
  */
 export async function selectStore(store: VendorStore, context: StoreSelectionContext): Promise<void> {
   if (isClosed(store)) {
-    showMessage(STORE_CLOSED);
+    showMessage(S.current.storeIsClosed);
     return;
   }
   if (!savesDirectly(store)) {
@@ -94,7 +94,7 @@ export interface SearchNavigation {
  */
 export async function selectSearchedStore(store: VendorStore, options: SearchPageOptions, nav: SearchNavigation): Promise<void> {
   if (isClosed(store)) {
-    showMessage(STORE_CLOSED);
+    showMessage(S.current.storeIsClosed);
     return;
   }
   if (!options.saveSelection) {

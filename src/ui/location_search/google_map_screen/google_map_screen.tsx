@@ -12,6 +12,7 @@ import { usePageState } from '../../../widget/page_state';
 import { cssH, cssSp, cssW } from '../../../widget/scale';
 import { locationStoreStatic } from '../location_provider/location_provider_store';
 import { GoogleMapScreenState, PICKED, type PickerLocationSource } from './google_map_screen_state';
+import { S } from '../../../generated/intl/l10n';
 
 const ZOOM = 18.4746;
 
@@ -29,8 +30,8 @@ export function GoogleMapScreen({ location }: { location?: PickerLocationSource 
     else router.pop(result);
   };
   return (
-    <main aria-label="Select Location" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
-      <BaseAppBar showLeading showTitle centerTitle title="Select Location" backgroundColor="transparent" backAction={() => close()} />
+    <main aria-label={S.current.selectLocation} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
+      <BaseAppBar showLeading showTitle centerTitle title={S.current.selectLocation} backgroundColor="transparent" backAction={() => close()} />
       <MapBody state={state} onSelect={() => close(PICKED)} />
     </main>
   );
@@ -39,12 +40,12 @@ export function GoogleMapScreen({ location }: { location?: PickerLocationSource 
 const MapBody = observer(function MapBody({ state, onSelect }: { state: GoogleMapScreenState; onSelect: () => void }) {
   const point = state.currentLatLng;
   if (state.isLoading.value || !point) {
-    return <div aria-label="Finding your location" style={{ flex: 1, minHeight: 'var(--screen-h, 100vh)', background: '#EDEAE1' }} />;
+    return <div aria-label={S.current.findingYourLocation} style={{ flex: 1, minHeight: 'var(--screen-h, 100vh)', background: '#EDEAE1' }} />;
   }
   return (
     <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
       <MapView
-        label="Location map"
+        label={S.current.locationMap}
         initialCamera={{ target: point, zoom: ZOOM, tilt: 0, bearing: 0 }}
         markers={NO_MARKERS}
         myLocationEnabled
@@ -55,7 +56,7 @@ const MapBody = observer(function MapBody({ state, onSelect }: { state: GoogleMa
       {/* Takes every touch, so the map stays where it opened. */}
       <div style={{ position: 'absolute', inset: 0, zIndex: 500 }}>{Overlay.show()}</div>
       <section
-        aria-label="Current location"
+        aria-label={S.current.currentLocation}
         style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 600, height: cssH(200), background: '#fff', display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ height: cssH(22) }} />
@@ -66,7 +67,7 @@ const MapBody = observer(function MapBody({ state, onSelect }: { state: GoogleMa
         </div>
         <div style={{ height: cssH(6), flex: 1 }} />
         <div style={{ margin: `${cssH(20)} ${cssW(20)} ${cssH(30)}` }}>
-          <AppButtonInverse text="Select Your Current Location" onPressed={onSelect} />
+          <AppButtonInverse text={S.current.selectYourCurrentLocation} onPressed={onSelect} />
         </div>
       </section>
     </div>
@@ -78,7 +79,7 @@ const NO_MARKERS: never[] = [];
 const AddressLine = observer(function AddressLine({ state }: { state: GoogleMapScreenState }) {
   return (
     <p
-      aria-label="Address"
+      aria-label={S.current.address}
       style={{
         margin: 0, fontFamily: 'recoleta, Georgia, serif', fontWeight: 500, fontSize: cssSp(16), color: 'rgba(0,0,0,0.87)',
         display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
 import { FakeReverseGeocoder } from '../../../platform/geocoding/fake';
 import type { Placemark } from '../../../platform/geocoding/types';
@@ -6,6 +6,9 @@ import { FakeLocation } from '../../../platform/location/fake';
 import { LocationFailure } from '../../../platform/location/types';
 import { LocationProviderStore } from './location_provider_store';
 import { PlaceDetail } from './place_detail';
+import { debugPrint } from '../../../core/debug_print';
+
+vi.mock('../../../core/debug_print', () => ({ debugPrint: vi.fn(), silenceDebugPrint: vi.fn() }));
 
 const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
 const GIZA = { latitude: 29.987, longitude: 31.2118 };
@@ -49,6 +52,7 @@ describe('LocationProviderStore', () => {
     await settle();
     expect(geocoder.asked).toEqual([[CAIRO.latitude, CAIRO.longitude]]);
     expect(store.placeDetails?.address).toBe(text);
+    expect(vi.mocked(debugPrint)).toHaveBeenLastCalledWith(`Address: ${text}`);
   });
 
   it('completes before the address arrives', async () => {

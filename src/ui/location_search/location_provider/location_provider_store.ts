@@ -1,4 +1,5 @@
 import { action, flow, makeObservable, observableRef } from 'mobx';
+import { debugPrint } from '../../../core/debug_print';
 import { handle } from '../../../core/locator/handle';
 import { DevicePlatform } from '../../../platform/device_platforms';
 import type { Placemark, ReverseGeocoder } from '../../../platform/geocoding/types';
@@ -70,7 +71,9 @@ export class LocationProviderStore {
     function* (this: LocationProviderStore, latitude: number, longitude: number) {
       const placemarks = yield* wait(this.geocoder.placemarkFromCoordinates(latitude, longitude));
       if (placemarks.length === 0) return;
-      this.placeDetails = new PlaceDetail(addressLine(placemarks[0]));
+      const line = addressLine(placemarks[0]);
+      this.placeDetails = new PlaceDetail(line);
+      debugPrint(`Address: ${line}`);
     },
   );
 

@@ -14,9 +14,9 @@ export function ContactUsPage() {
       <BaseAppBar showLeading showTitle title={S.current.contactUs} backAction={() => router.canPop() && router.pop()} />
       <div className="help-page-body">
         <img width={600} height={400} src="assets/image/contact_help.png" alt="" className="help-picture" style={{ height: 'auto' }} />
-        <h2 style={{ textAlign: 'center', fontSize: cssSp(20), margin: `${cssH(16)} 0` }}>Our team is here to help!</h2>
+        <h2 style={{ textAlign: 'center', fontSize: cssSp(20), margin: `${cssH(16)} 0` }}>{S.current.ourTeamIsHereToHelp}</h2>
         <p style={{ fontSize: cssSp(14), lineHeight: 1.5 }}>
-          {"if you need help with an order, have a question about our products, or just want to share your feedback, we're always available to assist you. Don't hesitate to shoot an email to "}
+          {S.current.ifYouNeedHelpWithAnOrder}
           <button type="button" className="help-link" style={{ textDecoration: 'underline' }} onClick={() => void mailSupport(launcher(), settings.supportEmail)}>
             {`${settings.supportEmail} `}
           </button>

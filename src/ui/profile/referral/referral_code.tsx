@@ -14,6 +14,7 @@ import { showMessage } from '../../../widget/show_message';
 import { homeStore } from '../../home/store/home_store';
 import { beansText, referralShareText } from './referral_texts';
 import './referral.css';
+import { S } from '../../../generated/intl/l10n';
 
 const BROWN = Palette.brown.css;
 const body: CSSProperties = { fontFamily: fontFamilies.montserrat, fontSize: cssSp(15), color: BROWN };
@@ -29,27 +30,26 @@ export function ReferralCode() {
     if (!code) return;
     void clipboard()
       .setText(code)
-      .then(() => showMessage('Referral Code Copied'))
+      .then(() => showMessage(S.current.referralCodeCopied))
       .catch(() => undefined);
   };
   return (
-    <main className="referral-page" aria-label="Referral Code" style={{ background: Palette.white.css }}>
-      <BaseAppBar showLeading showTitle title="Referral Code" backAction={() => router.canPop() && router.pop()} />
+    <main className="referral-page" aria-label={S.current.referralCode} style={{ background: Palette.white.css }}>
+      <BaseAppBar showLeading showTitle title={S.current.referralCode} backAction={() => router.canPop() && router.pop()} />
       <div className="referral-body">
-        <h2 style={{ fontFamily: fontFamilies.recoleta, fontWeight: 700, fontSize: cssSp(24), color: BROWN }}>Pelmarin Is Best When It&apos;s Shared!</h2>
-        <p style={body}>Refer a friend and you both earn bonus beans</p>
+        <h2 style={{ fontFamily: fontFamilies.recoleta, fontWeight: 700, fontSize: cssSp(24), color: BROWN }}>{S.current.pelmarinIsBestWhenItsShared}</h2>
+        <p style={body}>{S.current.referAFriendAndYouBothEarn}</p>
         <ReferralPicture />
-        <p style={body}>When your friend completes their first order</p>
+        <p style={body}>{S.current.whenYourFriendCompletesTheirFirstOrder}</p>
         <div className="referral-code-row">
-          <div className="referral-code-box" aria-label="Your referral code" style={{ ...body, fontWeight: 700, fontSize: cssSp(18), background: Palette.brown.withOpacity(0.32).css }}>
+          <div className="referral-code-box" aria-label={S.current.yourReferralCode} style={{ ...body, fontWeight: 700, fontSize: cssSp(18), background: Palette.brown.withOpacity(0.32).css }}>
             {code ?? ''}
           </div>
           <button type="button" className="referral-copy" onClick={copy} style={{ ...body, fontWeight: 600, background: Palette.yellow.css }}>
             <AssetIcon src="assets/image/copy.svg" tint={BROWN} size={cssW(18)} />
-            Copy
-          </button>
+            {S.current.copy}</button>
         </div>
-        <AppButtonInverse text="Share Referral Code" onPressed={() => Utils.shareText(referralShareText(code))} />
+        <AppButtonInverse text={S.current.shareReferralCode} onPressed={() => Utils.shareText(referralShareText(code))} />
       </div>
     </main>
   );
@@ -60,8 +60,8 @@ const ReferralPicture = observer(function ReferralPicture() {
   return (
     <div className="referral-picture">
       <img width={430} height={300} src={assetUrl('assets/image/refer_view.svg')} alt="" />
-      <Earn className="referral-earn-low" label="You will earn" amount={settings?.referToCoins} banner={BROWN} text={Palette.white.css} />
-      <Earn className="referral-earn-high" label="Your friend will earn" amount={settings?.referByCoins} banner={Palette.yellow.css} text={BROWN} />
+      <Earn className="referral-earn-low" label={S.current.youWillEarn} amount={settings?.referToCoins} banner={BROWN} text={Palette.white.css} />
+      <Earn className="referral-earn-high" label={S.current.yourFriendWillEarn} amount={settings?.referByCoins} banner={Palette.yellow.css} text={BROWN} />
     </div>
   );
 });

@@ -18,9 +18,9 @@ export function ShareAppPage() {
       <BaseAppBar showLeading showTitle title={S.current.shareApp} backAction={() => router.canPop() && router.pop()} />
       <div className="referral-body">
         <img width={360} height={260} className="share-app-picture" src={assetUrl('assets/image/share_app_bg.svg')} alt="" style={{ height: 'auto' }} />
-        <h2 style={{ fontFamily: fontFamilies.recoleta, fontWeight: 700, fontSize: cssSp(24), color: Palette.brown.css }}>Want to earn some extra Beans?</h2>
-        <p style={{ fontFamily: fontFamilies.montserrat, fontSize: cssSp(15), color: Palette.grey.css }}>Share our app with your friends and let them enjoy the benefits too!</p>
-        <AppButtonInverse text="Share" width="70%" onPressed={() => void share().shareText(shareAppText(), '').catch(() => undefined)} />
+        <h2 style={{ fontFamily: fontFamilies.recoleta, fontWeight: 700, fontSize: cssSp(24), color: Palette.brown.css }}>{S.current.wantToEarnSomeExtraBeans}</h2>
+        <p style={{ fontFamily: fontFamilies.montserrat, fontSize: cssSp(15), color: Palette.grey.css }}>{S.current.shareOurAppWithYourFriendsAnd}</p>
+        <AppButtonInverse text={S.current.share} width="70%" onPressed={() => void share().shareText(shareAppText(), '').catch(() => undefined)} />
       </div>
     </main>
   );

@@ -12,7 +12,7 @@ function Amount({ color, size }: { color: string; size: number }) {
   return (
     <span style={{ fontFamily: fontFamilies.montserrat, fontWeight: 700, fontSize: cssSp(size), color, whiteSpace: 'nowrap' }}>
       {'1500 '}
-      <span style={{ fontSize: cssSp(size * 0.6) }}>EGP</span>
+      <span style={{ fontSize: cssSp(size * 0.6) }}>{S.current.currencyType}</span>
     </span>
   );
 }
@@ -40,7 +40,7 @@ export function WalletPage() {
             <li key={i} className="wallet-row" style={{ border: `2px solid ${Palette.grey.withOpacity(0.2).css}` }}>
               <div style={{ fontFamily: fontFamilies.montserrat, color: BROWN }}>
                 {i % 2 === 0 && <p style={{ fontSize: cssSp(11), color: Palette.grey.css }}>{s.payTo}</p>}
-                <p style={{ fontSize: cssSp(15), fontWeight: 500 }}>Added to wallet</p>
+                <p style={{ fontSize: cssSp(15), fontWeight: 500 }}>{S.current.addedToWallet2}</p>
               </div>
               <Amount color={i % 2 === 0 ? Palette.red.css : Palette.green.css} size={18} />
             </li>

@@ -1,5 +1,7 @@
 import { secureAddress } from '../../../secure_address';
-import { debugPrint } from '../diagnostic_log';
+// The app's diagnostic print: nothing in a shipped build, and switched off at
+// start-up in development, so the storage's reply never reaches a console.
+import { debugPrint } from '../../../debug_print';
 
 /** What `call` fails with; the pages show it as it is. */
 export const UPLOAD_FAILURE = 'Error uploading photo';
@@ -25,7 +27,7 @@ export class UploadFile {
     }
     if (reply.status === 200) {
       this.isUploaded = true;
-      debugPrint('Photo uploaded');
+      debugPrint(await reply.text().catch(() => ''));
     }
   }
 }

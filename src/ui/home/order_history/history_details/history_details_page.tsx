@@ -89,7 +89,7 @@ const DetailsView = observer(function DetailsView({ state }: { state: HistoryDet
           <h1 style={{ fontSize: cssSp(22), margin: `${cssH(8)} 0 0` }}>{order.storeName ?? ''}</h1>
           <p style={{ margin: `${cssH(4)} 0` }}>{order.storeLocation ?? ''}</p>
           <hr className="order-divider" />
-          <h2 style={{ fontSize: cssSp(18) }}>Your Order</h2>
+          <h2 style={{ fontSize: cssSp(18) }}>{S.current.yourOrder}</h2>
           <LineStrip state={state} />
           <SelectedLine state={state} />
           <OrderSummary order={order} formatTotal={Utils.formatPrice} />
@@ -100,8 +100,7 @@ const DetailsView = observer(function DetailsView({ state }: { state: HistoryDet
           ) : null}
           {state.showsReportedNotice ? (
             <p role="note" style={{ color: '#FF0000', textAlign: 'center' }}>
-              Thank you for reporting the issue with your order. Our team will work on resolving it promptly.
-            </p>
+              {S.current.thankYouForReportingTheIssueWith}</p>
           ) : null}
           <div style={{ height: cssH(120) }} />
         </div>
@@ -118,7 +117,7 @@ const DetailsView = observer(function DetailsView({ state }: { state: HistoryDet
 const LineStrip = observer(function LineStrip({ state }: { state: HistoryDetailsPageState }) {
   const selected = state.selectedIndex.value;
   return (
-    <div role="listbox" aria-label="Your Order" style={{ display: 'flex', overflowX: 'auto', height: cssH(200), gap: cssW(8) }}>
+    <div role="listbox" aria-label={S.current.yourOrder} style={{ display: 'flex', overflowX: 'auto', height: cssH(200), gap: cssW(8) }}>
       {(state.order.orderproductlist ?? []).map((line, i) => (
         <div
           key={i}
@@ -164,7 +163,7 @@ const SelectedLine = observer(function SelectedLine({ state }: { state: HistoryD
   if (!line) return null;
   const extras = line.orderproductingrediantlist ?? [];
   return (
-    <section aria-label="Selected item">
+    <section aria-label={S.current.selectedItem}>
       <hr className="order-divider" />
       <div style={row}>
         <span>{line.selectedsizeoption ? `${S.current.size} ${line.selectedsizeoption}` : ''}</span>

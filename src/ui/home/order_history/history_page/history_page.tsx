@@ -70,14 +70,14 @@ const HistoryView = observer(function HistoryView({ state }: { state: HistoryPag
 const TabContent = observer(function TabContent({ state }: { state: HistoryPageState }) {
   const router = useAppRouter();
   const tab = state.tabIndex.value;
-  if (state.isLoading.value) return <ShimmerWidget height={120} />;
+  if (state.isLoading.value) return <ShimmerWidget height={cssH(120)} />;
   const failure = state.loadError.value;
   if (failure !== null) return <LoadFailed message={failure} onRetry={() => state.retry()} />;
   const orders = state.orders;
   if (orders.length === 0) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: cssH(12), paddingTop: cssH(60) }}>
-        {tab === 1 ? <h2 style={{ fontSize: cssSp(18), margin: 0 }}>You haven&apos;t placed any orders yet!</h2> : null}
+        {tab === 1 ? <h2 style={{ fontSize: cssSp(18), margin: 0 }}>{S.current.youHaventPlacedAnyOrdersYet}</h2> : null}
         <p style={{ margin: 0 }}>{S.current.browseOurMenuAndFindYourPerfectOrder}</p>
         <button type="button" className="order-dark-button" style={{ width: '100%', height: cssH(45), borderRadius: 20 }} onClick={() => openHomeOrder(router)}>
           {S.current.orderNow}

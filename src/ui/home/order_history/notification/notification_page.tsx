@@ -43,14 +43,14 @@ const NotificationView = observer(function NotificationView({ state }: { state: 
 
 const Body = observer(function Body({ state }: { state: NotificationPageState }) {
   const router = useAppRouter();
-  if (state.isLoading.value) return <ShimmerWidget height={80} />;
+  if (state.isLoading.value) return <ShimmerWidget height={cssH(80)} />;
   const list = state.notifications;
   if (list.length === 0) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: cssH(12), minHeight: '100%' }}>
         <img width={300} height={300} src={assetUrl('assets/image/no_notification.png')} alt="" style={{ width: 'auto', height: cssH(150) }} />
-        <h2 style={{ margin: 0, fontSize: cssSp(18), fontWeight: 700, color: Palette.brown.css }}>You’re all caught up!</h2>
-        <p style={{ margin: 0 }}>It&apos;s the perfect time to order and enjoy your favorite item</p>
+        <h2 style={{ margin: 0, fontSize: cssSp(18), fontWeight: 700, color: Palette.brown.css }}>{S.current.youreAllCaughtUp}</h2>
+        <p style={{ margin: 0 }}>{S.current.itsThePerfectTimeToOrderAnd}</p>
         <button
           type="button"
           className="order-dark-button"

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { answered, failed } from '../../../../core/store/outcome';
 import { ReportSubject } from '../../../../model/report_subject';
 import type { PickedFile } from '../../../../platform/image_picker/types';
@@ -6,6 +6,9 @@ import type { AppRouter } from '../../../../router/app_router';
 import type { ReportDeps } from './report_page_state';
 import { ReportPageState } from './report_page_state';
 import { fileTypeOf, objectNameOf, uploadPhoto, type UploadDeps } from './photo_upload';
+import { S } from '../../../../generated/intl/l10n';
+
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 const photo = (name: string, type = 'image/jpeg'): PickedFile => ({ name, type, size: 3, blob: new Blob(['abc']) });
 

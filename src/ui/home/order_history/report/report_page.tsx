@@ -41,7 +41,7 @@ const ReportView = observer(function ReportView({ state, pick }: { state: Report
         <BaseAppBar showLeading showTitle title={S.current.report} backAction={() => router.canPop() && router.pop()} />
         <div className="order-page-body">
           <p>
-            {"We're sorry to hear that you're experiencing an issue with our app. For further assistance please send an email to "}
+            {S.current.wereSorryToHearThatYoureExperiencing}
             <button type="button" className="order-icon-button" style={{ textDecoration: 'underline' }} onClick={() => void launcher().mail(settings.supportEmail, 'Need Support ')}>
               {`${settings.supportEmail} `}
             </button>
@@ -50,7 +50,7 @@ const ReportView = observer(function ReportView({ state, pick }: { state: Report
             </button>
           </p>
           <DropdownFormField
-            label="Select an issue"
+            label={S.current.selectAnIssue}
             hint={S.current.pleaseSelect}
             items={subjects.map((s) => s.subject ?? '')}
             onChanged={(text) => {
@@ -59,12 +59,12 @@ const ReportView = observer(function ReportView({ state, pick }: { state: Report
             }}
           />
           <div style={{ display: 'flex', justifyContent: 'space-between', ...title }}>
-            <span>Please provide the issue details here</span>
-            <span aria-label="Characters typed">{`${length}/500`}</span>
+            <span>{S.current.pleaseProvideTheIssueDetailsHere}</span>
+            <span aria-label={S.current.charactersTyped}>{`${length}/500`}</span>
           </div>
           <Form state={state.form}>
             <AppTextField
-              hint="Please enter any issues you faced while ordering or if there were any issues with your order itself."
+              hint={S.current.pleaseEnterAnyIssuesYouFacedWhile}
               controller={state.descriptionController}
               minLines={4}
               maxLines={10}
@@ -98,7 +98,7 @@ const Photos = observer(function Photos({ state, pick }: { state: ReportPageStat
   const tile = { width: cssH(66), height: cssH(66), flex: 'none', borderRadius: 8, position: 'relative' as const, overflow: 'hidden' };
   return (
     <div style={{ display: 'flex', gap: cssW(8), overflowX: 'auto', height: cssH(66) }}>
-      <button type="button" aria-label="Add a photo" onClick={pick} style={{ ...tile, border: '1px dashed #603913', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <button type="button" aria-label={S.current.addAPhoto} onClick={pick} style={{ ...tile, border: '1px dashed #603913', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
         <AssetIcon src="assets/image/plus.png" size={cssW(28)} />
       </button>
       {files.map((file, i) => (

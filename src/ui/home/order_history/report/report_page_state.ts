@@ -8,6 +8,7 @@ import type { PageState } from '../../../../widget/page_state';
 import { showMessage } from '../../../../widget/show_message';
 import { homeStore, type HomeStore } from '../../store/home_store';
 import { uploadPhoto } from './photo_upload';
+import { S } from '../../../../generated/intl/l10n';
 
 export const REPORT_FOLDER = 'REPORT_IMAGE';
 
@@ -63,7 +64,7 @@ export class ReportPageState implements PageState {
 
   async submit(): Promise<void> {
     if (this.selectedSubject.value === null) {
-      this.deps.toast('Please select subject');
+      this.deps.toast(S.current.pleaseSelectSubject);
       return;
     }
     if (!this.form.validate()) return;
