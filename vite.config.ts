@@ -1,10 +1,12 @@
 /// <reference types="vitest/config" />
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { emojiFace } from './scripts/emoji_face.ts';
 import { launchScreen } from './scripts/launch_screen.ts';
 import { compressBuild } from './scripts/compress_build.ts';
+import { loadGroupChunks, type LoadGroup } from './scripts/chunk_groups.ts';
 import { Palette } from './src/values/colors.ts';
 
 // The entry is kept small so that it starts the box's worker at once; the rest
@@ -14,7 +16,7 @@ import { Palette } from './src/values/colors.ts';
 // screen's first frame: a small inline script adds their tags after it (at
 // once in a page out of sight), so that neither the fetches nor the entry's
 // run hold up that paint.
-function preloadApp(module: string): Plugin {
+function preloadApp(module: string, later: LoadGroup[]): Plugin {
   return {
     name: 'preload-app',
     apply: 'build',
@@ -22,14 +24,23 @@ function preloadApp(module: string): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).filter((c) => c.type === 'chunk');
-        const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+        const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module) || c.moduleIds.some((id) => id.endsWith(module)));
         const entry = chunks.find((c) => c.isEntry);
         if (!chunk || !entry) throw new Error(`No chunk for ${module} or for the entry`);
         const entryTag = new RegExp(`\\s*<script type="module" crossorigin src="/${entry.fileName}"></script>`);
         if (!entryTag.test(html)) throw new Error('The entry script is not in the page');
         const css = [...(chunk.viteMetadata?.importedCss ?? [])];
+        // The chunk's own imports (the bundler's helpers) are asked for with it, not after it;
+        // any other code it imports would load before the launch screen is up.
+        const imported = chunks.filter((c) => chunk.imports.includes(c.fileName) && c !== entry);
+        const code = imported.filter((c) => !c.moduleIds.every((id) => id.startsWith('\0rolldown/')));
+        // Nor may it hold what starts the code for after the first screen.
+        const held = later.flatMap((group) => group.starts).filter((start) => chunk.moduleIds.includes(start));
+        if (held.length > 0) throw new Error(`${module}'s chunk holds ${held.join(', ')}, which should load after it`);
+        if (code.length > 0) throw new Error(`${module} imports ${code.map((c) => c.fileName).join(', ')}, which should load after it`);
+        const chunkFiles = [chunk.fileName, ...imported.map((c) => c.fileName)];
         const tags = [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` } },
+          ...chunkFiles.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` } })),
           ...css.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${href}` } })),
           { tag: 'script', attrs: { type: 'module', crossorigin: '', src: `/${entry.fileName}` } },
         ];
@@ -42,6 +53,13 @@ function preloadApp(module: string): Plugin {
     },
   };
 }
+
+// What the app asks for right after its first screen, each as one chunk.
+const LATER_GROUPS: LoadGroup[] = [
+  { name: 'network_code', starts: [resolve('src/core/di/api/network_code.ts')] },
+  { name: 'app_code', starts: [resolve('src/core/locator/app_services.ts'), resolve('src/generated/intl/l10n.ts')] },
+  { name: 'welcome_page', starts: [resolve('src/ui/auth/welcome/welcome_page.tsx')] },
+];
 
 // Installable as a phone app: full screen, locked to portrait, with its icons.
 const manifest = {
@@ -83,10 +101,28 @@ const serviceWorker = VitePWA({
 // build, the stand-in server and Vitest read .env.development.
 export default defineConfig({
   mode: 'development',
-  plugins: [react(), launchScreen('public/icons/logo.svg'), preloadApp('/src/run_app.tsx'), emojiFace(), serviceWorker, compressBuild()],
+  plugins: [react(), launchScreen('public/icons/logo.svg'), preloadApp('/src/run_app.tsx', LATER_GROUPS), emojiFace(), serviceWorker, compressBuild()],
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'load groups',
+              // The groups name their modules themselves; a module's own imports stay where they are.
+              includeDependenciesRecursively: false,
+              name: loadGroupChunks(resolve('src/main.tsx'), [
+                // The records need the JSON number type alone, not the parser beside it in the package.
+                { name: 'run_app', starts: [resolve('src/run_app.tsx')], leave: [/\/lossless-json\/lib\/esm\/(parse|stringify|revive|numberParsers)\.js$/] },
+                ...LATER_GROUPS,
+              ]),
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     testTimeout: 20000,

@@ -57,8 +57,9 @@ async function coldRun(open: (page: Page) => Promise<void>, traceRun?: number): 
     const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
     const page = await context.newPage();
     await open(page);
-    const count = page.locator('[aria-label="Items in cart"]');
-    const before = (await count.count()) ? await count.textContent() : null;
+    // The bar of the page on top, which is drawn last: the one the user sees.
+    const count = page.locator('[aria-label="Items in cart"]').last();
+    const before = (await page.locator('[aria-label="Items in cart"]').count()) ? await count.textContent() : null;
     const box = await page.getByRole('button', { name: /Add to Order/ }).boundingBox();
     if (!box) throw new Error('No "Add to Order" button');
     const tap = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -72,7 +73,7 @@ async function coldRun(open: (page: Page) => Promise<void>, traceRun?: number): 
         let tapped: number | undefined;
         document.addEventListener('click', (e) => (tapped ??= e.timeStamp), { capture: true, once: true });
         const observer = new MutationObserver(() => {
-          if (document.querySelector('[aria-label="Items in cart"]')?.textContent !== String(Number(w.countBefore ?? 0) + 1)) return;
+          if ([...document.querySelectorAll('[aria-label="Items in cart"]')].at(-1)?.textContent !== String(Number(w.countBefore ?? 0) + 1)) return;
           observer.disconnect();
           // The frame that draws the change is done once its callbacks have
           // run and the browser has yielded.

@@ -1,7 +1,7 @@
 // What the first screen costs. In cold runs (a new Chromium each, cache off,
 // CPU slowed four times), served as `npm start` serves the build (compressed):
-// the bytes Chromium transferred for what the page asked for before the
-// splash route painted, and the launch screen's first contentful paint
+// the bytes Chromium transferred for everything the page asked for before the
+// splash route painted (its picture included), and the launch screen's first contentful paint
 // against that of a bare static page of the same size (the floor a browser
 // can do), measured in alternating runs. The whole app's code size is printed
 // beside them. Figures are medians, with the machine's load, since other work
@@ -51,8 +51,8 @@ export async function run(): Promise<void> {
     const everything = median(appRuns.map((r) => sum(r.transfers)));
     console.log('Transferred before the splash route painted (as Chromium reports it, headers included):');
     for (const t of appRuns[appRuns.length - 1].transfers) console.log(`  ${t.path} (${t.kind}): ${kB(t.transferred)}, ${kB(t.decoded)} decoded`);
-    console.log(`  JS and CSS: ${kB(code)}${target(`≤ ${kB(TARGET_BYTES)}`, code <= TARGET_BYTES)}`);
-    console.log(`  everything (page, code and the splash picture): ${kB(everything)}`);
+    console.log(`  everything (page, code and the splash picture): ${kB(everything)}${target(`≤ ${kB(TARGET_BYTES)}`, everything <= TARGET_BYTES)}`);
+    console.log(`  of which JS and CSS: ${kB(code)}`);
 
     // Each app run against the bare run beside it.
     const ratios = appRuns.map((r, i) => r.launchPaint / bareRuns[i]);

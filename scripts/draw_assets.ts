@@ -1,8 +1,10 @@
 // Draws the app's pictures (scripts/art/app_pictures.ts) into public/ as the
-// PNG, JPEG and GIF files that pages name, rasterised by the same Chromium the
-// browser tests use. Run with `npm run draw:assets` after changing a picture.
+// PNG, JPEG, GIF and WebP files that pages name, rasterised by the same
+// Chromium the browser tests use. Run with `npm run draw:assets` after
+// changing a picture.
 import { chromium } from '@playwright/test';
 import gifenc from 'gifenc';
+import sharp from 'sharp';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -80,31 +82,44 @@ function writeChangesOnly(gif: ReturnType<typeof GIFEncoder>, picture: Picture &
   }
 }
 
+/**
+ * An animated WebP: lossy frames of the changed regions, each shown for the
+ * picture's delay, played once or looped. Flat drawings with soft fades take
+ * about half the bytes of the same frames as a GIF.
+ */
+function writeWebp(picture: Picture & { kind: 'animation' }, rasters: Uint8Array[]): Promise<Buffer> {
+  const { width, height } = picture;
+  const strip = Buffer.concat(rasters);
+  return sharp(strip, { raw: { width, height: height * rasters.length, channels: 4, pageHeight: height } })
+    .webp({ quality: 75, effort: 6, minSize: true, delay: rasters.map(() => picture.delayMs), loop: picture.once ? 1 : 0 })
+    .toBuffer();
+}
+
 async function draw(path: string, picture: Picture): Promise<Buffer> {
   if (picture.kind === 'still') {
     const type = path.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
     const url = await raster(picture.svg, picture.width, picture.height, type);
-    return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+    const bytes = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+    if (type !== 'image/png') return bytes;
+    // Flat drawings need no more than a full palette: far fewer bytes, the same look.
+    const palette = await sharp(bytes).png({ palette: true, quality: 100, effort: 10, compressionLevel: 9 }).toBuffer();
+    return palette.length < bytes.length ? palette : bytes;
   }
-  const gif = GIFEncoder();
   const rasters: Uint8Array[] = [];
   for (const frame of picture.frames) rasters.push(new Uint8Array(Buffer.from(await raster(frame, picture.width, picture.height, 'pixels'), 'base64')));
+  if (path.endsWith('.webp')) return writeWebp(picture, rasters);
+  const gif = GIFEncoder();
   const opaque = rasters.every((rgba) => rgba.every((v, i) => i % 4 !== 3 || v === 255));
   if (opaque && rasters.length > 1) {
     writeChangesOnly(gif, picture, rasters);
-  } else {
-    for (const [i, rgba] of rasters.entries()) {
-      const palette = quantize(rgba, 256, { format: 'rgba4444', oneBitAlpha: true });
-      const index = applyPalette(rgba, palette, 'rgba4444');
-      const transparent = palette.findIndex((c) => c[3] === 0);
-      gif.writeFrame(index, picture.width, picture.height, {
-        palette, delay: picture.delayMs, repeat: i === 0 ? (picture.once ? -1 : 0) : undefined,
-        transparent: transparent >= 0, transparentIndex: Math.max(0, transparent),
-      });
-    }
+    gif.finish();
+    return Buffer.from(gif.bytes());
   }
-  gif.finish();
-  return Buffer.from(gif.bytes());
+  // Pictures on a clear ground: each frame only the region that changed.
+  const { width, height } = picture;
+  return sharp(Buffer.concat(rasters), { raw: { width, height: height * rasters.length, channels: 4, pageHeight: height } })
+    .gif({ effort: 10, delay: rasters.map(() => picture.delayMs), loop: picture.once ? 1 : 0 })
+    .toBuffer();
 }
 
 const only = process.argv.slice(2);

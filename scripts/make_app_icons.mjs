@@ -2,10 +2,11 @@
 // "any" icons are the round badge on a clear ground; maskable ones fill the
 // square with the badge's brown and keep the badge inside the safe circle.
 // Run with `node scripts/make_app_icons.mjs` after changing the logo.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 import { findChromium } from './find_chromium.mjs';
 
 const DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'icons');
@@ -24,7 +25,9 @@ try {
         `<body style="margin:0;width:${size}px;height:${size}px;display:grid;place-items:center;background:${maskable ? BROWN : 'transparent'}">${svg}</body>`,
       );
       const name = `${maskable ? 'maskable' : 'icon'}-${size}.png`;
-      await page.screenshot({ path: join(DIR, name), omitBackground: !maskable });
+      const shot = await page.screenshot({ omitBackground: !maskable });
+      // A flat badge needs no more than a full palette: the browser fetches the icon at every start.
+      writeFileSync(join(DIR, name), await sharp(shot).png({ palette: true, quality: 100, effort: 10, compressionLevel: 9 }).toBuffer());
       await page.close();
       console.log(`wrote public/icons/${name}`);
     }

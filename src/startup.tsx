@@ -104,9 +104,10 @@ export async function startApp(options: StartupOptions): Promise<void> {
       showShell(root, locator.get<AppRouter>('AppRouter'));
       log('shell');
       // Fetched once the first screen is up, so that the first page and the
-      // first server call do not wait for them.
-      afterFirstScreen(() => loadAppCode().then(() => log('appCode')));
+      // first server call do not wait for them; the server-call code first,
+      // as the largest and the one the splash's version check waits for.
       afterFirstScreen(loadNetworkCode);
+      afterFirstScreen(() => loadAppCode().then(() => log('appCode')));
       afterFirstScreen(registerServiceWorker);
     })
     .catch((error: unknown) => {

@@ -4,8 +4,8 @@ import { HomeRoute, SplashRoute, WelcomeRoute, type PageRouteInfo, type RouteNam
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
-/** Builds the page of a named route from its route value. */
-export type PageFactory = (route: PageRouteInfo) => ReactNode;
+/** Builds the page of a named route from its route value; `preload` fetches what the page needs before it is shown. */
+export type PageFactory = ((route: PageRouteInfo) => ReactNode) & { preload?: () => Promise<unknown> };
 
 /** Every route's page factory; null for a route that builds no page. */
 export type RoutePages = Record<RouteName, PageFactory | null>;
@@ -225,6 +225,11 @@ export class AppRouter {
 
   showModalBottomSheet<T = unknown>(build: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
     return this.add(overlayEntry('sheet', build, options)) as Promise<T | undefined>;
+  }
+
+  /** Fetches what a route's page needs (its code, its pictures) ahead of showing it. */
+  preload(route: PageRouteInfo): Promise<void> {
+    return Promise.resolve(this.pages[route.routeName]?.preload?.()).then(() => {});
   }
 
   /** The session has ended: nothing of the old stack stays. */

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { loadedTexts } from '../shell/app_locale';
-import { LoadFailed } from '../widget/load_failed';
+import { LoadFailedView } from '../widget/load_failed_view';
 import { RouteEntryContext, RouterContext } from './router_context';
 
 /** In place of a page whose code could not be fetched: what happened, Retry, and Back where there is a page to go back to. */
@@ -15,13 +15,13 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   if (!texts) return null;
   return (
     <main className="page-load-failed" aria-label="Page not loaded">
-      <LoadFailed message={texts.connectionProblem} onRetry={onRetry}>
+      <LoadFailedView message={texts.connectionProblem} retryLabel={texts.retry} onRetry={onRetry}>
         {canGoBack && (
           <button type="button" className="load-failed-button secondary" onClick={() => router.removeEntry(entry)}>
             {texts.back}
           </button>
         )}
-      </LoadFailed>
+      </LoadFailedView>
     </main>
   );
 }

@@ -20,7 +20,8 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
   return lazyCode(() => Promise.all([load(), loadAppCode()]).then(([page]) => page));
 }
 const HomePage = lazyPage(() => import('../ui/home/home_page').then((m) => m.HomePage));
-const WelcomePage = lazyPage(() => import('../ui/auth/welcome/welcome_page').then((m) => m.WelcomePage));
+const welcomeCode = () => import('../ui/auth/welcome/welcome_page');
+const WelcomePage = lazyPage(() => welcomeCode().then((m) => m.WelcomePage));
 const RegisterPage = lazyPage(() => import('../ui/auth/register/register_page').then((m) => m.RegisterPage));
 const VerificationPage = lazyPage(() => import('../ui/auth/verification/verification_page').then((m) => m.VerificationPage));
 const ForgotPasswordPage = lazyPage(() => import('../ui/auth/forgot_password/forgot_password_page').then((m) => m.ForgotPasswordPage));
@@ -53,11 +54,16 @@ function argsOf<A>(route: PageRouteInfo, type: abstract new (...args: never[]) =
 /** The page factory of every route, keyed by route name; null where a route builds no page. */
 export const routePages: RoutePages = {
   SplashRoute: () => <SplashPage />,
-  HomeRoute: (route) => {
-    const args = argsOf(route, HomeRouteArgs);
-    return <HomePage selectedIndexValue={args.selectedIndexValue} isLogIn={false} fromSignUp={args.fromSignUp} />;
-  },
-  WelcomeRoute: () => <WelcomePage />,
+  HomeRoute: Object.assign(
+    (route: PageRouteInfo) => {
+      const args = argsOf(route, HomeRouteArgs);
+      return <HomePage selectedIndexValue={args.selectedIndexValue} isLogIn={false} fromSignUp={args.fromSignUp} />;
+    },
+    { preload: HomePage.preload },
+  ),
+  WelcomeRoute: Object.assign(() => <WelcomePage />, {
+    preload: () => Promise.all([WelcomePage.preload(), welcomeCode().then((m) => m.fetchWelcomeLooks())]),
+  }),
   RegisterRoute: () => <RegisterPage />,
   VerificationRoute: (route) => {
     const args = argsOf(route, VerificationRouteArgs);

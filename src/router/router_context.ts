@@ -16,6 +16,17 @@ export function useRouteEntry(): RouteEntry | null {
   return useContext(RouteEntryContext);
 }
 
+/** Whether a page lies over the calling view's page now; false outside the stack. */
+export function useCoveredCheck(): () => boolean {
+  const router = useContext(RouterContext);
+  const entry = useRouteEntry();
+  return () => {
+    if (!router || !entry) return false;
+    const at = router.stack.indexOf(entry);
+    return at >= 0 && router.stack.some((other, i) => i > at && other.kind === 'page');
+  };
+}
+
 /** While `blocked`, the back button leaves this entry where it is. */
 export function useBackBlocker(blocked: boolean): void {
   const entry = useRouteEntry();

@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppDB } from '../core/db/app_db';
 import { locator } from '../core/locator/locator';
 import type { AppRouter } from '../router/app_router';
-import { ReferralCode } from '../ui/profile/referral/referral_code';
-import { JoinNowBottomWidget } from './join_now/join_now_bottom_widget';
-import { joinNowServices } from './join_now/join_now_services';
+import { lazyPage } from '../router/lazy_page';
 import { ForgotPasswordRoute, HistoryRoute, HomeRoute, ProfileRoute, RegisterRoute } from '../router/routes';
 import type { LoginStore } from '../ui/auth/login/store/login_store';
 import type { PersonalInformationUser } from './personal_information';
@@ -28,6 +26,18 @@ export interface AppBarServices extends SignInServices {
   presenter(): Presenter;
 }
 
+// The sign-up form (with its emoji data) and the referral page load when first
+// opened, so that the pages that show the bar do not carry them.
+const JoinNowContent = lazyPage(() =>
+  Promise.all([import('./join_now/join_now_bottom_widget'), import('./join_now/join_now_services')]).then(
+    ([{ JoinNowBottomWidget }, { joinNowServices }]) =>
+      function JoinNowContent({ onClose }: { onClose: () => void }) {
+        return <JoinNowBottomWidget services={joinNowServices} onClose={onClose} />;
+      },
+  ),
+);
+const ReferralCode = lazyPage(() => import('../ui/profile/referral/referral_code').then((m) => m.ReferralCode));
+
 /** What the bar uses of the account store. */
 export type LoginPort = Pick<LoginStore, 'login' | 'userDetails'>;
 
@@ -39,7 +49,7 @@ const loginStore = () => locator.get<LoginPort>('LoginStore');
 export const appBarServices: AppBarServices = {
   isLogin: () => db().isLogin,
   personalInformation: () => db().user,
-  joinNowContent: (close) => <JoinNowBottomWidget services={joinNowServices} onClose={close} />,
+  joinNowContent: (close) => <JoinNowContent onClose={close} />,
   openHistory: (initialIndex) => void router().pushAll([new HistoryRoute(initialIndex)]),
   openReferral: () => void router().pushPage(() => <ReferralCode />),
   openProfile: () => void router().pushAll([new ProfileRoute()]),

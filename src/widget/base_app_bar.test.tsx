@@ -15,9 +15,15 @@ beforeAll(() => S.load({ languageCode: 'en' }));
 function makeHost() {
   const router = new AppRouter(Object.fromEntries(routeNames.map((name) => [name, () => null])) as unknown as RoutePages);
   const stack = stackPresenter(router);
+  // Drawn at once; the promise of the entry's result stays out of act().
+  const drawn = <T,>(show: () => Promise<T>): Promise<T> => {
+    let result!: Promise<T>;
+    act(() => void (result = show()));
+    return result;
+  };
   const presenter: Presenter = {
-    showDialog: (build, options) => act(() => stack.showDialog(build, options)),
-    showModalBottomSheet: (build, options) => act(() => stack.showModalBottomSheet(build, options)),
+    showDialog: (build, options) => drawn(() => stack.showDialog(build, options)),
+    showModalBottomSheet: (build, options) => drawn(() => stack.showModalBottomSheet(build, options)),
   };
   const Host = () => <RouterView router={router} />;
   return { presenter, Host };
@@ -56,11 +62,11 @@ function renderBar(isLogin: boolean, overrides: Partial<AppBarServices> = {}) {
 const toolRow = () => [...screen.getByRole('navigation', { name: 'Account' }).querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent);
 
 describe('BaseAppBar', () => {
-  it('shows a guest exactly Join Now, Sign in and settings; settings opens the sign-in sheet', () => {
+  it('shows a guest exactly Join Now, Sign in and settings; settings opens the sign-in sheet', async () => {
     const calls = renderBar(false);
     expect(toolRow()).toEqual(['Join Now', 'Sign in ', 'Settings']);
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(screen.getByRole('dialog', { name: 'Welcome back!' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Welcome back!' })).toBeTruthy();
     expect(calls).toEqual([]);
   });
 
@@ -73,31 +79,31 @@ describe('BaseAppBar', () => {
     expect(calls).toEqual(['history 0', 'referral', 'profile']);
   });
 
-  it('opens the personal information with the birth date written dd/MM/yyyy', () => {
+  it('opens the personal information with the birth date written dd/MM/yyyy', async () => {
     const calls = renderBar(true);
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
     const sheet = screen.getByRole('dialog', { name: 'Personal Information' });
-    expect(sheet.textContent).toContain('31/05/1990');
+    await within(sheet).findByText(/31\/05\/1990/);
     expect(sheet.textContent).toContain('+20 1001234567');
     fireEvent.click(screen.getByRole('button', { name: 'Edit Personal Information' }));
     expect(calls).toEqual(['register']);
     expect(screen.getByRole('dialog', { name: 'Personal Information' })).toBeTruthy();
   });
 
-  it('closes a sheet on a tap outside its box but not inside it', () => {
+  it('closes a sheet on a tap outside its box but not inside it', async () => {
     renderBar(false);
     fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Sign in' }));
-    const sheet = screen.getByRole('dialog', { name: 'Welcome back!' });
+    const sheet = await screen.findByRole('dialog', { name: 'Welcome back!' });
     fireEvent.click(sheet.querySelector('.sheet-box')!);
     expect(screen.getByRole('dialog', { name: 'Welcome back!' })).toBeTruthy();
     fireEvent.click(sheet.querySelector('.sheet-scrim')!);
     expect(screen.queryByRole('dialog', { name: 'Welcome back!' })).toBeNull();
   });
 
-  it('keeps the typed texts across openings and hides the password again', () => {
+  it('keeps the typed texts across openings and hides the password again', async () => {
     renderBar(false);
     fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Sign in' }));
-    fireEvent.change(screen.getByRole('textbox', { name: 'Email/Phone' }), { target: { value: 'guest@example.com' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Email/Phone' }), { target: { value: 'guest@example.com' } });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'secret' } });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Sign in' }));
@@ -107,11 +113,11 @@ describe('BaseAppBar', () => {
     expect(password.type).toBe('password');
   });
 
-  it('shows the checks under the fields and sends nothing when they fail', () => {
+  it('shows the checks under the fields and sends nothing when they fail', async () => {
     const login = vi.fn();
     renderBar(false, { login } as Partial<AppBarServices>);
     fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Sign in' }));
-    const sheet = screen.getByRole('dialog', { name: 'Welcome back!' });
+    const sheet = await screen.findByRole('dialog', { name: 'Welcome back!' });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Sign in' }));
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Please enter your email address or phone number', 'Please enter password']);
     expect(login).not.toHaveBeenCalled();

@@ -5,14 +5,17 @@ import { AssetIcon } from './asset_icon';
 import { Palette } from '../values/colors';
 import { FormState, TextEditingController, unfocus } from './form';
 import { birthDateText } from './personal_information';
-import { PersonalInformationSheet } from './personal_information_sheet';
 import { cssH, cssSp, cssW } from './scale';
 import { MakeDismissible } from './sheet_frame';
-import { SignInSheet } from './sign_in/sign_in_sheet';
 import { loginAndNavigateToHome } from './sign_in/sign_in_request';
+import type { SignInCopy } from './sign_in/sign_in_sheet';
 import { signInKind } from './sign_in/sign_in_rules';
 import { S } from '../generated/intl/l10n';
 import { FitText } from './fit_text';
+import { lazyPage } from '../router/lazy_page';
+
+const SignInContent = lazyPage(() => import('./app_bar_sheets').then((m) => m.BarSignInSheet));
+const PersonalInformationContent = lazyPage(() => import('./app_bar_sheets').then((m) => m.BarPersonalInformationSheet));
 
 export interface BaseAppBarProps {
   showLeading: boolean;
@@ -55,7 +58,7 @@ export class BaseAppBarState {
   constructor(
     private readonly services: () => AppBarServices,
     /** The bar's own copy of the sheet, or the menu's. */
-    private readonly copy: 'bar' | 'menu' = 'bar',
+    readonly copy: Extract<SignInCopy, 'bar' | 'menu'> = 'bar',
     /** Texts that a page keeps for longer than this state lives; the page disposes them. */
     fields?: SignInFields,
   ) {
@@ -70,21 +73,10 @@ export class BaseAppBarState {
 
   signToRewardsBottom(): void {
     const services = this.services();
-    const passwordHidden = observable.box(true);
     void services.presenter().showModalBottomSheet<void>(
       (close) => (
         <MakeDismissible onDismiss={() => close()}>
-          <SignInSheet
-            copy={this.copy}
-            state={this}
-            passwordHidden={passwordHidden}
-            onSubmit={() => this.submit(close)}
-            onForgotPassword={() => {
-              close();
-              services.openForgotPassword();
-            }}
-            onBack={() => close()}
-          />
+          <SignInContent state={this} services={services} close={close} />
         </MakeDismissible>
       ),
       { label: S.current.signIn2 },
@@ -114,7 +106,7 @@ export class BaseAppBarState {
     void services.presenter().showModalBottomSheet<void>(
       (close) => (
         <MakeDismissible onDismiss={() => close()}>
-          <PersonalInformationSheet user={services.personalInformation()} birthDate={birthDate} onEdit={() => services.openRegister()} onBack={() => close()} />
+          <PersonalInformationContent services={services} birthDate={birthDate} close={close} />
         </MakeDismissible>
       ),
       { label: S.current.persocalInformation },

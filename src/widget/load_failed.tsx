@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import './widget.css';
 import { S } from '../generated/intl/l10n';
+import { LoadFailedView } from './load_failed_view';
 
 export interface LoadFailedProps {
   /** The failure's own message, as the store keeps it. */
@@ -13,11 +13,8 @@ export interface LoadFailedProps {
 /** What a page shows in place of content it could not load: never an empty list or a zero. */
 export function LoadFailed({ message, onRetry, children }: LoadFailedProps) {
   return (
-    <div role="alert" className="load-failed">
-      <p className="load-failed-message">{message}</p>
-      <button type="button" className="load-failed-button" onClick={onRetry}>
-        {S.current.retry}</button>
+    <LoadFailedView message={message} retryLabel={S.current.retry} onRetry={onRetry}>
       {children}
-    </div>
+    </LoadFailedView>
   );
 }

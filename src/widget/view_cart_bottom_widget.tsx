@@ -1,7 +1,7 @@
 import { appDB, AppDBKeys } from '../core/db/app_db';
 import { useBoxKeys } from '../core/db/use_box_changes';
 import { S } from '../generated/intl/l10n';
-import { useAppRouter } from '../router/router_context';
+import { useAppRouter, useCoveredCheck } from '../router/router_context';
 import type { AppRouter } from '../router/app_router';
 import { StoreMapPage } from '../ui/home/sub_page/store_map';
 import { Utils } from '../util/utils';
@@ -21,7 +21,8 @@ export async function redirectToCartPage(router: AppRouter): Promise<void> {
 
 /** The bar under pages that lead to the cart; nothing while the cart is empty. */
 export function ViewCartBottomWidget() {
-  useBoxKeys([AppDBKeys.cart, AppDBKeys.isLogin, AppDBKeys.user], appDB.box);
+  // A bar on a covered page follows the cart after the frame that shows the bar on top.
+  useBoxKeys([AppDBKeys.cart, AppDBKeys.isLogin, AppDBKeys.user], appDB.box, useCoveredCheck());
   const router = useAppRouter();
   const cart = appDB.getCart();
   if (cart.length === 0) return null;

@@ -4,7 +4,8 @@ import { UserData } from '../../ui/auth/model/user_profile_response';
 import { VendorStore } from '../../ui/home/sub_page/model/vendor_store';
 import { settings } from '../../values/settings';
 import { ServiceLocator } from '../locator/locator';
-import { AppDB } from './app_db';
+import { APP_DB_BOX, AppDB } from './app_db';
+import { fileNames } from './box/storage';
 import { BoxStore } from './box/box_store';
 import { MemoryStorage } from './box/memory_storage';
 import { initLocalStore, registerAppDB } from './local_store';
@@ -45,15 +46,30 @@ describe('AppDB', () => {
     expect(db.box.length).toBe(0);
   });
 
+  it('writes the cart after the next frame, or at once when the page is put away', async () => {
+    const db = await start();
+    const fileLength = () => storage.files.get(fileNames(APP_DB_BOX).data)?.length ?? 0;
+    const before = fileLength();
+    db.cart = [line(7)];
+    expect(db.cart.map((l) => l.productId)).toEqual([7]);
+    await Promise.resolve();
+    expect(fileLength()).toBe(before);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(fileLength()).toBeGreaterThan(before);
+    const again = await restart(db);
+    expect(again.cart.map((l) => l.productId)).toEqual([7]);
+  });
+
   it('reads a stored cart at once and shares its lines but not its list', async () => {
     const db = await start();
     db.cart = [line(1)];
+    await db.box.whenIdle();
     const cart = db.cart;
     expect(cart.map((l) => l.productId)).toEqual([1]);
     cart[0].quantityNumber = 4;
     cart.push(line(2));
     expect(db.cart.map((l) => [l.productId, l.quantityNumber])).toEqual([[1, 4]]);
-    // The in-place change reaches the file only with the next write of the key.
+    // A change in place after the line was written reaches the file only with the next write of the key.
     const again = await restart(db);
     expect(again.cart[0].quantityNumber).toBe(0);
   });

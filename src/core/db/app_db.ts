@@ -9,6 +9,7 @@ import { AdapterRegistry } from './box/adapter';
 import { storedRecordAdapters } from './adapters/stored_records';
 import { handle } from '../locator/handle';
 import { debugPrint } from '../debug_print';
+import { afterNextFrame } from '../../util/after_next_frame';
 
 export { APP_DB_BOX };
 
@@ -41,6 +42,14 @@ function memoryBox(): Box {
   return Box.detached(APP_DB_BOX, registry);
 }
 
+/** What waits for the next frame is written at once when the page is put away. */
+function flushWhenHidden(box: Box): void {
+  if (typeof document === 'undefined') return;
+  const flush = () => box.flush();
+  document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && flush());
+  window.addEventListener('pagehide', flush);
+}
+
 const logoutHooks = new Set<() => void>();
 
 /**
@@ -62,7 +71,9 @@ export class AppDB {
 
   /** Opens the app's box (the adapters must be registered first). */
   static async getInstance(store: BoxStore = boxes): Promise<AppDB> {
-    return new AppDB(await store.openBox(APP_DB_BOX));
+    const box = await store.openBox(APP_DB_BOX);
+    flushWhenHidden(box);
+    return new AppDB(box);
   }
 
   /**
@@ -106,7 +117,9 @@ export class AppDB {
   }
 
   set cart(lines: ProductDetails[]) {
-    this.put(K.cart, lines);
+    // The lines change at once; their frame, the largest the app writes, is
+    // encoded after the frame that shows the change (a tap's answer waits for nothing).
+    void this.box.putLater(K.cart, lines, afterNextFrame);
   }
 
   /** A new list of the stored lines (the same line objects). */

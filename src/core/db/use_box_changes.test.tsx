@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AdapterRegistry } from './box/adapter';
 import { Box } from './box/box';
@@ -44,5 +44,21 @@ describe('useBoxKeys', () => {
     await act(async () => void box.clear());
     expect(screen.getByText('Store: -')).toBeDefined();
     expect(renders).toHaveLength(3);
+  });
+
+  it('builds a view that waits (on a covered page) only after the next frame', async () => {
+    const box = Box.detached('_appDbBox', new AdapterRegistry());
+    let covered = true;
+    function Covered() {
+      useBoxKeys(['store'], box, () => covered);
+      return <p>{`Store: ${box.get<string>('store', '-')}`}</p>;
+    }
+    const view = within(render(<Covered />).container);
+    await act(async () => void box.put('store', 'Zamalek'));
+    expect(view.getByText('Store: -')).toBeDefined();
+    await view.findByText('Store: Zamalek');
+    covered = false;
+    await act(async () => void box.put('store', 'Maadi'));
+    expect(view.getByText('Store: Maadi')).toBeDefined();
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { boxes } from './box/box_store';
 import type { Box } from './box/box';
 import { APP_DB_BOX } from './app_db';
+import { afterNextFrame } from '../../util/after_next_frame';
 
 /**
  * Re-renders the calling view on every change signal of the box (the app's
@@ -15,19 +16,29 @@ export function useBoxChanges(box: Box = boxes.box(APP_DB_BOX)): number {
 /**
  * Re-renders the calling view when one of `keys` of the box changes,
  * and not for the others: a view that shows the store need not be built
- * again when the cart changes.
+ * again when the cart changes. While `later()` holds (a view on a covered
+ * page), it is built again only once the next frame has been drawn, so that
+ * the frame that answers a tap draws only what can be seen.
  */
-export function useBoxKeys(keys: readonly string[], box: Box = boxes.box(APP_DB_BOX)): number {
+export function useBoxKeys(keys: readonly string[], box: Box = boxes.box(APP_DB_BOX), later?: () => boolean): number {
   const changes = useRef(0);
   const watched = keys.join('\n');
+  const laterRef = useRef(later);
+  laterRef.current = later;
   const subscribe = useCallback(
     (onChange: () => void) => {
       const heard = new Set<unknown>(watched.split('\n'));
-      return box.watch((event) => {
+      let live = true;
+      const stop = box.watch((event) => {
         if (!heard.has(event.key)) return;
         changes.current++;
-        onChange();
+        if (laterRef.current?.()) afterNextFrame(() => live && onChange());
+        else onChange();
       });
+      return () => {
+        live = false;
+        stop();
+      };
     },
     [box, watched],
   );

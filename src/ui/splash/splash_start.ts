@@ -5,6 +5,7 @@ import { VendorStore } from '../../ui/home/sub_page/model/vendor_store';
 import type { PushNotificationsManager } from '../../fcm/push_notifications_manager';
 import { PUSH_NOTIFICATIONS_MANAGER } from '../../fcm/push_names';
 import { loadAppCode } from '../../shell/app_code';
+import { loadNetworkCode } from '../../core/di/api/network_code_loader';
 import { firstScreenPainted } from '../../shell/first_screen';
 import { clearUpdatePromptChoices } from '../../platform/update_prompt/saved_choices';
 import { AppVersion } from '../../util/app_version';
@@ -20,8 +21,9 @@ export interface SplashCalls {
 }
 
 const appCalls: SplashCalls = {
-  // Not before the splash has painted: this code is no part of it.
-  loadServices: () => firstScreenPainted().then(loadAppCode),
+  // Not before the splash has painted: this code is no part of it. The
+  // server-call code is asked for first, as the largest part the check waits for.
+  loadServices: () => firstScreenPainted().then(() => Promise.all([loadNetworkCode(), loadAppCode()])),
   clearUpdatePromptChoices: () => clearUpdatePromptChoices(),
   getVersion: () => AppVersion.getVersion(),
   checkAppVersion: (map) => homeStore.checkAppVersion(map),

@@ -176,6 +176,32 @@ describe('Box', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('encodes a deferred write when told, keeps call order in the file, and writes what waits on flush or close', async () => {
+    const { box, storage } = await openBox();
+    let later: (() => void) | undefined;
+    const deferred = box.putLater('cart', [1, 2], (run) => (later = run));
+    void box.put('isLogin', true);
+    expect([box.get('cart'), box.get('isLogin')]).toEqual([[1, 2], true]);
+    await Promise.resolve();
+    expect(storage.files.get(DATA)?.length ?? 0).toBe(0);
+    later!();
+    await deferred;
+    await box.whenIdle();
+    expect(keysInFile(storage)).toEqual([['cart', [1, 2]], ['isLogin', true]]);
+
+    void box.putLater('cart', [3], () => {});
+    const again = await reopen(box, storage);
+    expect(again.get('cart')).toEqual([3]);
+  });
+
+  it('undoes a deferred write whose value cannot be encoded', async () => {
+    const { box } = await openBox();
+    await box.put('k', 'kept');
+    const failed = box.putLater('k', new (class Unstorable {})(), (run) => run());
+    await expect(failed).rejects.toThrow(/Unstorable/);
+    expect(box.get('k')).toBe('kept');
+  });
+
   it('clears the file after earlier writes and before later ones', async () => {
     const { box, storage } = await openBox();
     void box.put('a', 1);

@@ -37,6 +37,9 @@ export class Box {
   private readonly inFlight = new Set<Promise<unknown>>();
   /** File operations held back while a compaction runs; null otherwise. */
   private waiting: Array<() => void> | null = null;
+  /** Writes whose frames are not encoded yet, and every write after them, in call order. */
+  private held: Array<() => void> = [];
+  private flushAsked = false;
   private compaction: Promise<void> | null = null;
   private generation = 0;
   private seq = 0;
@@ -125,7 +128,35 @@ export class Box {
     } catch (e) {
       return Promise.reject(e);
     }
-    const length = frame.length;
+    return this.record(key, value, () => frame);
+  }
+
+  /**
+   * As `put`, but the value's frame is encoded only when `later` calls back
+   * (after the next frame has been drawn, say), so that writing a large value
+   * costs the caller nothing now. The file keeps the writes in call order;
+   * `flush` (and `whenIdle`, `clear` and `close`) writes what still waits.
+   * A value that cannot be encoded is undone as a failed file write is.
+   */
+  putLater(key: BoxKey, value: unknown, later: (run: () => void) => void): Promise<void> {
+    if (this.closed) return Promise.reject(new Error(`Box "${this.name}" is closed`));
+    const done = this.record(key, value, () => encodeFrame(this.registry, key, value), true);
+    if (!this.flushAsked) {
+      this.flushAsked = true;
+      later(() => this.flush());
+    }
+    return done;
+  }
+
+  /** Encodes and starts writing every write that still waits, in call order. */
+  flush(): void {
+    this.flushAsked = false;
+    const held = this.held;
+    this.held = [];
+    for (const start of held) start();
+  }
+
+  private record(key: BoxKey, value: unknown, encode: () => Uint8Array, hold = false): Promise<void> {
     const generation = this.generation;
     const write: PendingWrite = { seq: ++this.seq, prev: this.index.has(key) ? { value: this.index.get(key) } : undefined };
     let queue = this.pending.get(key);
@@ -134,7 +165,20 @@ export class Box {
     this.index.set(key, value);
     this.signal({ key, value, deleted: false });
 
-    return this.issue(() => this.file.append(frame)).then(
+    let length = 0;
+    const append = (): Promise<number> => {
+      let frame: Uint8Array;
+      try {
+        frame = encode();
+      } catch (e) {
+        return Promise.reject(e);
+      }
+      length = frame.length;
+      return this.issue(() => this.file.append(frame));
+    };
+    // Behind a write that waits, every later one waits too: the file keeps call order.
+    const appended = hold || this.held.length > 0 ? new Promise<number>((resolve, reject) => this.held.push(() => void append().then(resolve, reject))) : append();
+    return appended.then(
       (offset) => {
         if (generation !== this.generation) return;
         this.settle(key, write);
@@ -152,6 +196,8 @@ export class Box {
   /** Removes every key at once and empties the file afterwards. */
   clear(): Promise<void> {
     if (this.closed) return Promise.reject(new Error(`Box "${this.name}" is closed`));
+    // Writes asked for before come first, as for any other file operation.
+    this.flush();
     this.generation++;
     const removed = [...this.index.keys()];
     this.index.clear();
@@ -170,6 +216,7 @@ export class Box {
 
   /** Resolves once every file operation asked for so far has finished. */
   async whenIdle(): Promise<void> {
+    this.flush();
     for (;;) {
       if (this.compaction) await this.compaction.catch(() => undefined);
       else if (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);

@@ -11,6 +11,14 @@ import { BROWN, LanguageButtons, MONTSERRAT, RECOLETA } from './language_buttons
 import { welcomeStart } from './welcome_start';
 
 const TITLE_HEIGHT = 128;
+const PICTURE = '/assets/image/welcome.gif';
+const APP_NAME = '/assets/image/app_name.png';
+
+/** Starts fetching the page's pictures and faces, so that it shows whole at once. */
+export function fetchWelcomeLooks(): Promise<unknown> {
+  for (const src of [PICTURE, APP_NAME]) new Image().src = src;
+  return Promise.all([`700 16px ${RECOLETA}`, `16px ${MONTSERRAT}`].map((font) => document.fonts.load(font)));
+}
 
 export function WelcomePage() {
   const [controller] = useState(() => new AnimationController(800));
@@ -23,7 +31,7 @@ export function WelcomePage() {
   return (
     <main style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: Palette.cream.css, color: BROWN }}>
       <BaseAppBar showLeading={false} showTitle={false} backgroundColor={Palette.cream.css} />
-      <img width={400} height={400} src="/assets/image/welcome.gif" alt="" style={{ width: 'auto', height: cssH(280), objectFit: 'contain' }} />
+      <img width={400} height={400} src={PICTURE} alt="" style={{ width: 'auto', height: cssH(280), objectFit: 'contain' }} />
       <div
         style={{
           height: cssH(TITLE_HEIGHT),
@@ -36,7 +44,7 @@ export function WelcomePage() {
         }}
       >
         <h1 style={{ margin: 0, fontFamily: RECOLETA, fontSize: cssSp(28) }}>{S.current.welcomeTo}</h1>
-        <img width={480} height={120} src="/assets/image/app_name.png" alt={S.current.appName} style={{ width: 'auto', height: cssH(48) }} />
+        <img width={384} height={96} src={APP_NAME} alt={S.current.appName} style={{ width: 'auto', height: cssH(48) }} />
       </div>
       <p style={{ margin: 0, textAlign: 'center', fontFamily: MONTSERRAT, fontSize: cssSp(16) }}>{S.current.orderingRewards}</p>
       <div style={{ flex: 1 }} />

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import './widget.css';
+
+export interface LoadFailedViewProps {
+  /** The failure's own message, as the store keeps it. */
+  message: string;
+  retryLabel: string;
+  onRetry: () => void;
+  /** Further actions below Retry, such as a way back. */
+  children?: ReactNode;
+}
+
+/**
+ * The failure view without the message table, for the first chunk's own
+ * failure page, which takes its texts from the table once it has loaded.
+ */
+export function LoadFailedView({ message, retryLabel, onRetry, children }: LoadFailedViewProps) {
+  return (
+    <div role="alert" className="load-failed">
+      <p className="load-failed-message">{message}</p>
+      <button type="button" className="load-failed-button" onClick={onRetry}>
+        {retryLabel}
+      </button>
+      {children}
+    </div>
+  );
+}
