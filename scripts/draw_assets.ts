@@ -1,7 +1,7 @@
 // Draws the app's pictures (scripts/art/app_pictures.ts) into public/ as the
-// PNG, JPEG, GIF and WebP files that pages name, rasterised by the same
-// Chromium the browser tests use. Run with `npm run draw:assets` after
-// changing a picture.
+// PNG, JPEG and GIF files that pages name, rasterised by the same Chromium
+// the browser tests use. Run with `npm run draw:assets` after changing a
+// picture.
 import { chromium } from '@playwright/test';
 import gifenc from 'gifenc';
 import sharp from 'sharp';
@@ -82,19 +82,6 @@ function writeChangesOnly(gif: ReturnType<typeof GIFEncoder>, picture: Picture &
   }
 }
 
-/**
- * An animated WebP: lossy frames of the changed regions, each shown for the
- * picture's delay, played once or looped. Flat drawings with soft fades take
- * about half the bytes of the same frames as a GIF.
- */
-function writeWebp(picture: Picture & { kind: 'animation' }, rasters: Uint8Array[]): Promise<Buffer> {
-  const { width, height } = picture;
-  const strip = Buffer.concat(rasters);
-  return sharp(strip, { raw: { width, height: height * rasters.length, channels: 4, pageHeight: height } })
-    .webp({ quality: 75, effort: 6, minSize: true, delay: rasters.map(() => picture.delayMs), loop: picture.once ? 1 : 0 })
-    .toBuffer();
-}
-
 async function draw(path: string, picture: Picture): Promise<Buffer> {
   if (picture.kind === 'still') {
     const type = path.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
@@ -107,7 +94,6 @@ async function draw(path: string, picture: Picture): Promise<Buffer> {
   }
   const rasters: Uint8Array[] = [];
   for (const frame of picture.frames) rasters.push(new Uint8Array(Buffer.from(await raster(frame, picture.width, picture.height, 'pixels'), 'base64')));
-  if (path.endsWith('.webp')) return writeWebp(picture, rasters);
   const gif = GIFEncoder();
   const opaque = rasters.every((rgba) => rgba.every((v, i) => i % 4 !== 3 || v === 255));
   if (opaque && rasters.length > 1) {

@@ -197,8 +197,7 @@ const referView = illustratedBackground(`<rect x="250" y="90" width="360" height
 const referLine = (flip: boolean) => still(200, 60, `<path d="M10 ${flip ? 50 : 10} C 70 ${flip ? 50 : 10} 130 ${flip ? 10 : 50} 190 ${flip ? 10 : 50}" fill="none" stroke="${ink.secondary}" stroke-width="4" stroke-dasharray="10 8"/>`);
 
 export const appPictures: Record<string, Picture> = {
-  // Animated WebP: the first screen's picture, in about half the bytes of a GIF.
-  'assets/image/splash.webp': { kind: 'animation', width: 430, height: 932, frames: frames(14, splashFrame), delayMs: 100, once: true },
+  'assets/image/splash.gif': { kind: 'animation', width: 430, height: 932, frames: frames(14, splashFrame), delayMs: 100, once: true },
   'assets/image/welcome.gif': { kind: 'animation', width: 400, height: 400, frames: frames(8, welcomeFrame).slice(0, 7), delayMs: 120, once: false },
   'assets/image/order.gif': { kind: 'animation', width: 400, height: 400, frames: frames(10, orderFrame), delayMs: 150, once: false },
   // Shown 48 high: drawn at twice that for dense screens.

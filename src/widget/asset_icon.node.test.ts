@@ -27,9 +27,8 @@ describe('app pictures', () => {
 
   it.each(Object.keys(appPictures))('%s is drawn into public/ as a real picture', (path) => {
     const bytes = readFileSync(join(ROOT, 'public', path));
-    const signature = path.endsWith('.gif') ? 'GIF89a' : path.endsWith('.jpg') ? '\xff\xd8\xff' : path.endsWith('.webp') ? 'RIFF' : '\x89PNG';
+    const signature = path.endsWith('.gif') ? 'GIF89a' : path.endsWith('.jpg') ? '\xff\xd8\xff' : '\x89PNG';
     expect(bytes.subarray(0, signature.length).toString('latin1')).toBe(signature);
-    if (path.endsWith('.webp')) expect(bytes.subarray(8, 12).toString('latin1')).toBe('WEBP');
   });
 });
 

@@ -1,40 +1,32 @@
 import { resolveObjectURL } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { webpDurationMs } from './picture_duration';
+import { gifDurationMs } from './gif_duration';
 import { SplashPageState, type SplashDeps } from './splash_page_state';
 import type { PageRouteInfo } from '../../router/routes';
 
-// An animated WebP's chunks: a header, the animation settings, then one frame
-// per duration (in ms), each with a payload of odd length to pad.
-function webp(durations: number[]): Uint8Array {
-  const chunk = (tag: string, body: number[]) => [...tag].map((c) => c.charCodeAt(0)).concat(le(body.length, 4), body, body.length & 1 ? [0] : []);
-  const le = (n: number, bytes: number) => Array.from({ length: bytes }, (_, i) => (n >> (8 * i)) & 255);
-  const body = [
-    ...chunk('VP8X', [0x02, 0, 0, 0, ...le(0, 3), ...le(0, 3)]),
-    ...chunk('ANIM', [0, 0, 0, 0, 1, 0]),
-    ...durations.flatMap((ms) => chunk('ANMF', [...le(0, 3), ...le(0, 3), ...le(0, 3), ...le(0, 3), ...le(ms, 3), 0, 7, 7, 7])),
-  ];
-  return new Uint8Array([...'RIFF'].map((c) => c.charCodeAt(0)).concat(le(body.length + 4, 4), [...'WEBP'].map((c) => c.charCodeAt(0)), body));
+// A 1x1 GIF with a global colour table, a comment block and one frame per delay (in 1/100 s).
+function gif(delays: number[]): Uint8Array {
+  const b = [...'GIF89a'].map((c) => c.charCodeAt(0));
+  b.push(1, 0, 1, 0, 0x80, 0, 0, 0, 0, 0, 255, 255, 255);
+  b.push(0x21, 0xfe, 2, 0x68, 0x69, 0);
+  for (const d of delays) {
+    b.push(0x21, 0xf9, 4, 0, d & 255, d >> 8, 0, 0);
+    b.push(0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 2, 0x44, 0x01, 0);
+  }
+  b.push(0x3b);
+  return new Uint8Array(b);
 }
 
-describe('the splash animation length', () => {
+describe('the splash GIF length', () => {
   it.each([
-    [[400, 400, 400], 1200],
-    [[3000], 3000],
-    [[70_000], 70_000],
+    [[40, 40, 40], 1200],
+    [[300], 3000],
     [[], 0],
-  ])('frames %j last %i ms', (durations, ms) => expect(webpDurationMs(webp(durations))).toBe(ms));
+  ])('frames %j last %i ms', (delays, ms) => expect(gifDurationMs(gif(delays))).toBe(ms));
 
-  it('is the drawn picture’s own: 14 frames of 100 ms', () => {
-    const file = readFileSync(join(import.meta.dirname, '../../../public/assets/image/splash.webp'));
-    expect(webpDurationMs(new Uint8Array(file))).toBe(1400);
-  });
-
-  it('refuses what is not a whole WebP', () => {
-    expect(() => webpDurationMs(new Uint8Array([1, 2, 3]))).toThrow();
-    expect(() => webpDurationMs(webp([10]).subarray(0, 40))).toThrow();
+  it('refuses what is not a whole GIF', () => {
+    expect(() => gifDurationMs(new Uint8Array([1, 2, 3]))).toThrow();
+    expect(() => gifDurationMs(gif([10]).subarray(0, 30))).toThrow();
   });
 });
 
@@ -50,7 +42,7 @@ describe('the splash page', () => {
       isLogin: () => false,
       replaceAll: async (routes: readonly PageRouteInfo[]) => void shown.push(routes.map(String)),
       preload: vi.fn(async () => {}),
-      loadPicture: async () => webp([500, 500]),
+      loadGif: async () => gif([50, 50]),
       gate,
       ...over,
     };
@@ -62,7 +54,7 @@ describe('the splash page', () => {
   it.each([
     [false, ['WelcomeRoute']],
     [true, ['HomeRoute(HomeRouteArgs{selectedIndexValue: 0, isLogIn: false, fromSignUp: false, key: null})']],
-  ])('signed in %s: runs the start once, fetches the next page while it plays, then after the picture’s own length replaces the stack once', async (isLogin, routes) => {
+  ])('signed in %s: runs the start once, fetches the next page while it plays, then after the GIF’s own length replaces the stack once', async (isLogin, routes) => {
     const { state, shown, deps } = make({ isLogin: () => isLogin });
     expect(deps.start).toHaveBeenCalledTimes(1);
     expect(vi.mocked(deps.preload).mock.calls.map(([route]) => String(route).replace(/\s+/g, ' '))).toEqual(routes);
@@ -78,19 +70,19 @@ describe('the splash page', () => {
   });
 
   it('draws the picture from the one fetch that gives its frame delays, and lets it go when closed', async () => {
-    const loadPicture = vi.fn(async () => webp([500, 500]));
-    const { state } = make({ loadPicture });
+    const loadGif = vi.fn(async () => gif([50, 50]));
+    const { state } = make({ loadGif });
     await vi.advanceTimersByTimeAsync(0);
     const url = state.pictureUrl.get();
     expect(url).toMatch(/^blob:/);
-    expect(new Uint8Array(await resolveObjectURL(url!)!.arrayBuffer())).toEqual(webp([500, 500]));
-    expect(loadPicture).toHaveBeenCalledTimes(1);
+    expect(new Uint8Array(await resolveObjectURL(url!)!.arrayBuffer())).toEqual(gif([50, 50]));
+    expect(loadGif).toHaveBeenCalledTimes(1);
     state.dispose();
     expect(resolveObjectURL(url!)).toBeUndefined();
   });
 
-  it('a picture that cannot be read ends the splash at once rather than never', async () => {
-    const { state, shown } = make({ loadPicture: () => Promise.reject(new Error('404')) });
+  it('a GIF that cannot be read ends the splash at once rather than never', async () => {
+    const { state, shown } = make({ loadGif: () => Promise.reject(new Error('404')) });
     await vi.advanceTimersByTimeAsync(0);
     expect([state.pictureUrl.get(), state.pictureFailed.get()]).toEqual([null, true]);
     await state.framesLoaded();

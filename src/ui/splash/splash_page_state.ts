@@ -5,12 +5,12 @@ import type { AppRouter } from '../../router/app_router';
 import { HomeRoute, WelcomeRoute } from '../../router/routes';
 import { AnimationController } from '../../widget/animation_controller';
 import type { PageState } from '../../widget/page_state';
-import { webpDurationMs } from './picture_duration';
+import { gifDurationMs } from './gif_duration';
 import { splashGate } from './splash_gate';
 import { splashStart } from './splash_start';
 import { firstScreenPainted } from '../../shell/first_screen';
 
-export const SPLASH_PICTURE = '/assets/image/splash.webp';
+export const SPLASH_GIF = '/assets/image/splash.gif';
 
 export interface SplashDeps {
   start(): void;
@@ -18,8 +18,8 @@ export interface SplashDeps {
   replaceAll: AppRouter['replaceAll'];
   /** Fetches what the page after the splash needs while the splash plays. */
   preload: AppRouter['preload'];
-  /** The bytes of the splash animation: its frame times, and the picture itself. */
-  loadPicture(): Promise<Uint8Array>;
+  /** The bytes of the splash GIF: its frame delays, and the picture itself. */
+  loadGif(): Promise<Uint8Array>;
   gate: Pick<typeof splashGate, 'held' | 'waiting'>;
 }
 
@@ -29,15 +29,15 @@ const appDeps = (): SplashDeps => ({
   replaceAll: (routes) => locator.get<AppRouter>('AppRouter').replaceAll(routes),
   // Not before the splash has painted: none of it is part of the first screen.
   preload: (route) => firstScreenPainted().then(() => locator.get<AppRouter>('AppRouter').preload(route)),
-  loadPicture: async () => {
-    const reply = await fetch(SPLASH_PICTURE);
+  loadGif: async () => {
+    const reply = await fetch(SPLASH_GIF);
     if (!reply.ok) throw new Error(`splash picture: HTTP ${reply.status}`);
     return new Uint8Array(await reply.arrayBuffer());
   },
   gate: splashGate,
 });
 
-/** Plays the splash animation once, for its own length, then opens the member's home or the welcome page. */
+/** Plays the splash GIF once, for its own length, then opens the member's home or the welcome page. */
 export class SplashPageState implements PageState {
   controller: AnimationController | null = null;
   /** The picture drawn from the fetched bytes, so that it is fetched once; null until they are in. */
@@ -56,17 +56,17 @@ export class SplashPageState implements PageState {
 
   initState(): void {
     this.deps.start();
-    const bytes = this.deps.loadPicture();
+    const bytes = this.deps.loadGif();
     void bytes.then(
       (data) => {
         if (this.disposed) return;
-        const url = URL.createObjectURL(new Blob([data as BlobPart], { type: 'image/webp' }));
+        const url = URL.createObjectURL(new Blob([data as BlobPart], { type: 'image/gif' }));
         runInAction(() => this.pictureUrl.set(url));
       },
       () => runInAction(() => this.pictureFailed.set(true)),
     );
-    // A picture that cannot be read must not keep the app on the splash.
-    this.durationMs = bytes.then(webpDurationMs, () => 0).catch(() => 0);
+    // A GIF that cannot be read must not keep the app on the splash.
+    this.durationMs = bytes.then(gifDurationMs, () => 0).catch(() => 0);
     // The next page is known now; a failed fetch is tried again when it is shown.
     void this.deps.preload(this.nextRoute()).catch(() => {});
     this.controller = new AnimationController(0);
