@@ -14,7 +14,6 @@ import { ProductGrid, ProductTile } from '../order/product_tile';
 import { openProductDetails } from '../cart/product/open_product_details';
 import { SearchProductState } from './search_product_state';
 
-
 export function SearchProduct() {
   const state = usePageState(() => new SearchProductState(homeStore, appDB));
   return (

@@ -5,7 +5,6 @@ import { beanPaidLines, computeCartSubtotal, computeOfferDiscount, countOf, extr
 import { PaymentMethodsList, type CartOrderPageState } from './cart_order_page_state';
 import { S } from '../../../generated/intl/l10n';
 
-
 /** Pay with beans: the field, the sheet's Done and Max Beans, and the bean reward lines. */
 export class CartBeans {
   /** Lines whose bean reward was cleared by removeBeans, in order of removal. */

@@ -33,7 +33,6 @@ export enum PaymentMethodsList {
   two = 'two',
 }
 
-
 /** What the thank-you sequence and the sign-in need of the screen. */
 export interface CartScreens {
   /** Shows the thank-you dialog, which ignores back; gives the function that closes it. */

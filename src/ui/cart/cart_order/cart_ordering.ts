@@ -12,8 +12,6 @@ import { addCardKeys, areaCheckMap, buildOrderMaps, cardIdFor, type OrderInput, 
 import { ACTIVE_STATUSES } from '../../home/order_history/history_page/history_page_state';
 import { cartKey, lineCounts } from './unsettled_order';
 
-/** Said when the server placed an order but its reply could not be read: the order is in the history. */
-
 /** The placed order of a reply, or null when its data cannot be read as one. */
 export function placedOrderOf(data: unknown): PlaceOrder | null {
   try {

@@ -10,7 +10,6 @@ import { homeStore, type HomeStore } from '../store/home_store';
 import { GENERIC_FAILURE } from '../store/store_action';
 import { S } from '../../../generated/intl/l10n';
 
-
 export interface RatingDeps {
   home: HomeStore;
   login: Pick<LoginStore, 'userDetails'>;

@@ -11,7 +11,6 @@ import type { VendorStore } from './model/vendor_store';
 import type { SearchPageOptions } from './search_page_state';
 import { S } from '../../../generated/intl/l10n';
 
-
 const router = (): AppRouter => locator.get<AppRouter>('AppRouter');
 
 export { closeStoreMap, offerRequest, reloadAnnouncements, reloadOffers, reloadStoreData, reloadTopPicks, start, type StoreSelectionContext } from './store_reload';
