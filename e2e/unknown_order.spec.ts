@@ -80,48 +80,39 @@ test.describe('an order that may have gone through is looked for before any othe
   // A located member: the home shell asks for no location over its pages.
   test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: ['geolocation'] });
 
-  test('after the app is opened again: the same cart finds it', async ({ app, controls }) => {
-    await memberCart(app, 'cash');
-    await placeUnanswered(app, controls, 'Place Order', { afterWork: true, drop: 'mid-reply' });
-
-    await app.reload();
-    await appStarted(app);
-    await app.getByRole('button', { name: 'HomeRoute' }).click();
-    await expect(account(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
-    // The cart was forgotten at the start: the member adds the same item again.
-    await sameCart(app, 'cash');
-    await cart(app).getByRole('button', { name: 'Place Order', exact: true }).click();
-    await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
-    expect(await placed(controls)).toBe(1);
-  });
-
-  test('with the phone’s clock six minutes ahead of the server’s: the same cart finds it', async ({ app, controls }) => {
-    await memberCart(app, 'cash');
-    await app.clock.install({ time: Date.now() + 6 * 60_000 });
-    await placeUnanswered(app, controls, 'Place Order', { afterWork: true, drop: 'mid-reply' });
-
-    await cart(app).getByRole('button', { name: 'Place Order', exact: true }).click();
-    await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
-    expect(await placed(controls)).toBe(1);
-  });
-
-  test('after signing out and in again: the same cart finds it', async ({ app, controls }) => {
-    await memberCart(app, 'cash');
-    await placeUnanswered(app, controls, 'Place Order', { afterWork: true, drop: 'mid-reply' });
-
-    await cart(app).getByRole('button', { name: 'Back' }).click();
-    await account(app).getByRole('button', { name: 'Settings' }).click();
-    await app.getByRole('main', { name: 'Profile' }).getByRole('button', { name: 'Logout' }).click();
-    await app.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
-    await app.getByRole('button', { name: 'English' }).click();
-    await signInFromHomeTab(app);
-    await expect(account(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
-
-    await sameCart(app, 'cash');
-    await cart(app).getByRole('button', { name: 'Place Order', exact: true }).click();
-    await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
-    expect(await placed(controls)).toBe(1);
-  });
+  const nothing = async () => {};
+  const sameCartCases: Array<[string, (app: Page) => Promise<void>, (app: Page) => Promise<void>]> = [
+    ['after the app is opened again', nothing, async (app) => {
+      await app.reload();
+      await appStarted(app);
+      await app.getByRole('button', { name: 'HomeRoute' }).click();
+      await expect(account(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
+      // The cart was forgotten at the start: the member adds the same item again.
+      await sameCart(app, 'cash');
+    }],
+    ['after signing out and in again', nothing, async (app) => {
+      await cart(app).getByRole('button', { name: 'Back' }).click();
+      await account(app).getByRole('button', { name: 'Settings' }).click();
+      await app.getByRole('main', { name: 'Profile' }).getByRole('button', { name: 'Logout' }).click();
+      await app.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+      await app.getByRole('button', { name: 'English' }).click();
+      await signInFromHomeTab(app);
+      await expect(account(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
+      await sameCart(app, 'cash');
+    }],
+    ['with the phone’s clock six minutes ahead of the server’s', (app) => app.clock.install({ time: Date.now() + 6 * 60_000 }), nothing],
+  ];
+  for (const [name, before, after] of sameCartCases) {
+    test(`${name}: the same cart finds it and places nothing`, async ({ app, controls }) => {
+      await memberCart(app, 'cash');
+      await before(app);
+      await placeUnanswered(app, controls, 'Place Order', { afterWork: true, drop: 'mid-reply' });
+      await after(app);
+      await cart(app).getByRole('button', { name: 'Place Order', exact: true }).click();
+      await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+      expect(await placed(controls)).toBe(1);
+    });
+  }
 
   test('after a change of the cart: the member is told, pays the earlier order, and the changed cart waits for the next Place Order', async ({ app, controls }) => {
     await memberCart(app, 'card');
