@@ -62,7 +62,7 @@ export interface CartOrderDeps {
   clearTimer: (id: unknown) => void;
   /** The origin the app is served from; the gateway page must come from another. */
   appOrigin: () => string;
-  /** The last order whose outcome is unknown, kept beyond this page. */
+  /** Each member's last order of unknown outcome, kept in the box beyond this page and this run. */
   unsettledOrders: UnsettledOrders;
 }
 
