@@ -2,8 +2,26 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectToast, signInThroughSheet, cartFromMenu, pressOnGateway } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
+import { verifiedMember } from '../server/fixtures/members';
+import { loadEnv } from '../server/env';
+import type { StandInControls } from '../server/control_client';
+import type { ProtocolServer } from '../server/stand_in';
 
 const ESPRESSO = storeProductId(11, 101);
+
+/** The member's other device: a session of its own that calls the server directly. */
+async function otherDevice(standIn: ProtocolServer, controls: StandInControls) {
+  const { cipherToken } = await controls.startSession(String(verifiedMember.id));
+  const { cipher } = standIn.protocol;
+  return async (path: string, body: unknown): Promise<{ code: string; data?: unknown }> => {
+    const reply = await fetch(new URL(`api/v6/${path}`, standIn.url), {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain', 'API-KEY': loadEnv().VITE_API_KEY ?? '', TOKEN: cipherToken },
+      body: cipher.encrypt(JSON.stringify(body)),
+    });
+    return JSON.parse(cipher.decrypt(await reply.text())) as { code: string; data?: unknown };
+  };
+}
 
 async function signIn(app: Page): Promise<void> {
   await signInThroughSheet(app);
@@ -85,6 +103,31 @@ test.describe('back on the home shell', () => {
     await pressOnGateway(app, 'Pay');
     await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
     await expect(app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' })).toHaveCount(0);
+  });
+
+  test('an order cancelled on another device while the gateway page is open ends the page at Pay: the cart is back and Back works', async ({ app, controls, standIn }) => {
+    await signIn(app);
+    await openCart(app);
+    const cart = app.getByRole('main', { name: 'Cart' });
+    await cart.getByRole('button', { name: 'In Store' }).click();
+    await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+    const gateway = app.frameLocator('iframe[title="Paymob Checkout"]');
+    await expect(gateway.getByRole('button', { name: 'Pay' })).toBeVisible();
+
+    const call = await otherDevice(standIn, controls);
+    const [order] = (await call('order/orderlisting', { order_status: ['Pending'], page: 1 })).data as Array<{ id: number }>;
+    expect((await call('order/cancelorder', { order_id: order.id, reason_id: 1 })).code).toBe('1');
+
+    await pressOnGateway(app, 'Pay');
+    await expectToast(app, 'Payment failed');
+    await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
+    expect(await controls.requests('order/placeorder')).toHaveLength(1);
+
+    await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
+    await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+    await app.goBack();
+    await expect(cart).toHaveCount(0);
+    await expect(app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' })).toBeVisible();
   });
 });
 

@@ -47,50 +47,60 @@ async function uploadPage(state: ApiState, req: IncomingMessage, res: ServerResp
   return send(res, 200, '');
 }
 
-/** Why a payment can no longer be paid, or null while it can. */
-function closedReason(state: ApiState, pay: PaymentRec): string | null {
-  if (pay.state === 'paid') return 'This payment has already been made';
-  if (pay.state === 'declined') return 'This payment was declined';
+/** Where a payment that can no longer be paid ends, or null while it can be paid. */
+function closedEnd(state: ApiState, pay: PaymentRec): { paid: boolean; reason: string } | null {
+  if (pay.state === 'paid') return { paid: true, reason: 'This payment has already been made' };
+  if (pay.state === 'declined') return { paid: false, reason: 'This payment was declined' };
   const status = state.orders.get(pay.orderId)?.status;
-  if (status === 'Cancelled' || status === 'Rejected') return 'This order was cancelled, so it can no longer be paid';
+  if (status === 'Cancelled' || status === 'Rejected') return { paid: false, reason: 'This order was cancelled, so it can no longer be paid' };
   return null;
 }
 
 const HTML = { 'content-type': 'text/html; charset=utf-8' };
+
+/** Every transaction ends at the app's success or failure address, as a real gateway's does; a failure says why. */
+function sendToEnd(res: ServerResponse, pay: PaymentRec, { paid, reason }: { paid: boolean; reason: string }): void {
+  const end = new URL(`${pay.returnOrigin}/pay/done/${paid ? 'success' : 'failure'}`);
+  end.searchParams.set('id', pay.intentionId);
+  if (!paid) end.searchParams.set('reason', reason);
+  send(res, 303, '', { location: end.href });
+}
 
 /** The card gateway's hosted checkout: Pay or Decline, then the success or failure address. */
 async function payPage(state: ApiState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const [, , id = '', action] = url.pathname.split('/');
   if (id === 'done') {
     const good = action === 'success';
-    return send(res, 200, html(good ? 'Payment successful' : 'Payment failed', `<h1>${good ? 'Payment successful' : 'Payment failed'}</h1>`), HTML);
+    const title = good ? 'Payment successful' : 'Payment failed';
+    const reason = good ? null : url.searchParams.get('reason');
+    return send(res, 200, html(title, `<h1>${title}</h1>${reason ? `<p>${escapeHtml(reason)}</p>` : ''}`), HTML);
   }
   const pay = state.payments.get(id);
   if (!pay) return send(res, 404, html('Not found', '<h1>Payment not found</h1>'), HTML);
-  const closed = closedReason(state, pay);
-  if (action && req.method === 'POST') {
-    // Declining stays possible while the payment is open, even for an ended order.
-    if (pay.state !== 'open' || (closed && action === 'pay')) return send(res, 409, html('Payment closed', `<h1>${escapeHtml(closed!)}</h1>`), HTML);
-    pay.state = action === 'pay' ? 'paid' : 'declined';
-    const placed = state.orders.get(pay.orderId);
-    if (pay.state === 'declined' && placed) state.cancelUnpaid(placed);
-    const m = state.member(pay.memberId);
-    if (pay.state === 'paid' && m && pay.cardId === null) {
-      const cardId = state.id();
-      m.cards.push({
-        id: cardId, user_id: m.id, order_id: 0, card_token: `tok_${cardId}`, card_number: 'xxxx-xxxx-xxxx-1111',
-        card_type: 'Visa', card_email: m.user.email ?? '', is_default: m.cards.length === 0 ? 'Yes' : 'No',
-      });
-      pay.cardId = cardId;
-    }
-    return send(res, 303, '', { location: `${pay.returnOrigin}/pay/done/${pay.state === 'paid' ? 'success' : 'failure'}?id=${encodeURIComponent(id)}` });
+  const press = action && req.method === 'POST' ? action : null;
+  if (!press && req.method !== 'GET') return send(res, 405, 'Method not allowed');
+  const closed = closedEnd(state, pay);
+  // Declining stays possible while the payment is open, even for an ended order.
+  if (closed && !(press === 'decline' && pay.state === 'open')) return sendToEnd(res, pay, closed);
+  if (!press) {
+    const base = `/pay/${encodeURIComponent(id)}`;
+    return send(res, 200, html('Card payment', `<h1>Card payment</h1><p>Amount: EGP ${escapeHtml(pay.amount)}</p>`
+      + `<form method="post" action="${base}/pay"><button type="submit">Pay</button></form>`
+      + `<form method="post" action="${base}/decline"><button type="submit">Decline</button></form>`), HTML);
   }
-  if (req.method !== 'GET') return send(res, 405, 'Method not allowed');
-  if (closed) return send(res, 200, html('Payment closed', `<h1>Card payment</h1><p>${escapeHtml(closed)}</p>`), HTML);
-  const base = `/pay/${encodeURIComponent(id)}`;
-  return send(res, 200, html('Card payment', `<h1>Card payment</h1><p>Amount: EGP ${escapeHtml(pay.amount)}</p>`
-    + `<form method="post" action="${base}/pay"><button type="submit">Pay</button></form>`
-    + `<form method="post" action="${base}/decline"><button type="submit">Decline</button></form>`), HTML);
+  pay.state = press === 'pay' ? 'paid' : 'declined';
+  const placed = state.orders.get(pay.orderId);
+  if (pay.state === 'declined' && placed) state.cancelUnpaid(placed);
+  const m = state.member(pay.memberId);
+  if (pay.state === 'paid' && m && pay.cardId === null) {
+    const cardId = state.id();
+    m.cards.push({
+      id: cardId, user_id: m.id, order_id: 0, card_token: `tok_${cardId}`, card_number: 'xxxx-xxxx-xxxx-1111',
+      card_type: 'Visa', card_email: m.user.email ?? '', is_default: m.cards.length === 0 ? 'Yes' : 'No',
+    });
+    pay.cardId = cardId;
+  }
+  return sendToEnd(res, pay, closedEnd(state, pay)!);
 }
 
 /** Pictures of the seed data, drawn; an address the seed data does not use has none. */

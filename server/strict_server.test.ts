@@ -234,24 +234,40 @@ describe('the gateway page', () => {
       item_total_amount: 45.0, discount_amount: '0', tax: 6.3, coin_gain: 67, grand_total: 51.3,
     };
     const placed = (await post('order/placeorder', order, token)).envelope!.data;
-    return { url: payment.paymenturl as string, orderId: placed.id as number };
+    return { url: payment.paymenturl as string, intentionId: payment.payment_intention_id as string, orderId: placed.id as number };
   }
-  const press = async (url: string, button: 'pay' | 'decline') => (await fetch(`${url}/${button}`, { method: 'POST', redirect: 'manual' })).status;
+  /** Where a press on the gateway's form, or opening its page, sends the customer: status, address and reason. */
+  const press = async (url: string, button?: 'pay' | 'decline') => {
+    const reply = await fetch(button ? `${url}/${button}` : url, { method: button ? 'POST' : 'GET', redirect: 'manual' });
+    const location = reply.headers.get('location');
+    if (!location) return [reply.status];
+    const to = new URL(location);
+    return [reply.status, `${to.origin}${to.pathname}`, to.searchParams.get('id'), to.searchParams.get('reason')];
+  };
+  const CANCELLED = 'This order was cancelled, so it can no longer be paid';
 
   it.each([
-    ['an open payment of a pending order', 303, async () => {}, /Pay<\/button>/],
-    ['a payment whose order was cancelled', 409, async (t: string, id: number) => void await post('order/cancelorder', { order_id: id, reason_id: 1 }, t), /This order was cancelled, so it can no longer be paid/],
-    ['a payment whose order the store rejected', 409, async (_t: string, id: number) => controls.orderStatus(id, 'Rejected'), /This order was cancelled/],
-    ['a payment made already', 409, async (_t: string, _id: number, url: string) => void await press(url, 'pay'), /This payment has already been made/],
-    ['a declined payment', 409, async (_t: string, _id: number, url: string) => void await press(url, 'decline'), /This payment was declined/],
-  ])('%s: Pay answers %i', async (_name, status, before, page) => {
+    ['a payment whose order was cancelled', async (t: string, id: number) => void await post('order/cancelorder', { order_id: id, reason_id: 1 }, t), 'failure', CANCELLED],
+    ['a payment whose order the store rejected', async (_t: string, id: number) => controls.orderStatus(id, 'Rejected'), 'failure', CANCELLED],
+    ['a payment made already', async (_t: string, _id: number, url: string) => void await press(url, 'pay'), 'success', null],
+    ['a declined payment', async (_t: string, _id: number, url: string) => void await press(url, 'decline'), 'failure', 'This payment was declined'],
+  ])('%s ends at its address, whether the page is opened or Pay is pressed', async (_name, before, result, reason) => {
     const token = await signIn();
-    const { url, orderId } = await cardOrder(token);
+    const { url, intentionId, orderId } = await cardOrder(token);
     await before(token, orderId, url);
-    const shown = await (await fetch(url)).text();
-    expect(shown).toMatch(page);
-    if (status !== 303) expect(shown).not.toContain('<button');
-    expect(await press(url, 'pay')).toBe(status);
+    const end = [303, new URL(`pay/done/${result}`, server.url).href, intentionId, reason];
+    expect(await press(url)).toEqual(end);
+    expect(await press(url, 'pay')).toEqual(end);
+  });
+
+  it('takes an open payment, and says on the failure page why a payment ended', async () => {
+    const token = await signIn();
+    const { url } = await cardOrder(token);
+    expect(await (await fetch(url)).text()).toMatch(/Pay<\/button>/);
+    expect((await press(url, 'pay')).slice(0, 2)).toEqual([303, new URL('pay/done/success', server.url).href]);
+    const declined = await cardOrder(token);
+    const reply = await fetch(`${declined.url}/decline`, { method: 'POST' });
+    expect(await reply.text()).toContain('<h1>Payment failed</h1><p>This payment was declined</p>');
   });
 });
 

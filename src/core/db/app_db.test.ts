@@ -115,6 +115,17 @@ describe('AppDB', () => {
     check(await restart(db));
   });
 
+  it('keeps the orders of unknown outcome through a logout, as plain text, also after a restart', async () => {
+    const db = await start();
+    db.isLogin = true;
+    db.unsettledOrders = '{"3":{"cart":"[11]"}}';
+    db.logout();
+    expect([db.isLogin, db.unsettledOrders]).toEqual([false, '{"3":{"cart":"[11]"}}']);
+    const again = await restart(db);
+    expect(again.box.keys().sort()).toEqual(['cart', 'firstTime', 'isLogin', 'store', 'token', 'unsettled_orders', 'user']);
+    expect(again.box.get('unsettled_orders')).toBe('{"3":{"cart":"[11]"}}');
+  });
+
   it('reads a stored value of another kind as absent and rewrites it with its default', async () => {
     const db = await start();
     const printed = vi.spyOn(console, 'debug').mockImplementation(() => {});

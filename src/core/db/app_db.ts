@@ -25,6 +25,7 @@ export const AppDBKeys = {
   countryCode: 'country_code',
   faceID: 'faceID',
   firstTime: 'firstTime',
+  unsettledOrders: 'unsettled_orders',
 } as const;
 
 const K = AppDBKeys;
@@ -169,8 +170,21 @@ export class AppDB {
     this.put(K.firstTime, true);
   }
 
-  /** Resets the box for a signed-out app; returns at once. */
+  /** Orders whose outcome is unknown, by member, as a text of their own; '' when none. */
+  get unsettledOrders(): string {
+    return this.getValue(K.unsettledOrders, '');
+  }
+
+  set unsettledOrders(value: string) {
+    this.put(K.unsettledOrders, value);
+  }
+
+  /**
+   * Resets the box for a signed-out app; returns at once. Orders whose
+   * outcome is unknown stay: the member who signs in again must not order twice.
+   */
   logout(): void {
+    const unsettled = this.unsettledOrders;
     void this.box.clear();
     this.token = '';
     this.isLogin = false;
@@ -178,6 +192,7 @@ export class AppDB {
     this.cart = [];
     this.user = new UserData();
     this.store = new VendorStore();
+    if (unsettled !== '') this.unsettledOrders = unsettled;
     for (const hook of [...logoutHooks]) hook();
   }
 

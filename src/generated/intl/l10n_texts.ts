@@ -2405,4 +2405,7 @@ export abstract class MessageTexts {
   get deleteOfficeDeliveryDetails(): string {
     return lookupMessage(messagesEn.deleteOfficeDeliveryDetails, 'deleteOfficeDeliveryDetails', []);
   }
+  get yourEarlierOrderWentThrough(): string {
+    return lookupMessage(messagesEn.yourEarlierOrderWentThrough, 'yourEarlierOrderWentThrough', []);
+  }
 }

@@ -6,6 +6,7 @@ import { ClientFailure, toClientFailure } from './client_failure';
 import { DioErrorUtil } from './dio_error_util';
 import { loadNetworkCode } from './network_code_loader';
 import { returnResponse } from './response/api_base/return_response';
+import { serverClock } from './server_clock';
 import type { JsonMap } from './response/api_base/envelope_read';
 
 export interface HttpClientOptions {
@@ -46,6 +47,7 @@ export class HttpClient {
       if (failure) DioErrorUtil.handleError(failure);
       throw e;
     }
+    serverClock.note(reply.headers?.date);
     return this.returnResponse(reply);
   }
 

@@ -34,6 +34,7 @@ export function CartOrderPage({ orderType }: { orderType: string }) {
       tracking: (order, details) => (
         <TrackOrderPage orderId={order.id ?? 0} cancelDatetime={order.cancelDatetime} order={details} fromCheckout />
       ),
+      order: (order) => <TrackOrderPage orderId={order.id ?? 0} cancelDatetime={order.cancelDatetime} order={order} fromCheckout={false} />,
       checkout: (order) => <PaymobCheckoutPage order={order} />,
     },
     () => signIn.signToRewardsBottom(),

@@ -38,7 +38,9 @@ export interface CartScreens {
   /** Shows the thank-you dialog, which ignores back; gives the function that closes it. */
   showThankYou(): () => void;
   openTracking(order: PlaceOrder, details: Order | null): void;
-  /** Puts the gateway page in the cart page's place. */
+  /** Shows an order of the member above the cart page, which stays below it. */
+  showOrder(order: Order): void;
+  /** Puts the gateway page in the cart page's place, or above it while the cart holds other lines. */
   openCheckout(order: CheckoutOrder): void;
   /** Opens the order history: an order exists whose reply could not be read. */
   openHistory(): void;
@@ -60,7 +62,7 @@ export interface CartOrderDeps {
   clearTimer: (id: unknown) => void;
   /** The origin the app is served from; the gateway page must come from another. */
   appOrigin: () => string;
-  /** The last order whose outcome is unknown, kept beyond this page. */
+  /** Each member's last order of unknown outcome, kept in the box beyond this page and this run. */
   unsettledOrders: UnsettledOrders;
 }
 
@@ -252,6 +254,7 @@ export function routerScreens(
   build: {
     thankYou: () => ReactNode;
     tracking: (order: PlaceOrder, details: Order | null) => ReactNode;
+    order: (order: Order) => ReactNode;
     checkout: (order: CheckoutOrder) => ReactNode;
   },
   openSignIn: () => void,
@@ -270,9 +273,10 @@ export function routerScreens(
       };
     },
     openTracking: (order, details) => void router.pushPage(() => build.tracking(order, details)),
+    showOrder: (order) => void router.pushPage(() => build.order(order)),
     openCheckout(order) {
       void router.pushPage(() => build.checkout(order));
-      closeCart();
+      if (order.lines) closeCart();
     },
     openHistory() {
       openHistory();

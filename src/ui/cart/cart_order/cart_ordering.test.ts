@@ -6,6 +6,7 @@ import { answered, failed, type Outcome } from '../../../core/store/outcome';
 import { S } from '../../../generated/intl/l10n';
 import { Order, Orderproductlist } from '../../../model/order';
 import { Payment } from '../../../model/payment';
+import { UserData } from '../../auth/model/user_profile_response';
 import { PaymentMethodsList } from './cart_order_page_state';
 import { PAYMENT, setUp } from './cart_test_kit';
 import { line } from './cart_test_lines';
@@ -135,6 +136,9 @@ describe('an order whose outcome is unknown', () => {
   beforeEach(() => vi.useFakeTimers({ now: Date.parse('2026-12-21T14:00:00Z') }));
   afterEach(() => vi.useRealTimers());
 
+  const MAY_HAVE = 'Your order may have gone through: no answer came back. Place it again and we will first check whether it did.';
+  const WENT_THROUGH = 'Your earlier order went through: here it is. This cart has not been ordered; press Place Order again to order it too.';
+
   const brokenOff = (() => {
     try {
       DioErrorUtil.handleError(new ClientFailure('other', undefined, new SocketFailure('reset'), 'reset'));
@@ -166,14 +170,25 @@ describe('an order whose outcome is unknown', () => {
     t.state.selectedPaymentMethod.value = PaymentMethodsList.one;
   }
 
-  it('says the order may have gone through, and the next tap opens the order the server placed instead of a second', async () => {
-    const t = setUp();
+  /** A cash order of member 501 whose answer was lost; the server placed it as `active()`. */
+  async function lostCashOrder(t = setUp()) {
     firstUnanswered(t);
     cash(t);
     await t.state.ordering.placeOrder();
-    expect(t.toasts).toEqual(['Your order may have gone through: no answer came back. Place it again and we will first check whether it did.']);
+    expect(t.toasts).toEqual([MAY_HAVE]);
     expect([t.db.getCart().length, t.state.isLoading.value]).toEqual([1, false]);
+    return t;
+  }
 
+  /** The same box after a restart: a new page, the cart forgotten and the same line added again. */
+  function restarted(t: ReturnType<typeof setUp>) {
+    const again = setUp({}, true, [line({ total: 45 })], t.db);
+    cash(again);
+    return again;
+  }
+
+  it('says the order may have gone through, and the next tap opens the order the server placed instead of a second', async () => {
+    const t = await lostCashOrder();
     t.store.findOrders.mockResolvedValue(answered('1', 'Orders', [active({ id: 90, insertdate: '2026-12-21 13:40:00' }), active()]));
     await t.state.ordering.placeOrder();
     expect(t.store.findOrders).toHaveBeenCalledWith({ order_status: ['Pending', 'Confirm', 'Prepared'], page: 1 });
@@ -185,38 +200,85 @@ describe('an order whose outcome is unknown', () => {
   });
 
   it.each([
-    ['no such order', [] as Order[]],
-    ['an order of other lines', [active({ orderproductlist: [new Orderproductlist({ productId: 1, quantity: 2 })] })]],
-    ['an order of another store', [active({ vendorId: 12 })]],
-    ['an order from before it was sent', [active({ insertdate: '2026-12-21 13:50:00' })]],
-  ])('places the order again when the active orders hold %s', async (_name, orders) => {
-    const t = setUp();
-    firstUnanswered(t);
-    cash(t);
+    ['a restart', (t: ReturnType<typeof setUp>) => restarted(t)],
+    ['a sign-out and a sign-in of the same member', (t: ReturnType<typeof setUp>) => {
+      t.db.logout();
+      return restarted(t);
+    }],
+  ])('finds the order after %s, and places nothing', async (_name, after) => {
+    const t = after(await lostCashOrder());
+    t.store.findOrders.mockResolvedValue(answered('1', 'Orders', [active()]));
     await t.state.ordering.placeOrder();
-    t.store.findOrders.mockResolvedValue(answered('1', 'Orders', orders));
+    expect(t.sent.order).toBeUndefined();
+    expect(t.screens.showThankYou).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a member’s unsettled order from another member on the same phone, and for that member', async () => {
+    const t = await lostCashOrder();
+    t.db.logout();
+    const other = restarted(t);
+    other.db.user = new UserData({ id: 502, coinsWallet: 0 });
+    await other.state.ordering.placeOrder();
+    expect([other.store.findOrders.mock.calls.length, other.sent.order?.length]).toEqual([0, 1]);
+
+    const back = restarted(other);
+    back.store.findOrders.mockResolvedValue(answered('1', 'Orders', [active()]));
+    await back.state.ordering.placeOrder();
+    expect([back.store.findOrders.mock.calls.length, back.sent.order]).toEqual([1, undefined]);
+  });
+
+  it.each([
+    ['no such order', answered('1', 'Orders', [] as Order[])],
+    ['the answer for no orders', answered('0', 'No orders found', undefined)],
+    ['an order of other lines', answered('1', 'Orders', [active({ orderproductlist: [new Orderproductlist({ productId: 1, quantity: 2 })] })])],
+    ['an order of another store', answered('1', 'Orders', [active({ vendorId: 12 })])],
+    ['the same order from another device a minute before it was sent', answered('1', 'Orders', [active({ insertdate: '2026-12-21 13:59:00' })])],
+    ['the same order placed after its window', answered('1', 'Orders', [active({ insertdate: '2026-12-21 14:10:01' })])],
+  ])('places the order again when the active orders hold %s, and then looks no more', async (_name, orders) => {
+    const t = await lostCashOrder();
+    t.store.findOrders.mockResolvedValue(orders);
     await t.state.ordering.placeOrder();
     expect(t.sent.order).toHaveLength(2);
     expect(t.screens.showThankYou).toHaveBeenCalledOnce();
-    // Settled: a third order asks nothing first.
+    // Settled by that answer: a third order asks nothing first.
     t.db.cart = [line({ total: 45 })];
     await t.state.ordering.placeOrder();
     expect(t.store.findOrders).toHaveBeenCalledOnce();
   });
 
-  it('does not place while the active orders cannot be read', async () => {
+  it.each([
+    ['a phone clock six minutes ahead of the server', -6 * 60_000, '2026-12-21 13:54:10'],
+    ['a phone clock an hour behind', 3_600_000, '2026-12-21 15:00:10'],
+    ['no server time known, by the phone’s clock', null, '2026-12-21 13:58:00'],
+  ])('finds the order with %s', async (_name, offset, insertdate) => {
     const t = setUp();
-    firstUnanswered(t);
-    cash(t);
+    t.server.offset = offset;
+    await lostCashOrder(t);
+    t.store.findOrders.mockResolvedValue(answered('1', 'Orders', [active({ insertdate })]));
     await t.state.ordering.placeOrder();
-    t.store.findOrders.mockResolvedValueOnce(failed('Connection timeout with server Invalid Input: ', brokenOff));
+    expect(t.sent.order).toHaveLength(1);
+    expect(t.screens.showThankYou).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['no answer', failed('Connection timeout with server Invalid Input: ', brokenOff)],
+    ['a refusal other than the answer for no orders', answered('3', 'Service unavailable', undefined)],
+  ])('does not place while the active orders give %s, until its window has passed', async (_name, unreadable) => {
+    const t = await lostCashOrder();
+    t.store.findOrders.mockResolvedValue(unreadable);
     await t.state.ordering.placeOrder();
-    expect(t.toasts.at(-1)).toBe('Connection timeout with server Invalid Input: ');
+    expect(t.toasts.at(-1)).toBe(unreadable.message);
     expect([t.sent.order?.length, t.state.isLoading.value]).toEqual([1, false]);
     t.store.findOrders.mockResolvedValueOnce(answered('1', 'Orders', [active()]));
     await t.state.ordering.placeOrder();
     expect(t.sent.order).toHaveLength(1);
     expect(t.screens.showThankYou).toHaveBeenCalledOnce();
+
+    const late = await lostCashOrder();
+    vi.advanceTimersByTime(10 * 60_000 + 1000);
+    late.store.findOrders.mockResolvedValue(unreadable);
+    await late.state.ordering.placeOrder();
+    expect(late.sent.order).toHaveLength(2);
   });
 
   it.each([
@@ -233,28 +295,43 @@ describe('an order whose outcome is unknown', () => {
     expect(t.sent.order).toHaveLength(2);
   });
 
-  it('a changed cart is another order: it is placed without a look', async () => {
-    const t = setUp();
-    firstUnanswered(t);
-    cash(t);
+  it('after a change of the cart, shows the earlier order that went through and keeps the cart for the next Place Order', async () => {
+    const t = await lostCashOrder();
+    const changed = [line({ total: 90, quantityNumber: 1 })];
+    t.db.cart = changed;
+    t.store.findOrders.mockResolvedValue(answered('1', 'Orders', [active()]));
     await t.state.ordering.placeOrder();
-    t.db.cart = [line({ total: 45, quantityNumber: 1 })];
+    expect(t.toasts.at(-1)).toBe(WENT_THROUGH);
+    expect(t.screens.showOrder).toHaveBeenCalledWith(expect.objectContaining({ id: 91 }));
+    expect([t.sent.order?.length, t.db.getCart(), t.state.isLoading.value]).toEqual([1, changed, false]);
+    expect(t.screens.showThankYou).not.toHaveBeenCalled();
+    expect(t.screens.closeCartPage).not.toHaveBeenCalled();
+
     await t.state.ordering.placeOrder();
-    expect(t.store.findOrders).not.toHaveBeenCalled();
-    expect(t.sent.order).toHaveLength(2);
+    expect(t.store.findOrders).toHaveBeenCalledOnce();
+    expect(t.sent.order?.[1]).toMatchObject({ products: [expect.objectContaining({ quantity: 2 })] });
   });
 
-  it('a card order found placed is paid with the payment it was placed with', async () => {
-    const t = setUp();
-    firstUnanswered(t);
-    t.choose();
-    await t.state.ordering.placeOrder();
-    expect(t.toasts).toEqual(['Your order may have gone through: no answer came back. Place it again and we will first check whether it did.']);
-    t.store.findOrders.mockResolvedValue(answered('1', 'Orders', [active({ paymentType: 'Card' })]));
-    await t.state.ordering.placeOrder();
-    expect([t.sent.payment, t.sent.order].map((s) => s?.length)).toEqual([1, 1]);
-    const lines = t.db.getCart();
-    expect(lines).toHaveLength(1);
-    expect(t.screens.openCheckout).toHaveBeenCalledWith({ payment: PAYMENT, grandTotal: 45, placed: expect.objectContaining({ id: 91 }), lines });
+  it('a card order found placed is paid with the payment it was placed with; after a change of the cart the cart stays as it is', async () => {
+    const gatewayPage = expect.objectContaining({
+      paymentIntentionId: 'pi_1', paymenturl: PAYMENT.paymenturl, paymentsucessurl: PAYMENT.paymentsucessurl, paymentfailureurl: PAYMENT.paymentfailureurl,
+    });
+    for (const change of [false, true]) {
+      const t = setUp();
+      firstUnanswered(t);
+      t.choose();
+      await t.state.ordering.placeOrder();
+      expect(t.toasts).toEqual([MAY_HAVE]);
+      const again = setUp({}, true, [line({ total: 45 })], t.db);
+      again.choose();
+      if (change) again.db.cart = [line({ total: 90, quantityNumber: 1 })];
+      again.store.findOrders.mockResolvedValue(answered('1', 'Orders', [active({ paymentType: 'Card' })]));
+      await again.state.ordering.placeOrder();
+      expect([again.sent.payment, again.sent.order]).toEqual([undefined, undefined]);
+      const lines = change ? null : again.db.getCart();
+      expect(again.screens.openCheckout).toHaveBeenCalledWith({ payment: gatewayPage, grandTotal: 45, placed: expect.objectContaining({ id: 91 }), lines });
+      expect(again.toasts).toEqual(change ? [WENT_THROUGH] : []);
+      expect(again.db.getCart()).toHaveLength(1);
+    }
   });
 });

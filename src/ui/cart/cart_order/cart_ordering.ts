@@ -1,5 +1,5 @@
 import { mayHaveBeenHandled } from '../../../core/di/api/dio_error_util';
-import type { Outcome } from '../../../core/store/outcome';
+import type { Succeeded } from '../../../core/store/outcome';
 import { S } from '../../../generated/intl/l10n';
 import type { Payment } from '../../../model/payment';
 import { PlaceOrder } from '../../../model/place_order';
@@ -28,7 +28,8 @@ export interface CheckoutOrder {
   grandTotal: number;
   /** The placed order, or null when its reply could not be read. */
   placed: PlaceOrder | null;
-  lines: ProductDetails[];
+  /** Null when the cart holds other lines than this order's: the page then leaves the cart alone. */
+  lines: ProductDetails[] | null;
 }
 
 /**
@@ -123,14 +124,8 @@ export class CartOrdering {
       if (!usablePayment(payment, page.deps.appOrigin())) return this.stop(S.current.paymentFailed);
       addCardKeys(maps.order, payment);
       const lines = page.db.getCart();
-      const sentAt = Date.now();
-      const placed = await store.placeOrder(maps.order);
-      page.isLoading.value = false;
-      if (!placed.ok) {
-        if (this.unknownOutcome(placed, maps, sentAt, payment)) return;
-        if (!page.disposed) page.deps.toast(placed.message);
-        return;
-      }
+      const placed = await this.send(maps, payment);
+      if (!placed) return;
       // The lines stay in the cart until the payment succeeds.
       page.db.cart = lines;
       const order = placedOrderOf(placed.data);
@@ -140,70 +135,87 @@ export class CartOrdering {
       return;
     }
     maps.order.payment_type = 'Cash';
-    const sentAt = Date.now();
-    const placed = await store.placeOrder(maps.order);
-    page.isLoading.value = false;
-    if (!placed.ok) {
-      if (this.unknownOutcome(placed, maps, sentAt, null)) return;
-      if (!page.disposed) page.deps.toast(placed.message);
-      return;
-    }
-    if (page.disposed) return;
+    const placed = await this.send(maps, null);
+    if (!placed || page.disposed) return;
     const order = placedOrderOf(placed.data);
     if (!order) return this.announceUnread();
     await this.thankAndTrack(order);
   }
 
   /**
-   * A place-order that got no readable answer may still have placed the
-   * order: the member is told so, and the next Place Order for this cart
-   * looks for it first. False when the answer says nothing was placed.
+   * Sends the order map. Any answer settles the member's earlier order of
+   * unknown outcome. No answer at all may still have placed the order: the
+   * member is told so, and the next Place Order looks for it first. Gives the
+   * accepted answer, or null when the flow ends here.
    */
-  private unknownOutcome(outcome: Outcome<unknown>, maps: OrderMaps, sentAt: number, payment: Payment | null): boolean {
-    if (outcome.code !== null || !mayHaveBeenHandled(outcome.error)) return false;
+  private async send(maps: OrderMaps, payment: Payment | null): Promise<Succeeded<unknown> | null> {
     const page = this.page;
+    const unsettled = page.deps.unsettledOrders;
+    const memberId = page.db.user.id;
     const products = maps.order.products as Array<Record<string, unknown>>;
-    page.deps.unsettledOrders.remember({
-      memberId: page.db.user.id,
+    const attempt = unsettled.attempt({
       cart: cartKey(maps.order.vendor_id, products),
       vendorId: maps.order.vendor_id,
       lines: lineCounts(products.map((p) => ({ product: p.product_id, quantity: p.quantity }))),
-      sentAt,
       payment,
       grandTotal: maps.grandTotal,
     });
-    if (!page.disposed) page.deps.toast(S.current.orderOutcomeUnknown);
-    return true;
+    const placed = await page.store.placeOrder(maps.order);
+    page.isLoading.value = false;
+    if (placed.code !== null) unsettled.forget(memberId);
+    if (placed.ok) return placed;
+    const unknown = placed.code === null && mayHaveBeenHandled(placed.error);
+    if (unknown) unsettled.remember(memberId, attempt);
+    if (!page.disposed) page.deps.toast(unknown ? S.current.orderOutcomeUnknown : placed.message);
+    return null;
   }
 
   /**
-   * Before a new order for a cart whose last order got no answer: when the
-   * member's active orders hold it, that order goes on (to its payment or
-   * its tracking) instead of a second one. True when the flow ends here.
+   * Before any new order of a member whose last order got no answer: when
+   * the active orders hold that order, it goes on (to its payment or its
+   * tracking) instead of a new one. For the same cart that is the order the
+   * member asked for; for another cart the member is told that the earlier
+   * one went through, and the cart waits for another Place Order. True when
+   * the flow ends here.
    */
   private async settleUnknownOrder(): Promise<boolean> {
     const page = this.page;
     const unsettled = page.deps.unsettledOrders;
-    const maps = buildOrderMaps(this.orderInput());
-    const pending = unsettled.forCart(page.db.user.id, cartKey(maps.order.vendor_id, maps.order.products as Array<Record<string, unknown>>));
+    const memberId = page.db.user.id;
+    const pending = unsettled.of(memberId);
     if (!pending) return false;
     const orders = await page.store.findOrders({ order_status: [...ACTIVE_STATUSES], page: 1 });
     if (page.disposed) return true;
-    // Still no answer: nothing is known yet, and placing now could order twice.
-    if (orders.code === null) {
+    // "0" is the answer for no orders; any other refusal, like no answer, tells nothing.
+    if (!orders.ok && orders.code !== '0') {
+      // Past its window it can no longer appear, and must not keep the member from ordering.
+      if (unsettled.expired(pending)) {
+        unsettled.forget(memberId);
+        return false;
+      }
       this.stop(orders.message);
       return true;
     }
-    unsettled.forget();
     const found = orders.ok ? unsettled.match(pending, orders.data) : undefined;
-    if (!found) return false;
-    page.isLoading.value = false;
+    if (!found) {
+      if (unsettled.expired(pending)) unsettled.forget(memberId);
+      return false;
+    }
+    unsettled.forget(memberId);
     unsettled.placed(found.id);
+    page.isLoading.value = false;
+    const maps = buildOrderMaps(this.orderInput());
+    const sameCart = pending.cart === cartKey(maps.order.vendor_id, maps.order.products as Array<Record<string, unknown>>);
     const order = placedOrderOf({ id: found.id, cancel_datetime: found.cancelDatetime });
+    if (!sameCart) page.deps.toast(S.current.yourEarlierOrderWentThrough);
     if (pending.payment && found.paymentType === 'Card') {
       // Placed but not paid yet: its payment is the one it was placed with.
-      const lines = page.db.getCart();
+      const lines = sameCart ? page.db.getCart() : null;
       page.screens?.openCheckout({ payment: pending.payment, grandTotal: pending.grandTotal, placed: order, lines });
+      return true;
+    }
+    if (!sameCart) {
+      page.screens?.showOrder(found);
       return true;
     }
     page.db.cart = [];

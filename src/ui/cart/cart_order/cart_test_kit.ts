@@ -65,11 +65,16 @@ export function fakeStore(db: AppDB, answers: { area?: Answer; payment?: Payment
   return { store, sent };
 }
 
-export function setUp(answers: Parameters<typeof fakeStore>[1] = {}, member = true, cart: ProductDetails[] = [line({ total: 45 })]) {
-  const db = new AppDB();
+/**
+ * A cart page of member 501 (or a guest) over a scripted store. Its server's
+ * clock runs `server.offset` ahead of the phone's; null: no reply told it.
+ * Given the box of an earlier page, it is the app started again on it.
+ */
+export function setUp(answers: Parameters<typeof fakeStore>[1] = {}, member = true, cart: ProductDetails[] = [line({ total: 45 })], db = new AppDB()) {
   const { store, sent } = fakeStore(db, answers);
+  const server = { offset: 0 as number | null };
   db.isLogin = member;
-  db.user = new UserData({ coinsWallet: 0 });
+  db.user = new UserData({ id: member ? 501 : undefined, coinsWallet: 0 });
   db.cart = cart;
   const toasts: string[] = [];
   const login = { userDetails: vi.fn(async () => answered('1', '', undefined)) };
@@ -77,13 +82,13 @@ export function setUp(answers: Parameters<typeof fakeStore>[1] = {}, member = tr
     store: store as unknown as HomeStore, db, login, toast: (t) => toasts.push(t), pickLocation: async () => undefined, showLoading: () => {},
     location: () => ({ latitude: null, longitude: null, placeDetails: null }),
     setTimer: (fn, ms) => setTimeout(fn, ms), clearTimer: (id) => clearTimeout(id as number), appOrigin: () => 'https://app.example',
-    unsettledOrders: new UnsettledOrders(),
+    unsettledOrders: new UnsettledOrders(() => db, () => (server.offset === null ? null : Date.now() + server.offset)),
   });
   const screens = {
-    closeThankYou: vi.fn(), showThankYou: vi.fn(), openTracking: vi.fn(), openCheckout: vi.fn(), openHistory: vi.fn(), openSignIn: vi.fn(), closeCartPage: vi.fn(),
+    closeThankYou: vi.fn(), showThankYou: vi.fn(), openTracking: vi.fn(), showOrder: vi.fn(), openCheckout: vi.fn(), openHistory: vi.fn(), openSignIn: vi.fn(), closeCartPage: vi.fn(),
   };
   screens.showThankYou.mockReturnValue(screens.closeThankYou);
   state.screens = screens as CartScreens;
   const choose = (kind = 'in_store') => state.pickup.choosePickup(new PickupOption({ pickupoptionId: 1, name: 'In Store', pickuplistValue: kind }));
-  return { state, store, sent, toasts, screens, login, choose, db };
+  return { state, store, sent, toasts, screens, login, choose, db, server };
 }

@@ -60,9 +60,10 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
   const { payment, placed, lines } = props.order;
   const allowed = usablePayment(payment, window.location.origin);
 
-  // The order's lines wait in the cart until the payment succeeds, so a failed one can be paid again.
+  // The order's lines wait in the cart until the payment succeeds, so a failed one can be paid again;
+  // a cart that holds other lines is not this order's.
   const putLinesBack = () => {
-    if (appDB.getCart().length === 0) appDB.cart = lines;
+    if (lines && appDB.getCart().length === 0) appDB.cart = lines;
   };
 
   useEffect(() => {
@@ -74,7 +75,7 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
   }, [allowed, entry, router]);
 
   const success = async () => {
-    appDB.cart = [];
+    if (lines) appDB.cart = [];
     if (!placed) {
       showMessage(S.current.yourOrderWasPlacedYouCanFollow);
       void router.push(new HistoryRoute(0));
