@@ -51,6 +51,7 @@ async function uploadPage(state: ApiState, req: IncomingMessage, res: ServerResp
 function closedReason(state: ApiState, pay: PaymentRec): string | null {
   if (pay.state === 'paid') return 'This payment has already been made';
   if (pay.state === 'declined') return 'This payment was declined';
+  if (pay.state === 'void') return 'This payment was closed because its account was deleted';
   const status = state.orders.get(pay.orderId)?.status;
   if (status === 'Cancelled' || status === 'Rejected') return 'This order was cancelled, so it can no longer be paid';
   return null;
