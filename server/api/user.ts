@@ -194,8 +194,7 @@ export const userRoutes: ApiRoute[] = [
       const b = asBody(ctx.body);
       const m = state.findMemberByLogin(text(b, 'login_with') === 'phone' ? 'phone' : 'email', text(b, 'email_phone') ?? '');
       const checked = throttledCheck(ctx, state, 'password', m, () => m !== undefined && checkPassword(text(b, 'password') ?? '', m.passwordHash));
-      if (checked !== true) return checked === false ? refuse('Invalid email/phone or password') : checked;
-      if (!m) return refuse('Invalid email/phone or password');
+      if (checked !== true || !m) return typeof checked === 'boolean' ? refuse('Invalid email/phone or password') : checked;
       if (m.user.is_block === 1) return refuse('Your account has been blocked. Please contact us.');
       m.user.device_token = text(b, 'device_token') ?? m.user.device_token ?? null;
       m.user.device_type = text(b, 'device_type') ?? m.user.device_type ?? null;
