@@ -17,7 +17,15 @@ export interface StandInOptions {
   log?: (line: string) => void;
   /** Hears what went wrong inside a request that got a 500; console.error when absent. */
   logError?: (line: string) => void;
+  /** How long a request may take to arrive, head and body; REQUEST_TIMEOUT_MS when absent. */
+  requestTimeoutMs?: number;
+  /** How many connections are open at most; MAX_CONNECTIONS when absent. */
+  maxConnections?: number;
 }
+
+/** A body that trickles in or never comes holds a connection no longer than this. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+export const MAX_CONNECTIONS = 256;
 
 export interface StandIn {
   url: string;
@@ -112,13 +120,21 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const serveApp = options.distDir ? staticFiles(options.distDir) : undefined;
   let ownOrigin = '';
-  const server = createServer((req, res) => {
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const server = createServer({
+    requestTimeout,
+    headersTimeout: requestTimeout,
+    // Node looks for late requests this often; a long pause would stretch the limit.
+    connectionsCheckingInterval: Math.min(1000, Math.max(requestTimeout / 4, 50)),
+  }, (req, res) => {
     if (options.log) {
       const started = performance.now();
       const path = (req.url ?? '/').split('?')[0];
       res.once('finish', () => options.log!(`${req.method} ${path} ${res.statusCode} ${Math.round(performance.now() - started)} ms`));
     }
     handle(req, res).catch((e: unknown) => {
+      // The caller went away, or was cut off for taking too long: no one to answer.
+      if (req.destroyed && !req.complete) return;
       if (e instanceof BodyTooLarge) {
         // The rest of the body is never read, so the connection cannot carry another request.
         if (!res.headersSent) send(res, 413, 'Request body too large', { connection: 'close' });
@@ -140,7 +156,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const handler = routes.find(path);
       const body = await readBody(req);
       if (!handler) return send(res, 404, 'Not found');
-      const reply = await handler({ path, headers: req.headers, rawHeaders: req.rawHeaders, body });
+      const reply = await handler({ path, headers: req.headers, rawHeaders: req.rawHeaders, body, remoteAddress: req.socket.remoteAddress ?? '' });
       if (reply.drop) return drop(res, reply);
       return send(res, reply.status, reply.body, reply.headers);
     }
@@ -163,6 +179,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     serveApp(req, res);
   }
 
+  server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 0, '127.0.0.1', () => ok());

@@ -51,6 +51,7 @@ async function uploadPage(state: ApiState, req: IncomingMessage, res: ServerResp
 function closedEnd(state: ApiState, pay: PaymentRec): { paid: boolean; reason: string } | null {
   if (pay.state === 'paid') return { paid: true, reason: 'This payment has already been made' };
   if (pay.state === 'declined') return { paid: false, reason: 'This payment was declined' };
+  if (pay.state === 'void') return { paid: false, reason: 'This payment was closed because its account was deleted' };
   const status = state.orders.get(pay.orderId)?.status;
   if (status === 'Cancelled' || status === 'Rejected') return { paid: false, reason: 'This order was cancelled, so it can no longer be paid' };
   return null;

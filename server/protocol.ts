@@ -17,6 +17,8 @@ export interface JsonContext {
   session: Session | null;
   headers: IncomingHttpHeaders;
   sessions: Sessions;
+  /** The caller's IP address. */
+  remoteAddress: string;
 }
 
 export type EnvelopeReply =
@@ -230,7 +232,7 @@ export function addJsonRoute(routes: RouteTable, path: string, opts: { member: b
       if (!readable) return { status: 400, body: '' };
       const session = protocol.sessionFor(req.headers.token);
       if (opts.member && !session) return { status: 401, body: '' };
-      const reply = await handler({ path, body: json, session, headers: req.headers, sessions: protocol.sessions });
+      const reply = await handler({ path, body: json, session, headers: req.headers, sessions: protocol.sessions, remoteAddress: req.remoteAddress });
       if ('status' in reply) return { status: reply.status, body: '' };
       const plain = 'rawJson' in reply ? reply.rawJson : JSON.stringify(reply);
       return { status, ...protocol.replyBody(plain, form) };

@@ -7,6 +7,8 @@ export interface ApiRequest {
   /** Header names and values as they arrived, in order. */
   rawHeaders: string[];
   body: string;
+  /** The caller's IP address, as the connection shows it. */
+  remoteAddress: string;
 }
 
 export interface ApiReply {

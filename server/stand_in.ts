@@ -21,6 +21,10 @@ export interface ProtocolServerOptions {
   log?: (line: string) => void;
   /** What went wrong inside a request that got a 500; console.error when absent. */
   logError?: (line: string) => void;
+  /** How long a request may take to arrive; the frame's default when absent. */
+  requestTimeoutMs?: number;
+  /** How many connections are open at most; the frame's default when absent. */
+  maxConnections?: number;
 }
 
 export interface ProtocolServer extends StandIn {
@@ -49,7 +53,10 @@ export async function createProtocolServer(options: ProtocolServerOptions = {}):
   if (!options.withoutApi) registerApi(routes, state);
   options.register?.(routes, protocol);
 
-  const standIn = await startStandIn({ port: options.port, distDir: options.distDir, testMode: options.testMode, routes, log: options.log, logError: options.logError });
+  const standIn = await startStandIn({
+    port: options.port, distDir: options.distDir, testMode: options.testMode, routes, log: options.log, logError: options.logError,
+    requestTimeoutMs: options.requestTimeoutMs, maxConnections: options.maxConnections,
+  });
   standIn.onReset(() => protocol.reset());
   standIn.onReset(() => state.reset());
   state.fallbackOrigin = standIn.url.replace(/\/$/, '');

@@ -6,6 +6,7 @@ import { CANCEL_WINDOW_MINUTES, seedOrders, type SeedOrder } from './fixtures/or
 import { products, storeProductId } from './fixtures/menu';
 import { seedStores } from './fixtures/stores';
 import { appVersions } from './fixtures/loyalty';
+import { AttemptThrottle } from './attempt_throttle';
 
 export interface SessionStore {
   create(memberId: string): string;
@@ -67,6 +68,8 @@ export interface OrderRec {
   rateDismissed: boolean;
   isReport: number;
   pickupDescription: unknown;
+  /** The card payment given back when a paid order ended unserved. */
+  refund: { at: string; hundredths: number } | null;
 }
 
 export interface MemberRec {
@@ -96,7 +99,8 @@ export interface PaymentRec {
   memberId: number;
   amount: string;
   cardId: number | null;
-  state: 'open' | 'paid' | 'declined';
+  /** Void: closed by the server, unpaid (its account was deleted). */
+  state: 'open' | 'paid' | 'declined' | 'void';
   orderId: number;
   transactionId: number;
   /** The app's origin, where the gateway sends the customer back. */
@@ -124,6 +128,9 @@ export function utcStamp(d: Date): string {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+/** Beans are counted to the thousandth: the cart's Max Beans can spend a part of one. */
+export const roundBeans = (n: number): number => Math.round(n * 1000) / 1000;
+
 /** Everything the stand-in remembers between calls; `reset` returns to the seed. */
 export class ApiState {
   members = new Map<number, MemberRec>();
@@ -138,6 +145,8 @@ export class ApiState {
   nextId = 20000;
   /** Signs the tills' receipts; a new one for every start unless the setting gives it. */
   readonly receiptKey: Buffer = process.env.STANDIN_RECEIPT_KEY ? Buffer.from(process.env.STANDIN_RECEIPT_KEY, 'utf8') : randomBytes(32);
+  /** Wrong passwords and one-time codes, per account and per client address. */
+  readonly attempts = new AttemptThrottle();
   /** Used when the request names no loopback host of its own. */
   fallbackOrigin = 'http://localhost:8925';
 
@@ -159,6 +168,7 @@ export class ApiState {
     this.uploads.clear();
     this.payments.clear();
     this.scannedReceipts.clear();
+    this.attempts.reset();
     this.uploadStatus = 200;
     this.appVersions = { ...appVersions };
     this.nextId = 20000;
@@ -251,7 +261,7 @@ export class ApiState {
       redeemCoins: redeem, rewardCoins: 0, redeemCoinsAmount: round2(redeem * cbr), coinsEarned: redeem > 0 ? 0 : Math.floor(itemTotal),
       homeDeliveryFees: 0, cardId: seed.payment_type === 'Card' ? 3101 : null, reasonId: null, reason: seed.reason ?? null,
       cancelledBy: seed.order_status === 'Cancelled' ? 'User' : seed.order_status === 'Rejected' ? 'Vendor' : null,
-      isRatting: seed.is_ratting ?? 'No', rateDismissed: false, isReport: 0, pickupDescription: '',
+      isRatting: seed.is_ratting ?? 'No', rateDismissed: false, isReport: 0, pickupDescription: '', refund: null,
     };
   }
 
@@ -265,27 +275,36 @@ export class ApiState {
       const m = this.member(order.userId);
       if (m) this.creditBeans(m, order.coinsEarned);
     }
+    if (status === 'Cancelled' || status === 'Rejected') this.endUnserved(order, status);
     order.status = status;
   }
 
-  /** Gives back the beans a cancelled order spent; they were never earned anew. */
-  refundBeans(order: OrderRec): void {
+  /**
+   * Ends an order that will not be served: the beans it spent go back to the
+   * wallet (they were never earned anew), and a card payment made for it is
+   * refunded in full, as the order's record then says.
+   */
+  endUnserved(order: OrderRec, status: 'Cancelled' | 'Rejected'): void {
+    if (order.status === 'Cancelled' || order.status === 'Rejected') return;
+    order.status = status;
     const m = this.member(order.userId);
     const beans = order.redeemCoins + order.rewardCoins;
-    if (m && beans > 0) m.user.coins_wallet = round2(Number(m.user.coins_wallet ?? 0) + beans);
+    if (m && beans > 0) m.user.coins_wallet = roundBeans(Number(m.user.coins_wallet ?? 0) + beans);
+    const paid = [...this.payments.values()].find((p) => p.orderId === order.id && p.state === 'paid');
+    // In hundredths of a pound, as the gateway counts money: the field is a whole number.
+    if (paid) order.refund = { at: utcStamp(this.clock()), hundredths: Math.round(Number(paid.amount) * 100) };
   }
 
   /** Ends an order the member never paid for, as the gateway's callback would. */
   cancelUnpaid(order: OrderRec): void {
     if (order.status !== 'Pending') return;
-    order.status = 'Cancelled';
     order.cancelledBy = 'System';
     order.reason = 'Payment failed';
-    this.refundBeans(order);
+    this.endUnserved(order, 'Cancelled');
   }
 
   creditBeans(m: MemberRec, beans: number): void {
-    m.user.coins_wallet = round2(Number(m.user.coins_wallet ?? 0) + beans);
+    m.user.coins_wallet = roundBeans(Number(m.user.coins_wallet ?? 0) + beans);
     m.user.total_points = Math.round(Number(m.user.total_points ?? 0) + beans);
   }
 }

@@ -1,12 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { request } from 'node:http';
+import { createConnection, type Socket } from 'node:net';
 import { BodyCipher } from './cipher';
 import { MAX_BODY_BYTES } from './app';
 import { loadEnv } from './env';
 import { addJsonRoute, MAX_JSON_DEPTH } from './protocol';
 import { StandInControls } from './control_client';
 import { createProtocolServer, type ProtocolServer } from './stand_in';
-import { biometricMember, throwawayMember, verifiedMember } from './fixtures/members';
+import { biometricMember, throwawayMember, unverifiedMember, verifiedMember } from './fixtures/members';
 
 // Requests as an outside caller sends them, straight over HTTP: any body, any token.
 
@@ -142,7 +143,6 @@ describe('what one order can hold', () => {
     ['a part of an item', { ...espressos(1), products: [{ ...espresso(1), quantity: 1.5 }] }, ['0', 'Invalid quantity']],
     ['eleven of one extra', { ...espressos(1), products: [latte(1, { product_ingredients_id: 10421, ingridient_quantity: 11, ingrediant_price: 12.0, total_ingrediant_price: 132.0 })] }, ['0', 'An item can take at most 10 of one extra']],
     ['one extra twice', { ...espressos(1), products: [{ ...latte(1), ingridient_data: [latte(1).ingridient_data[0], latte(1).ingridient_data[0]] }] }, ['0', 'Some extras are not available']],
-    ['half a bean', { ...espressos(1), redeem_coins: '4.5', coin_gain: 0 }, ['0', 'Invalid beans amount']],
     ['beans in exponent form', { ...espressos(1), redeem_coins: '1e1', coin_gain: 0 }, ['0', 'Invalid beans amount']],
     ['beans in hexadecimal', { ...espressos(1), redeem_coins: '0x10', coin_gain: 0 }, ['0', 'Invalid beans amount']],
     ['beans past 2^53', { ...espressos(1), redeem_coins: '9'.repeat(400), coin_gain: 0 }, ['0', 'Invalid beans amount']],
@@ -291,5 +291,209 @@ describe('pages beside the API', () => {
   it('tells a forgotten password\'s owner that a reset link is on its way', async () => {
     const reply = await post('user/forgot_password', { forgot_with: 'email', email_phone: verifiedMember.email });
     expect(said(reply)).toEqual(['1', 'We sent a link to reset your password to your email address']);
+  });
+});
+
+describe('the beans field', () => {
+  const wallet = async (token: string) => (await post('user/user_detail', {}, token)).envelope!.data.coins_wallet as number;
+  const beanPaid = { ...espresso(1), total_product_amount: 0, total_amount: 0 };
+
+  it.each([
+    // Max Beans takes what the order costs in beans, which need not be whole: 0.45 EGP off, tax on 44.55.
+    ['a part of a bean', { ...head, products: [espresso(1)], item_total_amount: 45, discount_amount: '0', tax: 6.24, coin_gain: 0, grand_total: 50.79, redeem_coins: '4.5' }, 245.5],
+    // The field shows the beans that a bean-paid line takes; they pay for that line, not off the total.
+    ['the beans of a bean-paid line', { ...head, products: [beanPaid], item_total_amount: 0, discount_amount: '0', tax: 0, coin_gain: 0, grand_total: 0, redeem_coins: '180' }, 70],
+    // 0.05 EGP off the espresso, tax on 44.95.
+    ['a bean-paid line and beans off the rest', {
+      ...head, products: [beanPaid, espresso(1)], item_total_amount: 45, discount_amount: '0', tax: 6.29, coin_gain: 0, grand_total: 51.24, redeem_coins: '180.5',
+    }, 69.5],
+  ])('takes %s as the app sends it and spends it from the wallet', async (_name, order, left) => {
+    const token = await signIn();
+    expect(said(await post('order/placeorder', order, token))).toEqual(['1', 'Order placed successfully']);
+    expect(await wallet(token)).toBe(left);
+  });
+});
+
+/** The tax and the beans that the member's order of this amount comes to. */
+async function estimate(token: string, itemtotal: number): Promise<{ tax: number; earn: number }> {
+  const data = (await post('service/getearnuptocoin', { itemtotal, vendor_id: 11, cart_items: [], payment_type: 'Cash' }, token)).envelope!.data;
+  return { tax: data.tax_amount, earn: data.earncoin };
+}
+
+/** A card order of one espresso (51.30 EGP with tax), paid on the gateway's page or not. */
+async function cardOrderOf(token: string, pay: boolean) {
+  const payment = (await post('order/testpaymobpayment', { amount: '51.3', currency: 'EGP', products: [], card_id: '' }, token)).envelope!.data;
+  const order = {
+    ...head, payment_type: 'Card', payment_intention_id: payment.payment_intention_id, products: [espresso(1)],
+    item_total_amount: 45.0, discount_amount: '0', tax: 6.3, coin_gain: (await estimate(token, 45)).earn, grand_total: 51.3,
+  };
+  const id = (await post('order/placeorder', order, token)).envelope!.data.id as number;
+  if (pay) await fetch(`${payment.paymenturl}/pay`, { method: 'POST', redirect: 'manual' });
+  return { id, payment };
+}
+
+describe('money given back', () => {
+  const cancel = async (token: string, id: number) => said(await post('order/cancelorder', { order_id: id, reason_id: 1 }, token));
+  const CANCELLED = ['1', 'Your order has been cancelled'];
+  const REFUNDED = ['1', 'Your order has been cancelled and your card payment refunded'];
+
+  it.each([
+    ['a paid card order cancelled by the member', true, 'member', REFUNDED, { is_refund: 1, isrefundamount: 5130 }],
+    ['a paid card order rejected by the store', true, 'store', undefined, { is_refund: 1, isrefundamount: 5130 }],
+    ['an unpaid card order cancelled', false, 'member', CANCELLED, { is_refund: 0, isrefundamount: 0, isrefunddatetime: null }],
+  ])('%s records its refund in the order', async (_name, pay, by, reply, refund) => {
+    const token = await signIn();
+    const { id } = await cardOrderOf(token, pay);
+    if (by === 'member') expect(await cancel(token, id)).toEqual(reply);
+    else await controls.orderStatus(id, 'Rejected');
+    for (const path of ['order/getorderdetails', 'order/trackorder']) {
+      const data = (await post(path, { order_id: id }, token)).envelope!.data;
+      expect(data, path).toMatchObject(refund);
+      if (refund.is_refund) expect(data.isrefunddatetime, path).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    }
+  });
+
+  it('closes the open card payments of a deleted account', async () => {
+    const token = await signIn(throwawayMember);
+    const { payment: placed } = await cardOrderOf(token, false);
+    const unplaced = (await post('order/testpaymobpayment', { amount: '10', currency: 'EGP', products: [], card_id: '' }, token)).envelope!.data;
+    await post('user/delete_account', null, token);
+    for (const p of [placed, unplaced]) {
+      expect(await (await fetch(p.paymenturl)).text()).toContain('This payment was closed because its account was deleted');
+      const pressed = await fetch(`${p.paymenturl}/pay`, { method: 'POST', redirect: 'manual' });
+      expect(pressed.headers.get('location') ?? '').not.toContain('/success');
+      expect(server.state.payments.get(p.payment_intention_id)!.state).toBe('void');
+    }
+  });
+});
+
+describe('a promo code\'s uses by all members', () => {
+  /** An espresso with FIRSTTWO: 10 EGP off, tax and beans on 35, as the member's estimate gives them. */
+  async function withCode(token: string) {
+    const { tax, earn } = await estimate(token, 35);
+    return {
+      ...head, products: [espresso(1)], item_total_amount: 45, discount_amount: '0', promocode_id: 53, promocode_amount: 10,
+      tax, coin_gain: earn, grand_total: 35 + tax,
+    };
+  }
+  const verify = check('FIRSTTWO', 45);
+
+  it('takes the code as many times as it allows over all members, and again when an order gives its use back', async () => {
+    const [first, second, third] = await Promise.all([verifiedMember, biometricMember, throwawayMember].map((m) => signIn(m)));
+    expect(said(await post('order/placeorder', await withCode(first), first))).toEqual(['1', 'Order placed successfully']);
+    const placed = await post('order/placeorder', await withCode(second), second);
+    expect(said(placed)).toEqual(['1', 'Order placed successfully']);
+    const ALL_USED = ['0', 'This promo code has been used as many times as it allows'];
+    expect(said(await post('order/verifypromocode', verify, third))).toEqual(ALL_USED);
+    expect(said(await post('order/placeorder', await withCode(third), third))).toEqual(ALL_USED);
+    await post('order/cancelorder', { order_id: placed.envelope!.data.id, reason_id: 1 }, second);
+    expect(said(await post('order/verifypromocode', verify, third))).toEqual(['1', 'Promo code applied']);
+  });
+});
+
+describe('texts the server keeps', () => {
+  const long = (n: number, c = 'x') => c.repeat(n);
+  const home = { google_location: 'Zamalek', google_location_link: 'https://maps.example/?q=1,2', latitude: '30.06', longitude: '31.22', address: '12 Nile St', location_nick_name: 'Home' };
+  const signUp = { first_name: 'Mona', last_name: 'Adel', email: 'mona@example.com', country_code: '+20', phone: '1009998877', password: 'Secret#1' };
+
+  it.each([
+    ['item notes of 700 KB', 'order/placeorder', { ...latteWelcome, products: [{ ...latte(1), item_notes: long(700_000) }] }, 'The item notes can be at most 1000 characters'],
+    ['a car type of 201 characters', 'order/placeorder', { ...latteWelcome, pickupoption_description: { car_type: long(201), car_color: 'Red' } }, 'The car details can be at most 200 characters'],
+    ['a first name of 700 KB at sign-up', 'user/signup', { ...signUp, first_name: long(700_000) }, 'The first name can be at most 200 characters'],
+    ['a last name of 201 characters', 'user/edit_profile', { first_name: 'Layla', last_name: long(201) }, 'The last name can be at most 200 characters'],
+    ['a home address of 1001 characters', 'order/adduserhomedatalisting', { ...home, address: long(1001) }, 'The address can be at most 1000 characters'],
+    ['a city of 1001 characters in the profile', 'user/edit_profile', { first_name: 'Layla', address: [{ address_type: 'home', city: long(1001) }] }, 'The address can be at most 1000 characters'],
+  ])('refuses %s with a clear message and keeps nothing', async (_name, path, body, message) => {
+    const token = await signIn();
+    const before = (await post('user/user_detail', {}, token)).envelope!.data;
+    expect(said(await post(path, body, token))).toEqual(['0', message]);
+    expect((await post('user/user_detail', {}, token)).envelope!.data).toEqual(before);
+    expect((await post('order/orderlisting', { order_status: ['Pending'], page: 1 }, token)).envelope!.data.length).toBe(1);
+  });
+
+  it('takes the longest texts a customer could mean, counted in characters', async () => {
+    const token = await signIn();
+    const notes = { ...latteWelcome, products: [{ ...latte(1), item_notes: long(1000, '\u{1F600}') }] };
+    expect(said(await post('order/placeorder', notes, token))).toEqual(['1', 'Order placed successfully']);
+    expect(said(await post('user/edit_profile', { first_name: long(200, '\u{1F600}'), last_name: 'Hassan' }, token))).toEqual(['1', 'Profile updated successfully']);
+    expect(said(await post('order/adduserhomedatalisting', { ...home, address: long(1000) }, token))).toEqual(['1', 'Home address added successfully']);
+  });
+});
+
+describe('wrong passwords and codes', () => {
+  const login = (who: { email: string }, password: string) => post('user/login', { login_with: 'email', email_phone: who.email, password });
+  const THROTTLED = ['0', 'Too many failed attempts. Please try again in 15 minutes.'];
+
+  it('refuses an account after ten wrong passwords, even the right one, and answers other members as usual', async () => {
+    const answers = [];
+    for (let i = 0; i < 300; i++) answers.push(said(await login(verifiedMember, `guess ${i}`)));
+    expect(answers.slice(0, 10)).toEqual(Array(10).fill(['0', 'Invalid email/phone or password']));
+    expect(answers.slice(10)).toEqual(Array(290).fill(THROTTLED));
+    expect(said(await login(verifiedMember, verifiedMember.password))).toEqual(THROTTLED);
+    expect(said(await login(biometricMember, biometricMember.password))).toEqual(['1', 'Login successfully']);
+    // The old password of a change counts as a guess of the same account.
+    const session = (await controls.startSession(String(verifiedMember.id))).token;
+    const change = { old_password: verifiedMember.password, new_password: 'Another#1', confirm_password: 'Another#1' };
+    expect(said(await post('user/change_password', change, session))).toEqual(THROTTLED);
+    await controls.reset();
+    expect(said(await login(verifiedMember, verifiedMember.password))).toEqual(['1', 'Login successfully']);
+  });
+
+  it('refuses an account after ten wrong one-time codes, even the right one', async () => {
+    const verify = (otp: string) => post('user/verify_otp', { user_id: unverifiedMember.id, otp, type: 'after_login' });
+    for (let i = 0; i < 10; i++) expect(said(await verify(String(5000 + i)))).toEqual(['0', 'Invalid OTP. Please try again.']);
+    expect(said(await verify('1234'))).toEqual(THROTTLED);
+    expect(said(await post('user/verify_otp', { user_id: biometricMember.id, otp: '9999', type: 'after_login' }))).toEqual(['0', 'Invalid OTP. Please try again.']);
+  });
+});
+
+describe('slow callers', () => {
+  const LIMIT = 1000;
+  let slow: ProtocolServer;
+  const slowErrors: string[] = [];
+  beforeAll(async () => {
+    slow = await createProtocolServer({ testMode: true, requestTimeoutMs: LIMIT, maxConnections: 4, logError: (line) => slowErrors.push(line) });
+  });
+  afterAll(() => slow.close());
+
+  /** A connection, and when the server ends it: the milliseconds after connecting and the first line it said. */
+  const connect = () => new Promise<{ socket: Socket; ended: Promise<[number, string]> }>((ok, fail) => {
+    let heard = '';
+    let started = 0;
+    const socket = createConnection({ host: '127.0.0.1', port: slow.port }, () => {
+      started = performance.now();
+      ok({ socket, ended });
+    }).on('error', fail);
+    const ended = new Promise<[number, string]>((done) => {
+      socket.on('data', (d: Buffer) => (heard += d.toString())).on('close', () => done([performance.now() - started, heard.split('\r\n')[0]!]));
+    });
+  });
+  const HEAD = 'POST /api/v6/service/faq HTTP/1.1\r\nHost: 127.0.0.1\r\n';
+
+  it.each([
+    ['a body announced but never sent', `${HEAD}Content-Length: 100\r\n\r\n`, ''],
+    ['a body sent a byte at a time', `${HEAD}Content-Length: 100\r\n\r\n`, 'x'],
+    ['a head sent a byte at a time', HEAD, 'X'],
+  ])('cuts off %s after the limit', async (_name, start, trickle) => {
+    const { socket, ended } = await connect();
+    socket.write(start);
+    const drip = setInterval(() => trickle && !socket.destroyed && socket.write(trickle), 100);
+    const [after, status] = await ended;
+    clearInterval(drip);
+    expect(after).toBeGreaterThanOrEqual(LIMIT - 50);
+    expect(after).toBeLessThan(LIMIT + 3000);
+    expect(status).toBe('HTTP/1.1 408 Request Timeout');
+    // A caller cut off is no failure of the server's.
+    expect(slowErrors).toEqual([]);
+  });
+
+  it('closes connections past the cap at once, and takes new ones when places are free', async () => {
+    const held = await Promise.all(Array.from({ length: 4 }, connect));
+    const [after] = await (await connect()).ended;
+    expect(after).toBeLessThan(LIMIT / 2);
+    for (const { socket } of held) socket.destroy();
+    await Promise.all(held.map((h) => h.ended));
+    await vi.waitUntil(() => new Promise<boolean>((ok) => slow.server.getConnections((_e, n) => ok(n === 0))));
+    expect((await fetch(new URL('pages/home/termsandcondition/en', slow.url))).status).toBe(200);
   });
 });

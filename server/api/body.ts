@@ -42,3 +42,41 @@ export function idList(value: unknown): number[] {
   if (typeof value === 'string') return value.split(',').map((s) => s.trim()).filter((s) => /^-?\d+$/.test(s)).map(Number);
   return [];
 }
+
+const SHORT_TEXT = 200;
+const LONG_TEXT = 1000;
+
+type Limit = readonly [label: string, max: number];
+const each = (keys: string[], limit: Limit) => keys.map((k): [string, Limit] => [k, limit]);
+
+/**
+ * Texts the server keeps, with what a refusal calls them and their longest
+ * form: far above anything a customer types, far below what a body can carry.
+ */
+const TEXT_LIMITS = new Map<string, Limit>([
+  ['first_name', ['The first name', SHORT_TEXT]],
+  ['last_name', ['The last name', SHORT_TEXT]],
+  ['email', ['The email address', 254]],
+  ['gender', ['The gender', SHORT_TEXT]],
+  ['dob', ['The date of birth', SHORT_TEXT]],
+  ['friend_referral_code', ['The referral code', SHORT_TEXT]],
+  ['location_nick_name', ['The address name', SHORT_TEXT]],
+  ...each(['car_type', 'car_color', 'car_model', 'car_number'], ['The car details', SHORT_TEXT]),
+  ...each(['company_name', 'floor_number', 'office_deparment'], ['The office details', SHORT_TEXT]),
+  ...each(['umbrella_number', 'table_number', 'outdoors_indoors', 'latitude', 'longitude'], ['The pickup details', SHORT_TEXT]),
+  ...each(['address', 'google_location', 'google_location_link', 'location_link', 'beach_address', 'block_number', 'building', 'area', 'city'], ['The address', LONG_TEXT]),
+  ['pickupoption_description', ['The pickup details', LONG_TEXT]],
+  ['item_notes', ['The item notes', LONG_TEXT]],
+  ...each(['reason', 'description'], ['The reason', LONG_TEXT]),
+]);
+
+/** The refusal for the first text of `keys` that is longer than it may be; null when all fit. */
+export function tooLong(body: Body, keys: readonly string[] = Object.keys(body)): string | null {
+  for (const key of keys) {
+    const value = body[key];
+    const [label, max] = TEXT_LIMITS.get(key) ?? ['A text', LONG_TEXT];
+    // Counted in characters, as the app's fields count them; UTF-16 units are never fewer.
+    if (typeof value === 'string' && value.length > max && [...value].length > max) return `${label} can be at most ${max} characters`;
+  }
+  return null;
+}

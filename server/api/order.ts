@@ -4,9 +4,9 @@ import { offers } from '../fixtures/offers';
 import { cancelReasons, reportSubjects } from '../fixtures/loyalty';
 import { CANCEL_WINDOW_MINUTES, promoCodes } from '../fixtures/orders';
 import { DELIVERY_RADIUS_KM, pickupOptions } from '../fixtures/stores';
-import { utcStamp, type ApiState, type MemberRec, type OrderRec } from '../state';
-import { asBody, idList, int, num, page, paged, text, type Body } from './body';
-import { amountsAgree, priceOrder, promoDiscount, promoUses, PROMO_USED_UP } from './pricing';
+import { roundBeans, utcStamp, type ApiState, type MemberRec, type OrderRec } from '../state';
+import { asBody, idList, int, num, page, paged, text, tooLong, type Body } from './body';
+import { amountsAgree, priceOrder, promoDiscount, promoUsedUp } from './pricing';
 import {
   distanceKm, generalProduct as findProduct, lastOrderJson, loyaltyJson, offerDataJson, offerEntryJson, orderJson, productDetailsJson, productJson, sells,
   trackJson, userJson,
@@ -15,7 +15,6 @@ import { gatewayOrigin, me, originOf } from './user';
 import { ok, refuse, type ApiRoute, type JsonContext } from './types';
 
 type Json = Record<string, unknown>;
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** An order of the session's member; anyone else's order is "not found". */
 function ownOrder(ctx: JsonContext, state: ApiState): OrderRec | undefined {
@@ -40,6 +39,8 @@ function savedList(kind: 'curbsides' | 'homes' | 'offices', keys: string[], labe
       handle(ctx, state) {
         const m = me(ctx, state)!;
         const b = asBody(ctx.body);
+        const long = tooLong(b, keys);
+        if (long) return refuse(long);
         const entry: Json = { id: state.id(), user_id: m.id };
         for (const k of keys) entry[k] = text(b, k) ?? null;
         if (keys.some((k) => k !== 'google_location_link' && k !== 'latitude' && k !== 'longitude' && !String(entry[k] ?? '').trim())) {
@@ -102,6 +103,10 @@ function placeOrder(ctx: JsonContext, state: ApiState) {
   if (store.hours.open_close_hours_flag !== 'Open') return refuse(`${store.store_name} is not taking orders right now`);
   const pickupId = int(b, 'pickupoption_id');
   if (pickupId === undefined || !store.pickupOptionIds.includes(pickupId)) return refuse('Please choose a pickup option');
+  const desc = b.pickupoption_description;
+  const long = (Array.isArray(b.products) ? b.products.map((e) => tooLong(asBody(e), ['item_notes'])).find(Boolean) : null)
+    ?? (desc !== null && typeof desc === 'object' ? tooLong(asBody(desc)) : tooLong(b, ['pickupoption_description']));
+  if (long) return refuse(long);
   const priced = priceOrder(state, m, store, b);
   if (typeof priced === 'string') return refuse(priced);
   const wallet = Number(m.user.coins_wallet ?? 0);
@@ -125,12 +130,12 @@ function placeOrder(ctx: JsonContext, state: ApiState) {
     promocodeAmount: priced.promo?.discount ?? 0, redeemCoins: priced.redeemBeans, rewardCoins: priced.rewardBeans,
     redeemCoinsAmount: priced.beansMoney, coinsEarned: priced.earned,
     homeDeliveryFees: priced.fee, cardId, reasonId: null, reason: null, cancelledBy: null,
-    isRatting: 'No', rateDismissed: false, isReport: 0, pickupDescription: b.pickupoption_description ?? '',
+    isRatting: 'No', rateDismissed: false, isReport: 0, pickupDescription: b.pickupoption_description ?? '', refund: null,
   };
   state.orders.set(id, order);
   if (paymentType === 'Card') state.payments.get(text(b, 'payment_intention_id')!)!.orderId = id;
   const spent = priced.redeemBeans + priced.rewardBeans;
-  if (spent > 0) m.user.coins_wallet = round2(wallet - spent);
+  if (spent > 0) m.user.coins_wallet = roundBeans(wallet - spent);
   const pick = pickupOptions.find((p) => p.pickupoption_id === pickupId);
   if (pick?.pickuplist_value === 'home_delivery' && b.is_homeaddress_save === true) {
     const d = asBody(b.pickupoption_description);
@@ -169,6 +174,8 @@ export const orderRoutes: ApiRoute[] = [
       if (!o) return NOT_FOUND;
       if (!reportSubjects.some((s) => s.id === int(b, 'subject_id'))) return refuse('Please choose a subject');
       if (!(text(b, 'reason') ?? '').trim()) return refuse('Please describe the issue');
+      const long = tooLong(b, ['reason']);
+      if (long) return refuse(long);
       const images = Array.isArray(b.images) ? b.images : [];
       if (images.some((n) => typeof n !== 'string' || !state.uploads.get(`REPORT_IMAGE/${n}`)?.bytes)) return refuse('Some photos were not uploaded');
       o.isReport = 1;
@@ -186,13 +193,14 @@ export const orderRoutes: ApiRoute[] = [
       if (!o) return NOT_FOUND;
       if (o.status !== 'Pending') return refuse('This order can no longer be cancelled');
       if (utcStamp(state.clock()) > o.cancelDatetime) return refuse('The time to cancel this order has passed');
+      const long = tooLong(b, ['reason', 'description']);
+      if (long) return refuse(long);
       const reason = cancelReasons.find((r) => r.id === int(b, 'reason_id'));
-      o.status = 'Cancelled';
       o.cancelledBy = 'User';
       o.reasonId = reason?.id ?? null;
       o.reason = (text(b, 'description') ?? '').trim() || (text(b, 'reason') ?? reason?.reason ?? null);
-      state.refundBeans(o);
-      return ok('Your order has been cancelled');
+      state.endUnserved(o, 'Cancelled');
+      return ok(o.refund ? 'Your order has been cancelled and your card payment refunded' : 'Your order has been cancelled');
     },
   },
   {
@@ -369,7 +377,8 @@ export const orderRoutes: ApiRoute[] = [
       const b = asBody(ctx.body);
       const p = promoFor(b);
       if (!p) return refuse('Invalid promo code');
-      if (promoUses(state, me(ctx, state)!, p) >= p.peruser_usage) return refuse(PROMO_USED_UP);
+      const usedUp = promoUsedUp(state, me(ctx, state)!, p);
+      if (usedUp) return refuse(usedUp);
       const subtotal = num(b, 'subtotal_amount') ?? 0;
       if (subtotal < p.minimum_order_amount) return refuse(`This code needs an order of at least EGP ${p.minimum_order_amount}`);
       return ok('Promo code applied', {

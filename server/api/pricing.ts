@@ -6,7 +6,7 @@ import { promoCodes } from '../fixtures/orders';
 import { pickupOptions, type SeedStore } from '../fixtures/stores';
 import type { SeedProduct } from '../fixtures/menu';
 import { earnRate, tiers } from '../fixtures/loyalty';
-import type { ApiState, LineRec, MemberRec, OptionRec } from '../state';
+import { roundBeans, type ApiState, type LineRec, type MemberRec, type OptionRec } from '../state';
 import { asBody, int, num, text, type Body } from './body';
 import { loyaltyJson, storeProduct } from './shapes';
 
@@ -21,16 +21,24 @@ const TAX_RATE = 0.14;
 export const MAX_ORDER_ITEMS = 99;
 export const MAX_EXTRA_COUNT = 10;
 
-/** Orders of the member placed with the code; a cancelled or rejected order gives its use back. */
-export function promoUses(state: ApiState, m: MemberRec, code: PromoCode): number {
-  let uses = 0;
-  for (const o of state.orders.values()) {
-    if (o.userId === m.id && o.promocodeId === code.id && o.status !== 'Cancelled' && o.status !== 'Rejected') uses++;
-  }
-  return uses;
-}
-
 export const PROMO_USED_UP = 'You have already used this promo code as many times as it allows';
+export const PROMO_ALL_USED = 'This promo code has been used as many times as it allows';
+
+/**
+ * Why the member may not use the code now: its uses by the member, or by all
+ * members together, are spent; a cancelled or rejected order gives its use back.
+ */
+export function promoUsedUp(state: ApiState, m: MemberRec, code: PromoCode): string | null {
+  let mine = 0;
+  let all = 0;
+  for (const o of state.orders.values()) {
+    if (o.promocodeId !== code.id || o.status === 'Cancelled' || o.status === 'Rejected') continue;
+    all++;
+    if (o.userId === m.id) mine++;
+  }
+  if (mine >= code.peruser_usage) return PROMO_USED_UP;
+  return all >= code.maxusage ? PROMO_ALL_USED : null;
+}
 
 export type PromoCode = (typeof promoCodes)[number];
 
@@ -149,17 +157,20 @@ export function priceOrder(state: ApiState, m: MemberRec, store: SeedStore, b: B
   if (!agrees(amountText(b.discount_amount) ?? 0, offerDiscount)) return MISMATCH;
 
   const redeemText = b.redeem_coins === undefined ? '' : (text(b, 'redeem_coins') ?? '').trim();
-  // Beans are spent whole.
-  const redeemBeans = redeemText === '' ? 0 : /^\d+$/.test(redeemText) ? Number(redeemText) : NaN;
-  if (!Number.isSafeInteger(redeemBeans)) return 'Invalid beans amount';
-  if (redeemBeans + rewardBeans > wallet) return 'You do not have enough beans';
+  // The beans field's count: the beans of the bean-paid lines as well as those
+  // that pay money, which Max Beans can make a part of one.
+  const fieldBeans = redeemText === '' ? 0 : /^\d+(\.\d+)?$/.test(redeemText) ? Number(redeemText) : NaN;
+  if (!(fieldBeans <= Number.MAX_SAFE_INTEGER)) return 'Invalid beans amount';
+  const redeemBeans = roundBeans(Math.max(fieldBeans - rewardBeans, 0));
+  if (roundBeans(redeemBeans + rewardBeans) > wallet) return 'You do not have enough beans';
   const beansMoney = round2(redeemBeans * store.cbr);
 
   let promo: PricedOrder['promo'] = null;
   if (b.promocode_id !== undefined) {
     const code = promoCodes.find((p) => p.id === int(b, 'promocode_id'));
     if (!code) return 'Invalid promo code';
-    if (promoUses(state, m, code) >= code.peruser_usage) return PROMO_USED_UP;
+    const usedUp = promoUsedUp(state, m, code);
+    if (usedUp) return usedUp;
     // The code was checked against the subtotal less the offers and the beans' value.
     const base = round2(subtotal - offerDiscount - beansMoney);
     if (base < code.minimum_order_amount) return `This code needs an order of at least EGP ${code.minimum_order_amount}`;
@@ -181,7 +192,7 @@ export function priceOrder(state: ApiState, m: MemberRec, store: SeedStore, b: B
   ];
   const estimate = estimates.find((x) => agrees(num(b, 'tax'), x.tax));
   if (!estimate) return MISMATCH;
-  const earned = redeemText === '' || redeemBeans === 0 ? estimate.earn : 0;
+  const earned = redeemText === '' || fieldBeans === 0 ? estimate.earn : 0;
   if (int(b, 'coin_gain') !== earned) return MISMATCH;
   const grandTotal = round2(Math.max(subtotal + fee + estimate.tax - beansMoney - (promo?.discount ?? 0) - offerDiscount, 0));
   if (!agrees(num(b, 'grand_total'), grandTotal)) return MISMATCH;

@@ -197,7 +197,8 @@ function orderHead(o: OrderRec): Json {
     item_total_amount: o.itemTotalAmount, item_taxcharge: o.tax, item_service_charge: 0, total_amount: o.totalAmount,
     payment_ratio: '', admin_earning: 0, vendor_earning: 0, payment_status: o.paymentType === 'Card' ? 1 : 0,
     payment_type: o.paymentType, card_id: o.cardId, cancelled_by: o.cancelledBy, reason_id: o.reasonId, reason: o.reason,
-    user_rating: 0, restaurant_rating: 0, order_status: o.status, is_refund: 0, isrefunddatetime: null, isrefundamount: 0,
+    user_rating: 0, restaurant_rating: 0, order_status: o.status, is_refund: o.refund ? 1 : 0,
+    isrefunddatetime: o.refund?.at ?? null, isrefundamount: o.refund?.hundredths ?? 0,
     estimated_datetime: o.times.prepared ?? o.cancelDatetime, confirm_datetime: o.times.confirm ?? null,
     prepared_datetime: o.times.prepared ?? null, picked_datetime: o.times.picked ?? null, delivery_note: null,
   };

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { TEST_OTP } from '../fixtures/members';
 import { checkPassword, hashPassword, utcStamp, type ApiState, type MemberRec } from '../state';
-import { asBody, int, text, type Body } from './body';
+import { asBody, int, text, tooLong, type Body } from './body';
 import { userJson } from './shapes';
-import { ok, refuse, type ApiRoute, type JsonContext } from './types';
+import { ok, refuse, type ApiRoute, type EnvelopeReply, type JsonContext } from './types';
+import { throttledMessage, type AttemptKind } from '../attempt_throttle';
 
 export const me = (ctx: JsonContext, state: ApiState): MemberRec | undefined => state.member(ctx.session?.memberId);
 
@@ -27,6 +28,22 @@ export function gatewayOrigin(appOrigin: string): string {
   return url.origin;
 }
 
+/**
+ * Runs a password or one-time code check under the throttle: while the account
+ * or the caller's address has failed too often, the refusal, and the check is
+ * not run; otherwise whether it passed, counted either way.
+ */
+function throttledCheck(ctx: JsonContext, state: ApiState, kind: AttemptKind, m: MemberRec | undefined, check: () => boolean): EnvelopeReply | boolean {
+  const account = m ? String(m.id) : null;
+  const now = state.clock().getTime();
+  const wait = state.attempts.wait(kind, account, ctx.remoteAddress, now);
+  if (wait > 0) return refuse(throttledMessage(wait));
+  const passed = check();
+  if (!passed) state.attempts.failed(kind, account, ctx.remoteAddress, now);
+  else if (account !== null) state.attempts.succeeded(kind, account);
+  return passed;
+}
+
 function signIn(state: ApiState, m: MemberRec): string {
   m.user.last_login = utcStamp(state.clock());
   return state.sessions.create(String(m.id));
@@ -46,6 +63,9 @@ function setIfText(m: MemberRec, b: Body, key: string): void {
   const v = text(b, key);
   if (v !== undefined) m.user[key] = v;
 }
+
+const PROFILE_TEXTS = ['first_name', 'last_name', 'car_color', 'car_model', 'car_number', 'dob', 'gender'];
+const ADDRESS_TEXTS = ['block_number', 'building', 'area', 'city'];
 
 function updateAddresses(m: MemberRec, list: unknown, now: string): void {
   if (!Array.isArray(list)) return;
@@ -73,7 +93,8 @@ export const userRoutes: ApiRoute[] = [
       const b = asBody(ctx.body);
       const old = text(b, 'old_password') ?? '';
       const next = text(b, 'new_password') ?? '';
-      if (!checkPassword(old, m.passwordHash)) return refuse('Old password is incorrect');
+      const checked = throttledCheck(ctx, state, 'password', m, () => checkPassword(old, m.passwordHash));
+      if (checked !== true) return checked === false ? refuse('Old password is incorrect') : checked;
       if (next.length < 6) return refuse('Password must be at least 6 characters');
       if (next !== text(b, 'confirm_password')) return refuse('Confirm password is not matched');
       m.passwordHash = hashPassword(next);
@@ -96,6 +117,8 @@ export const userRoutes: ApiRoute[] = [
       const m = me(ctx, state)!;
       state.members.delete(m.id);
       for (const [id, o] of state.orders) if (o.userId === m.id) state.orders.delete(id);
+      // No one is left to serve or refund: a payment still open could only take money for nothing.
+      for (const p of state.payments.values()) if (p.memberId === m.id && p.state === 'open') p.state = 'void';
       state.sessions.endAllOf(String(m.id));
       return ok('Your account has been deleted');
     },
@@ -105,6 +128,8 @@ export const userRoutes: ApiRoute[] = [
     handle(ctx, state) {
       const m = me(ctx, state)!;
       const b = asBody(ctx.body);
+      const long = tooLong(b, PROFILE_TEXTS) ?? (Array.isArray(b.address) ? b.address.map((a) => tooLong(asBody(a), ADDRESS_TEXTS)).find(Boolean) : null);
+      if (long) return refuse(long);
       const now = utcStamp(state.clock());
       for (const key of ['first_name', 'last_name', 'car_color', 'car_model', 'car_number', 'dob']) setIfText(m, b, key);
       if (b.gender === null || typeof b.gender === 'string') m.user.gender = b.gender;
@@ -168,7 +193,8 @@ export const userRoutes: ApiRoute[] = [
     handle(ctx, state) {
       const b = asBody(ctx.body);
       const m = state.findMemberByLogin(text(b, 'login_with') === 'phone' ? 'phone' : 'email', text(b, 'email_phone') ?? '');
-      if (!m || !checkPassword(text(b, 'password') ?? '', m.passwordHash)) return refuse('Invalid email/phone or password');
+      const checked = throttledCheck(ctx, state, 'password', m, () => m !== undefined && checkPassword(text(b, 'password') ?? '', m.passwordHash));
+      if (checked !== true || !m) return typeof checked === 'boolean' ? refuse('Invalid email/phone or password') : checked;
       if (m.user.is_block === 1) return refuse('Your account has been blocked. Please contact us.');
       m.user.device_token = text(b, 'device_token') ?? m.user.device_token ?? null;
       m.user.device_type = text(b, 'device_type') ?? m.user.device_type ?? null;
@@ -204,6 +230,8 @@ export const userRoutes: ApiRoute[] = [
       const email = (text(b, 'email') ?? '').trim();
       const phone = (text(b, 'phone') ?? '').trim();
       const password = text(b, 'password') ?? '';
+      const long = tooLong(b, ['first_name', 'last_name', 'email', 'gender', 'dob', 'friend_referral_code']);
+      if (long) return refuse(long);
       if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refuse('Please enter a valid email address');
       if (!/^\d{6,15}$/.test(phone)) return refuse('Please enter a valid mobile number');
       if (password.length < 6) return refuse('Password must be at least 6 characters');
@@ -291,8 +319,10 @@ export const userRoutes: ApiRoute[] = [
       const b = asBody(ctx.body);
       const m = state.member(int(b, 'user_id'));
       const type = text(b, 'type');
+      const checked = throttledCheck(ctx, state, 'otp', m, () => m !== undefined && text(b, 'otp') === TEST_OTP);
+      if (typeof checked !== 'boolean') return checked;
       if (!m) return refuse('Invalid user');
-      if (text(b, 'otp') !== TEST_OTP || !m.otpFor) return refuse('Invalid OTP. Please try again.');
+      if (!checked || !m.otpFor) return refuse('Invalid OTP. Please try again.');
       if (type === 'after_edit') {
         // A phone change belongs to the signed-in member only.
         if (m.otpFor !== 'phone' || !m.pendingPhone || ctx.session?.memberId !== String(m.id)) return refuse('Invalid OTP. Please try again.');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { execFile, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { link, mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { AdapterRegistry } from './adapter';
@@ -141,6 +141,101 @@ describe('NodeStorage', () => {
     }
   }, 120_000);
 });
+
+describe('NodeStorage when the lock\'s name is tampered with', () => {
+  const lockPath = () => join(dir, fileNames(NAME).lock);
+
+  it.each([
+    ['a link to the data file', (lock: string) => symlink(dataPath, lock)],
+    ['a link to a file outside the folder', (lock: string, outside: string) => symlink(outside, lock)],
+    ['a second name of the data file', (lock: string) => link(dataPath, lock)],
+    ['a named pipe', async (lock: string) => void spawnSync('mkfifo', [lock])],
+  ])('refuses %s at the lock\'s name at once and changes no file', async (_name, tamper) => {
+    await writeFile(dataPath, file);
+    const outside = join(dir, '..', `${basename(dir)}-outside`);
+    await writeFile(outside, 'kept');
+    try {
+      await tamper(lockPath(), outside);
+      await expect(Box.open(NAME, new NodeStorage(dir), reg)).rejects.toBeInstanceOf(BoxLockUnusableError);
+      expect(await readFile(dataPath)).toEqual(Buffer.from(file));
+      expect(await readFile(outside, 'utf8')).toBe('kept');
+      await rm(lockPath());
+      const box = await Box.open(NAME, new NodeStorage(dir), reg);
+      expect(box.keys()).toEqual(entries.map(([k]) => k));
+      await box.close();
+    } finally {
+      await rm(outside, { force: true });
+    }
+  });
+
+  it.each([
+    ['the lock file deleted', 'delete', 'nothing'],
+    ['the lock\'s name taken by another holder\'s file', 'take', 'the other file'],
+    ['the folder made read-only', 'read-only', 'the lock file'],
+  ])('with %s while the box is open, lets no second opener in, closes cleanly and loses no write', async (_name, tamper, left) => {
+    expect(await tamperInChild(tamper)).toEqual({ second: 'BoxLockedError', closed: 'closed', left, kept: [1, 2], third: 'BoxLockedError' });
+  });
+});
+
+/**
+ * Opens a box in a folder of its own, puts 1 (compacting), tampers, tries a second opener,
+ * puts 2 and closes; then says what is left at the lock's name, what a new
+ * opener reads, and whether a third is kept out meanwhile. Run as an ordinary
+ * user, for whom a read-only folder is read-only.
+ */
+function tamperInChild(tamper: string): Promise<unknown> {
+  const script = `
+    const { Box } = await import('./src/core/db/box/box.ts');
+    const { AdapterRegistry } = await import('./src/core/db/box/adapter.ts');
+    const { NodeStorage } = await import('./src/core/db/box/node_storage.ts');
+    const { fileNames } = await import('./src/core/db/box/storage.ts');
+    const { tryLock } = await import('fs-native-extensions');
+    const { chmod, lstat, mkdtemp, open, readFile, rename, rm, writeFile } = await import('node:fs/promises');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const reg = new AdapterRegistry();
+    const name = ${JSON.stringify(NAME)};
+    const dir = await mkdtemp(join(tmpdir(), 'box-tamper-'));
+    const lock = join(dir, fileNames(name).lock);
+    const openBox = () => Box.open(name, new NodeStorage(dir), reg);
+    const refusal = (p) => p.then((b) => b.close().then(() => 'opened'), (e) => e.name);
+    let other;
+    try {
+      const box = await openBox();
+      // Enough replacements to compact first: the data file held is then the new one.
+      for (let i = 0; i < 62; i++) await box.put('n', [1]);
+      const { ino } = await lstat(lock);
+      if (${JSON.stringify(tamper)} === 'delete') await rm(lock);
+      if (${JSON.stringify(tamper)} === 'take') {
+        await writeFile(join(dir, 'other'), 'other');
+        other = await open(join(dir, 'other'), 'r+');
+        tryLock(other.fd);
+        await rename(join(dir, 'other'), lock);
+      }
+      if (${JSON.stringify(tamper)} === 'read-only') await chmod(dir, 0o555);
+      const second = await refusal(openBox());
+      await box.put('n', [1, 2]);
+      const closed = await box.close().then(() => 'closed', (e) => e.code ?? e.name);
+      const at = await lstat(lock).catch(() => null);
+      const left = !at ? 'nothing' : at.ino === ino ? 'the lock file' : (await readFile(lock, 'utf8')) === 'other' ? 'the other file' : 'something else';
+      await chmod(dir, 0o755);
+      await other?.close();
+      const again = await openBox();
+      const third = await refusal(openBox());
+      process.stdout.write(JSON.stringify({ second, closed, left, kept: again.get('n'), third }));
+      await again.close();
+    } finally {
+      await chmod(dir, 0o755);
+      await rm(dir, { recursive: true, force: true });
+    }`;
+  // Root writes into a read-only folder; an ordinary user cannot.
+  const user = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+  return new Promise((resolve, reject) => {
+    execFile(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { cwd: ROOT, ...user }, (error, stdout) =>
+      error ? reject(error) : resolve(JSON.parse(stdout)),
+    );
+  });
+}
 
 // A Node process that opens the box each time it is told to, and reports how that went.
 class Racer {
