@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signInThroughSheet } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
-import { contrastRatio, expectNeatScreen, focusFaults, screenFaults } from './looks';
+import { contrastRatio, expectNeatScreen, focusFaults, screenFaults, textOnBackground } from './looks';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 
@@ -225,6 +225,37 @@ test('a member walks the cart and the tracking page: every picture loads and no 
   await tracking.getByRole('button', { name: /Cancel Order/ }).click();
   await expect(app.getByRole('dialog').getByText('Cancel reason')).toBeVisible();
   await expectNeatScreen(app, 'cancel reasons');
+});
+
+test('the colours the app chose itself read at 4.5:1: the product header, and the labels beside the green amounts', async ({ app }) => {
+  const readable = async (text: Locator) => expect((await textOnBackground(text)).ratio, await text.innerText()).toBeGreaterThanOrEqual(4.5);
+  const green = async (text: Locator) => expect((await textOnBackground(text)).color).toBe('rgb(0, 174, 28)');
+  await signInThroughSheet(app);
+
+  await app.evaluate(async () => {
+    const h = window.__pelmarin!;
+    await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
+    void h.router.push(new h.routes.OrderRoute());
+  });
+  await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Caffè Latte', exact: true }).click();
+  await readable(app.getByRole('heading', { name: 'Caffè Latte', exact: true }));
+  await readable(app.getByRole('status', { name: 'Count', exact: true }));
+
+  // A line with an offer: the discount's amount is green, its label is not.
+  await app.evaluate((id) => window.__pelmarin!.openCartWith(id), storeProductId(11, 105));
+  const totals = app.getByRole('main', { name: 'Cart' }).getByRole('region', { name: 'Totals' });
+  await readable(totals.getByText('Item Discount', { exact: true }));
+  await green(totals.getByText(/^- 15\.00/));
+
+  await app.evaluate(() => window.__pelmarin!.router.replaceAll([new window.__pelmarin!.routes.HomeRoute(0)]));
+  await tab(app, 'Home').click();
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' }).click();
+  const history = app.getByRole('main', { name: 'Order History' });
+  await history.getByRole('tab', { name: 'Previous' }).click();
+  await history.getByRole('article').first().getByText('Pelmarin Zamalek').click();
+  const summary = app.getByRole('main', { name: 'Details' }).getByRole('region', { name: 'Order Summary' });
+  await readable(summary.getByText('Total', { exact: true }));
+  await green(summary.getByText(/EGP$/).last());
 });
 
 test.describe('with the rating prompt and the camera refused', () => {
