@@ -258,6 +258,33 @@ test('the colours the app chose itself read at 4.5:1: the product header, and th
   await green(summary.getByText(/EGP$/).last());
 });
 
+test('the thank-you picture shows on its white dialog: nothing white in it meets the white around it', async ({ app }) => {
+  const { edge, white } = await app.evaluate(async () => {
+    const img = new Image();
+    img.src = '/assets/image/thank_for_order.png';
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const { data, width, height } = g.getImageData(0, 0, canvas.width, canvas.height);
+    const drawn = (x: number, y: number) => x >= 0 && y >= 0 && x < width && y < height && data[(y * width + x) * 4 + 3] >= 128;
+    // The drawing's rim: drawn pixels beside the clear ground, where the dialog shows through.
+    let edge = 0;
+    let white = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        if (!drawn(x, y) || (drawn(x + 1, y) && drawn(x - 1, y) && drawn(x, y + 1) && drawn(x, y - 1))) continue;
+        edge++;
+        const i = (y * width + x) * 4;
+        if (data[i] >= 235 && data[i + 1] >= 235 && data[i + 2] >= 235) white++;
+      }
+    }
+    return { edge, white };
+  });
+  expect(white / edge).toBeLessThan(0.02);
+});
+
 test.describe('with the rating prompt and the camera refused', () => {
   test.use({ askToRate: true });
 
