@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInFromHomeTab, signInThroughSheet } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 import { contrastRatio, expectNeatScreen, focusFaults, screenFaults, textOnBackground } from './looks';
 
@@ -355,4 +355,45 @@ test('by keyboard: the sizes are one stop with arrows between them, and a pickup
   await app.keyboard.press('Enter');
   await expect(curbside).toHaveAttribute('aria-pressed', 'true');
   await expect(curbside).toBeFocused();
+});
+
+test.describe('with reduced motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('nothing of ours slides, bounces or grows: the welcome title, the bell badge; a fade may stay', async ({ app }) => {
+    // Every transition and animation that starts, with what it moves; spinners turn on, to say that work goes on.
+    await app.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { motions: string[] }).motions = seen;
+      const moving = /^(transform|translate|scale|rotate|left|right|top|bottom|width|height|margin.*|grid-template-rows|background-position.*)$/;
+      const kebab = (p: string) => p.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      const name = (el: EventTarget | null) => (el instanceof Element ? `${el.tagName.toLowerCase()}.${el.className}` : '?');
+      const spinner = (el: EventTarget | null) => el instanceof Element && el.closest('[role="progressbar"]') !== null;
+      document.addEventListener('transitionrun', (e) => {
+        if (!spinner(e.target)) seen.push(`${name(e.target)} ${moving.test(e.propertyName) ? 'moves' : 'changes'} ${e.propertyName}`);
+      }, true);
+      document.addEventListener('animationstart', (e) => {
+        if (spinner(e.target)) return;
+        const animation = (e.target as Element).getAnimations().find((a) => (a as CSSAnimation).animationName === e.animationName);
+        const props = (animation?.effect as KeyframeEffect | undefined)?.getKeyframes().flatMap((k) => Object.keys(k)).map(kebab) ?? [];
+        seen.push(`${name(e.target)} ${props.some((p) => moving.test(p)) ? 'moves' : 'changes'} ${e.animationName}`);
+      }, true);
+    });
+    const motions = () => app.evaluate(() => (window as unknown as { motions: string[] }).motions.splice(0));
+    const frames = () => app.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 100)))));
+
+    await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+    await expect(app.getByRole('heading', { name: 'Welcome to' })).toBeVisible();
+    await frames();
+    expect((await motions()).filter((m) => m.includes(' moves '))).toEqual([]);
+
+    await app.getByRole('button', { name: 'English' }).click();
+    await signInFromHomeTab(app);
+    await tab(app, 'Home').click();
+    await expect(app.getByRole('button', { name: 'Notifications, 2 unread' })).toBeVisible();
+    await frames();
+    const seen = await motions();
+    expect(seen.filter((m) => m.includes(' moves '))).toEqual([]);
+    expect(seen).toContain('span.bell-badge changes badge-fade');
+  });
 });
