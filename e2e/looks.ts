@@ -53,7 +53,7 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /** What the accessibility checker finds on the screen as it is now, less the design's own colour pairs. */
 export async function axeFaults(app: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page: app }).withTags(AXE_TAGS).exclude('[inert]').exclude('.toast-leaving').analyze();
+  const { violations } = await new AxeBuilder({ page: app }).withTags(AXE_TAGS).exclude('[inert]').analyze();
   const faults: string[] = [];
   for (const v of violations) {
     for (const node of v.nodes) {

@@ -3,9 +3,9 @@ import './widget.css';
 
 // The one toast of the app: white text on black at the bottom of the screen,
 // shown for the platform's short duration. It lives outside React so that it
-// outlives the page that showed it.
+// outlives the page that showed it. It leaves at once rather than fading, so
+// it is never pale text on grey.
 export const TOAST_DURATION_MS = 2000;
-const FADE_MS = 150;
 /** Space kept between the toasts and a control they make way for. */
 const CLEARANCE = 8;
 
@@ -88,8 +88,5 @@ export function showMessage(message: string): void {
   const toasts = toastHost();
   toasts.appendChild(toast);
   place(toasts);
-  window.setTimeout(() => {
-    toast.classList.add('toast-leaving');
-    window.setTimeout(() => toast.remove(), FADE_MS);
-  }, TOAST_DURATION_MS);
+  window.setTimeout(() => toast.remove(), TOAST_DURATION_MS);
 }
