@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInFromHomeTab, signInThroughSheet } from './flows';
+import { openZamalekMenu, signInFromHomeTab, signInThroughSheet } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 import { contrastRatio, expectNeatScreen, focusFaults, screenFaults, textOnBackground } from './looks';
 
@@ -232,11 +232,7 @@ test('the colours the app chose itself read at 4.5:1: the product header, and th
   const green = async (text: Locator) => expect((await textOnBackground(text)).color).toBe('rgb(0, 174, 28)');
   await signInThroughSheet(app);
 
-  await app.evaluate(async () => {
-    const h = window.__pelmarin!;
-    await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
-    void h.router.push(new h.routes.OrderRoute());
-  });
+  await openZamalekMenu(app);
   await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Caffè Latte', exact: true }).click();
   await readable(app.getByRole('heading', { name: 'Caffè Latte', exact: true }));
   await readable(app.getByRole('status', { name: 'Count', exact: true }));

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { joinThroughSheet } from './flows';
+import { joinThroughSheet, openZamalekMenu } from './flows';
 
 test('a guest browses the order tab: featured, a sub-category grid, and the invitation on favourites', async ({ app, controls }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
@@ -87,11 +87,7 @@ test('a guest who left the cart’s sign-up and joins from the order tab ends on
 
 test('each of the menu’s tab lists is one Tab stop whose tabs the arrow keys go through', async ({ app }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
-  await app.evaluate(async () => {
-    const h = window.__pelmarin!;
-    await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
-    void h.router.push(new h.routes.OrderRoute());
-  });
+  await openZamalekMenu(app);
   const [top, inner] = [app.getByRole('tablist', { name: 'Menu' }), app.getByRole('tablist').nth(1)];
   await expect(inner.getByRole('tab', { name: 'Hot Coffee' })).toBeVisible();
   const focused = (list: typeof top) => list.getByRole('tab').and(app.locator(':focus'));
