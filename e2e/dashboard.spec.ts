@@ -116,3 +116,24 @@ test('a “Vendor” announcement shows its store on the single-store map', asyn
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(banner).toBeVisible();
 });
+
+test.describe('on a 320 × 640 screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the round Order button leaves every star of the last-order header free to tap', async ({ app }) => {
+    await signInThroughSheet(app);
+    await tab(app, 'Home').click();
+    const stars = app.getByRole('region', { name: 'Rate your last order' }).getByRole('group', { name: 'Stars' }).getByRole('button');
+    await expect(stars).toHaveCount(5);
+    for (const [i, star] of (await stars.all()).entries()) {
+      const box = (await star.boundingBox())!;
+      const hit = await app.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), [box.x + box.width / 2, box.y + box.height / 2]);
+      expect(hit, `what takes a tap on star ${i + 1}`).toBe(`${i + 1} stars`);
+    }
+    await stars.nth(3).click();
+    await expect(stars.nth(3)).toHaveAttribute('aria-pressed', 'true');
+    await expect(stars.nth(4)).toHaveAttribute('aria-pressed', 'false');
+    await stars.nth(4).click();
+    await expect(stars.nth(4)).toHaveAttribute('aria-pressed', 'true');
+  });
+});

@@ -40,13 +40,18 @@ export async function openWelcomePage(app: Page): Promise<void> {
   await expect(app.getByRole('heading', { name: 'Welcome to', exact: true })).toBeVisible();
 }
 
-/** With Zamalek as the chosen store, from its menu: the product tapped, added to the order, and the cart opened with View Cart. */
-export async function cartFromMenu(app: Page, product = 'Caffè Latte'): Promise<void> {
+/** Zamalek saved as the chosen store, and its menu opened over the page. */
+export async function openZamalekMenu(app: Page): Promise<void> {
   await app.evaluate(async () => {
     const h = window.__pelmarin!;
     await h.saveStore({ vendor_id: 11, store_name: 'Pelmarin Zamalek' });
     void h.router.push(new h.routes.OrderRoute());
   });
+}
+
+/** With Zamalek as the chosen store, from its menu: the product tapped, added to the order, and the cart opened with View Cart. */
+export async function cartFromMenu(app: Page, product = 'Caffè Latte'): Promise<void> {
+  await openZamalekMenu(app);
   await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: product, exact: true }).click();
   await app.getByRole('button', { name: /Add to Order/ }).click();
   await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();

@@ -89,7 +89,7 @@ for (const length of [160, 10_000]) {
     await expectNoTextFaults(app, `wide product page with a ${length} character name`);
   });
 
-  test(`a notification and a last order named with ${length} characters keep their rows, ending in an ellipsis`, async ({ app, controls }) => {
+  test(`a last order named with ${length} characters keeps its header; a notification of as many is read whole`, async ({ app, controls }) => {
     const name = longName(length);
     await controls.force('order/ratelastorder', { envelope: { code: '1', message: 'Last order', data: { id: 9002, orderitemdata: [{ name }] } } });
     await signInThroughSheet(app);
@@ -106,8 +106,12 @@ for (const length of [160, 10_000]) {
     });
     await app.getByRole('button', { name: /^Notifications/ }).click();
     const row = app.getByRole('main', { name: 'Notifications' }).getByRole('listitem').first();
-    await expect(row).toContainText(name.slice(0, 20));
-    expect((await row.boundingBox())!.height).toBeLessThan(200);
+    // An entry opens nothing: its title and message show to their last word.
+    await expect(row.getByText(name, { exact: true })).toHaveCount(2);
+    for (const text of await row.getByText(name, { exact: true }).all()) {
+      expect(await text.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0);
+      expect(await text.evaluate((el) => getComputedStyle(el).textOverflow)).not.toBe('ellipsis');
+    }
     await expectNoTextFaults(app, `notification of ${length} characters`);
   });
 }

@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { openZamalekMenu, signInFromHomeTab, signInThroughSheet } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
-import { contrastRatio, expectNeatScreen, focusFaults, screenFaults } from './looks';
+import { contrastRatio, expectNeatScreen, focusFaults, screenFaults, textOnBackground } from './looks';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 
@@ -227,6 +227,60 @@ test('a member walks the cart and the tracking page: every picture loads and no 
   await expectNeatScreen(app, 'cancel reasons');
 });
 
+test('the colours the app chose itself read at 4.5:1: the product header, and the labels beside the green amounts', async ({ app }) => {
+  const readable = async (text: Locator) => expect((await textOnBackground(text)).ratio, await text.innerText()).toBeGreaterThanOrEqual(4.5);
+  const green = async (text: Locator) => expect((await textOnBackground(text)).color).toBe('rgb(0, 174, 28)');
+  await signInThroughSheet(app);
+
+  await openZamalekMenu(app);
+  await app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'Caffè Latte', exact: true }).click();
+  await readable(app.getByRole('heading', { name: 'Caffè Latte', exact: true }));
+  await readable(app.getByRole('status', { name: 'Count', exact: true }));
+
+  // A line with an offer: the discount's amount is green, its label is not.
+  await app.evaluate((id) => window.__pelmarin!.openCartWith(id), storeProductId(11, 105));
+  const totals = app.getByRole('main', { name: 'Cart' }).getByRole('region', { name: 'Totals' });
+  await readable(totals.getByText('Item Discount', { exact: true }));
+  await green(totals.getByText(/^- 15\.00/));
+
+  await app.evaluate(() => window.__pelmarin!.router.replaceAll([new window.__pelmarin!.routes.HomeRoute(0)]));
+  await tab(app, 'Home').click();
+  await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' }).click();
+  const history = app.getByRole('main', { name: 'Order History' });
+  await history.getByRole('tab', { name: 'Previous' }).click();
+  await history.getByRole('article').first().getByText('Pelmarin Zamalek').click();
+  const summary = app.getByRole('main', { name: 'Details' }).getByRole('region', { name: 'Order Summary' });
+  await readable(summary.getByText('Total', { exact: true }));
+  await green(summary.getByText(/EGP$/).last());
+});
+
+test('the thank-you picture shows on its white dialog: nothing white in it meets the white around it', async ({ app }) => {
+  const { edge, white } = await app.evaluate(async () => {
+    const img = new Image();
+    img.src = '/assets/image/thank_for_order.png';
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const { data, width, height } = g.getImageData(0, 0, canvas.width, canvas.height);
+    const drawn = (x: number, y: number) => x >= 0 && y >= 0 && x < width && y < height && data[(y * width + x) * 4 + 3] >= 128;
+    // The drawing's rim: drawn pixels beside the clear ground, where the dialog shows through.
+    let edge = 0;
+    let white = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        if (!drawn(x, y) || (drawn(x + 1, y) && drawn(x - 1, y) && drawn(x, y + 1) && drawn(x, y - 1))) continue;
+        edge++;
+        const i = (y * width + x) * 4;
+        if (data[i] >= 235 && data[i + 1] >= 235 && data[i + 2] >= 235) white++;
+      }
+    }
+    return { edge, white };
+  });
+  expect(white / edge).toBeLessThan(0.02);
+});
+
 test.describe('with the rating prompt and the camera refused', () => {
   test.use({ askToRate: true });
 
@@ -297,4 +351,45 @@ test('by keyboard: the sizes are one stop with arrows between them, and a pickup
   await app.keyboard.press('Enter');
   await expect(curbside).toHaveAttribute('aria-pressed', 'true');
   await expect(curbside).toBeFocused();
+});
+
+test.describe('with reduced motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('nothing of ours slides, bounces or grows: the welcome title, the bell badge; a fade may stay', async ({ app }) => {
+    // Every transition and animation that starts, with what it moves; spinners turn on, to say that work goes on.
+    await app.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { motions: string[] }).motions = seen;
+      const moving = /^(transform|translate|scale|rotate|left|right|top|bottom|width|height|margin.*|grid-template-rows|background-position.*)$/;
+      const kebab = (p: string) => p.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      const name = (el: EventTarget | null) => (el instanceof Element ? `${el.tagName.toLowerCase()}.${el.className}` : '?');
+      const spinner = (el: EventTarget | null) => el instanceof Element && el.closest('[role="progressbar"]') !== null;
+      document.addEventListener('transitionrun', (e) => {
+        if (!spinner(e.target)) seen.push(`${name(e.target)} ${moving.test(e.propertyName) ? 'moves' : 'changes'} ${e.propertyName}`);
+      }, true);
+      document.addEventListener('animationstart', (e) => {
+        if (spinner(e.target)) return;
+        const animation = (e.target as Element).getAnimations().find((a) => (a as CSSAnimation).animationName === e.animationName);
+        const props = (animation?.effect as KeyframeEffect | undefined)?.getKeyframes().flatMap((k) => Object.keys(k)).map(kebab) ?? [];
+        seen.push(`${name(e.target)} ${props.some((p) => moving.test(p)) ? 'moves' : 'changes'} ${e.animationName}`);
+      }, true);
+    });
+    const motions = () => app.evaluate(() => (window as unknown as { motions: string[] }).motions.splice(0));
+    const frames = () => app.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 100)))));
+
+    await app.getByRole('button', { name: 'WelcomeRoute' }).click();
+    await expect(app.getByRole('heading', { name: 'Welcome to' })).toBeVisible();
+    await frames();
+    expect((await motions()).filter((m) => m.includes(' moves '))).toEqual([]);
+
+    await app.getByRole('button', { name: 'English' }).click();
+    await signInFromHomeTab(app);
+    await tab(app, 'Home').click();
+    await expect(app.getByRole('button', { name: 'Notifications, 2 unread' })).toBeVisible();
+    await frames();
+    const seen = await motions();
+    expect(seen.filter((m) => m.includes(' moves '))).toEqual([]);
+    expect(seen).toContain('span.bell-badge changes badge-fade');
+  });
 });

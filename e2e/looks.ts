@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 /** What a look at the screen found wrong, one line per fault. */
@@ -19,7 +19,6 @@ export const DESIGN_COLOUR_PAIRS: ReadonlyArray<{ fg: string; bg: string; where:
   { fg: '#00b548', bg: '#fffdf6', where: 'the green of the cart\'s "+ Add More Items" link' },
   { fg: '#ffffff', bg: '#00ae1c', where: 'the store lists\' green "Open" badge' },
   { fg: '#ffffff', bg: '#ff0000', where: 'the store lists\' red "Closed" badge' },
-  { fg: '#603913', bg: '#a16b56', where: 'the brown product name on the product page\'s header' },
 ];
 
 /** The contrast of two opaque CSS colours given as rgb(…). */
@@ -35,11 +34,26 @@ export function contrastRatio(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+/** The colour of a text and of the first opaque background behind it, with their contrast. */
+export async function textOnBackground(text: Locator): Promise<{ color: string; background: string; ratio: number }> {
+  const { color, background } = await text.evaluate((el) => {
+    const opaque = (e: Element) => {
+      const m = getComputedStyle(e).backgroundColor.match(/rgba?\(([^)]+)\)/);
+      const parts = m ? m[1].split(/[ ,/]+/).map(Number) : [];
+      return parts.length > 0 && (parts[3] ?? 1) >= 0.9;
+    };
+    let p: Element | null = el;
+    while (p && !opaque(p)) p = p.parentElement;
+    return { color: getComputedStyle(el).color, background: p ? getComputedStyle(p).backgroundColor : 'rgb(255, 255, 255)' };
+  });
+  return { color, background, ratio: contrastRatio(color, background) };
+}
+
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /** What the accessibility checker finds on the screen as it is now, less the design's own colour pairs. */
 export async function axeFaults(app: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page: app }).withTags(AXE_TAGS).exclude('[inert]').exclude('.toast-leaving').analyze();
+  const { violations } = await new AxeBuilder({ page: app }).withTags(AXE_TAGS).exclude('[inert]').analyze();
   const faults: string[] = [];
   for (const v of violations) {
     for (const node of v.nodes) {

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { joinThroughSheet } from './flows';
+import { joinThroughSheet, openZamalekMenu } from './flows';
 
 test('a guest browses the order tab: featured, a sub-category grid, and the invitation on favourites', async ({ app, controls }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
@@ -83,4 +83,33 @@ test('a guest who left the cart’s sign-up and joins from the order tab ends on
 
   await expect(app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'My Orders' })).toBeVisible();
   await expect(app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
+});
+
+test('each of the menu’s tab lists is one Tab stop whose tabs the arrow keys go through', async ({ app }) => {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await openZamalekMenu(app);
+  const [top, inner] = [app.getByRole('tablist', { name: 'Menu' }), app.getByRole('tablist').nth(1)];
+  await expect(inner.getByRole('tab', { name: 'Hot Coffee' })).toBeVisible();
+  const focused = (list: typeof top) => list.getByRole('tab').and(app.locator(':focus'));
+
+  await top.getByRole('tab', { name: 'Menu' }).focus();
+  for (const [key, name] of [['ArrowRight', 'Featured'], ['ArrowLeft', 'Menu'], ['ArrowLeft', 'Favourites'], ['ArrowRight', 'Menu'], ['End', 'Favourites'], ['Home', 'Menu'], ['ArrowRight', 'Featured']]) {
+    await app.keyboard.press(key);
+    await expect(focused(top), `after ${key}`).toHaveAccessibleName(name);
+  }
+  // Moving is not choosing: Enter chooses.
+  await expect(top.getByRole('tab', { name: 'Menu' })).toHaveAttribute('aria-selected', 'true');
+  await app.keyboard.press('Enter');
+  await expect(top.getByRole('tab', { name: 'Featured' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('region', { name: 'Lattes' }).getByRole('button', { name: 'See All 2' })).toBeVisible();
+
+  // Tab leaves the list from its chosen tab, for the chosen tab of the next list, then for the page below.
+  await app.keyboard.press('Tab');
+  await expect(focused(inner)).toHaveAttribute('aria-selected', 'true');
+  await app.keyboard.press('ArrowRight');
+  await expect(focused(inner)).toHaveAttribute('aria-selected', 'false');
+  await app.keyboard.press('Tab');
+  await expect(app.locator(':focus')).not.toHaveRole('tab');
+  await app.keyboard.press('Shift+Tab');
+  await expect(focused(inner)).toHaveAttribute('aria-selected', 'true');
 });

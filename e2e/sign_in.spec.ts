@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { unverifiedMember, verifiedMember } from '../server/fixtures/members';
 import { expectToast, guestHomeTab } from './flows';
 import { maskSecret } from '../server/control_client';
+import { contrastRatio } from './looks';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
 const sheet = (app: Page) => app.getByRole('dialog', { name: 'Welcome back!' });
@@ -62,6 +63,30 @@ test('a guest is refused with a wrong password, then signs in and sees the membe
   await accountRow(app).getByRole('button', { name: 'My Orders' }).click();
   await expect(app.getByRole('main', { name: 'Order History' }).getByRole('tab', { name: 'Active' })).toHaveAttribute('aria-selected', 'true');
 });
+
+for (const viewport of [{ width: 430, height: 932 }, { width: 360, height: 640 }]) {
+  test.describe(`on a ${viewport.width} × ${viewport.height} screen`, () => {
+    test.use({ viewport });
+
+    test('the refusal is told in the one toast, white on black at 16 scaled points, clear of the Sign in button', async ({ app }) => {
+      await openSignInFromHome(app);
+      await signIn(app, verifiedMember.email, 'not-the-password');
+      const toast = app.locator('.toast', { hasText: 'Invalid email/phone or password' });
+      await expect(toast).toBeVisible();
+      const look = await toast.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { color: s.color, background: s.backgroundColor, size: parseFloat(s.fontSize) };
+      });
+      expect(look).toMatchObject({ color: 'rgb(255, 255, 255)', background: 'rgb(0, 0, 0)' });
+      expect(contrastRatio(look.color, look.background)).toBeGreaterThanOrEqual(4.5);
+      expect(look.size).toBeCloseTo((16 * viewport.width) / 430, 1);
+      const [t, b] = [await toast.boundingBox(), await sheet(app).getByRole('button', { name: 'Sign in' }).boundingBox()];
+      const apart = t!.y + t!.height <= b!.y || b!.y + b!.height <= t!.y || t!.x + t!.width <= b!.x || b!.x + b!.width <= t!.x;
+      expect(apart, `toast ${JSON.stringify(t)} over the button ${JSON.stringify(b)}`).toBe(true);
+      expect(t!.y).toBeGreaterThanOrEqual(0);
+    });
+  });
+}
 
 test('a member whose account needs verification is told so and sent to the verification page', async ({ app }) => {
   await openSignInFromHome(app);

@@ -149,7 +149,8 @@ const noNotifications = emptyState(`<g transform="translate(70 70) scale(6.67)">
 
 const thankYou = still(300, 220, `<ellipse cx="150" cy="205" rx="110" ry="12" fill="${ink.latte}"/>`
   + steam(132, 70, 55, 0.3, ink.secondary, 7)
-  + cupOnSaucer(130, 95, 130, ink.white, ink.brown, '#e3cfc0')
+  // The dialog is white too: the cup is drawn round in brown.
+  + cupOnSaucer(130, 95, 130, ink.white, ink.brown, '#e3cfc0', ink.brown)
   + `<path d="M130 150 c-14 -14 -30 0 -16 14 l16 14 l16 -14 c14 -14 -2 -28 -16 -14z" fill="${ink.darkRed}"/>`
   + `<circle cx="235" cy="70" r="38" fill="${ink.green}"/><path d="M217 70 l12 12 l24 -24" fill="none" stroke="${ink.white}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`
   + `<path d="M40 40 l6 14 l14 6 l-14 6 l-6 14 l-6 -14 l-14 -6 l14 -6 z" fill="${ink.yellow}"/>`);

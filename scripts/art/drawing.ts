@@ -69,12 +69,19 @@ export function takeAwayCup(cx: number, bottom: number, h: number, body = ink.wh
     + `<rect x="${cx - wTop * 0.8}" y="${top - lidH * 1.6}" width="${wTop * 1.6}" height="${lidH * 0.7}" rx="${lidH * 0.3}" fill="${lid}"/>`;
 }
 
-/** A cup on a saucer seen from the side, centred on cx with its rim at `rim`. */
-export function cupOnSaucer(cx: number, rim: number, w: number, cup = ink.white, drink = ink.brown, saucer = ink.latte): string {
+/**
+ * A cup on a saucer seen from the side, centred on cx with its rim at `rim`;
+ * with an outline colour, cup and saucer are drawn round with it, so that a
+ * white cup shows on a white ground.
+ */
+export function cupOnSaucer(cx: number, rim: number, w: number, cup = ink.white, drink = ink.brown, saucer = ink.latte, outline?: string): string {
   const h = w * 0.62;
-  return `<ellipse cx="${cx}" cy="${rim + h + w * 0.05}" rx="${w * 0.78}" ry="${w * 0.12}" fill="${saucer}"/>`
-    + `<path d="M${cx + w * 0.46} ${rim + h * 0.2} a ${w * 0.2} ${w * 0.2} 0 1 1 ${-w * 0.02} ${h * 0.55}" fill="none" stroke="${cup}" stroke-width="${w * 0.09}"/>`
-    + `<path d="M${cx - w / 2} ${rim} L${cx + w / 2} ${rim} C ${cx + w / 2} ${rim + h * 0.9} ${cx + w * 0.3} ${rim + h} ${cx} ${rim + h} C ${cx - w * 0.3} ${rim + h} ${cx - w / 2} ${rim + h * 0.9} ${cx - w / 2} ${rim} Z" fill="${cup}"/>`
+  const edge = outline ? ` stroke="${outline}" stroke-width="${w * 0.035}"` : '';
+  const handle = `M${cx + w * 0.46} ${rim + h * 0.2} a ${w * 0.2} ${w * 0.2} 0 1 1 ${-w * 0.02} ${h * 0.55}`;
+  return `<ellipse cx="${cx}" cy="${rim + h + w * 0.05}" rx="${w * 0.78}" ry="${w * 0.12}" fill="${saucer}"${edge}/>`
+    + (outline ? `<path d="${handle}" fill="none" stroke="${outline}" stroke-width="${w * 0.16}"/>` : '')
+    + `<path d="${handle}" fill="none" stroke="${cup}" stroke-width="${w * 0.09}"/>`
+    + `<path d="M${cx - w / 2} ${rim} L${cx + w / 2} ${rim} C ${cx + w / 2} ${rim + h * 0.9} ${cx + w * 0.3} ${rim + h} ${cx} ${rim + h} C ${cx - w * 0.3} ${rim + h} ${cx - w / 2} ${rim + h * 0.9} ${cx - w / 2} ${rim} Z" fill="${cup}"${edge}/>`
     + `<ellipse cx="${cx}" cy="${rim}" rx="${w / 2}" ry="${w * 0.09}" fill="${drink}"/>`;
 }
 

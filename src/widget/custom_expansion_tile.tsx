@@ -53,6 +53,7 @@ export function CustomExpansionTile({ title, onExpansionChanged, children, stora
       )}
       {contentShown && (
         <div
+          className="moves"
           style={{
             display: 'grid',
             gridTemplateRows: expanded ? '1fr' : '0fr',

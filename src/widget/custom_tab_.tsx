@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Palette } from '../values/colors';
 import { cssH, cssR, cssSp } from './scale';
+import { moveAmongTabs, tabStop } from './tab_keys';
 import './widget.css';
 
 export interface CustomTabViewProps {
@@ -52,13 +53,14 @@ export function CustomTabView({ itemCount, tabBuilder, pageBuilder, positionChan
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: '100%' }}>
       <div style={{ height: cssH(10), flex: 'none' }} />
-      <div className="tab-strip" role="tablist">
+      <div className="tab-strip" role="tablist" onKeyDown={moveAmongTabs}>
         {Array.from({ length: itemCount }, (_, i) => (
           <button
             key={i}
             type="button"
             role="tab"
             aria-selected={i === position}
+            tabIndex={tabStop(i, position, itemCount)}
             onClick={() => select(i)}
             style={{
               margin: `0 ${cssR(8)}`,

@@ -136,6 +136,7 @@ function MediaPickerSheet({ dialog, close, slideIn }: { dialog: MediaPickerDialo
   return (
     <div
       onClick={(e) => e.stopPropagation()}
+      className="moves"
       style={{
         margin: '0 30px 20px',
         transform: shown ? 'translateY(0)' : 'translateY(100%)',

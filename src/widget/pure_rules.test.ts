@@ -5,6 +5,7 @@ import { matchValidator } from './match_validator';
 import { dashCount } from './my_separator';
 import { addressLine, birthDateText, carLine, phoneCodeText } from './personal_information';
 import { makeScale } from './scale';
+import { toastTop } from './show_message';
 import { emailOrPhoneValidator, passwordValidator, sheetEmailOrPhoneValidator, signInKind } from './sign_in/sign_in_rules';
 import { isAllowedWebAddress } from './web_widget';
 
@@ -24,6 +25,20 @@ describe('screen scaling', () => {
     expect(s.sp(16)).toBeCloseTo(13.3953, 3);
     expect(s.spMin(16)).toBeCloseTo(13.3953, 3);
     expect(makeScale(600, 932).spMin(16)).toBe(16);
+  });
+});
+
+describe('toast placement', () => {
+  const screen = { top: 0, bottom: 640 };
+  const toasts = { top: 472, bottom: 504, left: 56, right: 304 };
+  it.each([
+    ['nothing pressed', null, 472],
+    ['a control clear of them', { top: 560, bottom: 600, left: 20, right: 340 }, 472],
+    ['a control beside them', { top: 480, bottom: 520, left: 310, right: 350 }, 472],
+    ['a control under them: just above it', { top: 490, bottom: 530, left: 20, right: 340 }, 450],
+    ['a control at the top of the screen: just below it', { top: 10, bottom: 500, left: 20, right: 340 }, 508],
+  ])('%s', (_, control, top) => {
+    expect(toastTop(toasts, control, screen)).toBe(top);
   });
 });
 

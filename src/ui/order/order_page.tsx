@@ -15,6 +15,7 @@ import { Palette } from '../../values/colors';
 import { BaseAppBar, BaseAppBarState } from '../../widget/base_app_bar';
 import { appBarServices, type AppBarServices } from '../../widget/app_bar_services';
 import { CustomTabView } from '../../widget/custom_tab_';
+import { moveAmongTabs, tabStop } from '../../widget/tab_keys';
 import { DotSpinner } from '../../widget/loading';
 import { usePageState } from '../../widget/page_state';
 import { cssH, cssR, cssSp, cssW } from '../../widget/scale';
@@ -126,13 +127,14 @@ const TopTabBar = observer(function TopTabBar({ state }: { state: OrderPageState
   if (masters.length === 0) return null;
   const current = state.tabIndex.get();
   return (
-    <div role="tablist" aria-label={S.current.menu} style={{ display: 'flex', overflowX: 'auto', borderBottom: `1px solid ${Palette.grey.css}`, flex: 'none' }}>
+    <div role="tablist" aria-label={S.current.menu} onKeyDown={moveAmongTabs} style={{ display: 'flex', overflowX: 'auto', borderBottom: `1px solid ${Palette.grey.css}`, flex: 'none' }}>
       {masters.map((m, i) => (
         <button
           key={i}
           type="button"
           role="tab"
           aria-selected={i === current}
+          tabIndex={tabStop(i, current, masters.length)}
           className="focus-inset"
           onClick={() => void state.tapTopTab(i)}
           style={{ flex: 'none', padding: `${cssH(10)} ${cssW(14)}`, background: 'none', border: 'none', borderBottom: i === current ? `3px solid ${Palette.brown.css}` : '3px solid transparent', color: Palette.brown.css, fontWeight: i === current ? 700 : 500, cursor: 'pointer' }}

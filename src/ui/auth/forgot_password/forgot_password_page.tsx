@@ -18,7 +18,8 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
         <RecoveryFrame title={S.current.forgotPassword} description={S.current.forgotPassDec} button={S.current.send} onPressed={() => state.send()}>
           <Form state={state.formKey}>
             <AppTextField
-              hint={S.current.email}
+              hint=""
+              labelText={S.current.email}
               controller={state.emailController}
               keyboardType="emailAddress"
               keyboardAction="done"

@@ -59,7 +59,8 @@ const PasswordField = observer(function PasswordField({ label, hidden, ...field 
   const flip = action(() => hidden.set(!hidden.get()));
   return (
     <AppTextField
-      hint={label}
+      hint=""
+      labelText={label}
       {...field}
       filled
       obscureText={isHidden}

@@ -33,6 +33,7 @@ export function WelcomePage() {
       <BaseAppBar showLeading={false} showTitle={false} backgroundColor={Palette.cream.css} />
       <img width={400} height={400} src={PICTURE} alt="" style={{ width: 'auto', height: cssH(280), objectFit: 'contain' }} />
       <div
+        className="moves"
         style={{
           height: cssH(TITLE_HEIGHT),
           display: 'flex',

@@ -46,11 +46,12 @@ export const PromoCode = observer(function PromoCode({ state }: { state: CartOrd
   );
 });
 
+// A discount's amount is green; its label keeps the text colour.
 function Row({ label, value, green }: { label: string; value: string; green?: boolean }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 20px', color: green ? Palette.green.css : undefined }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 20px' }}>
       <span>{label}</span>
-      <span>{value}&nbsp;{S.current.currencyType}</span>
+      <span style={{ color: green ? Palette.green.css : undefined }}>{value}&nbsp;{S.current.currencyType}</span>
     </div>
   );
 }

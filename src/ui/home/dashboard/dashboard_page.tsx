@@ -475,8 +475,10 @@ const RateLastOrderHeader = observer(function RateLastOrderHeader({ state }: { s
     <section
       aria-label={S.current.rateYourLastOrder}
       onClick={openRating}
+      // At the foot of the page (no cart bar under it), its bottom padding makes room for the order button.
+      className="clear-of-order-button"
       // The items text is never cut: the header grows with it, up to a share of the screen, then scrolls.
-      style={{ minHeight: cssH(147), maxHeight: '40vh', overflowY: 'auto', boxSizing: 'border-box', background: Palette.cream.css, padding: `${cssH(5)} ${cssW(10)} ${cssH(5)} ${cssW(20)}`, cursor: 'pointer', borderTop: '1px solid #eee' }}
+      style={{ minHeight: cssH(147), maxHeight: '40vh', overflowY: 'auto', boxSizing: 'border-box', background: Palette.cream.css, paddingTop: cssH(5), paddingRight: cssW(10), paddingLeft: cssW(20), cursor: 'pointer', borderTop: '1px solid #eee' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <h2 style={{ flex: 1, margin: 0, fontFamily: recoleta(), fontWeight: 600, fontSize: cssSp(16), color: '#000', whiteSpace: 'pre-wrap' }}>

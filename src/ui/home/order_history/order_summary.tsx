@@ -26,12 +26,12 @@ export function summaryRows(order: Order): SummaryRow[] {
   return rows;
 }
 
+// Only the total's amount is green; its label keeps the text colour.
 function Row({ label, amount, green = false, testId }: { label: string; amount: string; green?: boolean; testId?: string }) {
-  const color = green ? ORDER_GREEN : undefined;
   return (
     <div data-summary-row={testId} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: `${cssH(4)} 0`, fontSize: cssSp(14) }}>
-      <span style={{ color }}>{label}</span>
-      <span style={{ color, whiteSpace: 'nowrap' }}>
+      <span>{label}</span>
+      <span style={{ color: green ? ORDER_GREEN : undefined, whiteSpace: 'nowrap' }}>
         {amount} {S.current.eGP}
       </span>
     </div>

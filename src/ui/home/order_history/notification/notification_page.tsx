@@ -10,7 +10,6 @@ import { ShimmerWidget } from '../../../../widget/shimmer_widget';
 import { HomeOrder } from '../../../order/order_page';
 import { NotificationPageState } from './notification_page_state';
 
-const clamp = (lines: number): React.CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', overflowWrap: 'anywhere' });
 import '../orders.css';
 
 export function NotificationPage() {
@@ -72,9 +71,9 @@ const Body = observer(function Body({ state }: { state: NotificationPageState })
         >
           <img width={36} height={36} src={assetUrl('assets/history_page/notification.png')} alt="" style={{ width: cssW(36), height: cssW(36), flex: 'none' }} />
           <div style={{ minWidth: 0 }}>
-            {/* A long title or message ends in an ellipsis; the row keeps its size. */}
-            <div style={{ fontWeight: 600, ...clamp(2) }}>{n.title ?? ''}</div>
-            <div style={{ fontSize: cssSp(13), ...clamp(4) }}>{n.message ?? ''}</div>
+            {/* An entry opens nothing, so it shows its whole text: the row grows with it. */}
+            <div style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{n.title ?? ''}</div>
+            <div style={{ fontSize: cssSp(13), overflowWrap: 'anywhere' }}>{n.message ?? ''}</div>
           </div>
         </li>
       ))}
