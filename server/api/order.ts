@@ -364,12 +364,14 @@ export const orderRoutes: ApiRoute[] = [
     },
   },
   {
-    path: 'order/verifypromocode', member: true,
+    // A guest's check too; a guest's uses are counted once the order is placed, by a member.
+    path: 'order/verifypromocode', member: false,
     handle(ctx, state) {
       const b = asBody(ctx.body);
       const p = promoFor(b);
       if (!p) return refuse('Invalid promo code');
-      if (promoUses(state, me(ctx, state)!, p) >= p.peruser_usage) return refuse(PROMO_USED_UP);
+      const member = me(ctx, state);
+      if (member && promoUses(state, member, p) >= p.peruser_usage) return refuse(PROMO_USED_UP);
       const subtotal = num(b, 'subtotal_amount') ?? 0;
       if (subtotal < p.minimum_order_amount) return refuse(`This code needs an order of at least EGP ${p.minimum_order_amount}`);
       return ok('Promo code applied', {
