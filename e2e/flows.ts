@@ -72,7 +72,7 @@ export async function joinThroughSheet(app: Page, who: { email: string; phone: s
   await form.getByRole('textbox', { name: 'Email Address *' }).fill(who.email);
   await form.getByRole('textbox', { name: 'Mobile Number *' }).fill(who.phone);
   await form.getByLabel('Password *', { exact: true }).fill('secret12');
-  await form.getByRole('textbox', { name: 'Birthdate' }).click();
+  await form.getByRole('combobox', { name: 'Birthdate' }).click();
   const picker = app.getByRole('dialog', { name: 'Birthdate' });
   await picker.getByLabel('Date').fill('1990-03-07');
   await picker.getByRole('button', { name: 'Done' }).click();
