@@ -17,6 +17,11 @@ export async function signInThroughSheet(app: Page, who: { email: string; passwo
 export async function signInFromHomeTab(app: Page, who: { email: string; password: string } = verifiedMember): Promise<void> {
   await guestHomeTab(app);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
+  await signInOnSheet(app, who);
+}
+
+/** On the open sign-in sheet, wherever it was opened from: the member signs in and the sheet closes. */
+export async function signInOnSheet(app: Page, who: { email: string; password: string } = verifiedMember): Promise<void> {
   const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(who.email);
   await sheet.getByLabel('Password', { exact: true }).fill(who.password);

@@ -16,16 +16,20 @@ async function tabTo(app: Page, target: Locator, most = 60, key = 'Tab'): Promis
   throw new Error(`${target.toString()} not reached in ${most} Tabs`);
 }
 
-test('a guest signs in, fills the cart and places an order with the keyboard alone', async ({ app, controls }) => {
-  test.slow();
+/** From the splash to a guest's Home tab, where the account row is, by the keyboard. */
+async function guestHomeTabByKeys(app: Page): Promise<void> {
   await app.getByRole('button', { name: 'HomeRoute' }).press('Enter');
   // The home shell opens with focus at its heading.
   await expect(app.getByRole('heading', { level: 1, name: 'SCAN' })).toBeFocused();
-  // A guest's account row is on the Home tab.
   const homeTab = app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: 'Home', exact: true });
   await tabTo(app, homeTab);
   await app.keyboard.press('Space');
   await expect(homeTab).toHaveAttribute('aria-current', 'page');
+}
+
+test('a guest signs in, fills the cart and places an order with the keyboard alone', async ({ app, controls }) => {
+  test.slow();
+  await guestHomeTabByKeys(app);
 
   const account = app.getByRole('navigation', { name: 'Account' });
   await tabTo(app, account.getByRole('button', { name: 'Sign in' }));
@@ -79,11 +83,7 @@ test('a guest signs in, fills the cart and places an order with the keyboard alo
 
 test('a guest joins with the keyboard alone, the birthdate picked from its field', async ({ app, controls }) => {
   test.slow();
-  await app.getByRole('button', { name: 'HomeRoute' }).press('Enter');
-  await expect(app.getByRole('heading', { level: 1, name: 'SCAN' })).toBeFocused();
-  const homeTab = app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name: 'Home', exact: true });
-  await tabTo(app, homeTab);
-  await app.keyboard.press('Space');
+  await guestHomeTabByKeys(app);
   await tabTo(app, app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Join Now' }));
   await app.keyboard.press('Enter');
 

@@ -1,9 +1,8 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInOnSheet, signInThroughSheet } from './flows';
 import type { StandInControls } from '../server/control_client';
 import { storeProductId } from '../server/fixtures/menu';
-import { verifiedMember } from '../server/fixtures/members';
 
 const ESPRESSO = storeProductId(11, 101);
 const CHECK = 'order/verifypromocode';
@@ -97,11 +96,7 @@ test('a guest’s Apply checks the code, and the order placed once signed in car
   // The member's own uses of the code are counted when the order is placed.
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
-  await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(verifiedMember.email);
-  await sheet.getByLabel('Password', { exact: true }).fill(verifiedMember.password);
-  await sheet.getByRole('button', { name: 'Sign in' }).click();
-  await expect(sheet).toHaveCount(0);
+  await signInOnSheet(app);
   await cart.getByRole('radio', { name: /Cash Payment/ }).check();
   await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
   await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();

@@ -64,6 +64,8 @@ export function revealField(element: HTMLElement): void {
   element.focus({ preventScroll: true });
 }
 
+const firstInDocument = (a: HTMLElement, b: HTMLElement) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_PRECEDING ? b : a);
+
 /** A form's handle: validates every field it holds and shows their errors. */
 export class FormState {
   private readonly fields = new Set<FieldEntry>();
@@ -76,7 +78,7 @@ export class FormState {
   /**
    * Validates every field (not just up to the first failure) and tells whether
    * all passed. Unless told to stay quiet (a check while the user types), the
-   * first failing field on screen is brought into view and focused.
+   * failing field that stands first on the page is brought into view and focused.
    */
   validate({ reveal = true }: { reveal?: boolean } = {}): boolean {
     const failed: HTMLElement[] = [];
@@ -111,8 +113,6 @@ export function Form({ state, children }: { state: FormState; children: ReactNod
     </FormContext.Provider>
   );
 }
-
-const firstInDocument = (a: HTMLElement, b: HTMLElement) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_PRECEDING ? b : a);
 
 /** Registers a field's check with the surrounding form, if there is one; `target` takes focus when it fails. */
 export function useFormField(validate: () => boolean, reset: () => void, target?: () => HTMLElement | null): void {
