@@ -137,3 +137,23 @@ test('the cart’s delivery forms show each caption once over its field, and the
     }
   }
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a Place Order refused by the form brings the first failing field into view and focuses it', async ({ app, controls }) => {
+    await app.getByRole('button', { name: 'HomeRoute' }).click();
+    await app.evaluate((id) => window.__pelmarin!.openCartWith(id), ESPRESSO);
+    const cart = app.getByRole('main', { name: 'Cart' });
+    await cart.getByRole('button', { name: 'Home Delivery' }).click();
+    await cart.getByRole('textbox', { name: 'Address', exact: true }).fill('Flat 3, fourth floor');
+    await cart.getByRole('textbox', { name: 'Location Nick Name' }).fill('Parents');
+    await cart.getByRole('radio', { name: /Cash Payment/ }).check();
+    const location = cart.getByRole('textbox', { name: 'Google Location' });
+    await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+    await expect(location).toBeFocused();
+    await expect(location).toBeInViewport();
+    await expect(cart.getByText('Please enter google location')).toBeInViewport();
+    expect(await controls.requests('order/validateserviceablearea')).toHaveLength(0);
+  });
+});

@@ -17,6 +17,11 @@ export async function signInThroughSheet(app: Page, who: { email: string; passwo
 export async function signInFromHomeTab(app: Page, who: { email: string; password: string } = verifiedMember): Promise<void> {
   await guestHomeTab(app);
   await app.getByRole('navigation', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click();
+  await signInOnSheet(app, who);
+}
+
+/** On the open sign-in sheet, wherever it was opened from: the member signs in and the sheet closes. */
+export async function signInOnSheet(app: Page, who: { email: string; password: string } = verifiedMember): Promise<void> {
   const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
   await sheet.getByRole('textbox', { name: 'Email/Phone' }).fill(who.email);
   await sheet.getByLabel('Password', { exact: true }).fill(who.password);
@@ -77,7 +82,7 @@ export async function joinThroughSheet(app: Page, who: { email: string; phone: s
   await form.getByRole('textbox', { name: 'Email Address *' }).fill(who.email);
   await form.getByRole('textbox', { name: 'Mobile Number *' }).fill(who.phone);
   await form.getByLabel('Password *', { exact: true }).fill('secret12');
-  await form.getByRole('textbox', { name: 'Birthdate' }).click();
+  await form.getByRole('combobox', { name: 'Birthdate' }).click();
   const picker = app.getByRole('dialog', { name: 'Birthdate' });
   await picker.getByLabel('Date').fill('1990-03-07');
   await picker.getByRole('button', { name: 'Done' }).click();

@@ -17,7 +17,7 @@ const tenYearsAgoToday = () => {
 const isoDate = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 async function pickBirthDate(app: Page, iso: string): Promise<void> {
-  await sheet(app).getByRole('textbox', { name: 'Birthdate' }).click();
+  await sheet(app).getByRole('combobox', { name: 'Birthdate' }).click();
   const picker = app.getByRole('dialog', { name: 'Birthdate' });
   await picker.getByLabel('Date').fill(iso);
   await picker.getByRole('button', { name: 'Done' }).click();
@@ -31,14 +31,16 @@ test('a guest is refused on bad input, signs up, verifies with the SMS code and 
   const form = sheet(app);
   await expect(form.getByText('Join now and get your free reward')).toBeVisible();
 
-  await form.getByRole('button', { name: 'Create Account' }).click();
+  const createAccount = form.getByRole('button', { name: 'Create Account' });
+  await createAccount.click();
   for (const message of ['Please enter first name', 'Please enter last name', 'Please enter email address', 'Please enter mobile number', 'Please enter password', 'Please enter your birthdate', 'Please enter your gender', 'Please select an answer of this question', 'Please agree with Terms & Condition & Privacy Policy']) {
     await expect(form.getByText(message, { exact: true })).toBeVisible();
   }
 
   // The field rules drop what does not belong and re-check the form at every edit.
   await form.getByRole('textbox', { name: 'First Name *' }).fill('Jo 3');
-  await expect(form.getByRole('textbox', { name: 'First Name *' })).toHaveValue('Jo');
+  // The blank after the word stays for a next word, but the name is checked without it.
+  await expect(form.getByRole('textbox', { name: 'First Name *' })).toHaveValue('Jo ');
   await expect(form.getByText('Please enter at least 3 character for first name')).toBeVisible();
   await form.getByRole('textbox', { name: 'First Name *' }).fill('Nour');
   await form.getByRole('textbox', { name: 'Last Name *' }).fill('H');
@@ -64,7 +66,7 @@ test('a guest is refused on bad input, signs up, verifies with the SMS code and 
   await pickBirthDate(app, isoDate(tooYoung));
   await expect(form.getByText('You must be at least 10 years old')).toBeVisible();
   await pickBirthDate(app, '1990-03-07');
-  await expect(form.getByRole('textbox', { name: 'Birthdate' })).toHaveValue('07/03/1990');
+  await expect(form.getByRole('combobox', { name: 'Birthdate' })).toHaveValue('07/03/1990');
 
   await form.getByRole('combobox', { name: 'Gender' }).selectOption('Female');
   await form.getByRole('combobox', { name: 'When was your last order from Pelmarin?' }).selectOption('This is my first order ever');
@@ -84,6 +86,10 @@ test('a guest is refused on bad input, signs up, verifies with the SMS code and 
   await referral.getByRole('button', { name: 'Confirm' }).click();
   await expect(referral).toHaveCount(0);
   await expect(form.getByText('Applied')).toBeVisible();
+
+  // A row that is no text field takes the focus when it alone fails.
+  await createAccount.click();
+  await expect(form.getByRole('checkbox', { name: /I’ve read and agreed/ })).toBeFocused();
 
   // A server refusal keeps the sheet and what was typed.
   await form.getByRole('checkbox', { name: /I’ve read and agreed/ }).click();
@@ -109,4 +115,23 @@ test('a guest is refused on bad input, signs up, verifies with the SMS code and 
   await expect(accountRow(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
   const [verified] = (await controls.requests('user/verify_otp')).slice(-1);
   expect(verified.json).toMatchObject({ otp: maskSecret('1234'), type: 'after_signup' });
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a refused Create Account brings the first failing field, far above the button, into view', async ({ app }) => {
+    await app.getByRole('button', { name: 'HomeRoute' }).click();
+    await guestHomeTab(app);
+    await accountRow(app).getByRole('button', { name: 'Join Now' }).click();
+    const form = sheet(app);
+    const createAccount = form.getByRole('button', { name: 'Create Account' });
+    const firstName = form.getByRole('textbox', { name: 'First Name *' });
+    await createAccount.scrollIntoViewIfNeeded();
+    await expect(firstName).not.toBeInViewport();
+    await createAccount.click();
+    await expect(firstName).toBeFocused();
+    await expect(firstName).toBeInViewport();
+    await expect(form.getByText('Please enter first name', { exact: true })).toBeInViewport();
+  });
 });

@@ -76,3 +76,28 @@ test('a guest goes from the splash to the welcome page and enters in English; a 
   await expect(accountRow(app).getByRole('button', { name: 'My Orders' })).toBeVisible();
   await expect(heading(app, 'Welcome to')).toHaveCount(0);
 });
+
+test.describe('a code pasted into the code field', () => {
+  test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
+
+  test('gives the code a pasted message or a spaced-out code holds, as an SMS does', async ({ app }) => {
+    await app.evaluate(
+      ([cc, phone]) => void window.__pelmarin!.router.push(new window.__pelmarin!.routes.VerificationRoute('after_login', cc, phone)),
+      [unverifiedMember.countryCode, unverifiedMember.phone],
+    );
+    const code = app.getByRole('textbox', { name: 'Verification code' });
+    await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+    for (const [pasted, shown] of [
+      [' 1 2 3 4 ', '1234'],
+      ['Your Pelmarin code: 5678', '5678'],
+      // A first run of digits longer than a code fills nothing.
+      ['Order 12345678 code 4321', ''],
+    ]) {
+      await code.fill('');
+      await app.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+      await code.focus();
+      await app.keyboard.press('ControlOrMeta+V');
+      await expect(code).toHaveValue(shown);
+    }
+  });
+});

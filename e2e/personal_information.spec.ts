@@ -24,10 +24,10 @@ test('a member edits the details and confirms a new phone number with the code',
   await expect(field('First Name *')).toHaveValue(verifiedMember.firstName);
   await expect(field('Mobile Number *')).toHaveValue(verifiedMember.phone);
   await expect(field('Birthdate')).toHaveValue('18/03/1994');
-  await expect(page.getByRole('group', { name: 'Home Address' }).getByRole('textbox')).toHaveValue('14 Nile View Tower Zamalek Cairo');
+  await expect(page.getByRole('group', { name: 'Home Address' }).getByRole('combobox')).toHaveValue('14 Nile View Tower Zamalek Cairo');
 
-  // Names keep letters only; the number takes digits, at most ten.
-  await field('First Name *').fill('La-yla 2');
+  // Names keep letters, and single blanks between words; the number takes digits, at most ten.
+  await field('First Name *').fill('La-y2la');
   await expect(field('First Name *')).toHaveValue('Layla');
   await field('Mobile Number *').fill('');
   await field('Mobile Number *').pressSequentially('10a0999888877');
@@ -40,7 +40,7 @@ test('a member edits the details and confirms a new phone number with the code',
   await expect(page.getByRole('button', { name: 'Phone code +20' })).toBeVisible();
 
   // A sheet's values go with the save; "Complete" rewrites the summary.
-  await page.getByRole('group', { name: 'Home Address' }).getByRole('textbox').click();
+  await page.getByRole('group', { name: 'Home Address' }).getByRole('combobox').press('Enter');
   const home = app.getByRole('dialog', { name: 'Home Address' });
   await home.getByRole('textbox', { name: 'City/Area' }).fill('');
   await home.getByRole('button', { name: 'Complete' }).click();
@@ -49,9 +49,9 @@ test('a member edits the details and confirms a new phone number with the code',
   await expect(home.getByRole('textbox', { name: 'City/Area' })).toHaveValue('Giza');
   await home.getByRole('button', { name: 'Complete' }).click();
   await expect(home).toHaveCount(0);
-  await expect(page.getByRole('group', { name: 'Home Address' }).getByRole('textbox')).toHaveValue('14,Nile View Tower , Zamalek, Giza');
+  await expect(page.getByRole('group', { name: 'Home Address' }).getByRole('combobox')).toHaveValue('14,Nile View Tower , Zamalek, Giza');
 
-  await page.getByRole('combobox').selectOption('Male');
+  await page.getByRole('combobox', { name: 'Gender' }).selectOption('Male');
   await page.getByRole('button', { name: 'Complete Profile' }).click();
   await expect(app.getByRole('heading', { name: 'Verification', exact: true })).toBeVisible();
   await expect(app.getByText('+20 1009998888')).toBeVisible();
@@ -85,7 +85,7 @@ test('a member edits the details and confirms a new phone number with the code',
   await expect(app.getByRole('dialog', { name: 'Personal Information' }).getByText('1009998888')).toBeVisible();
 });
 
-test('a save with the same number closes the page and the sheet; a refusal keeps the page', async ({ app, controls }) => {
+test('a save with the same number closes the page and the sheet, a two-word name kept as typed; a refusal keeps the page', async ({ app, controls }) => {
   await signInThroughSheet(app);
   const page = await openPersonalInformation(app);
   await controls.force('user/edit_profile', { envelope: { code: '0', message: 'Profile could not be saved' } });
@@ -93,7 +93,13 @@ test('a save with the same number closes the page and the sheet; a refusal keeps
   await expectToast(app, 'Profile could not be saved');
   await expect(page.getByRole('heading', { name: 'Personal Information' })).toBeVisible();
 
-  await page.getByRole('textbox', { name: 'Last Name *', exact: true }).fill('Hassanein');
+  const lastName = page.getByRole('textbox', { name: 'Last Name *', exact: true });
+  await lastName.fill('');
+  // Blanks typed at the start or twice close up; the one after a word waits for the next.
+  await lastName.pressSequentially(' Fahmy  ');
+  await expect(lastName).toHaveValue('Fahmy ');
+  await lastName.pressSequentially('Nour ');
+  await expect(lastName).toHaveValue('Fahmy Nour ');
   await page.getByRole('button', { name: 'Complete Profile' }).click();
   await expectToast(app, 'Profile updated successfully');
   await expect(page).toHaveCount(0);
@@ -103,5 +109,7 @@ test('a save with the same number closes the page and the sheet; a refusal keeps
   // The member is read again, so the sheet shows the new name.
   await expect.poll(async () => (await controls.requests('user/user_detail')).length).toBeGreaterThan(0);
   await accountRow(app).getByRole('button', { name: 'Profile' }).click();
-  await expect(app.getByRole('dialog', { name: 'Personal Information' }).getByText(`${verifiedMember.firstName} Hassanein`)).toBeVisible();
+  const [saved] = (await controls.requests('user/edit_profile')).slice(-1);
+  expect(saved.json).toMatchObject({ last_name: 'Fahmy Nour' });
+  await expect(app.getByRole('dialog', { name: 'Personal Information' }).getByText(`${verifiedMember.firstName} Fahmy Nour`, { exact: true })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInOnSheet, signInThroughSheet } from './flows';
 import type { StandInControls } from '../server/control_client';
 import { storeProductId } from '../server/fixtures/menu';
 
@@ -79,4 +79,27 @@ test('a late answer to a silent check does not take off the beans just applied',
   await expect(cart.getByText('Beans Applied')).toBeVisible();
   await expect(cart.getByRole('button', { name: '50 beans, remove' })).toBeVisible();
   await expect(cart.getByText('Promo Code Applied')).toHaveCount(0);
+});
+
+test('a guest’s Apply checks the code, and the order placed once signed in carries it', async ({ app, controls }) => {
+  await app.getByRole('button', { name: 'HomeRoute' }).click();
+  await app.evaluate((id) => window.__pelmarin!.openCartWith(id), ESPRESSO);
+  const cart = app.getByRole('main', { name: 'Cart' });
+  await cart.getByRole('button', { name: 'One more' }).click();
+  await expect(cart.getByText('2 items', { exact: true })).toBeVisible();
+  await cart.getByRole('textbox', { name: 'Add Promo Code' }).fill('WELCOME10');
+  await cart.getByRole('button', { name: 'Apply' }).click();
+  await expect(cart.getByText('Promo Code Applied')).toBeVisible();
+  await expect(app.getByRole('dialog', { name: 'Welcome back!' })).toHaveCount(0);
+  expect(await controls.requests(CHECK)).toHaveLength(1);
+
+  // The member's own uses of the code are counted when the order is placed.
+  await cart.getByRole('button', { name: 'In Store' }).click();
+  await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+  await signInOnSheet(app);
+  await cart.getByRole('radio', { name: /Cash Payment/ }).check();
+  await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
+  const [order] = await controls.requests('order/placeorder');
+  expect(order.json).toMatchObject({ promocode_id: 51 });
 });

@@ -21,19 +21,16 @@ async function expectCartAndStoreKept(app: Page): Promise<void> {
   await expect(app.getByRole('heading', { name: 'Welcome to', exact: true })).toHaveCount(0);
 }
 
-test('a guest’s promo code asks for a sign-in first and sends nothing; the cart and the store stay', async ({ app, controls }) => {
+test('a guest’s promo check answered 401 ends only that check; the cart and the store stay', async ({ app, controls }) => {
   await guestCart(app);
-  await cart(app).getByRole('textbox', { name: 'Add Promo Code' }).fill('WELCOME10');
+  const field = cart(app).getByRole('textbox', { name: 'Add Promo Code' });
+  await field.fill('WELCOME10');
+  await controls.force('order/verifypromocode', { status: 401 });
   await cart(app).getByRole('button', { name: 'Apply' }).click();
-  const sheet = app.getByRole('dialog', { name: 'Welcome back!' });
-  await expect(sheet.getByText('New user?')).toBeVisible();
-  await sheet.getByRole('button', { name: 'Back' }).click();
-  await expect(sheet).toHaveCount(0);
-  // A quantity change checks the typed code again, silently: still nothing for a guest.
-  await cart(app).getByRole('button', { name: 'One more' }).click();
-  await expect(app.getByText('2 items', { exact: true })).toBeVisible();
-  await app.waitForTimeout(1000);
-  expect(await controls.requests('order/verifypromocode')).toEqual([]);
+  await expect.poll(async () => (await controls.requests('order/verifypromocode')).length).toBe(1);
+  // Refused like any failed check: the code goes, and no sign-in is asked for.
+  await expect(field).toHaveValue('');
+  await expect(app.getByRole('dialog', { name: 'Welcome back!' })).toHaveCount(0);
   await expectCartAndStoreKept(app);
 });
 

@@ -119,6 +119,14 @@ describe('promo code limits per member', () => {
     expect(said(await post('order/verifypromocode', verify, other))).toEqual(['1', 'Promo code applied']);
   });
 
+  it('answers a guest’s check; the member who then places the order is held to the limit', async () => {
+    const token = await signIn();
+    expect(said(await post('order/verifypromocode', check('WELCOME10', 72), token))).toEqual(['1', 'Promo code applied']);
+    expect(said(await post('order/placeorder', latteWelcome, token))).toEqual(['1', 'Order placed successfully']);
+    expect(said(await post('order/verifypromocode', check('WELCOME10', 72)))).toEqual(['1', 'Promo code applied']);
+    expect(said(await post('order/placeorder', latteWelcome, token))).toEqual(['0', USED_UP]);
+  });
+
   it('gives the use back when the order is cancelled', async () => {
     const token = await signIn();
     const placed = await post('order/placeorder', latteWelcome, token);

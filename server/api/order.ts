@@ -372,12 +372,14 @@ export const orderRoutes: ApiRoute[] = [
     },
   },
   {
-    path: 'order/verifypromocode', member: true,
+    // A guest's check too; a guest's uses are counted once the order is placed, by a member.
+    path: 'order/verifypromocode', member: false,
     handle(ctx, state) {
       const b = asBody(ctx.body);
       const p = promoFor(b);
       if (!p) return refuse('Invalid promo code');
-      const usedUp = promoUsedUp(state, me(ctx, state)!, p);
+      // A guest's check is answered too; the member's own uses count once the order is placed.
+      const usedUp = promoUsedUp(state, me(ctx, state), p);
       if (usedUp) return refuse(usedUp);
       const subtotal = num(b, 'subtotal_amount') ?? 0;
       if (subtotal < p.minimum_order_amount) return refuse(`This code needs an order of at least EGP ${p.minimum_order_amount}`);

@@ -27,14 +27,15 @@ export const PROMO_ALL_USED = 'This promo code has been used as many times as it
 /**
  * Why the member may not use the code now: its uses by the member, or by all
  * members together, are spent; a cancelled or rejected order gives its use back.
+ * With no member (a guest's check), only the uses by all members count.
  */
-export function promoUsedUp(state: ApiState, m: MemberRec, code: PromoCode): string | null {
+export function promoUsedUp(state: ApiState, m: MemberRec | undefined, code: PromoCode): string | null {
   let mine = 0;
   let all = 0;
   for (const o of state.orders.values()) {
     if (o.promocodeId !== code.id || o.status === 'Cancelled' || o.status === 'Rejected') continue;
     all++;
-    if (o.userId === m.id) mine++;
+    if (m && o.userId === m.id) mine++;
   }
   if (mine >= code.peruser_usage) return PROMO_USED_UP;
   return all >= code.maxusage ? PROMO_ALL_USED : null;

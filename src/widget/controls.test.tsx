@@ -106,6 +106,54 @@ describe('AppTextField', () => {
     expect(screen.getByRole('alert').textContent).toBe('Required');
   });
 
+  it('brings the first failing field of the page into view and focuses it, unless the check is a quiet one', () => {
+    const form = new FormState();
+    const required = (v: string) => (v === '' ? 'Required' : null);
+    const name = new TextEditingController('Nour');
+    const fields = (withStreet: boolean) => (
+      <Form state={form}>
+        <AppTextField hint="Name" controller={name} validators={required} />
+        {withStreet && <AppTextField hint="Street" validators={required} />}
+        <AppTextField hint="City" validators={required} />
+      </Form>
+    );
+    // The street field comes later than the city's but stands above it.
+    const { rerender } = render(fields(false));
+    rerender(fields(true));
+    const street = screen.getByRole('textbox', { name: 'Street' });
+    const scrolled = vi.spyOn(street, 'scrollIntoView');
+    expect(form.validate({ reveal: false })).toBe(false);
+    expect(document.activeElement).toBe(document.body);
+    act(() => void form.validate());
+    expect(document.activeElement).toBe(street);
+    expect(scrolled).toHaveBeenCalledWith({ block: 'center' });
+    expect(street.getAttribute('aria-describedby')).toBe(screen.getAllByRole('alert')[0].id);
+  });
+
+  it.each([
+    ['Enter', {}, true],
+    [' ', {}, true],
+    ['ArrowDown', { altKey: true }, true],
+    ['F4', {}, true],
+    ['ArrowDown', {}, false],
+    ['Tab', {}, false],
+  ])('a picker field opens on %s %j: %s', (key, mods, opens) => {
+    const onTap = vi.fn();
+    render(<AppTextField hint="Birthdate" readOnly opensPicker onTap={onTap} />);
+    const field = screen.getByRole('combobox', { name: 'Birthdate' });
+    expect(field.getAttribute('aria-haspopup')).toBe('dialog');
+    fireEvent.keyDown(field, { key, ...mods });
+    expect(onTap).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('opens a picker field from a tap on its icons, once from a tap on its text', () => {
+    const onTap = vi.fn();
+    render(<AppTextField hint="Location" maxLines={1000} readOnly opensPicker onTap={onTap} suffixIcon={<img alt="Edit" />} />);
+    fireEvent.click(screen.getByRole('img', { name: 'Edit' }));
+    fireEvent.click(screen.getByRole('textbox', { name: 'Location' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('runs its formatters in order on every edit', () => {
     const controller = new TextEditingController();
     const upper = { formatEditUpdate: (_o: unknown, n: { text: string; selection: { baseOffset: number; extentOffset: number } }) => ({ ...n, text: n.text.toUpperCase() }) };

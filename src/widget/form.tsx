@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { TextEditingValue } from './card_utils';
 
 /** Holds the text of one field; belongs to whoever made it and outlives the field. */
@@ -53,7 +53,18 @@ export type Validator = (value: string) => string | null | undefined;
 interface FieldEntry {
   validate(): boolean;
   reset(): void;
+  /** What takes focus when the field's check fails. */
+  target?(): HTMLElement | null;
 }
+
+/** Scrolls the field into view and focuses it, so that its message is seen and read. */
+export function revealField(element: HTMLElement): void {
+  // Centred, so that the message under the field is in view too.
+  element.scrollIntoView({ block: 'center' });
+  element.focus({ preventScroll: true });
+}
+
+const firstInDocument = (a: HTMLElement, b: HTMLElement) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_PRECEDING ? b : a);
 
 /** A form's handle: validates every field it holds and shows their errors. */
 export class FormState {
@@ -64,10 +75,21 @@ export class FormState {
     return () => this.fields.delete(field);
   }
 
-  /** Validates every field (not just up to the first failure) and tells whether all passed. */
-  validate(): boolean {
+  /**
+   * Validates every field (not just up to the first failure) and tells whether
+   * all passed. Unless told to stay quiet (a check while the user types), the
+   * failing field that stands first on the page is brought into view and focused.
+   */
+  validate({ reveal = true }: { reveal?: boolean } = {}): boolean {
+    const failed: HTMLElement[] = [];
     let ok = true;
-    for (const f of this.fields) ok = f.validate() && ok;
+    for (const f of this.fields) {
+      if (f.validate()) continue;
+      ok = false;
+      const target = f.target?.();
+      if (target?.isConnected) failed.push(target);
+    }
+    if (reveal && failed.length > 0) revealField(failed.reduce(firstInDocument));
     return ok;
   }
 
@@ -92,23 +114,35 @@ export function Form({ state, children }: { state: FormState; children: ReactNod
   );
 }
 
-/** Registers a field's check with the surrounding form, if there is one. */
-export function useFormField(validate: () => boolean, reset: () => void): void {
+/** Registers a field's check with the surrounding form, if there is one; `target` takes focus when it fails. */
+export function useFormField(validate: () => boolean, reset: () => void, target?: () => HTMLElement | null): void {
   const form = useFormState();
-  const latest = useRef({ validate, reset });
+  const latest = useRef({ validate, reset, target });
   useEffect(() => {
-    latest.current = { validate, reset };
+    latest.current = { validate, reset, target };
   });
   useEffect(() => {
     if (!form) return;
     return form.register({
       validate: () => latest.current.validate(),
       reset: () => latest.current.reset(),
+      target: () => latest.current.target?.() ?? null,
     });
   }, [form]);
 }
 
 const FOCUSABLE = 'input:not([disabled]):not([type=hidden]), textarea:not([disabled]), select:not([disabled])';
+
+/**
+ * A row of the form that is no text field (a drop-down, a check box) and
+ * shows its own message: the form asks it whether it passes, and focuses its
+ * first control when it does not. Put the returned ref on the row.
+ */
+export function useFormRow<T extends HTMLElement>(passes: () => boolean): RefObject<T | null> {
+  const row = useRef<T>(null);
+  useFormField(passes, () => undefined, () => row.current?.querySelector<HTMLElement>(`${FOCUSABLE}, button:not([disabled])`) ?? null);
+  return row;
+}
 
 /** Moves the focus one field on within the field's scope (its form, else the page). */
 export function focusNextField(from: HTMLElement): void {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { TextEditingValue, TextInputFormatter } from './card_utils';
 import { Palette } from '../values/colors';
 import { focusNextField, TextEditingController, useControllerValue, useFormField, type Validator } from './form';
@@ -38,6 +38,12 @@ export interface AppTextFieldProps {
   controller?: TextEditingController;
   focusNode?: { current: HTMLInputElement | HTMLTextAreaElement | null };
   onTap?: () => void;
+  /**
+   * `onTap` opens a picker that fills the read-only field: a tap anywhere on
+   * the field opens it, and so do Enter, Space, Alt+Down and F4, as on any
+   * control that opens a choice; the field is announced as one.
+   */
+  opensPicker?: boolean;
   readOnly?: boolean;
   enableInteractiveSelection?: boolean;
   suffixIcon?: ReactNode;
@@ -82,6 +88,13 @@ export function fieldBorder(s: BorderState): { width: number; color: string } | 
   return { width: 2, color: Palette.yellow.css };
 }
 
+/** The keys that open a picker, as they open a native drop-down. */
+function opensPickerKey(e: React.KeyboardEvent): boolean {
+  if (e.nativeEvent.isComposing) return false;
+  if (e.key === 'Enter' || e.key === ' ') return !e.altKey && !e.ctrlKey && !e.metaKey;
+  return e.key === 'F4' || (e.key === 'ArrowDown' && e.altKey);
+}
+
 function applyFormatters(formatters: TextInputFormatter[] | undefined, oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
   return (formatters ?? []).reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue);
 }
@@ -104,6 +117,7 @@ export function AppTextField(props: AppTextFieldProps) {
     prefixIcon,
     enabled = true,
     onTap,
+    opensPicker = false,
     readOnly = false,
     enableInteractiveSelection = true,
     suffixIcon,
@@ -121,6 +135,8 @@ export function AppTextField(props: AppTextFieldProps) {
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const errorId = useId();
+  const picker = opensPicker && onTap !== undefined;
 
   useFormField(
     () => {
@@ -129,6 +145,7 @@ export function AppTextField(props: AppTextFieldProps) {
       return !message;
     },
     () => setError(null),
+    () => inputRef.current,
   );
 
   // Keep the caret where the formatters put it.
@@ -160,6 +177,12 @@ export function AppTextField(props: AppTextFieldProps) {
   };
 
   const onKeyDown = (e: React.KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (picker) {
+      if (!opensPickerKey(e)) return;
+      e.preventDefault();
+      onTap?.();
+      return;
+    }
     // Only a multiline keyboard types line breaks; in any other field, even one that grows
     // with its text, Enter is the keyboard's action.
     if (e.key !== 'Enter' || keyboardType === 'multiline' || e.nativeEvent.isComposing) return;
@@ -177,15 +200,19 @@ export function AppTextField(props: AppTextFieldProps) {
     color: Palette.brown.css,
   };
   const multiline = maxLines > 1 || keyboardType === 'multiline';
+  // A text area may not take the combobox role; a growing picker field says it opens a dialog all the same.
+  const pickerRole = picker ? { role: multiline ? undefined : 'combobox', 'aria-haspopup': 'dialog' as const, 'aria-expanded': multiline ? undefined : false } : {};
   const shared = {
+    ...pickerRole,
     ref: setRef,
     value: value.text,
     placeholder: decoration ? decoration.hint : hint,
     'aria-label': props.labelledBy ? undefined : (decoration ? decoration.label ?? decoration.hint : labelText ?? hint) ?? hint,
     'aria-labelledby': props.labelledBy,
     'aria-invalid': error !== null || undefined,
+    'aria-describedby': error !== null ? errorId : undefined,
     disabled: !enabled,
-    readOnly,
+    readOnly: readOnly || picker,
     autoFocus,
     // A name keyboard offers no suggestions and fills in nothing of the user's.
     autoComplete: autofillHint?.join(' ') ?? (keyboardType === 'name' ? 'off' : undefined),
@@ -197,7 +224,7 @@ export function AppTextField(props: AppTextFieldProps) {
     spellCheck: keyboardType === 'visiblePassword' || keyboardType === 'name' ? false : undefined,
     onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onInput(e.currentTarget),
     onKeyDown,
-    onClick: onTap,
+    onClick: picker ? undefined : onTap,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     style: { ...defaultStyle, ...textStyle, userSelect: enableInteractiveSelection ? undefined : 'none' } as CSSProperties,
@@ -220,7 +247,13 @@ export function AppTextField(props: AppTextFieldProps) {
           {label}
         </span>
       )}
-      <div className="app-text-field-box" data-border={border ? `${border.width} ${border.color}` : 'none'} style={boxStyle}>
+      <div
+        className="app-text-field-box"
+        data-border={border ? `${border.width} ${border.color}` : 'none'}
+        style={picker && enabled ? { ...boxStyle, cursor: 'pointer' } : boxStyle}
+        // The icons belong to the picker field too.
+        onClick={picker && enabled ? onTap : undefined}
+      >
         {prefix}
         {multiline ? (
           <textarea {...shared} rows={minLines ?? 1} />
@@ -231,7 +264,7 @@ export function AppTextField(props: AppTextFieldProps) {
         {suffix}
       </div>
       {error !== null && (
-        <span className="app-text-field-error" role="alert" style={{ fontSize: cssSp(13), fontWeight: 500 }}>
+        <span id={errorId} className="app-text-field-error" role="alert" style={{ fontSize: cssSp(13), fontWeight: 500 }}>
           {error}
         </span>
       )}

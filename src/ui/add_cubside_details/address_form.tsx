@@ -47,7 +47,7 @@ const EMOJI_ONLY = [emojiFilter];
 function AddressField({ spec, captionId }: { spec: AddressFieldSpec; captionId: string }) {
   const readOnly = spec.onTap !== undefined;
   return (
-    <div className="address-field" onClick={spec.onTap} style={{ cursor: readOnly ? 'pointer' : undefined }}>
+    <div className="address-field">
       <AppTextField
         hint={spec.hint}
         controller={spec.controller}
@@ -56,6 +56,8 @@ function AddressField({ spec, captionId }: { spec: AddressFieldSpec; captionId: 
         textCapitalization={spec.capitalization ?? 'sentences'}
         inputFormatters={readOnly ? NO_FILTER : EMOJI_ONLY}
         readOnly={readOnly}
+        onTap={spec.onTap}
+        opensPicker={readOnly}
         enableInteractiveSelection={!readOnly}
         maxLines={spec.multiline ? 1000 : 1}
         suffixIcon={spec.suffixIcon}

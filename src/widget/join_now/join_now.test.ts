@@ -5,7 +5,7 @@ import { JoinNowBottomWidgetState } from './join_now_state';
 import type { TextEditingValue, TextInputFormatter } from '../card_utils';
 import { answered, failed } from '../../core/store/outcome';
 import { signUp, type JoinNowForm, type JoinNowServices } from './join_now_request';
-import { birthDateValidator, confirmReferral, emailValidator, dobText, mobileFormatters, nameFormatters, referralFormatters, signUpPasswordValidator } from './join_now_rules';
+import { birthDateValidator, confirmReferral, emailValidator, dobText, firstNameCheck, lastNameCheck, mobileFormatters, nameFormatters, referralFormatters, signUpPasswordValidator } from './join_now_rules';
 
 const value = (text: string, caret = text.length): TextEditingValue => ({ text, selection: { baseOffset: caret, extentOffset: caret } });
 const edit = (formatters: TextInputFormatter[], old: string, next: string, caret?: number) =>
@@ -15,7 +15,11 @@ beforeAll(() => S.load({ languageCode: 'en' }));
 
 describe('the field rules', () => {
   it.each([
-    ['a blank, a digit and an accented letter are dropped from a name', nameFormatters, 'Jo', 'Jo 1é-', 'Jo-'],
+    ['a digit and an accented letter are dropped from a name', nameFormatters, 'Jo', 'Jo1é-', 'Jo-'],
+    ['a name keeps one blank between words, none leading', nameFormatters, '', '  Abd   El Rahman', 'Abd El Rahman'],
+    ['a blank typed after a word waits for the next word', nameFormatters, 'Abd', 'Abd ', 'Abd '],
+    ['a second blank is dropped', nameFormatters, 'Abd ', 'Abd  ', 'Abd '],
+    ['a blank typed first is dropped', nameFormatters, '', ' ', ''],
     ['a 17th name character is refused', nameFormatters, 'Abcdefghijklmnop', 'Abcdefghijklmnopq', 'Abcdefghijklmnop'],
     ['a leading zero of the mobile number is dropped', mobileFormatters, '', '0', ''],
     ['fourteen pasted digits keep ten, then lose the leading zeros', mobileFormatters, '', '00123456789012', '12345678'],
@@ -23,6 +27,17 @@ describe('the field rules', () => {
     ['a 17th referral character is refused', referralFormatters, 'ABCD EFGH IJKL MNOP', 'ABCD EFGH IJKL MNOPQ', 'ABCD EFGH IJKL MNOP'],
   ])('%s', (_name, formatters, old, next, expected) => {
     expect(edit(formatters, old, next)).toBe(expected);
+  });
+
+  it('keeps the caret after the letter typed when blanks close up before it', () => {
+    const next = nameFormatters.reduce((v, f) => f.formatEditUpdate(value('Abd  El'), v), value('Abd  Ela', 8));
+    expect(next).toEqual(value('Abd Ela', 7));
+  });
+
+  it('checks a name as it is sent, without a blank at its end', () => {
+    expect(firstNameCheck('Jo ')).toBe('Please enter at least 3 character for first name');
+    expect(firstNameCheck('Jo J')).toBeNull();
+    expect(lastNameCheck(' ')).toBe('Please enter last name');
   });
 
   it('leaves the referral text as filtered when the caret is at the start', () => {

@@ -10,16 +10,16 @@ import { showPhoneCodePicker, type Country } from '../country_code_picker';
 import { CountryFlag } from '../country_flag';
 import { DropdownFormField } from '../dropdown_button_form_field';
 import { emojiFilter } from '../emoji_filter';
-import { Form } from '../form';
+import { Form, useFormRow } from '../form';
 import { Loading } from '../loading';
 import { usePageState } from '../page_state';
 import { presenter } from '../presenter';
 import { cssH, cssR, cssSp, cssW } from '../scale';
 import { MakeDismissible } from '../sheet_frame';
 import { AppTextField } from '../text_form_filed';
-import { lastNameValidator, mobileValidator, nameValidator } from '../../values/validator';
+import { mobileValidator } from '../../values/validator';
 import type { JoinNowServices } from './join_now_request';
-import { birthDateValidator, emailValidator, mobileFormatters, nameFormatters, referralFormatters, signUpPasswordValidator } from './join_now_rules';
+import { birthDateValidator, emailValidator, firstNameCheck, lastNameCheck, mobileFormatters, nameFormatters, referralFormatters, signUpPasswordValidator } from './join_now_rules';
 import { JoinNowBottomWidgetState } from './join_now_state';
 
 const linkButton: CSSProperties = { background: 'none', border: 'none', cursor: 'pointer', padding: 0, color: Palette.brown.css, textDecoration: 'underline', font: 'inherit' };
@@ -162,10 +162,10 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
           <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
             <div style={{ display: 'flex', gap: cssW(12) }}>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <AppTextField hint={S.current.firstName} controller={state.firstnameController} inputFormatters={nameFormatters} textCapitalization="sentences" validators={nameValidator} onChanged={edited} filled />
+                <AppTextField hint={S.current.firstName} controller={state.firstnameController} inputFormatters={nameFormatters} textCapitalization="sentences" validators={firstNameCheck} onChanged={edited} filled />
               </div>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <AppTextField hint={S.current.lastName} controller={state.lastnameController} inputFormatters={nameFormatters} textCapitalization="sentences" validators={lastNameValidator} onChanged={edited} filled />
+                <AppTextField hint={S.current.lastName} controller={state.lastnameController} inputFormatters={nameFormatters} textCapitalization="sentences" validators={lastNameCheck} onChanged={edited} filled />
               </div>
             </div>
             <AppTextField hint={S.current.emailAddress} controller={state.emailController} keyboardType="emailAddress" autofillHint={['email']} inputFormatters={[emojiFilter]} validators={emailValidator} onChanged={edited} filled prefixIcon={<AssetIcon src="assets/image/email.png" tint={Palette.brown.css} />} />
@@ -192,6 +192,7 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
               controller={state.birthdateController}
               readOnly
               onTap={() => void openDatePicker()}
+              opensPicker
               validators={(v) => birthDateValidator(v)}
               filled
               prefixIcon={<AssetIcon src="assets/image/birthdate.png" tint={Palette.brown.css} />}
@@ -208,7 +209,7 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
               <div>{S.current.idLikeToSignInFaster}</div>
               <p style={small}>{S.current.joinOnlyWithMyPhoneNumber}</p>
             </CheckRow>
-            <div>
+            <TermsRow state={state}>
               <CheckRow checked={state.acceptTerms} onToggle={() => flip('acceptTerms')} title={S.current.iveReadAndAgreedWithTheTerms}>
                 {S.current.iveReadAndAgreedWithThe}
                 <button type="button" style={linkButton} onClick={() => state.openTerms()}>
@@ -219,12 +220,7 @@ export const JoinNowBottomWidget = observer(function JoinNowBottomWidget({ servi
                   {S.current.privacyPolicy}
                 </button>
               </CheckRow>
-              {state.termsError && (
-                <span role="alert" style={errorText}>
-                  {state.termsError}
-                </span>
-              )}
-            </div>
+            </TermsRow>
             <AppButtonInverse text={S.current.createAccount} onPressed={() => state.createAccount()} />
           </div>
         </Form>
@@ -275,10 +271,26 @@ const PasswordField = observer(function PasswordField({ state, onChanged }: { st
   );
 });
 
+const TermsRow = observer(function TermsRow({ state, children }: { state: JoinNowBottomWidgetState; children: ReactNode }) {
+  const row = useFormRow<HTMLDivElement>(() => state.termsError === null);
+  return (
+    <div ref={row}>
+      {children}
+      {state.termsError && (
+        <span role="alert" style={errorText}>
+          {state.termsError}
+        </span>
+      )}
+    </div>
+  );
+});
+
 const Choices = observer(function Choices({ state }: { state: JoinNowBottomWidgetState }) {
+  const genderRow = useFormRow<HTMLDivElement>(() => state.genderError === null);
+  const lastOrderRow = useFormRow<HTMLDivElement>(() => state.lastOrderError === null);
   return (
     <>
-      <div>
+      <div ref={genderRow}>
         <DropdownFormField hint={S.current.gender} hintIcon={<AssetIcon src="assets/image/gender.png" tint={Palette.brown.css} size={18} />} dropdownValue={state.selectedGender} items={[S.current.male, S.current.female]} onChanged={(v) => runInAction(() => (state.selectedGender = v))} />
         {state.genderError && (
           <span role="alert" style={errorText}>
@@ -286,7 +298,7 @@ const Choices = observer(function Choices({ state }: { state: JoinNowBottomWidge
           </span>
         )}
       </div>
-      <div>
+      <div ref={lastOrderRow}>
         <DropdownFormField
           hint={S.current.whenWasYourLastOrderFromPelmarin}
           hintIcon={<AssetIcon src="assets/image/coffee.png" tint={Palette.brown.css} size={18} />}

@@ -1,6 +1,7 @@
 import type { TextEditingValue, TextInputFormatter } from '../card_utils';
 import { S } from '../../generated/intl/l10n';
 import { isEmail } from '../../values/constants';
+import { lastNameValidator, nameValidator, type FieldValidator } from '../../values/validator';
 
 const caretAt = (offset: number) => ({ baseOffset: offset, extentOffset: offset });
 
@@ -52,7 +53,31 @@ export class CustomInputFormatter implements TextInputFormatter {
   }
 }
 
-export const nameFormatters: TextInputFormatter[] = [allowOnly(/[a-zA-Z-]/), lengthLimit(16)];
+/**
+ * Names of two words keep one blank between them: runs of blanks close up to
+ * one and none leads. One may trail while the next word is being typed; the
+ * name is sent, and checked, without it.
+ */
+export const singleBlanks: TextInputFormatter = {
+  formatEditUpdate(_old, next) {
+    let text = '';
+    let caret = 0;
+    for (let i = 0; i < next.text.length; i++) {
+      const ch = next.text[i];
+      if (ch !== ' ' || (text !== '' && !text.endsWith(' '))) text += ch;
+      if (i < next.selection.extentOffset) caret = text.length;
+    }
+    if (text === next.text) return next;
+    return { text, selection: caretAt(caret) };
+  },
+};
+
+// A name is checked as it is sent: without a blank at its end.
+const asSent = (check: FieldValidator) => (typed: string) => check(typed.trim());
+export const firstNameCheck = asSent(nameValidator);
+export const lastNameCheck = asSent(lastNameValidator);
+
+export const nameFormatters: TextInputFormatter[] = [allowOnly(/[a-zA-Z -]/), singleBlanks, lengthLimit(16)];
 export const mobileFormatters: TextInputFormatter[] = [allowOnly(/[0-9]/), lengthLimit(10), noLeadingZeros];
 export const referralFormatters: TextInputFormatter[] = [allowOnly(/[0-9a-zA-Z]/), new CustomInputFormatter(), lengthLimit(19)];
 

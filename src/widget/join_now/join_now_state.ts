@@ -75,17 +75,19 @@ export class JoinNowBottomWidgetState implements PageState {
     for (const c of [this.firstnameController, this.lastnameController, this.emailController, this.mobileController, this.passwordController, this.birthdateController, this.referralCodeController]) c.dispose();
   }
 
-  validateAll(): boolean {
-    const fieldsOk = this.formKey.validate();
+  /** Checks every row; `reveal` brings the first failing one into view. */
+  validateAll(reveal = true): boolean {
+    // Before the form's own check, which asks the rows drawn beside the fields how they stand.
     this.genderError = this.selectedGender === null ? 'Please enter your gender' : null;
     this.lastOrderError = this.lastOrderAnswer === null ? 'Please select an answer of this question' : null;
     this.termsError = this.acceptTerms ? null : S.current.kpleaseAgreeWithTermsConditionPrivacyPolicy;
+    const fieldsOk = this.formKey.validate({ reveal });
     return fieldsOk && !this.genderError && !this.lastOrderError && !this.termsError;
   }
 
-  /** Every text edit after the first press re-checks the whole form. */
+  /** Every text edit after the first press re-checks the whole form, leaving the focus where it is. */
   onFieldEdited(): void {
-    if (this.validateOnInteraction) this.validateAll();
+    if (this.validateOnInteraction) this.validateAll(false);
   }
 
   createAccount(): void {

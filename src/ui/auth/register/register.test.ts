@@ -64,7 +64,7 @@ describe('field rules', () => {
 
   it.each([
     [profileNameFormatters, 'Anne-Marie', 'Anne-Marie2', 'AnneMarie'],
-    [profileNameFormatters, '', 'Zoë Li', 'ZoLi'],
+    [profileNameFormatters, '', 'Zoë  Li', 'Zo Li'],
     [profileMobileFormatters, '', '0100 123 4567', '0100123456'],
     [profileMobileFormatters, '1234567890', '12345678901', '1234567890'],
   ])('%#: %s typed over %s keeps %s', (formatters, old, typed, kept) => {

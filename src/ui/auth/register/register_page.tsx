@@ -11,9 +11,7 @@ import {
   cityAreaValidator,
   homeAddressValidator,
   landMarkValidator,
-  lastNameValidator,
   mobileValidator,
-  nameValidator,
   officeAddressValidator,
   streetNameValidator,
   type FieldValidator,
@@ -34,6 +32,7 @@ import { MakeDismissible } from '../../../widget/sheet_frame';
 import { AppTextField } from '../../../widget/text_form_filed';
 import { RegisterPageState } from './register_page_state';
 import { profileMobileFormatters, profileNameFormatters } from './register_rules';
+import { firstNameCheck, lastNameCheck } from '../../../widget/join_now/join_now_rules';
 import './register.css';
 
 const BROWN = Palette.brown.css;
@@ -77,8 +76,8 @@ function SignUpForm({ state }: { state: RegisterPageState }) {
   return (
     <Form state={state.formKey}>
       <div className="register-form">
-        <AppTextField hint={S.current.firstName} controller={state.firstnameController} inputFormatters={profileNameFormatters} textCapitalization="sentences" validators={nameValidator} filled />
-        <AppTextField hint={S.current.lastName} controller={state.lastnameController} inputFormatters={profileNameFormatters} textCapitalization="sentences" validators={lastNameValidator} filled />
+        <AppTextField hint={S.current.firstName} controller={state.firstnameController} inputFormatters={profileNameFormatters} textCapitalization="sentences" validators={firstNameCheck} filled />
+        <AppTextField hint={S.current.lastName} controller={state.lastnameController} inputFormatters={profileNameFormatters} textCapitalization="sentences" validators={lastNameCheck} filled />
         <AppTextField
           hint={S.current.mobNumber}
           controller={state.mobileController}
@@ -192,6 +191,7 @@ function Summary({ title, hint, controller, validator, leading, onOpen }: Summar
           unfocus();
           onOpen();
         }}
+        opensPicker
         filled
         prefixIcon={icon(leading)}
         suffixIcon={icon('assets/image/chevron_right.svg')}

@@ -1,15 +1,15 @@
 import type { RequestMap } from '../../../core/di/api/repo/i_user_auth_repository';
 import type { Country } from '../../../widget/country_code_picker';
 import { countries, defaultCountry } from '../../../widget/countries';
-import { allowOnly, lengthLimit } from '../../../widget/join_now/join_now_rules';
+import { allowOnly, lengthLimit, singleBlanks } from '../../../widget/join_now/join_now_rules';
 import { birthDateText } from '../../../widget/personal_information';
 import type { UserData } from '../model/user_profile_response';
 
 /** What the birth date is sent as when none is stored: the server's own "no date". */
 export const NO_DATE = '0000-00-00';
 
-/** Letters only: every other character goes from the whole text at each edit. */
-export const profileNameFormatters = [allowOnly(/[a-zA-Z]/)];
+/** Letters, and single blanks between words: every other character goes from the whole text at each edit. */
+export const profileNameFormatters = [allowOnly(/[a-zA-Z ]/), singleBlanks];
 export const profileMobileFormatters = [allowOnly(/[0-9]/), lengthLimit(10)];
 
 export interface AddressValues {

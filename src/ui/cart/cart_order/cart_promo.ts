@@ -17,11 +17,6 @@ export class CartPromo {
     const code = page.promoCodeController.text.trim();
     const cart = page.db.getCart();
     if (code === '' || cart.length === 0) return;
-    // The server checks a code against the member's own orders: a guest signs in first.
-    if (!page.db.isLogin) {
-      if (show) page.screens?.openSignIn();
-      return;
-    }
     const t = page.totals();
     const seq = ++this.seq;
     const request = {
