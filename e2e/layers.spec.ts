@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { guestHomeTab, signInThroughSheet } from './flows';
+import { guestHomeTab, signInThroughSheet, top } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 
 // A located member: the home shell asks for no location over its pages.
@@ -44,7 +44,7 @@ test('while the cart places its order under the overlay, neither its arrow nor B
   await cart.getByRole('button', { name: 'In Store' }).click();
   await controls.force('order/placeorder', { delayMs: 2500 });
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
-  await expect(app.locator('[data-loading-layer]')).toBeVisible();
+  await expect(top(app).locator('[data-loading-layer]')).toBeVisible();
 
   const arrow = cart.getByRole('button', { name: 'Back', exact: true });
   await arrow.focus();
@@ -52,7 +52,7 @@ test('while the cart places its order under the overlay, neither its arrow nor B
   expect(await isFocused(arrow)).toBe(false);
   await app.goBack();
   await expect(cart).toHaveCount(1);
-  await expect(app.locator('[data-loading-layer]')).toBeVisible();
+  await expect(top(app).locator('[data-loading-layer]')).toBeVisible();
 
   await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toBeVisible();
   expect(await controls.requests('order/placeorder')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInThroughSheet, top } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 import { contrastRatio, expectNeatScreen, focusFaults, screenFaults } from './looks';
 
@@ -197,7 +197,7 @@ test('a member walks the cart and the tracking page: every picture loads and no 
   await signInThroughSheet(app);
   await app.evaluate((id) => window.__pelmarin!.openCartWith(id), storeProductId(11, 104));
   const cart = app.getByRole('main', { name: 'Cart' });
-  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
   await expectNeatScreen(app, 'cart');
   for (const method of ['Curbside', 'Home Delivery', 'Office Delivery']) {
     await cart.getByRole('button', { name: method, exact: true }).click();
@@ -217,7 +217,7 @@ test('a member walks the cart and the tracking page: every picture loads and no 
   await cart.getByRole('radio', { name: /Cash Payment/ }).check();
   await expectNeatScreen(app, 'cart with pickup and payment');
   await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
-  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(top(app).getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
   await expectNeatScreen(app, 'thank you');
   const tracking = app.getByRole('main', { name: 'Track order' });
   await expect(tracking.getByRole('button', { name: /Cancel Order/ })).toBeVisible();

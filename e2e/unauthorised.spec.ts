@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { cartFromMenu, expectToast, signInThroughSheet } from './flows';
+import { cartFromMenu, expectToast, signInThroughSheet, top } from './flows';
 
 test.use({ forcedFailures: ['status of 401'] });
 
@@ -31,7 +31,7 @@ test('a guest’s promo code asks for a sign-in first and sends nothing; the car
   await expect(sheet).toHaveCount(0);
   // A quantity change checks the typed code again, silently: still nothing for a guest.
   await cart(app).getByRole('button', { name: 'One more' }).click();
-  await expect(app.getByText('2 items', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('2 items', { exact: true })).toBeVisible();
   await app.waitForTimeout(1000);
   expect(await controls.requests('order/verifypromocode')).toEqual([]);
   await expectCartAndStoreKept(app);
@@ -45,7 +45,7 @@ test('a guest’s cart calls answered 401 end only those calls; the cart and the
   await cartFromMenu(app);
   await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
   await expect.poll(async () => (await controls.requests('service/getpickupoptionsvendor')).length).toBeGreaterThan(0);
-  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
   await expectCartAndStoreKept(app);
 });
 

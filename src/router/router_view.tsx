@@ -80,16 +80,19 @@ const EntryLayer = memo(function EntryLayer({
     ),
     [entry],
   );
+  // A layer under a page is out of reach and out of the accessibility tree, but
+  // stays drawn where it is, so that uncovering it repaints nothing.
+  const hidden = covered || undefined;
   if (entry.kind === 'page') {
     // Covered pages stay mounted, so they keep their state and scroll position.
     return (
-      <div className="route-layer route-page" data-entry-id={entry.id} data-covered={covered || undefined} inert={inert}>
+      <div className="route-layer route-page" data-entry-id={entry.id} aria-hidden={hidden} inert={inert}>
         {content}
       </div>
     );
   }
   return (
-    <div className={`route-layer route-${entry.kind}`} data-entry-id={entry.id} data-covered={covered || undefined} inert={inert}>
+    <div className={`route-layer route-${entry.kind}`} data-entry-id={entry.id} aria-hidden={hidden} inert={inert}>
       <div
         className="route-barrier"
         aria-hidden="true"
