@@ -23,4 +23,10 @@ test('a guest searches the menu from the order tab and opens a result', async ({
   await results.getByRole('button', { name: 'Caffè Latte', exact: true }).click();
   await expect(app.getByRole('heading', { name: 'Details' })).toBeVisible();
   await expect(app.getByRole('heading', { name: 'Caffè Latte' })).toBeVisible();
+
+  // Back, page by page, gives focus to what opened each page.
+  await app.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(results.getByRole('button', { name: 'Caffè Latte', exact: true })).toBeFocused();
+  await app.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(app.getByRole('button', { name: 'Search items' })).toBeFocused();
 });
