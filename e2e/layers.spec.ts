@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { guestHomeTab, signInThroughSheet, top } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
+import { verifiedMember } from '../server/fixtures/members';
 
 // A located member: the home shell asks for no location over its pages.
 test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: ['geolocation'] });
@@ -141,6 +142,27 @@ test('focus lands on View Cart after the frame that shows the added line, not wi
   await app.getByRole('button', { name: /Add to Order/ }).click();
   expect(await focusInFrame).not.toContain('View Cart');
   await expect(app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' })).toBeFocused();
+});
+
+test('after a layer closes, a tap elsewhere goes through at once; a second tap on the closing spot is taken', async ({ app }) => {
+  await signInThroughSheet(app);
+  await accountRow(app).getByRole('button', { name: 'Settings' }).click();
+  const profile = app.getByRole('main', { name: 'Profile' });
+  await expect(profile.getByRole('heading', { name: verifiedMember.firstName })).toBeVisible();
+  await profile.getByRole('button', { name: 'FAQ' }).click();
+  const faq = app.getByRole('main', { name: 'FAQ' });
+  // Profile's own arrow lies under FAQ's: a double tap on it closes FAQ alone.
+  await faq.getByRole('button', { name: 'Back', exact: true }).dblclick();
+  await expect(faq).toHaveCount(0);
+  await expect(profile.getByRole('heading', { name: 'Profile' })).toBeVisible();
+
+  const contact = profile.getByRole('button', { name: 'Contact Us' });
+  await contact.scrollIntoViewIfNeeded();
+  const at = (await contact.boundingBox())!;
+  await profile.getByRole('button', { name: 'FAQ' }).click();
+  await faq.getByRole('button', { name: 'Back', exact: true }).click();
+  await app.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+  await expect(app.getByRole('main', { name: 'Contact Us' })).toBeVisible();
 });
 
 test('under the app’s loading overlay the page is inert, and focus comes back to its control when it lifts', async ({ app, controls }) => {
