@@ -64,8 +64,9 @@ export async function cartFromMenu(app: Page, product = 'Caffè Latte'): Promise
 
 /**
  * Presses a button of the card gateway's form. A layer that has just closed
- * still takes taps for a moment, which a click inside the gateway's frame
- * cannot see: press once it has gone, as a person would.
+ * still takes a tap on the spot of the tap that closed it for a moment, which
+ * a click inside the gateway's frame cannot see: press once it has gone, as a
+ * person would.
  */
 export async function pressOnGateway(app: Page, name: 'Pay' | 'Decline'): Promise<void> {
   const button = app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name });

@@ -6,7 +6,7 @@ import { contrastRatio, expectNeatScreen, focusFaults, screenFaults } from './lo
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 
-// A layer that has just closed takes taps for a moment: tap outside a sheet once it has gone, as a person would.
+// A layer that has just closed takes a tap on its closing tap's spot for a moment: tap outside a sheet once it has gone, as a person would.
 async function tapOutside(app: Page): Promise<void> {
   await expect(app.locator('.route-closing')).toHaveCount(0);
   await app.mouse.click(5, 5);
