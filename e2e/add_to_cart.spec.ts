@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { top } from './flows';
 
 test('a user with a chosen store opens a product from the menu, configures it and adds it to the cart', async ({ app, controls }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
@@ -27,7 +28,7 @@ test('a user with a chosen store opens a product from the menu, configures it an
   await expect(add).toHaveText(/Add to Order\s*65 EGP/);
 
   await app.getByRole('radio', { name: 'Large' }).click();
-  await app.getByLabel('Milk').selectOption({ label: 'Oat milk    + 12 EGP' });
+  await top(app).getByLabel('Milk').selectOption({ label: 'Oat milk    + 12 EGP' });
   await app.getByRole('button', { name: 'One Espresso shot more' }).click();
   await app.getByRole('button', { name: 'More', exact: true }).click();
   await expect(app.getByRole('group', { name: 'Quantity' })).toContainText('2');

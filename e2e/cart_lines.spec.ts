@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInThroughSheet, top } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 
 async function memberCartWith(app: Page, product: number): Promise<void> {
@@ -64,5 +64,5 @@ test('a suggestion opens its product, and after adding it the cart holds both', 
   await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
   const cart = app.getByRole('main', { name: 'Cart' });
   await expect(cart.getByRole('listitem', { name: 'Caffè Latte' })).toBeVisible();
-  await expect(app.getByText('2 items', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('2 items', { exact: true })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { cartFromMenu, joinThroughSheet, pressOnGateway } from './flows';
+import { cartFromMenu, joinThroughSheet, pressOnGateway, top } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
 /** A guest picks a store, puts a latte in the cart from the menu and opens the cart with View Cart. */
@@ -16,7 +16,7 @@ test('a guest’s cart survives opening the cart page, and signing in from it ke
   // The estimate answers a guest too: 50 EGP and its 14 % tax, and the guest stays on the cart.
   await expect(cart.getByRole('region', { name: 'Totals' })).toContainText('Tax');
   await expect(cart.getByLabel('Grand total')).toHaveText(/^57\.00/);
-  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
 
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
@@ -29,11 +29,11 @@ test('a guest’s cart survives opening the cart page, and signing in from it ke
 
   // Still the same cart, now with the member's saved cards and beans.
   await expect(cart).toBeVisible();
-  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
   await expect(cart.getByRole('radiogroup', { name: 'Saved cards' }).getByRole('radio')).not.toHaveCount(0);
   await expect(cart.getByLabel('Beans Wallet')).toContainText('250');
   // The estimate is asked again for the member, whose tier earns more beans than a guest's.
-  await expect(app.getByText('You will earn 75 Beans with this order')).toBeVisible();
+  await expect(top(app).getByText('You will earn 75 Beans with this order')).toBeVisible();
 
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
   await pressOnGateway(app, 'Pay');
@@ -68,7 +68,7 @@ test('a new user joins from the cart, enters the code and is back on the same ca
   await joinThroughSheet(app, { email: 'nour.cart@example.com', phone: '1098765432' });
 
   await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
-  await expect(app.getByText('2 items', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('2 items', { exact: true })).toBeVisible();
   await expect(cart.getByRole('button', { name: 'In Store' })).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(async () => (await controls.requests('service/gettierpointdata')).some((r) => (r.json as { type?: string }).type === 'loginuser')).toBe(true);
 

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet, expectToast } from './flows';
+import { signInThroughSheet, expectToast, top } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
 test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
 
-const field = (app: Page, name: string) => app.getByLabel(name, { exact: true });
+const field = (app: Page, name: string) => top(app).getByLabel(name, { exact: true });
 
 async function openChangePassword(app: Page): Promise<void> {
   await signInThroughSheet(app);
@@ -19,7 +19,7 @@ test('a member changes the password and is sent to the welcome page', async ({ a
   const press = () => app.getByRole('button', { name: 'Change Password' }).click();
 
   await press();
-  for (const m of ['Please enter old password', 'Please enter new password', 'Please enter confirm password']) await expect(app.getByText(m)).toBeVisible();
+  for (const m of ['Please enter old password', 'Please enter new password', 'Please enter confirm password']) await expect(top(app).getByText(m)).toBeVisible();
 
   // What is typed is kept as typed; a new password outside the rule is refused, not altered.
   await field(app, 'Old Password').pressSequentially('a é#1');
@@ -28,11 +28,11 @@ test('a member changes the password and is sent to the welcome page', async ({ a
   await field(app, 'New Password').pressSequentially('Mocha 2025');
   await expect(field(app, 'New Password')).toHaveValue('Mocha 2025');
   await press();
-  await expect(app.getByText(/^New password may only use letters, digits/)).toBeVisible();
+  await expect(top(app).getByText(/^New password may only use letters, digits/)).toBeVisible();
   await field(app, 'New Password').fill('Mocha#2025');
   await field(app, 'Confirm New Password').pressSequentially('Mocha#2026');
   await press();
-  await expect(app.getByText('New Password and confirm password do not match')).toBeVisible();
+  await expect(top(app).getByText('New Password and confirm password do not match')).toBeVisible();
 
   // The eye shows each field on its own.
   await app.getByRole('button', { name: 'Show Old Password' }).click();

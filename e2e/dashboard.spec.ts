@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInThroughSheet, top } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
@@ -88,8 +88,8 @@ test('a member rates the last order from the dashboard’s header', async ({ app
   await app.getByRole('button', { name: 'Rate & Enjoy' }).click();
 
   // The dialog lies over the dashboard, whose header has gone with the rated order.
-  await expect(app.getByText('Enjoy 8 Beans on the house!')).toBeVisible();
-  await expect(app.getByText(`Thank you for your feedback, ${verifiedMember.firstName}!`)).toBeVisible();
+  await expect(top(app).getByText('Enjoy 8 Beans on the house!')).toBeVisible();
+  await expect(top(app).getByText(`Thank you for your feedback, ${verifiedMember.firstName}!`)).toBeVisible();
   await expect(rate).toHaveCount(0);
   const [sent] = await controls.requests('order/addratereviews');
   expect(sent.json).toEqual({

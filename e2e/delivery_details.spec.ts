@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet, expectToast } from './flows';
+import { signInThroughSheet, expectToast, top } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 
 // The device stands next to a known address, within the store's delivery radius.
@@ -52,7 +52,7 @@ test('a member on the cart adds a home address picked on the map, chooses it and
   await cart.getByRole('radio', { name: /Cash Payment/ }).check();
   await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
 
-  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(top(app).getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
   const [order] = (await controls.requests('order/placeorder')).slice(-1);
   const detail = (order.json as { pickupoption_description: Record<string, unknown> }).pickupoption_description;
   expect(detail).toMatchObject({ address: 'Flat 3, 4th floor', location_nick_name: 'Parents  flat', latitude: 30.0626, longitude: 31.2197 });

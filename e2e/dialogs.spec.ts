@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
-import { guestHomeTab } from './flows';
+import { guestHomeTab, top } from './flows';
 
 test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
 
@@ -9,7 +9,7 @@ const accountRow = (app: Page) => app.getByRole('navigation', { name: 'Account' 
 
 /** The layer on top is the one dialog on screen, and its title names it. */
 async function expectOneDialog(app: Page, name: string): Promise<void> {
-  const dialogs = app.locator('[role="dialog"], [role="alertdialog"]');
+  const dialogs = top(app).locator('[role="dialog"], [role="alertdialog"]');
   await expect(dialogs).toHaveCount(1);
   await expect(dialogs).toHaveAccessibleName(name);
   await expect(dialogs).toHaveAttribute('aria-modal', 'true');

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { signInFromHomeTab } from './flows';
+import { signInFromHomeTab, top } from './flows';
 
 // A reply the app cannot read fails the load without a console error for the fixture to count.
 const UNREADABLE = { garbage: 'not-base64' } as const;
@@ -47,7 +47,7 @@ test('a menu and a product that fail to load say so, and Retry shows them', asyn
   await controls.force('service/getproductdetails', UNREADABLE);
   await lattes.getByRole('listitem').first().click();
   await expect(app.getByRole('alert')).toHaveText(FAILED);
-  await expect(app.getByText('Product details not found!')).toHaveCount(0);
+  await expect(top(app).getByText('Product details not found!')).toHaveCount(0);
   await app.getByRole('button', { name: 'Retry' }).click();
   await expect(app.getByRole('button', { name: /Add to Order/i })).toBeVisible();
 });

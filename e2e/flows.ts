@@ -1,5 +1,15 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { verifiedMember } from '../server/fixtures/members';
+
+/**
+ * The layers on screen: the top page and the dialogs and sheets over it. The
+ * pages under the top one stay drawn, hidden only from the accessibility
+ * tree: role queries skip them, but queries by text, label or selector must
+ * start from here.
+ */
+export function top(app: Page): Locator {
+  return app.locator('.router-view > .route-layer:not([aria-hidden="true"])');
+}
 
 /** A guest's shell opens on the Scan tab; the account row is on the Home tab. */
 export async function guestHomeTab(app: Page): Promise<void> {
@@ -64,8 +74,9 @@ export async function cartFromMenu(app: Page, product = 'Caffè Latte'): Promise
 
 /**
  * Presses a button of the card gateway's form. A layer that has just closed
- * still takes taps for a moment, which a click inside the gateway's frame
- * cannot see: press once it has gone, as a person would.
+ * still takes a tap on the spot of the tap that closed it for a moment, which
+ * a click inside the gateway's frame cannot see: press once it has gone, as a
+ * person would.
  */
 export async function pressOnGateway(app: Page, name: 'Pay' | 'Decline'): Promise<void> {
   const button = app.frameLocator('iframe[title="Paymob Checkout"]').getByRole('button', { name });

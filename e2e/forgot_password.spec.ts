@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
-import { expectToast, guestHomeTab } from './flows';
+import { expectToast, guestHomeTab, top } from './flows';
 import { maskSecret } from '../server/control_client';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
@@ -16,14 +16,14 @@ test('a guest asks for a reset by e-mail and stays a guest; after the code, a ne
   await app.getByRole('dialog', { name: 'Welcome back!' }).getByRole('button', { name: 'Forgot Password?' }).click();
 
   await expect(heading(app, 'Forgot Password')).toBeVisible();
-  await expect(app.getByText('Enter your email address associated with your account to reset your password')).toBeVisible();
+  await expect(top(app).getByText('Enter your email address associated with your account to reset your password')).toBeVisible();
   const email = app.getByRole('textbox', { name: 'Email' });
   const send = app.getByRole('button', { name: 'Send', exact: true });
   await send.click();
-  await expect(app.getByText('Please enter your email address', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('Please enter your email address', { exact: true })).toBeVisible();
   await email.fill('layla.example.com');
   await send.click();
-  await expect(app.getByText('Please enter a valid email address', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('Please enter a valid email address', { exact: true })).toBeVisible();
   expect(await controls.requests('user/forgot_password')).toEqual([]);
 
   await email.fill('nobody@example.com');
@@ -53,15 +53,15 @@ test('a guest asks for a reset by e-mail and stays a guest; after the code, a ne
   await app.getByRole('button', { name: 'Verify' }).click();
 
   await expect(heading(app, 'Set Password')).toBeVisible();
-  const newPassword = app.getByLabel('New Password', { exact: true });
-  const confirm = app.getByLabel('Confirm New Password', { exact: true });
+  const newPassword = top(app).getByLabel('New Password', { exact: true });
+  const confirm = top(app).getByLabel('Confirm New Password', { exact: true });
   const submit = app.getByRole('button', { name: 'Set Password' });
   await newPassword.fill('Brew1234%');
   await confirm.fill('Brew1234');
   for (const label of ['New Password', 'Confirm New Password']) await expect(app.getByText(label, { exact: true })).toBeVisible();
   await submit.click();
-  await expect(app.getByText(/^New password must has at least 8 characters/)).toBeVisible();
-  await expect(app.getByText('Confirm password is not matched', { exact: true })).toBeVisible();
+  await expect(top(app).getByText(/^New password must has at least 8 characters/)).toBeVisible();
+  await expect(top(app).getByText('Confirm password is not matched', { exact: true })).toBeVisible();
 
   // The field stops at 15 characters.
   await newPassword.fill('');

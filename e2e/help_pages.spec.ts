@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { top } from './flows';
 import { faq } from '../server/fixtures/loyalty';
 
 test('a member opens the FAQ and the contact page from the profile', async ({ app, controls }) => {
@@ -32,7 +33,7 @@ test('a member opens the FAQ and the contact page from the profile', async ({ ap
   await expect(page.getByRole('list', { name: 'FAQ' })).toBeAttached();
   await expect(page.getByRole('listitem')).toHaveCount(0);
   await expect(app.getByRole('progressbar')).toHaveCount(0);
-  await expect(app.getByText('No questions yet')).toHaveCount(0);
+  await expect(top(app).getByText('No questions yet')).toHaveCount(0);
   await app.goBack();
 
   await profile.getByRole('button', { name: 'Contact Us' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet } from './flows';
+import { signInThroughSheet, top } from './flows';
 import { biometricMember } from '../server/fixtures/members';
 
 test.use({ geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
@@ -36,14 +36,14 @@ test('a member with biometric unlock is asked at start; a failed prompt brings t
 
   await reopen(app, () => enrolDevice(app, true));
   await expect.poll(() => prompts(app)).toBe(1);
-  await expect(app.getByText('Authentication Failed! Please Retry to continue.')).toHaveCount(0);
+  await expect(top(app).getByText('Authentication Failed! Please Retry to continue.')).toHaveCount(0);
   expect(await app.evaluate(() => window.__pelmarin!.deviceFakes.inAppMessaging.events)).toEqual(['Opening_homepage']);
 
   await reopen(app, () => enrolDevice(app, false));
-  await expect(app.getByText('Authentication Failed! Please Retry to continue.')).toBeVisible();
+  await expect(top(app).getByText('Authentication Failed! Please Retry to continue.')).toBeVisible();
   await app.evaluate(() => (window.__pelmarin!.deviceFakes.biometrics.answer = true));
   await app.getByRole('button', { name: 'Retry Authentication' }).click();
-  await expect(app.getByText('Authentication Failed! Please Retry to continue.')).toHaveCount(0);
+  await expect(top(app).getByText('Authentication Failed! Please Retry to continue.')).toHaveCount(0);
   await expect.poll(() => prompts(app)).toBe(2);
 });
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast, guestHomeTab, signInThroughSheet, pressOnGateway } from './flows';
+import { expectToast, guestHomeTab, signInThroughSheet, pressOnGateway, top } from './flows';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { verifiedMember } from '../server/fixtures/members';
 import { storeProductId } from '../server/fixtures/menu';
@@ -117,7 +117,7 @@ test('the kept app answers only its own address: the gateway\'s return page, the
   await pressOnGateway(app, 'Pay');
 
   // Behind the thank-you dialog the frame shows where the gateway sent it, not a second app.
-  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(top(app).getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
   await expect(gateway.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
   await expect(gateway.getByText('Pelmarin is open in another tab')).toHaveCount(0);
   await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();

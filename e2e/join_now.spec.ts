@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
-import { expectToast, guestHomeTab } from './flows';
+import { expectToast, guestHomeTab, top } from './flows';
 import { maskSecret } from '../server/control_client';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
@@ -102,7 +102,7 @@ test('a guest is refused on bad input, signs up, verifies with the SMS code and 
   await form.getByRole('button', { name: 'Create Account' }).click();
   await expect(heading(app, 'Verification')).toBeVisible();
   await expect(sheet(app)).toHaveCount(0);
-  await expect(app.getByText('+20 1098765432')).toBeVisible();
+  await expect(top(app).getByText('+20 1098765432')).toBeVisible();
 
   const [sent] = (await controls.requests('user/signup')).slice(-1);
   const map = sent.json as Record<string, unknown>;

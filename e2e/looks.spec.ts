@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openZamalekMenu, signInFromHomeTab, signInThroughSheet } from './flows';
+import { openZamalekMenu, signInFromHomeTab, signInThroughSheet, top } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 import { contrastRatio, expectNeatScreen, focusFaults, screenFaults, textOnBackground } from './looks';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 
-// A layer that has just closed takes taps for a moment: tap outside a sheet once it has gone, as a person would.
+// A layer that has just closed takes a tap on its closing tap's spot for a moment: tap outside a sheet once it has gone, as a person would.
 async function tapOutside(app: Page): Promise<void> {
   await expect(app.locator('.route-closing')).toHaveCount(0);
   await app.mouse.click(5, 5);
@@ -197,7 +197,7 @@ test('a member walks the cart and the tracking page: every picture loads and no 
   await signInThroughSheet(app);
   await app.evaluate((id) => window.__pelmarin!.openCartWith(id), storeProductId(11, 104));
   const cart = app.getByRole('main', { name: 'Cart' });
-  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
   await expectNeatScreen(app, 'cart');
   for (const method of ['Curbside', 'Home Delivery', 'Office Delivery']) {
     await cart.getByRole('button', { name: method, exact: true }).click();
@@ -217,7 +217,7 @@ test('a member walks the cart and the tracking page: every picture loads and no 
   await cart.getByRole('radio', { name: /Cash Payment/ }).check();
   await expectNeatScreen(app, 'cart with pickup and payment');
   await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
-  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(top(app).getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
   await expectNeatScreen(app, 'thank you');
   const tracking = app.getByRole('main', { name: 'Track order' });
   await expect(tracking.getByRole('button', { name: /Cancel Order/ })).toBeVisible();

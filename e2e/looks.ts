@@ -89,7 +89,7 @@ export async function screenFaults(app: Page, name: string): Promise<string[]> {
   const { faults } = await lookAtScreen(app);
   // Tinted icons are masks, not img elements: ask for their files.
   const masks = await app.evaluate(async () => {
-    const urls = [...new Set([...document.querySelectorAll<HTMLElement>('#root [data-asset]')].filter((e) => e.checkVisibility()).map((e) => e.dataset.asset!))];
+    const urls = [...new Set([...document.querySelectorAll<HTMLElement>('#root [data-asset]')].filter((e) => e.checkVisibility() && !e.closest('.route-layer[aria-hidden="true"]')).map((e) => e.dataset.asset!))];
     const missing: string[] = [];
     for (const url of urls) {
       const reply = await fetch(new URL(url, document.baseURI), { method: 'HEAD' });
@@ -103,6 +103,8 @@ export async function screenFaults(app: Page, name: string): Promise<string[]> {
 function lookAtScreen(app: Page): Promise<LookReport> {
   return app.evaluate(() => {
     const root = document.getElementById('root')!;
+    // The pages under the top one stay drawn beneath it: only what is on screen is judged.
+    const shown = (el: Element) => el.checkVisibility() && !el.closest('.route-layer[aria-hidden="true"]');
     const faults: string[] = [];
     let pending = 0;
     const describe = (el: Element) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 40) || el.getAttribute('src') || ''}"`;
@@ -124,7 +126,7 @@ function lookAtScreen(app: Page): Promise<LookReport> {
     };
 
     for (const img of root.querySelectorAll('img')) {
-      if (!img.checkVisibility() || !img.getAttribute('src')) continue;
+      if (!shown(img) || !img.getAttribute('src')) continue;
       const r = img.getBoundingClientRect();
       if (!onScreen(r)) continue;
       if (!img.complete) pending++;
@@ -133,7 +135,7 @@ function lookAtScreen(app: Page): Promise<LookReport> {
 
     for (const el of root.querySelectorAll('*')) {
       const text = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
-      if (text.length === 0 || !el.checkVisibility()) continue;
+      if (text.length === 0 || !shown(el)) continue;
       const style = getComputedStyle(el);
       const r = el.getBoundingClientRect();
       if (!onScreen(r)) continue;
@@ -163,14 +165,14 @@ function lookAtScreen(app: Page): Promise<LookReport> {
     const column = root.getBoundingClientRect();
     for (const control of root.querySelectorAll('input, textarea, select, button')) {
       // A control inside a strip that scrolls or a carousel that clips is meant to pass the edge.
-      if (!control.checkVisibility() || clipper(control) !== root) continue;
+      if (!shown(control) || clipper(control) !== root) continue;
       const r = control.getBoundingClientRect();
       if (onScreen(r) && (r.left < column.left - 1 || r.right > column.right + 1)) faults.push(`${describe(control)} runs off the screen`);
     }
 
     // A finger needs 44 px: a small control grows its hit area by padding or by the kit's hit-44.
     for (const control of root.querySelectorAll('button, a[href], [role="button"], [role="tab"], [role="radio"], [role="checkbox"], input[type="radio"], input[type="checkbox"]')) {
-      if (!control.checkVisibility() || control.closest('.leaflet-container')) continue;
+      if (!shown(control) || control.closest('.leaflet-container')) continue;
       const r = control.getBoundingClientRect();
       // A link in running text is as tall as its line; a label's whole row takes the tap.
       if (!onScreen(r) || control.closest('label') || getComputedStyle(control).display === 'inline') continue;
@@ -184,12 +186,12 @@ function lookAtScreen(app: Page): Promise<LookReport> {
 
     // A button's label stays inside the button, clear of its padding, in both directions.
     for (const button of root.querySelectorAll<HTMLElement>('button, [role="button"]')) {
-      if (!button.checkVisibility() || !onScreen(button.getBoundingClientRect())) continue;
+      if (!shown(button) || !onScreen(button.getBoundingClientRect())) continue;
       const nodes: Text[] = [];
       const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const holder = n.parentElement!;
-        if (n.textContent!.trim() && holder.checkVisibility() && getComputedStyle(holder).textOverflow !== 'ellipsis') nodes.push(n as Text);
+        if (n.textContent!.trim() && shown(holder) && getComputedStyle(holder).textOverflow !== 'ellipsis') nodes.push(n as Text);
       }
       if (nodes.length === 0) continue;
       const s = getComputedStyle(button);
@@ -250,10 +252,10 @@ function lookAtScreen(app: Page): Promise<LookReport> {
       return parts.length > 0 && (parts[3] ?? 1) >= 0.9;
     };
     const texts = [...root.querySelectorAll('*')].filter(
-      (el) => el.checkVisibility() && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()),
+      (el) => shown(el) && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()),
     );
     for (const img of root.querySelectorAll('img')) {
-      if (!img.checkVisibility()) continue;
+      if (!shown(img)) continue;
       const p = img.getBoundingClientRect();
       if (!onScreen(p)) continue;
       let marks: ReturnType<typeof drawn> | undefined;
@@ -326,7 +328,7 @@ function lookAtScreen(app: Page): Promise<LookReport> {
     }
 
     for (const button of root.querySelectorAll('button')) {
-      if (!button.checkVisibility()) continue;
+      if (!shown(button)) continue;
       const style = getComputedStyle(button);
       if (style.borderStyle === 'outset' || style.backgroundColor === 'rgb(239, 239, 239)' || style.backgroundColor === 'rgb(240, 240, 240)') {
         faults.push(`${describe(button)} is a browser-default button`);

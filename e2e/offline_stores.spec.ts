@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInFromHomeTab } from './flows';
+import { signInFromHomeTab, top } from './flows';
 
 // Without a worker, what has not been fetched yet is missing offline.
 test.use({ serviceWorkers: 'block', geolocation: { latitude: 30.0631, longitude: 31.2201 }, permissions: ['geolocation'] });
@@ -28,14 +28,14 @@ test('offline, the Stores tab says there is no connection instead of no stores, 
   await expect(list.getByRole('alert')).toContainText(NO_INTERNET);
   const map = app.getByRole('region', { name: 'Store map' });
   await expect(map.getByRole('alert')).toContainText('There are some problems with the connection. Please try again');
-  await expect(app.getByText('STORE NOT FOUND')).toHaveCount(0);
+  await expect(top(app).getByText('STORE NOT FOUND')).toHaveCount(0);
   // Retry while still offline fails again.
   await list.getByRole('button', { name: 'Retry' }).click();
   await expect(list.getByRole('alert')).toContainText(NO_INTERNET);
 
   await context.setOffline(false);
   await expect(app.getByRole('list', { name: 'Stores' }).getByRole('article')).toHaveCount(5);
-  await expect(app.locator('[data-marker-id]')).toHaveCount(5);
+  await expect(top(app).locator('[data-marker-id]')).toHaveCount(5);
   await expect(app.getByRole('alert')).toHaveCount(0);
 });
 

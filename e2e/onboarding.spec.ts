@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { unverifiedMember } from '../server/fixtures/members';
-import { expectToast, guestHomeTab } from './flows';
+import { expectToast, guestHomeTab, top } from './flows';
 import { maskSecret } from '../server/control_client';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
@@ -16,8 +16,8 @@ const releaseSplash = (app: Page) => app.evaluate(() => window.__pelmarin!.relea
 test('a guest goes from the splash to the welcome page and enters in English; a member who verifies lands home, and home again at the next start', async ({ app, controls }) => {
   await releaseSplash(app);
   await expect(heading(app, 'Welcome to')).toBeVisible();
-  await expect(app.getByText('Ordering & Rewards')).toBeVisible();
-  await expect(app.getByText('Choose your preferred language')).toBeVisible();
+  await expect(top(app).getByText('Ordering & Rewards')).toBeVisible();
+  await expect(top(app).getByText('Choose your preferred language')).toBeVisible();
   // The version check goes out once the stores' code is in, alongside the splash.
   await expect.poll(async () => (await controls.requests('user/checkappversion')).length).toBe(1);
   const [check] = await controls.requests('user/checkappversion');
@@ -40,7 +40,7 @@ test('a guest goes from the splash to the welcome page and enters in English; a 
   await sheet.getByLabel('Password', { exact: true }).fill(unverifiedMember.password);
   await sheet.getByRole('button', { name: 'Sign in' }).click();
   await expect(heading(app, 'Verification')).toBeVisible();
-  await expect(app.getByText(`+20 ${unverifiedMember.phone}`)).toBeVisible();
+  await expect(top(app).getByText(`+20 ${unverifiedMember.phone}`)).toBeVisible();
 
   const verify = app.getByRole('button', { name: 'Verify' });
   const code = app.getByRole('textbox', { name: 'Verification code' });

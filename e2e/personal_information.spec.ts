@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast, signInThroughSheet } from './flows';
+import { expectToast, signInThroughSheet, top } from './flows';
 import { TEST_OTP, verifiedMember } from '../server/fixtures/members';
 import { maskSecret } from '../server/control_client';
 
@@ -54,7 +54,7 @@ test('a member edits the details and confirms a new phone number with the code',
   await page.getByRole('combobox', { name: 'Gender' }).selectOption('Male');
   await page.getByRole('button', { name: 'Complete Profile' }).click();
   await expect(app.getByRole('heading', { name: 'Verification', exact: true })).toBeVisible();
-  await expect(app.getByText('+20 1009998888')).toBeVisible();
+  await expect(top(app).getByText('+20 1009998888')).toBeVisible();
 
   const [sent] = (await controls.requests('user/edit_profile')).slice(-1);
   const map = sent.json as Record<string, unknown>;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast, signInThroughSheet, cartFromMenu, pressOnGateway } from './flows';
+import { expectToast, signInThroughSheet, cartFromMenu, pressOnGateway, top } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 import { verifiedMember } from '../server/fixtures/members';
 import { loadEnv } from '../server/env';
@@ -31,17 +31,17 @@ async function signIn(app: Page): Promise<void> {
 async function openCart(app: Page): Promise<void> {
   await app.evaluate((id) => window.__pelmarin!.openCartWith(id), ESPRESSO);
   await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
-  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
 }
 
 test('a member adds a product from the menu, opens the cart, places a cash order for pickup in store and lands on its tracking page', async ({ app, controls }) => {
   await signIn(app);
   await cartFromMenu(app);
   await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
-  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
   const cart = app.getByRole('main', { name: 'Cart' });
   await cart.getByRole('button', { name: 'One more' }).click();
-  await expect(app.getByText('2 items', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('2 items', { exact: true })).toBeVisible();
   await expect(cart.getByLabel('Grand total')).toContainText('EGP');
 
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
@@ -51,7 +51,7 @@ test('a member adds a product from the menu, opens the cart, places a cash order
   await cart.getByRole('radio', { name: /Cash Payment/ }).check();
   await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
 
-  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(top(app).getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
   await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
   await expect(app.getByRole('main', { name: 'Cart' })).toHaveCount(0);
 
@@ -69,10 +69,10 @@ test('a member pays a card order on the gateway page and lands on its tracking p
   await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
 
   await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toBeVisible();
-  await expect(app.getByText(/Reference ID : #pi_/)).toBeVisible();
+  await expect(top(app).getByText(/Reference ID : #pi_/)).toBeVisible();
   await pressOnGateway(app, 'Pay');
 
-  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(top(app).getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
   await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
   await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
 
@@ -97,7 +97,7 @@ test.describe('back on the home shell', () => {
     await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
 
     await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
-    await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+    await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
     await cart.getByRole('button', { name: 'In Store' }).click();
     await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
     await pressOnGateway(app, 'Pay');
@@ -196,13 +196,13 @@ test('a member pays part of a cash order with beans', async ({ app, controls }) 
   await cart.getByRole('button', { name: 'Click here to pay with beans' }).click();
   const sheet = app.getByRole('heading', { name: 'Pay with Beans' });
   await expect(app.getByRole('option', { name: '50 = 5 EGP', selected: true })).toBeVisible();
-  await expect(app.getByText('EGP 5 paid in Beans')).toBeVisible();
+  await expect(top(app).getByText('EGP 5 paid in Beans')).toBeVisible();
   await app.getByRole('button', { name: 'Done' }).click();
   await expect(sheet).toHaveCount(0);
   // 50 beans at 0.1 EGP each.
   await expect(cart.getByText('Beans Applied')).toBeVisible();
   await expect(cart.getByText('- 5.00')).toBeVisible();
-  await expect(app.getByText('You’ll earn 0 Beans with this order!')).toBeVisible();
+  await expect(top(app).getByText('You’ll earn 0 Beans with this order!')).toBeVisible();
 
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('radio', { name: /Cash Payment/ }).check();

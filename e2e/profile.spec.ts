@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast, guestHomeTab, signInThroughSheet } from './flows';
+import { expectToast, guestHomeTab, signInThroughSheet, top } from './flows';
 import { throwawayMember, verifiedMember } from '../server/fixtures/members';
 import type { StandInControls } from '../server/control_client';
 
@@ -121,7 +121,7 @@ test('the profile reaches the language, rating, share, referral and help pages',
   const profile = await openProfile(app);
 
   await profile.getByRole('button', { name: 'Change Language' }).click();
-  await expect(app.getByText('CHOOSE YOUR LANGUAGE')).toBeVisible();
+  await expect(top(app).getByText('CHOOSE YOUR LANGUAGE')).toBeVisible();
   await app.getByRole('button', { name: 'English' }).click();
 
   await profile.getByRole('button', { name: 'Rate Us' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughSheet, expectToast } from './flows';
+import { signInThroughSheet, expectToast, top } from './flows';
 
 test.use({ geolocation: { latitude: 30.06, longitude: 31.22 }, permissions: ['geolocation'] });
 
@@ -71,6 +71,6 @@ test('an order of one store re-ordered at another is placed with that store’s 
   await cart.getByRole('button', { name: 'In Store' }).click();
   await cart.getByRole('radio', { name: /Cash Payment/ }).check();
   await cart.getByRole('button', { name: 'Place Order', exact: true }).click();
-  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(top(app).getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
   await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast, signInThroughSheet } from './flows';
+import { expectToast, signInThroughSheet, top } from './flows';
 import { verifiedMember } from '../server/fixtures/members';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
@@ -41,24 +41,24 @@ test('a member scans a receipt and earns beans; bad and used codes are refused',
   const [code] = await controls.receipts();
   const signature = Buffer.from(code!, 'base64').toString('utf8').split(',')[5];
   await showCode(app, code!);
-  await expect(app.getByText(/250\.0 beans added in your balance/i)).toBeVisible();
+  await expect(top(app).getByText(/250\.0 beans added in your balance/i)).toBeVisible();
   await expect(tab(app, 'Home')).toHaveAttribute('aria-current', 'page');
   expect((await controls.requests('order/earnbeanqr')).map((r) => r.json).slice(-1)).toEqual([
     { store_id: '11', receipt_id: 'R-501', total_amount: '250', voucher_id: '', scanning_date: '2024-06-03', customer_string: signature, closing_time: '23:00' },
   ]);
   await app.mouse.click(5, 5);
-  await expect(app.getByText(/beans added in your balance/i)).toHaveCount(0);
+  await expect(top(app).getByText(/beans added in your balance/i)).toHaveCount(0);
 
   // The same receipt a second time: the server's own refusal.
   await tab(app, 'Scan').click();
   await showCode(app, code);
   await expectToast(app, 'This receipt has already been scanned');
-  await expect(app.getByText(/beans added in your balance/i)).toHaveCount(0);
+  await expect(top(app).getByText(/beans added in your balance/i)).toHaveCount(0);
 
   // Redeem leads to the menu of the chosen store.
   await app.getByRole('tab', { name: 'Redeem' }).click();
   await expect(app.getByRole('tab', { name: 'Redeem' })).toHaveAttribute('aria-selected', 'true');
-  await expect(app.getByText('Note: Redeem only by ordering through the app')).toBeVisible();
+  await expect(top(app).getByText('Note: Redeem only by ordering through the app')).toBeVisible();
   await app.getByRole('button', { name: 'Menu & Order' }).click();
   await expect(tab(app, 'Order')).toHaveAttribute('aria-current', 'page');
 

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { top } from './flows';
 
 test('a guest searches the menu from the order tab and opens a result', async ({ app, controls }) => {
   await app.getByRole('button', { name: 'HomeRoute' }).click();
@@ -11,7 +12,7 @@ test('a guest searches the menu from the order tab and opens a result', async ({
   await app.getByRole('button', { name: 'Search items' }).click();
   await expect(app.getByRole('heading', { name: 'Search' })).toBeVisible();
 
-  const field = app.getByPlaceholder('Search items');
+  const field = top(app).getByPlaceholder('Search items');
   await expect(field).toBeFocused();
   await field.pressSequentially('  lat☕te ', { delay: 50 });
   await expect(field).toHaveValue('  latte ');
@@ -22,4 +23,10 @@ test('a guest searches the menu from the order tab and opens a result', async ({
   await results.getByRole('button', { name: 'Caffè Latte', exact: true }).click();
   await expect(app.getByRole('heading', { name: 'Details' })).toBeVisible();
   await expect(app.getByRole('heading', { name: 'Caffè Latte' })).toBeVisible();
+
+  // Back, page by page, gives focus to what opened each page.
+  await app.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(results.getByRole('button', { name: 'Caffè Latte', exact: true })).toBeFocused();
+  await app.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(app.getByRole('button', { name: 'Search items' })).toBeFocused();
 });

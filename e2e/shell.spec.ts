@@ -1,11 +1,12 @@
 import { test, expect } from './fixtures';
+import { top } from './flows';
 import type { Page } from '@playwright/test';
 
 const heading = (app: Page, name: string) => app.getByRole('heading', { name, exact: true });
 
 test('the app starts through its sequence onto the splash route', async ({ app }) => {
   await expect(heading(app, 'Pelmarin')).toBeVisible();
-  await expect(app.getByText('SplashRoute')).toBeVisible();
+  await expect(top(app).getByText('SplashRoute')).toBeVisible();
   const steps = await app.evaluate(() => window.__pelmarin!.startupSteps);
   expect(steps).toEqual([
     'guardedScope',
@@ -46,8 +47,11 @@ test('browser back pops a pushed page, which the page below outlives', async ({ 
   const pushForgot = () => app.evaluate(() => void window.__pelmarin!.router.push(new window.__pelmarin!.routes.ForgotPasswordRoute()));
   await pushForgot();
   await expect(heading(app, 'Forgot Password')).toBeVisible();
-  // The page underneath stays mounted, only hidden.
-  await expect(app.getByRole('heading', { name: 'Welcome to', includeHidden: true })).toBeHidden();
+  // The page underneath stays mounted and drawn, out of reach and out of the accessibility tree.
+  const under = app.locator('.route-page').filter({ has: app.getByRole('heading', { name: 'Welcome to', includeHidden: true }) });
+  await expect(under).toHaveAttribute('inert');
+  await expect(under).toHaveAttribute('aria-hidden', 'true');
+  await expect(heading(app, 'Welcome to')).toHaveCount(0);
 
   await app.goBack();
   await expect(heading(app, 'Welcome to')).toBeVisible();
@@ -145,7 +149,7 @@ test('a route that builds no page leaves the screen and the stack as they were',
   }, noPages);
   expect(after).toEqual({ same: true, results: [true, true] });
   await expect(heading(app, 'Welcome to')).toBeVisible();
-  await expect(app.getByText(/RefundRoute|SuperSubCategoriesRoute/)).toHaveCount(0);
+  await expect(top(app).getByText(/RefundRoute|SuperSubCategoriesRoute/)).toHaveCount(0);
 });
 
 test('when the app’s code cannot be fetched the page says so rather than stay blank', async ({ page, standIn }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { unverifiedMember, verifiedMember } from '../server/fixtures/members';
-import { expectToast, guestHomeTab } from './flows';
+import { expectToast, guestHomeTab, top } from './flows';
 import { maskSecret } from '../server/control_client';
 import { contrastRatio } from './looks';
 
@@ -93,7 +93,7 @@ test('a member whose account needs verification is told so and sent to the verif
   await signIn(app, unverifiedMember.phone, unverifiedMember.password);
   await expectToast(app, 'Please verify your mobile number. We sent you a code.');
   await expect(heading(app, 'Verification')).toBeVisible();
-  await expect(app.getByText(`${unverifiedMember.countryCode} ${unverifiedMember.phone}`)).toBeVisible();
+  await expect(top(app).getByText(`${unverifiedMember.countryCode} ${unverifiedMember.phone}`)).toBeVisible();
   await expect(sheet(app)).toHaveCount(0);
 });
 

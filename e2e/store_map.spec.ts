@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { verifiedMember } from '../server/fixtures/members';
-import { expectToast, guestHomeTab, openWelcomePage } from './flows';
+import { expectToast, guestHomeTab, openWelcomePage, top } from './flows';
 
 const NEAR_ZAMALEK = { latitude: 30.06, longitude: 31.22 };
 
@@ -35,7 +35,7 @@ test.describe('with the location allowed', () => {
       await openStoreMap(app);
       await controls.force('service/getstorenearbyvendorslist', { delayMs: 1500 });
       await app.getByRole('button', { name: 'Enable device location' }).click();
-      const box = app.locator('[aria-busy="true"] [data-shimmer-item] > div').first();
+      const box = top(app).locator('[aria-busy="true"] [data-shimmer-item] > div').first();
       await expect(box).toBeVisible();
       const { height, width } = (await box.boundingBox())!;
       expect(height).toBeCloseTo((120 * 640) / 932, 0);
@@ -54,7 +54,7 @@ test.describe('with the location allowed', () => {
     await expect(outOfZone.getByText('Out of Zone')).toBeVisible();
     await expect(outOfZone.getByRole('button', { name: 'Select' })).toHaveCount(0);
     await outOfZone.getByText('Point 90 Mall, 90th St, New Cairo').click();
-    await expect(app.locator('[data-marker-id]')).toHaveCount(5);
+    await expect(top(app).locator('[data-marker-id]')).toHaveCount(5);
     // The camera fits the markers, and the shared position follows it.
     const map = app.getByRole('region', { name: 'Store map' });
     await expect.poll(async () => Number(await map.getAttribute('data-zoom'))).toBeGreaterThan(10.2);
@@ -115,7 +115,7 @@ test.describe('with the location allowed', () => {
     const types = (await controls.requests('service/getstorenearbyvendorslist')).map((r) => (r.json as { type: string; page: number }).type);
     expect(types).toEqual(['nearby', 'favourite', 'nearby']);
     // Markers of every load stay on the map, each store once.
-    await expect(app.locator('[data-marker-id]')).toHaveCount(5);
+    await expect(top(app).locator('[data-marker-id]')).toHaveCount(5);
 
     await app.getByRole('button', { name: 'Back' }).click();
     await expect(app.getByRole('heading', { name: 'Welcome to' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectToast, signInThroughSheet, openWelcomePage } from './flows';
+import { expectToast, signInThroughSheet, openWelcomePage, top } from './flows';
 
 const tab = (app: Page, name: string) => app.getByRole('navigation', { name: 'Home tabs' }).getByRole('listitem').getByRole('button', { name, exact: true });
 const card = (app: Page, name: string) => app.getByRole('article', { name, exact: true });
@@ -85,7 +85,7 @@ test.describe('with the location allowed', () => {
     await expect(card(app, 'Pelmarin Heliopolis')).toHaveCount(0);
     await expect(card(app, 'Pelmarin Dokki Kiosk')).toHaveCount(0);
     // Every store once on the map, whatever was loaded before.
-    await expect(app.locator('[data-marker-id]')).toHaveCount(5);
+    await expect(top(app).locator('[data-marker-id]')).toHaveCount(5);
 
     await app.getByRole('tabpanel').evaluate((el) => {
       el.scrollTo({ top: el.scrollHeight });

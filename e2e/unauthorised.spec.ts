@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { cartFromMenu, expectToast, signInThroughSheet } from './flows';
+import { cartFromMenu, expectToast, signInThroughSheet, top } from './flows';
 
 test.use({ forcedFailures: ['status of 401'] });
 
@@ -42,7 +42,7 @@ test('a guest’s cart calls answered 401 end only those calls; the cart and the
   await cartFromMenu(app);
   await expect(app.getByRole('heading', { name: 'Cart - Pelmarin Zamalek' })).toBeVisible();
   await expect.poll(async () => (await controls.requests('service/getpickupoptionsvendor')).length).toBeGreaterThan(0);
-  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
   await expectCartAndStoreKept(app);
 });
 

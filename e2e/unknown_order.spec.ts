@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { appStarted, expectToast, signInFromHomeTab, signInThroughSheet, pressOnGateway } from './flows';
+import { appStarted, expectToast, signInFromHomeTab, signInThroughSheet, pressOnGateway, top } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 import type { ForcedReply } from '../server/protocol';
 import type { StandInControls } from '../server/control_client';
@@ -21,7 +21,7 @@ async function memberCart(app: Page, payment: 'cash' | 'card'): Promise<void> {
 /** The espresso in the cart, for pickup in the store. */
 async function sameCart(app: Page, payment: 'cash' | 'card'): Promise<void> {
   await app.evaluate((id) => window.__pelmarin!.openCartWith(id), storeProductId(11, 101));
-  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
   await cart(app).getByRole('button', { name: 'In Store' }).click();
   if (payment === 'cash') await cart(app).getByRole('radio', { name: /Cash Payment/ }).check();
 }
@@ -33,7 +33,7 @@ async function placeUnanswered(app: Page, controls: StandInControls, button: str
   await wait();
   await expectToast(app, MAY_HAVE_GONE_THROUGH);
   await expect(app.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
 }
 
 const placed = async (controls: StandInControls) => (await controls.requests('order/placeorder')).length;
@@ -47,7 +47,7 @@ test('a cash order whose answer is held past the limit is placed once: the next 
   });
 
   await cart(app).getByRole('button', { name: 'Place Order', exact: true }).click();
-  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(top(app).getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
   await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
   expect(await placed(controls)).toBe(1);
 });
@@ -58,7 +58,7 @@ test('a card order whose answer breaks off is placed once: the next tap pays tha
 
   await cart(app).getByRole('button', { name: 'Place Order & Pay' }).click();
   await pressOnGateway(app, 'Pay');
-  await expect(app.getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
+  await expect(top(app).getByText(/THANK YOU FOR\s*YOUR ORDER!/)).toBeVisible();
   await expect(app.getByRole('main', { name: 'Track order' })).toBeVisible();
   expect(await placed(controls)).toBe(1);
   expect(await controls.requests('order/testpaymobpayment')).toHaveLength(1);

@@ -19,30 +19,73 @@ export function landFocusOnClose(name: string): void {
   landing = name;
 }
 
+/** How the user last acted: a key, a mouse or pen, or a finger; null before the first input. */
+let lastInput: 'key' | 'pointer' | 'touch' | null = null;
+
+const noteInput = (event: Event) => {
+  lastInput = event.type === 'keydown' ? 'key' : (event as PointerEvent).pointerType === 'touch' ? 'touch' : 'pointer';
+};
+
+function watchInput(doc: Document): () => void {
+  doc.addEventListener('keydown', noteInput, true);
+  doc.addEventListener('pointerdown', noteInput, true);
+  return () => {
+    doc.removeEventListener('keydown', noteInput, true);
+    doc.removeEventListener('pointerdown', noteInput, true);
+  };
+}
+
+// A field that takes focus raises a touch screen's keyboard over a layer the user only opened.
+const onTouchScreen = (doc: Document) => lastInput === 'touch' || (lastInput === null && doc.defaultView?.matchMedia?.('(pointer: coarse)').matches === true);
+
 const shown = (element: Element) => !element.closest('[hidden], [aria-hidden="true"]') && (element.checkVisibility?.() ?? true);
 const first = (root: Element, selector: string) => [...root.querySelectorAll<HTMLElement>(selector)].find(shown) ?? null;
 
-/** Where focus lands in a layer that comes on top: a sheet's or dialog's first field, else the layer's heading. */
+/**
+ * Focuses an element on the app's own move rather than the user's, giving it
+ * the tab index it needs: it shows the focus ring only while the user works
+ * by keys, and a heading, a place to read from rather than a control, never
+ * does. False when it could not take focus (inert, gone).
+ */
+export function focusByApp(element: HTMLElement): boolean {
+  if (!element.isConnected) return false;
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true, focusVisible: lastInput === 'key' && !element.matches(HEADING) });
+  return element.ownerDocument.activeElement === element;
+}
+
+/**
+ * Where focus lands in a layer that comes on top: a sheet's or dialog's first
+ * field (not on a touch screen), else the layer's heading.
+ */
 function focusTarget(layer: Element, kind: EntryKind): HTMLElement | null {
-  if (kind !== 'page') {
+  if (kind !== 'page' && !onTouchScreen(layer.ownerDocument)) {
     const field = first(layer, FIELD);
     if (field) return field;
   }
   return (kind === 'page' ? first(layer, 'h1') : null) ?? first(layer, HEADING) ?? first(layer, CONTROL);
 }
 
-/** Focuses the element, giving a heading the tab index it needs; false when it could not take focus (inert, gone). */
-function focusElement(element: HTMLElement): boolean {
-  if (!element.isConnected) return false;
-  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus({ preventScroll: true });
-  return element.ownerDocument.activeElement === element;
+/** Runs `run` in a task after the next frame has been drawn; the result cancels it. */
+function afterNextFrame(win: Window, run: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  const frame = win.requestAnimationFrame(() => channel.port2.postMessage(null));
+  return () => {
+    win.cancelAnimationFrame(frame);
+    channel.port1.close();
+  };
 }
 
 /**
  * Moves focus with the stack: a layer that comes on top takes it, and a
  * layer that closes gives it back to the control that opened it (or, when
- * that control has gone, to the heading of the layer now on top).
+ * that control has gone, to the heading of the layer now on top). Focus
+ * lands after the frame that shows the change, so that its style and layout
+ * work is not done in that frame.
  */
 export class LayerFocus {
   private lastFocused: HTMLElement | null = null;
@@ -50,18 +93,24 @@ export class LayerFocus {
   private readonly openers = new WeakMap<RouteEntry, HTMLElement[]>();
   private drawn: RouteEntry[] = [];
   private stopWaiting: (() => void) | null = null;
+  private cancelLanding: (() => void) | null = null;
   private moving = false;
+  private readonly stopWatchingInput: () => void;
 
   constructor(
     private readonly view: HTMLElement,
     private readonly layerOf: (entry: RouteEntry) => HTMLElement | null,
   ) {
-    view.ownerDocument.addEventListener('focusin', this.onFocusIn, true);
+    const doc = view.ownerDocument;
+    doc.addEventListener('focusin', this.onFocusIn, true);
+    this.stopWatchingInput = watchInput(doc);
   }
 
   dispose(): void {
     this.view.ownerDocument.removeEventListener('focusin', this.onFocusIn, true);
+    this.stopWatchingInput();
     this.stopWaiting?.();
+    this.cancelLanding?.();
   }
 
   /** After each drawing of the stack. */
@@ -75,17 +124,21 @@ export class LayerFocus {
     landing = null;
     const removed = before.filter((entry) => !stack.includes(entry)).reverse();
     const inherited = removed.flatMap((entry) => this.openers.get(entry) ?? []);
-    if (!before.includes(top)) {
-      // A new layer; a layer it replaced hands on the controls that opened it.
-      this.openers.set(top, this.lastFocused ? [this.lastFocused, ...inherited] : inherited);
-      this.focusInto(top);
-      return;
-    }
-    const layer = this.layerOf(top);
-    const landed = mark ? layer?.querySelector<HTMLElement>(`[data-focus-landing="${mark}"]`) : null;
-    if (landed && this.move(landed)) return;
-    const opener = inherited.find((element) => element.isConnected && layer?.contains(element));
-    if (!opener || !this.move(opener)) this.focusInto(top);
+    const isNew = !before.includes(top);
+    // A new layer; a layer it replaced hands on the controls that opened it.
+    if (isNew) this.openers.set(top, this.lastFocused ? [this.lastFocused, ...inherited] : inherited);
+    this.stopWaiting?.();
+    this.cancelLanding?.();
+    this.cancelLanding = afterNextFrame(this.view.ownerDocument.defaultView ?? window, () => {
+      this.cancelLanding = null;
+      if (this.drawn.at(-1) !== top) return;
+      if (isNew) return this.focusInto(top);
+      const layer = this.layerOf(top);
+      const landed = mark ? layer?.querySelector<HTMLElement>(`[data-focus-landing="${mark}"]`) : null;
+      if (landed && this.move(landed)) return;
+      const opener = inherited.find((element) => element.isConnected && layer?.contains(element));
+      if (!opener || !this.move(opener)) this.focusInto(top);
+    });
   }
 
   private focusInto(entry: RouteEntry): void {
@@ -120,15 +173,19 @@ export class LayerFocus {
   private move(element: HTMLElement): boolean {
     this.moving = true;
     try {
-      return focusElement(element);
+      return focusByApp(element);
     } finally {
       this.moving = false;
     }
   }
 
   private readonly onFocusIn = (event: FocusEvent) => {
-    if (!(event.target instanceof HTMLElement)) return;
-    this.lastFocused = event.target;
+    const target = event.target;
+    if (!(target instanceof HTMLElement)) return;
+    // Focus that a layer's content takes while it is first drawn (a field
+    // of its own) is not what opened it.
+    const layer = target.closest('[data-entry-id]')?.getAttribute('data-entry-id');
+    if (this.drawn.some((entry) => String(entry.id) === layer)) this.lastFocused = target;
     // Focus placed elsewhere (by the user, or by the content): leave it there.
     if (!this.moving) this.stopWaiting?.();
   };

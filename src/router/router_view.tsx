@@ -80,16 +80,19 @@ const EntryLayer = memo(function EntryLayer({
     ),
     [entry],
   );
+  // A layer under a page is out of reach and out of the accessibility tree, but
+  // stays drawn where it is, so that uncovering it repaints nothing.
+  const hidden = covered || undefined;
   if (entry.kind === 'page') {
     // Covered pages stay mounted, so they keep their state and scroll position.
     return (
-      <div className="route-layer route-page" data-entry-id={entry.id} data-covered={covered || undefined} inert={inert}>
+      <div className="route-layer route-page" data-entry-id={entry.id} aria-hidden={hidden} inert={inert}>
         {content}
       </div>
     );
   }
   return (
-    <div className={`route-layer route-${entry.kind}`} data-entry-id={entry.id} data-covered={covered || undefined} inert={inert}>
+    <div className={`route-layer route-${entry.kind}`} data-entry-id={entry.id} aria-hidden={hidden} inert={inert}>
       <div
         className="route-barrier"
         aria-hidden="true"
@@ -102,13 +105,43 @@ const EntryLayer = memo(function EntryLayer({
   );
 });
 
+interface Tap {
+  x: number;
+  y: number;
+}
+
+/**
+ * The tap being handled, from its press until the task after its click:
+ * a layer that closes meanwhile was closed by it.
+ */
+function useCurrentTap(): RefObject<Tap | null> {
+  const tap = useRef<Tap | null>(null);
+  useEffect(() => {
+    const at = (event: PointerEvent) => void (tap.current = { x: event.clientX, y: event.clientY });
+    const done = new MessageChannel();
+    done.port1.onmessage = () => void (tap.current = null);
+    const clicked = () => done.port2.postMessage(null);
+    document.addEventListener('pointerdown', at, true);
+    document.addEventListener('pointerup', at, true);
+    document.addEventListener('click', clicked, true);
+    return () => {
+      document.removeEventListener('pointerdown', at, true);
+      document.removeEventListener('pointerup', at, true);
+      document.removeEventListener('click', clicked, true);
+      done.port1.close();
+    };
+  }, []);
+  return tap;
+}
+
 /** Draws the whole stack: everything under the top entry is inert, and focus follows the top. */
 export const RouterView = observer(function RouterView({ router }: { router: AppRouter }) {
   const stack = router.stack;
   const view = useRef<HTMLDivElement>(null);
   const focus = useRef<LayerFocus | null>(null);
   const drawn = useRef<readonly RouteEntry[]>([]);
-  const [closing, setClosing] = useState(0);
+  const tap = useCurrentTap();
+  const [closing, setClosing] = useState<(Tap & { count: number }) | null>(null);
   let topPage = -1;
   stack.forEach((entry, i) => {
     if (entry.kind === 'page') topPage = i;
@@ -132,8 +165,9 @@ export const RouterView = observer(function RouterView({ router }: { router: App
     const closed = drawn.current.some((entry) => !now.includes(entry));
     drawn.current = [...now];
     focus.current?.update(now);
-    if (closed) setClosing((n) => n + 1);
-  }, [drawnIds, router]);
+    const by = tap.current;
+    if (closed && by) setClosing((last) => ({ ...by, count: (last?.count ?? 0) + 1 }));
+  }, [drawnIds, router, tap]);
 
   // Escape is one more way back on a dialog or a sheet, refused where back is.
   useEffect(() => {
@@ -158,17 +192,20 @@ export const RouterView = observer(function RouterView({ router }: { router: App
             inert={i < stack.length - 1}
           />
         ))}
-        {closing > 0 && (
-          // Takes the tap without taking focus from where the closing put it.
-          // Its life is a CSS animation as long as a double tap takes, so a
-          // page's own timers (or a test's paused clock) do not hold it.
+        {closing && (
+          // Where the tap that closed a layer was, it takes the tap that
+          // repeats it (a double tap's second), without taking focus from
+          // where the closing put it; a tap elsewhere goes through. Its life
+          // is a CSS animation as long as a double tap takes, so a page's own
+          // timers (or a test's paused clock) do not hold it.
           <div
-            key={closing}
+            key={closing.count}
             className="route-closing"
+            style={{ left: closing.x, top: closing.y }}
             aria-hidden="true"
             onMouseDown={(event) => event.preventDefault()}
             onClick={(event) => event.stopPropagation()}
-            onAnimationEnd={() => setClosing(0)}
+            onAnimationEnd={() => setClosing(null)}
           />
         )}
       </div>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { focusByApp } from '../router/layer_focus';
 
 /**
  * While a cover lies over a region, what is under it is inert and loses
@@ -15,6 +16,6 @@ export function useFocusKeptUnderCover(covered: boolean, region: RefObject<HTMLE
     }
     const element = kept.current;
     kept.current = null;
-    if (element?.isConnected && (active === null || active === document.body)) element.focus({ preventScroll: true });
+    if (element && (active === null || active === document.body)) focusByApp(element);
   }, [covered, region]);
 }
