@@ -28,7 +28,7 @@ test('a guest asks for a reset by e-mail and stays a guest; after the code, a ne
 
   await email.fill('nobody@example.com');
   // Typed in, the field still says what it is.
-  await expect(app.getByText('Email', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('Email', { exact: true })).toBeVisible();
   await send.click();
   await expectToast(app, 'No account found with this email address');
   await expect(email).toHaveValue('nobody@example.com');
@@ -58,7 +58,7 @@ test('a guest asks for a reset by e-mail and stays a guest; after the code, a ne
   const submit = app.getByRole('button', { name: 'Set Password' });
   await newPassword.fill('Brew1234%');
   await confirm.fill('Brew1234');
-  for (const label of ['New Password', 'Confirm New Password']) await expect(app.getByText(label, { exact: true })).toBeVisible();
+  for (const label of ['New Password', 'Confirm New Password']) await expect(top(app).getByText(label, { exact: true })).toBeVisible();
   await submit.click();
   await expect(top(app).getByText(/^New password must has at least 8 characters/)).toBeVisible();
   await expect(top(app).getByText('Confirm password is not matched', { exact: true })).toBeVisible();

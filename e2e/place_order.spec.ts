@@ -124,7 +124,7 @@ test.describe('back on the home shell', () => {
     expect(await controls.requests('order/placeorder')).toHaveLength(1);
 
     await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
-    await expect(app.getByText('1 item', { exact: true })).toBeVisible();
+    await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
     await app.goBack();
     await expect(cart).toHaveCount(0);
     await expect(app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' })).toBeVisible();

@@ -118,7 +118,7 @@ test.describe('an order that may have gone through is looked for before any othe
     await memberCart(app, 'card');
     await placeUnanswered(app, controls, 'Place Order & Pay', { afterWork: true, drop: 'mid-reply' });
     await cart(app).getByRole('button', { name: 'One more' }).click();
-    await expect(app.getByText('2 items', { exact: true })).toBeVisible();
+    await expect(top(app).getByText('2 items', { exact: true })).toBeVisible();
 
     await cart(app).getByRole('button', { name: 'Place Order & Pay' }).click();
     await expectToast(app, WENT_THROUGH);
@@ -128,7 +128,7 @@ test.describe('an order that may have gone through is looked for before any othe
     expect(await controls.requests('order/testpaymobpayment')).toHaveLength(1);
 
     await app.getByRole('main', { name: 'Track order' }).getByRole('button', { name: 'Back' }).click();
-    await expect(app.getByText('2 items', { exact: true })).toBeVisible();
+    await expect(top(app).getByText('2 items', { exact: true })).toBeVisible();
     await cart(app).getByRole('button', { name: 'Place Order & Pay' }).click();
     await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toBeVisible();
     const [second] = (await controls.requests('order/placeorder')).slice(-1);
