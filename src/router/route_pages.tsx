@@ -10,7 +10,7 @@ import {
 } from './route_args';
 import type { PageRouteInfo } from './routes';
 import { SplashPage } from '../ui/splash/splash_page';
-import { fetchWelcomePictures } from '../ui/auth/welcome/welcome_pictures';
+import { fetchWelcomeLooks } from '../ui/auth/welcome/welcome_looks';
 import { lazyPage as lazyCode, type LazyPage } from './lazy_page';
 import { loadAppCode } from '../shell/app_code';
 import type { Order } from '../model/order';
@@ -64,7 +64,7 @@ export const routePages: RoutePages = {
   ),
   WelcomeRoute: Object.assign(() => <WelcomePage />, {
     preload: () => {
-      fetchWelcomePictures();
+      fetchWelcomeLooks();
       return Promise.all([WelcomePage.preload(), welcomeCode().then((m) => m.fetchWelcomeFaces())]);
     },
   }),

@@ -9,7 +9,7 @@ import { BaseAppBar } from '../../../widget/base_app_bar';
 import { cssH, cssSp } from '../../../widget/scale';
 import { BROWN, LanguageButtons, MONTSERRAT, RECOLETA } from './language_buttons';
 import { welcomeStart } from './welcome_start';
-import { APP_NAME_PICTURE, WELCOME_PICTURE } from './welcome_pictures';
+import { APP_NAME_PICTURE, WELCOME_PICTURE } from './welcome_looks';
 
 const TITLE_HEIGHT = 128;
 
