@@ -144,5 +144,8 @@ export async function openProduct(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: /Add to Order/ }).waitFor();
   // The page has slid in: the button stays where the tap lands.
   await page.waitForFunction(() => document.getAnimations().length === 0);
+  // The service worker has kept the app's files: its first download, which
+  // runs once after the first start, does not compete with the tap.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
   if ((await page.locator('[aria-label="Items in cart"]').count()) !== 0) throw new Error('The cart was not empty');
 }
