@@ -92,11 +92,12 @@ async function coldRun(open: (page: Page) => Promise<void>, traceRun?: number): 
     await page.evaluate((countBefore) => {
       const w = window as unknown as TapWindow;
       w.longestEntry = null;
+      // Only what comes after: the steps that opened the product were interactions too.
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries() as PerformanceEventTiming[]) {
           if (entry.interactionId) w.longestEntry = Math.max(w.longestEntry ?? 0, entry.duration);
         }
-      }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+      }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
       w.tapToBar = new Promise<number>((resolve, reject) => {
         let down: number | undefined;
         for (const type of ['pointerdown', 'touchstart']) document.addEventListener(type, (e) => void (down ??= e.timeStamp), { capture: true, once: true });
