@@ -1,16 +1,19 @@
-// How soon a tap on "Add to Order" shows in the view-cart bar: from the tap
-// (the click event's time) to the end of the first frame that draws the new
-// count, in the page's own clock. Each run is a new Chromium on the browser-
-// test build (its route links and store hook reach the menu quickly); the CPU
-// is slowed four times for the tap only. Beside each run, the same tap on a
-// bare page (a button that changes a count) is the floor of the machine at
-// that moment. BENCH_TRACE=dir writes a Chromium trace of each app tap there.
+// How soon a tap on "Add to Order" shows in the view-cart bar: from the
+// pointer's down event (or touch start), as Event Timing counts a tap, to the
+// end of the first frame that draws the new count, in the page's own clock.
+// Each run is a new Chromium on the browser-test build (its route links and
+// store hook reach the menu quickly); the CPU is slowed four times for the
+// tap only. Beside each run, the same tap on a bare page (a button that
+// changes a count), measured the same way, is the floor of the machine at
+// that moment: the target is the ratio. Chromium's own figure for each tap,
+// its interaction latency (INP), is printed beside it. BENCH_TRACE=dir writes
+// a Chromium trace of each app tap there.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { CPU_SLOWDOWN, launchChromium, machineLoad, median, medianInterval, runs, serveBuiltApp, target } from './bench_support';
 
-const TARGET_MS = 50;
+const TARGET_RATIO = 2;
 const RUNS = runs(Number(process.env.ADD_TO_ORDER_RUNS) || 11);
 const TRACE_DIR = process.env.BENCH_TRACE;
 
@@ -25,21 +28,29 @@ export async function run(): Promise<void> {
   const app = await serveBuiltApp({ testHooks: true, addFiles: (dir) => writeFile(join(dir, 'bare_tap.html'), BARE_PAGE) });
   try {
     const loadBefore = machineLoad();
-    const times: number[] = [];
-    const bareTimes: number[] = [];
+    const appTaps: Tap[] = [];
+    const bareTaps: Tap[] = [];
     for (let i = 0; i < RUNS; i++) {
-      times.push(await coldRun((page) => openProduct(page, app.url), i));
-      bareTimes.push(await coldRun((page) => openBarePage(page, new URL('bare_tap.html', app.url).href)));
+      appTaps.push(await coldRun((page) => openProduct(page, app.url), i));
+      bareTaps.push(await coldRun((page) => openBarePage(page, new URL('bare_tap.html', app.url).href)));
     }
     const loadAfter = machineLoad();
-    const ms = median(times);
-    const bare = median(bareTimes);
-    const ratios = times.map((t, i) => t / bareTimes[i]);
-    const [low, high] = medianInterval(times);
+    const ms = median(appTaps.map((t) => t.ms));
+    const bareMs = median(bareTaps.map((t) => t.ms));
+    const ratios = appTaps.map((t, i) => t.ms / bareTaps[i].ms);
+    const ratio = median(ratios);
+    const [low, high] = medianInterval(ratios);
+    const inp = (taps: Tap[]) => {
+      const reported = taps.map((t) => t.inp).filter((v): v is number => v !== null);
+      const under = taps.length - reported.length;
+      return `${reported.length ? `median ${median(reported)} ms` : 'none'}${under ? ` (${under} of ${taps.length} under the 16 ms it reports from)` : ''}`;
+    };
     console.log(`${RUNS} cold runs of each page: a new Chromium each, CPU ${CPU_SLOWDOWN}x slower for the tap, 430 x 932.`);
-    console.log(`"Add to Order" tap to the view-cart bar showing the count: median ${ms.toFixed(1)} ms${target(`≤ ${TARGET_MS} ms`, ms <= TARGET_MS)} (95 % interval ${low.toFixed(1)}–${high.toFixed(1)} ms)`);
-    console.log(`the same tap on a bare page (a button that changes a count): median ${bare.toFixed(1)} ms; ratio ${median(ratios).toFixed(2)} (median of the paired runs)`);
-    console.log(`  runs: app ${times.map((t) => t.toFixed(1)).join(', ')} ms; bare page ${bareTimes.map((t) => t.toFixed(1)).join(', ')} ms`);
+    console.log(`"Add to Order", pointer down to the frame that shows the view-cart bar's count: median ${ms.toFixed(1)} ms`);
+    console.log(`the same tap on a bare page (a button that changes a count): median ${bareMs.toFixed(1)} ms`);
+    console.log(`  ratio ${ratio.toFixed(2)}${target(`≤ ${TARGET_RATIO}`, ratio <= TARGET_RATIO)} (median of the paired runs; 95 % interval ${low.toFixed(2)}–${high.toFixed(2)})`);
+    console.log(`  runs: app ${appTaps.map((t) => t.ms.toFixed(1)).join(', ')} ms; bare page ${bareTaps.map((t) => t.ms.toFixed(1)).join(', ')} ms`);
+    console.log(`Chromium's interaction latency (INP) of the tap: app ${inp(appTaps)}; bare page ${inp(bareTaps)}`);
     console.log(`machine load (1 min average) ${loadBefore} before, ${loadAfter} after`);
   } finally {
     await app.close();
@@ -51,7 +62,19 @@ async function openBarePage(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: 'Add to Order' }).waitFor();
 }
 
-async function coldRun(open: (page: Page) => Promise<void>, traceRun?: number): Promise<number> {
+interface Tap {
+  /** From the pointer's down event to the end of the frame that shows the new count. */
+  ms: number;
+  /** The longest Event Timing entry of the tap, or null when Chromium reported none (under 16 ms). */
+  inp: number | null;
+}
+
+interface TapWindow {
+  tapToBar: Promise<number>;
+  longestEntry: number | null;
+}
+
+async function coldRun(open: (page: Page) => Promise<void>, traceRun?: number): Promise<Tap> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
@@ -67,17 +90,23 @@ async function coldRun(open: (page: Page) => Promise<void>, traceRun?: number): 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Set up before the tap, kept on the page until the bar shows the count.
     await page.evaluate((countBefore) => {
-      const w = window as unknown as { tapToBar: Promise<number>; countBefore: string | null };
-      w.countBefore = countBefore;
+      const w = window as unknown as TapWindow;
+      w.longestEntry = null;
+      // Only what comes after: the steps that opened the product were interactions too.
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+          if (entry.interactionId) w.longestEntry = Math.max(w.longestEntry ?? 0, entry.duration);
+        }
+      }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
       w.tapToBar = new Promise<number>((resolve, reject) => {
-        let tapped: number | undefined;
-        document.addEventListener('click', (e) => (tapped ??= e.timeStamp), { capture: true, once: true });
+        let down: number | undefined;
+        for (const type of ['pointerdown', 'touchstart']) document.addEventListener(type, (e) => void (down ??= e.timeStamp), { capture: true, once: true });
         const observer = new MutationObserver(() => {
-          if ([...document.querySelectorAll('[aria-label="Items in cart"]')].at(-1)?.textContent !== String(Number(w.countBefore ?? 0) + 1)) return;
+          if ([...document.querySelectorAll('[aria-label="Items in cart"]')].at(-1)?.textContent !== String(Number(countBefore ?? 0) + 1)) return;
           observer.disconnect();
           // The frame that draws the change is done once its callbacks have
           // run and the browser has yielded.
-          requestAnimationFrame(() => setTimeout(() => (tapped === undefined ? reject(new Error('no tap')) : resolve(performance.now() - tapped))));
+          requestAnimationFrame(() => setTimeout(() => (down === undefined ? reject(new Error('no tap')) : resolve(performance.now() - down))));
         });
         observer.observe(document.body, { subtree: true, childList: true, characterData: true });
       });
@@ -85,9 +114,12 @@ async function coldRun(open: (page: Page) => Promise<void>, traceRun?: number): 
     if (TRACE_DIR && traceRun !== undefined) await startTrace(browser, page);
     // A tap as the device sends it: no test tool listens to the page's events meanwhile.
     await page.mouse.click(tap.x, tap.y);
-    const ms = await page.evaluate(() => (window as unknown as { tapToBar: Promise<number> }).tapToBar);
+    const ms = await page.evaluate(() => (window as unknown as TapWindow).tapToBar);
     if (TRACE_DIR && traceRun !== undefined) await writeFile(join(TRACE_DIR, `add_to_order_${traceRun}.json`), await browser.stopTracing());
-    return ms;
+    // Chromium reports a tap's entries once the frame after it is presented.
+    await page.waitForTimeout(1000);
+    const inp = await page.evaluate(() => (window as unknown as TapWindow).longestEntry);
+    return { ms, inp };
   } finally {
     await browser.close();
   }
@@ -113,5 +145,8 @@ export async function openProduct(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: /Add to Order/ }).waitFor();
   // The page has slid in: the button stays where the tap lands.
   await page.waitForFunction(() => document.getAnimations().length === 0);
+  // The service worker has kept the app's files: its first download, which
+  // runs once after the first start, does not compete with the tap.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
   if ((await page.locator('[aria-label="Items in cart"]').count()) !== 0) throw new Error('The cart was not empty');
 }

@@ -1,6 +1,6 @@
 // A cart as the app keeps one: three lines with their sizes, ingredient
 // groups and an offer, every field filled.
-import { Offerdetails } from '../src/model/main_sub_category';
+import { Offerdetails } from '../src/model/offerdetails';
 import { ProductDetails, Productingredient, Productingredientsdetail, Sizeoption } from '../src/model/product_details';
 
 function line(n: number): ProductDetails {

@@ -142,21 +142,23 @@ test('a member walks the main screens: every picture loads and no text is cut or
   await expectNeatScreen(app, 'notifications');
 });
 
-test('the screen check catches a cut text, a spilled text, a broken picture and a small touch target', async ({ app }) => {
+test('the screen check catches a cut text, a spilled text, a broken picture, one decoded in its frame and a small touch target', async ({ app }) => {
   await expect(app.getByRole('button', { name: 'WelcomeRoute' })).toBeVisible();
   await app.evaluate(() => {
     const bad = document.createElement('div');
     bad.innerHTML = '<div style="width:60px;overflow:hidden"><span style="white-space:nowrap">Order - Pelmarin Dokki Kiosk</span></div>'
       + '<p style="width:60px;white-space:nowrap;margin:0">Cancel Order (58 s)</p>'
       // A picture that cannot be decoded (a missing file would also log a 404, failing any test).
-      + '<img src="data:image/png;base64,AAAA" alt="" width="20" height="20">'
+      + '<img src="data:image/png;base64,AAAA" alt="" width="20" height="20" decoding="async">'
+      // A picture whose decoding holds up the frame that shows it.
+      + '<img src="/assets/image/star.png" alt="" width="20" height="20">'
       // A small control whose own clipping takes away the kit's larger hit area.
       + '<button type="button" aria-label="Tiny" style="width:20px;height:20px;padding:0;overflow:hidden"></button>'
       // A label wider than its fixed button, reaching into its padding.
       + '<button type="button" style="width:72px;height:44px;padding:0 8px;font-size:16px">Remove</button>'
       // A text run into another, and a picture drawn over a third.
       + '<div style="height:20px;font-size:30px;line-height:40px;width:300px">Caffè Latte</div><p style="margin:0;font-size:14px">Description</p>'
-      + '<div style="position:relative;height:44px"><span>25 Beans</span><img src="/assets/image/latter_p.png" alt="" style="position:absolute;left:0;top:0;width:44px;height:44px"></div>';
+      + '<div style="position:relative;height:44px"><span>25 Beans</span><img src="/assets/image/latter_p.png" alt="" decoding="async" style="position:absolute;left:0;top:0;width:44px;height:44px"></div>';
     // Alone on the screen, so that only the planted faults are found.
     const root = document.getElementById('root')!;
     for (const child of root.children) (child as HTMLElement).style.display = 'none';
@@ -164,6 +166,7 @@ test('the screen check catches a cut text, a spilled text, a broken picture and 
   });
   expect(await screenFaults(app, 'planted faults')).toEqual([
     'broken picture data:image/png;base64,AAAA',
+    'picture /assets/image/star.png is decoded in the frame that shows it',
     'span "Order - Pelmarin Dokki Kiosk" is cut by its box',
     expect.stringMatching(/^p "Cancel Order \(58 s\)" is wider than its box/),
     'button "" is a 20 x 20 touch target',

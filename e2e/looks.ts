@@ -131,6 +131,8 @@ function lookAtScreen(app: Page): Promise<LookReport> {
       if (!onScreen(r)) continue;
       if (!img.complete) pending++;
       else if (img.naturalWidth === 0) faults.push(`broken picture ${img.getAttribute('src')}`);
+      // Decoding a picture must not hold up the frame that shows it (the map draws its own).
+      if (img.decoding !== 'async' && !img.closest('.leaflet-container')) faults.push(`picture ${img.getAttribute('src')} is decoded in the frame that shows it`);
     }
 
     for (const el of root.querySelectorAll('*')) {

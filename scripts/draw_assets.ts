@@ -7,15 +7,19 @@ import gifenc from 'gifenc';
 import sharp from 'sharp';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './find_chromium.mjs';
 import { appPictures, type Picture } from './art/app_pictures';
+import { encodeAnimation } from './animation_gif';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 // The package is CommonJS: its functions come on the default export.
 const { GIFEncoder, applyPalette, quantize } = gifenc;
+
+/** Where an animation's frames are kept written plainly, to check the shipped file against. */
+const plainFramesFile = (path: string) => join(ROOT, 'scripts/art/frames', basename(path));
 
 // SVG drawn as an image cannot fetch fonts: the faces travel inside it.
 const FACES: Array<[family: string, weight: number, file: string]> = [
@@ -59,27 +63,41 @@ async function raster(svg: string, width: number, height: number, as: 'image/png
   }, { svg: withFonts(svg), width, height, as });
 }
 
-/**
- * An opaque animation in one palette, each frame after the first drawing only
- * the pixels that changed and leaving the rest clear over the frame before:
- * the same pictures in far fewer bytes.
- */
-function writeChangesOnly(gif: ReturnType<typeof GIFEncoder>, picture: Picture & { kind: 'animation' }, rasters: Uint8Array[]): void {
+/** The frames of an opaque animation in one palette: each frame's palette indices. */
+function inOnePalette(rasters: Uint8Array[]): { palette: number[][]; indices: Uint8Array[] } {
   const all = new Uint8Array(rasters.reduce((n, r) => n + r.length, 0));
   rasters.forEach((r, i) => all.set(r, i * r.length));
   const palette = quantize(all, 255, { format: 'rgb565' });
-  const clear = palette.push([0, 0, 0]) - 1;
+  return { palette, indices: rasters.map((rgba) => applyPalette(rgba, palette, 'rgb565')) };
+}
+
+/**
+ * The frames written plainly, each whole frame in the one palette with the
+ * pixels that did not change left clear: what the shipped file must show.
+ */
+function writePlainly(picture: Picture & { kind: 'animation' }, palette: number[][], indices: Uint8Array[]): Buffer {
+  const gif = GIFEncoder();
+  const shared = [...palette];
+  const clear = shared.push([0, 0, 0]) - 1;
   let before: Uint8Array | null = null;
-  for (const [i, rgba] of rasters.entries()) {
-    const index = applyPalette(rgba, palette, 'rgb565');
-    const drawn = index.slice();
+  for (const [i, drawn] of indices.entries()) {
+    const index = drawn.slice();
     if (before) for (let p = 0; p < index.length; p++) if (index[p] === before[p]) index[p] = clear;
     before = drawn;
     gif.writeFrame(index, picture.width, picture.height, {
-      palette: i === 0 ? palette : undefined, delay: picture.delayMs, repeat: i === 0 ? (picture.once ? -1 : 0) : undefined,
+      palette: i === 0 ? shared : undefined, delay: picture.delayMs, repeat: i === 0 ? (picture.once ? -1 : 0) : undefined,
       transparent: i > 0, transparentIndex: clear, dispose: 1,
     });
   }
+  gif.finish();
+  return Buffer.from(gif.bytes());
+}
+
+/** Each frame's pixels as its palette colours, opaque. */
+function asPixels(palette: number[][], index: Uint8Array): Uint8Array {
+  const rgba = new Uint8Array(index.length * 4);
+  for (let p = 0; p < index.length; p++) rgba.set([...palette[index[p]], 255], p * 4);
+  return rgba;
 }
 
 async function draw(path: string, picture: Picture): Promise<Buffer> {
@@ -94,12 +112,12 @@ async function draw(path: string, picture: Picture): Promise<Buffer> {
   }
   const rasters: Uint8Array[] = [];
   for (const frame of picture.frames) rasters.push(new Uint8Array(Buffer.from(await raster(frame, picture.width, picture.height, 'pixels'), 'base64')));
-  const gif = GIFEncoder();
   const opaque = rasters.every((rgba) => rgba.every((v, i) => i % 4 !== 3 || v === 255));
   if (opaque && rasters.length > 1) {
-    writeChangesOnly(gif, picture, rasters);
-    gif.finish();
-    return Buffer.from(gif.bytes());
+    const { palette, indices } = inOnePalette(rasters);
+    writeFileSync(plainFramesFile(path), writePlainly(picture, palette, indices));
+    const frames = indices.map((index) => asPixels(palette, index));
+    return Buffer.from(encodeAnimation({ width: picture.width, height: picture.height, frames, delayMs: picture.delayMs, once: picture.once }));
   }
   // Pictures on a clear ground: each frame only the region that changed.
   const { width, height } = picture;

@@ -1,5 +1,5 @@
 import { REAL, ROUNDED_WHOLE, TEXT, TRUTH, WHOLE, list, record, schema, type Init, type JsonMap } from './json_kinds';
-import { Offerdetails } from './main_sub_category';
+import { Offerdetails } from './offerdetails';
 
 /** A product as the server describes it; also a cart line, with the customer's choices set on it. */
 export class ProductDetails {

@@ -10,6 +10,7 @@ import {
 } from './route_args';
 import type { PageRouteInfo } from './routes';
 import { SplashPage } from '../ui/splash/splash_page';
+import { fetchWelcomeLooks } from '../ui/auth/welcome/welcome_looks';
 import { lazyPage as lazyCode, type LazyPage } from './lazy_page';
 import { loadAppCode } from '../shell/app_code';
 import type { Order } from '../model/order';
@@ -62,7 +63,10 @@ export const routePages: RoutePages = {
     { preload: HomePage.preload },
   ),
   WelcomeRoute: Object.assign(() => <WelcomePage />, {
-    preload: () => Promise.all([WelcomePage.preload(), welcomeCode().then((m) => m.fetchWelcomeLooks())]),
+    preload: () => {
+      fetchWelcomeLooks();
+      return Promise.all([WelcomePage.preload(), welcomeCode().then((m) => m.fetchWelcomeFaces())]);
+    },
   }),
   RegisterRoute: () => <RegisterPage />,
   VerificationRoute: (route) => {

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { cssSp, cssSpMin } from '../widget/scale';
-import './fonts';
 
 // Sizes are in design units; the screen scale turns them into the column's
 // pixels (font sizes follow the width factor).

@@ -17,7 +17,7 @@ export interface AssetIconProps {
 /** An image from the app's assets, optionally tinted. Decorative: its control carries the name. */
 export function AssetIcon({ src, tint, size = 20, style }: AssetIconProps) {
   const url = assetUrl(src);
-  if (!tint) return <img width={typeof size === 'number' ? size : 24} height={typeof size === 'number' ? size : 24} src={url} alt="" aria-hidden="true" style={{ width: size, height: size, objectFit: 'contain', ...style }} />;
+  if (!tint) return <img decoding="async" width={typeof size === 'number' ? size : 24} height={typeof size === 'number' ? size : 24} src={url} alt="" aria-hidden="true" style={{ width: size, height: size, objectFit: 'contain', ...style }} />;
   const mask = `url("${url}") center / contain no-repeat`;
   return (
     <span

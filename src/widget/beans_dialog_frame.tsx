@@ -24,6 +24,7 @@ export function BeansDialogFrame({ text }: { text: string }) {
       }}
     >
       <img
+        decoding="async"
         width={500}
         height={372}
         src={assetUrl(BEANS_PICTURE)}

@@ -15,5 +15,5 @@ export function flagUrl(isoCode: string): string | undefined {
 export function CountryFlag({ isoCode, style }: { isoCode: string; style?: CSSProperties }) {
   const url = flagUrl(isoCode);
   if (!url) return <span aria-hidden="true" style={{ display: 'inline-block', flex: 'none', ...style }} />;
-  return <img width={24} height={18} src={url} alt="" aria-hidden="true" style={{ flex: 'none', objectFit: 'cover', borderRadius: 2, ...style }} />;
+  return <img decoding="async" width={24} height={18} src={url} alt="" aria-hidden="true" style={{ flex: 'none', objectFit: 'cover', borderRadius: 2, ...style }} />;
 }

@@ -73,6 +73,7 @@ export function DropdownFormField({ label, dropdownValue, hint, hintIcon, items,
           </span>
         )}
         <img
+          decoding="async"
           width={8}
           height={8}
           src={assetUrl('assets/image/cart_page/down_arrow2.png')}

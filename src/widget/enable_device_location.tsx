@@ -70,7 +70,7 @@ export function EnableDeviceLocation({ onManualLocation, ports }: EnableDeviceLo
   };
   return (
     <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center', gap: cssH(25) }}>
-      <img width={48} height={48} src={assetUrl('assets/image/no_store_found.png')} alt="" style={{ width: 'auto', height: cssH(150) }} />
+      <img decoding="async" width={48} height={48} src={assetUrl('assets/image/no_store_found.png')} alt="" style={{ width: 'auto', height: cssH(150) }} />
       <h2 style={{ fontWeight: 700, fontSize: cssSp(20), margin: 0 }}>{S.current.sorryWeCantSeemToSpotYou}</h2>
       <p style={{ margin: 0 }}>
         {S.current.pleaseEnableYourLocationToFindThe}<br />

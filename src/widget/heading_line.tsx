@@ -6,6 +6,7 @@ import { cssH, cssW } from './scale';
 export function HeadingLine({ width = 42, height = 6, style }: { width?: number; height?: number; style?: CSSProperties }) {
   return (
     <img
+      decoding="async"
       width={width}
       height={height}
       src={assetUrl('assets/image/heading_line.png')}

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import './widget.css';
 
 export interface LoadFailedViewProps {
   /** The failure's own message, as the store keeps it. */
@@ -12,7 +11,9 @@ export interface LoadFailedViewProps {
 
 /**
  * The failure view without the message table, for the first chunk's own
- * failure page, which takes its texts from the table once it has loaded.
+ * failure page, which takes its texts from the table once it has loaded. Its
+ * looks (widget.css) come with the same code, so the first chunk carries
+ * neither.
  */
 export function LoadFailedView({ message, retryLabel, onRetry, children }: LoadFailedViewProps) {
   return (

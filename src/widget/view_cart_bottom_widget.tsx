@@ -46,7 +46,7 @@ export function ViewCartBottomWidget() {
       </button>
       <span className="view-cart-space" />
       <span className="view-cart-icon">
-        <img width={25} height={27} src={assetUrl('assets/image/cart_page/cart.png')} alt="" />
+        <img decoding="async" width={25} height={27} src={assetUrl('assets/image/cart_page/cart.png')} alt="" />
         <span aria-label={S.current.itemsInCart} className="view-cart-count">
           {Utils.getTotalItems()}
         </span>

@@ -1,7 +1,9 @@
 // What the locator builds on first use and the first screen never shows: the
 // stores with their records, the server's services, the push manager, the
 // browser's device facilities and the toast. It loads once the first screen
-// has painted, or with the first page that needs it.
+// has painted, or with the first page that needs it. The font faces come with
+// it too: the first screen shows no text.
+import '../../values/fonts';
 export { HttpClient } from '../di/api/http_client';
 export { UserAuthRepository } from '../di/api/repo/user_auth_repository';
 export { UserAuthService } from '../di/api/service/user_auth_service';

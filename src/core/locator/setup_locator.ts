@@ -2,7 +2,7 @@ import { locator } from './locator';
 import { appServices } from './app_services_loader';
 import { AppDB } from '../db/app_db';
 import { registerAppDB } from '../db/local_store';
-import { SESSION_END_SCREEN, type SessionEndScreen } from '../di/api/dio_error_util';
+import { SESSION_END_SCREEN, type SessionEndScreen } from '../di/api/session_end_screen';
 import { networkCode } from '../di/api/network_code_loader';
 import type { HttpClient } from '../di/api/http_client';
 import { AppRouter } from '../../router/app_router';

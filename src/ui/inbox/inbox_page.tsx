@@ -13,7 +13,7 @@ export function InboxPage() {
       <BaseAppBar showLeading showTitle title={S.current.inbox} backAction={() => router.canPop() && router.pop()} />
       <div style={{ width: '100%' }}>
         <div style={{ height: 'calc(100vh / 1.5)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: cssH(12) }}>
-          <img width={300} height={300} src={assetUrl('assets/image/no_message_right_now.png')} alt="" style={{ width: 'auto', height: cssH(150) }} />
+          <img decoding="async" width={300} height={300} src={assetUrl('assets/image/no_message_right_now.png')} alt="" style={{ width: 'auto', height: cssH(150) }} />
           <h2 style={{ margin: 0, fontSize: cssSp(20), fontWeight: 700, color: Palette.brown.css, whiteSpace: 'pre-line' }}>{S.current.noMessageRightNow2}</h2>
           <p style={{ margin: 0, color: '#000' }}>{S.current.anyNewMessagesYouReceiveWillShow}</p>
         </div>

@@ -16,7 +16,7 @@ export function OfferBanner({ offer, widthPercent, onOpen }: { offer: Advertisem
   const src = networkImageSrc(offer.image);
   return (
     <div role="listitem" aria-label={offer.title ?? ''} className="offer-banner" style={{ width: `${widthPercent}%` }} onClick={onOpen}>
-      {src ? <img width={390} height={182} src={src} alt="" className="offer-banner-image" /> : null}
+      {src ? <img decoding="async" width={390} height={182} src={src} alt="" className="offer-banner-image" /> : null}
       <button
         type="button"
         className="offer-banner-button"

@@ -115,7 +115,7 @@ function SearchBar() {
 function EmptyState({ picture, title, text }: { picture: string; title?: string; text: string }) {
   return (
     <Centered>
-      <img width={150} height={150} src={assetUrl(picture)} alt="" style={{ width: cssW(150), height: cssW(150), objectFit: 'contain' }} />
+      <img decoding="async" width={150} height={150} src={assetUrl(picture)} alt="" style={{ width: cssW(150), height: cssW(150), objectFit: 'contain' }} />
       {title !== undefined && <h3 style={{ color: Palette.brown.css }}>{title}</h3>}
       <p>{text}</p>
     </Centered>
@@ -221,7 +221,7 @@ const MemberGrid = observer(function MemberGrid({ state, index }: { state: Order
   if (!appDB.isLogin) {
     return (
       <Centered>
-        <img width={150} height={150} src={assetUrl(previous ? 'assets/image/cart_page/book.png' : 'assets/image/no_favorite.png')} alt="" style={{ width: cssW(150), height: cssW(150), objectFit: 'contain' }} />
+        <img decoding="async" width={150} height={150} src={assetUrl(previous ? 'assets/image/cart_page/book.png' : 'assets/image/no_favorite.png')} alt="" style={{ width: cssW(150), height: cssW(150), objectFit: 'contain' }} />
         <h2 style={{ color: Palette.brown.css, fontSize: cssSp(18) }}>{previous ? S.current.whenHistoryRepeatsItself : S.current.favoriteItems2}</h2>
         <p>
           {previous

@@ -28,7 +28,7 @@ export function ProductTile({ product, text, lines, onOpen, onHeart }: ProductTi
           onClick={onOpen}
           style={{ width: '100%', height: '100%', borderRadius: '50%', background: '#fff', border: 'none', padding: cssW(8), cursor: 'pointer', overflow: 'hidden' }}
         >
-          <img width={104} height={104} src={networkImageSrc(product.productImage)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '50%' }} />
+          <img decoding="async" width={104} height={104} src={networkImageSrc(product.productImage)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '50%' }} />
         </button>
         <button
           type="button"

@@ -75,9 +75,9 @@ const Avatar = observer(function Avatar({ picked, onPick }: { picked: ValueNotif
   const src = file ? pickedUrl : stored;
   return (
     <div className="profile-avatar">
-      <img width={110} height={110} src={src ?? assetUrl('assets/image/avatar.svg')} alt={S.current.profilePicture} />
+      <img decoding="async" width={110} height={110} src={src ?? assetUrl('assets/image/avatar.svg')} alt={S.current.profilePicture} />
       <button type="button" className="profile-avatar-badge" aria-label={S.current.changeProfilePicture} onClick={onPick}>
-        <img width={34} height={34} src={assetUrl('assets/image/image_picker.svg')} alt="" />
+        <img decoding="async" width={34} height={34} src={assetUrl('assets/image/image_picker.svg')} alt="" />
       </button>
     </div>
   );

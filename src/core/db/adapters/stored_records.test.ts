@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdapterRegistry, type TypeAdapter } from '../box/adapter';
 import { BoxReader, BoxWriter } from '../box/binary';
-import { Offerdetails } from '../../../model/main_sub_category';
+import { Offerdetails } from '../../../model/offerdetails';
 import { ProductDetails, Productingredient, Productingredientsdetail, Sizeoption } from '../../../model/product_details';
 import { SettingsData } from '../../../model/settings_data';
 import { HomeaddressData, OfficeaddressData, UserData } from '../../../ui/auth/model/user_profile_response';

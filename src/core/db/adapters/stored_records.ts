@@ -2,7 +2,7 @@
 // record kind and a fixed index per stored field. Changing either makes
 // existing box files unreadable, so both only ever grow.
 import type { TypeAdapter } from '../box/adapter';
-import { Offerdetails } from '../../../model/main_sub_category';
+import { Offerdetails } from '../../../model/offerdetails';
 import { ProductDetails, Productingredient, Productingredientsdetail, Sizeoption } from '../../../model/product_details';
 import { SettingsData } from '../../../model/settings_data';
 import { HomeaddressData, OfficeaddressData, UserData } from '../../../ui/auth/model/user_profile_response';

@@ -12,13 +12,7 @@ import {
 } from './app_exceptions';
 import type { ClientFailure } from './client_failure';
 import { debugPrint } from './diagnostic_log';
-
-/** What the 401 path needs of the screen: the whole stack replaced by the welcome page, and a word why. */
-export interface SessionEndScreen {
-  showWelcome(notice: string): void | Promise<unknown>;
-}
-
-export const SESSION_END_SCREEN = 'sessionEndScreen';
+import { SESSION_END_SCREEN, type SessionEndScreen } from './session_end_screen';
 
 /** The status of the connectivity refusal, which never reaches the network. */
 export const NO_INTERNET_STATUS = -9;

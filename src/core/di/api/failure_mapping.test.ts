@@ -11,7 +11,8 @@ import { VendorStore } from '../../../ui/home/sub_page/model/vendor_store';
 import { FakeConnectivity } from '../../../platform/connectivity/fake';
 import * as ex from './app_exceptions';
 import { ClientFailure, SocketFailure, type FailureKind } from './client_failure';
-import { DioErrorUtil, SESSION_END_SCREEN, mayHaveBeenHandled } from './dio_error_util';
+import { DioErrorUtil, mayHaveBeenHandled } from './dio_error_util';
+import { SESSION_END_SCREEN } from './session_end_screen';
 import { EncText } from './enc_text';
 import { HttpClient } from './http_client';
 

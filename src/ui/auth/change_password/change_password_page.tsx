@@ -30,6 +30,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
             <div style={{ position: 'relative' }}>
               <CurvePainter />
               <img
+                decoding="async"
                 width={620}
                 height={400}
                 src="/assets/image/forgot_pwd_bg.png"

@@ -16,6 +16,7 @@ export function RecoveryFrame(props: { title: string; description: string; butto
         <div style={{ position: 'relative' }}>
           <CurvePainter />
           <img
+            decoding="async"
             width={620}
             height={400}
             src="/assets/image/forgot_pwd_bg.png"

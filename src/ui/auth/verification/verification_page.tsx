@@ -31,6 +31,7 @@ export const VerificationPage = observer(function VerificationPage(props: Verifi
             <div style={{ position: 'relative' }}>
               <CurvePainter />
               <img
+                decoding="async"
                 width={620}
                 height={400}
                 src="/assets/image/verification_bg.png"

@@ -12,7 +12,7 @@ export function ChangeLanguage() {
     <main style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <BaseAppBar showLeading showTitle title={S.current.changeLanguage} backAction={close} />
       <div style={{ flex: 1, background: 'linear-gradient(to bottom, #FFFDF6, #FFF3D6)', paddingTop: cssH(40), textAlign: 'center' }}>
-        <img width={200} height={200} src="/assets/image/earth.png" alt="" style={{ width: 'auto', height: cssH(100) }} />
+        <img decoding="async" width={200} height={200} src="/assets/image/earth.png" alt="" style={{ width: 'auto', height: cssH(100) }} />
         <h2 style={{ fontFamily: RECOLETA, fontWeight: 700, color: BROWN, fontSize: cssSp(20) }}>{S.current.chooseYourLanguage}</h2>
         <LanguageButtons onEnglish={close} />
       </div>

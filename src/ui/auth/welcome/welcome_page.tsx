@@ -9,14 +9,12 @@ import { BaseAppBar } from '../../../widget/base_app_bar';
 import { cssH, cssSp } from '../../../widget/scale';
 import { BROWN, LanguageButtons, MONTSERRAT, RECOLETA } from './language_buttons';
 import { welcomeStart } from './welcome_start';
+import { APP_NAME_PICTURE, WELCOME_PICTURE } from './welcome_looks';
 
 const TITLE_HEIGHT = 128;
-const PICTURE = '/assets/image/welcome.gif';
-const APP_NAME = '/assets/image/app_name.png';
 
-/** Starts fetching the page's pictures and faces, so that it shows whole at once. */
-export function fetchWelcomeLooks(): Promise<unknown> {
-  for (const src of [PICTURE, APP_NAME]) new Image().src = src;
+/** Starts fetching the page's faces, which its code declares, so that it shows whole at once. */
+export function fetchWelcomeFaces(): Promise<unknown> {
   return Promise.all([`700 16px ${RECOLETA}`, `16px ${MONTSERRAT}`].map((font) => document.fonts.load(font)));
 }
 
@@ -31,7 +29,7 @@ export function WelcomePage() {
   return (
     <main style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: Palette.cream.css, color: BROWN }}>
       <BaseAppBar showLeading={false} showTitle={false} backgroundColor={Palette.cream.css} />
-      <img width={400} height={400} src={PICTURE} alt="" style={{ width: 'auto', height: cssH(280), objectFit: 'contain' }} />
+      <img decoding="async" fetchPriority="high" width={400} height={400} src={WELCOME_PICTURE} alt="" style={{ width: 'auto', height: cssH(280), objectFit: 'contain' }} />
       <div
         className="moves"
         style={{
@@ -45,7 +43,7 @@ export function WelcomePage() {
         }}
       >
         <h1 style={{ margin: 0, fontFamily: RECOLETA, fontSize: cssSp(28) }}>{S.current.welcomeTo}</h1>
-        <img width={384} height={96} src={APP_NAME} alt={S.current.appName} style={{ width: 'auto', height: cssH(48) }} />
+        <img decoding="async" width={384} height={96} src={APP_NAME_PICTURE} alt={S.current.appName} style={{ width: 'auto', height: cssH(48) }} />
       </div>
       <p style={{ margin: 0, textAlign: 'center', fontFamily: MONTSERRAT, fontSize: cssSp(16) }}>{S.current.orderingRewards}</p>
       <div style={{ flex: 1 }} />

@@ -98,9 +98,9 @@ export const LineCard = observer(function LineCard({ state, line, index, beanPai
     <li aria-label={line.name ?? ''} style={{ flex: 'none', width: cssW(200), background: Palette.white.css, borderRadius: 10, boxShadow: '0 1px 4px rgba(0,0,0,.15)', textAlign: 'center', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: 10, flex: 1 }}>
         <div style={{ position: 'relative', width: cssW(120), margin: '0 auto' }}>
-          <img width={120} height={120} src={networkImageSrc(line.productImage)} alt="" style={{ width: cssW(120), height: cssW(120), borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
+          <img decoding="async" width={120} height={120} src={networkImageSrc(line.productImage)} alt="" style={{ width: cssW(120), height: cssW(120), borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
           <button type="button" aria-label={liked ? S.current.unlike : S.current.like} aria-pressed={liked} onClick={() => state.lines.toggleLike(index)} style={{ ...iconButton, position: 'absolute', top: 5, right: -12 }}>
-            <img src={assetUrl(liked ? 'assets/image/liked_heart.png' : 'assets/image/disliked_heart.png')} alt="" width={17} height={17} />
+            <img decoding="async" src={assetUrl(liked ? 'assets/image/liked_heart.png' : 'assets/image/disliked_heart.png')} alt="" width={17} height={17} />
           </button>
         </div>
         <p style={{ margin: '6px 0', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{line.name}</p>
@@ -162,7 +162,7 @@ export const YouMayAlsoLike = observer(function YouMayAlsoLike({ state }: { stat
         {list.map((p, i) => (
           <li key={i} aria-label={p.productName ?? ''} style={{ width: cssW(130), flex: 'none', textAlign: 'center' }}>
             <div style={{ position: 'relative', width: cssW(120), margin: '0 auto' }}>
-              <img width={120} height={100} src={networkImageSrc(p.productImage)} alt="" style={{ width: cssW(120), height: cssW(100), borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
+              <img decoding="async" width={120} height={100} src={networkImageSrc(p.productImage)} alt="" style={{ width: cssW(120), height: cssW(100), borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
               <button type="button" aria-label={`Add ${p.productName ?? ''}`} onClick={() => void open(p.productId)} style={{ ...iconButton, position: 'absolute', top: 0, right: 0, background: Palette.white.css, borderRadius: '50%' }}>
                 <AssetIcon src="assets/image/increment.png" size={30} />
               </button>

@@ -33,7 +33,7 @@ const PickupTile = observer(function PickupTile({ state, option }: { state: Cart
         background: selected ? BROWN : Palette.brown.withOpacity(0.1).css, color: selected ? Palette.white.css : BROWN, fontWeight: 600,
       }}
     >
-      {option.pickupoptionImage && <img src={option.pickupoptionImage} alt="" width={28} height={24.51} />}
+      {option.pickupoptionImage && <img decoding="async" src={option.pickupoptionImage} alt="" width={28} height={24.51} />}
       {option.name ?? ''}
     </button>
   );

@@ -1,4 +1,4 @@
-import { Offerdetails } from '../../../model/main_sub_category';
+import { Offerdetails } from '../../../model/offerdetails';
 import { ProductDetails, Productingredient, Productingredientsdetail, Sizeoption } from '../../../model/product_details';
 
 // Small cart lines for the money tests: totals are set as the cart keeps them.

@@ -146,7 +146,7 @@ const Header = observer(function Header({ state }: { state: ProductDetailsPageSt
   const name = (style: React.CSSProperties) => <h2 style={{ margin: 0, fontWeight: 700, fontSize: cssSp(30), color: Palette.white.css, overflowWrap: 'anywhere', ...style }}>{p.name}</h2>;
   // Scaled to fit its box: never taller than the room the header gives it.
   const picture = (width: number, maxHeight: string) => (
-    <img width={width} height={width} src={networkImageSrc(p.productImage)} alt={p.name ?? ''} style={{ width: cssW(width), height: 'auto', maxHeight, objectFit: 'contain', display: 'block' }} />
+    <img decoding="async" width={width} height={width} src={networkImageSrc(p.productImage)} alt={p.name ?? ''} style={{ width: cssW(width), height: 'auto', maxHeight, objectFit: 'contain', display: 'block' }} />
   );
   if (p.imageType === 'horizontal') {
     return (
@@ -243,7 +243,7 @@ const SizeStrip = observer(function SizeStrip({ state }: { state: ProductDetails
                 // The chosen frame is a shadow, so the focus ring can show beside it.
                 style={{ width: cssW(w), height: cssH(h), padding: 0, border: 'none', background: 'none', cursor: 'pointer', boxShadow: on ? `0 0 0 2px ${Palette.brown.css}` : 'none', outlineOffset: 4 }}
               >
-                <img width={48} height={48} src={networkImageSrc(on ? s.selectedImageUrl : s.unselectedImageUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+                <img decoding="async" width={48} height={48} src={networkImageSrc(on ? s.selectedImageUrl : s.unselectedImageUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
               </button>
               <span style={{ fontWeight: on ? 700 : 400 }}>{s.title ?? ''}</span>
             </div>

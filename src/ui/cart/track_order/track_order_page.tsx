@@ -79,7 +79,7 @@ const TrackedOrder = observer(function TrackedOrder({ state }: { state: TrackOrd
     <div className="order-page-body">
       <h2 style={{ fontSize: cssSp(18) }}>{S.current.howToPickUp}</h2>
       <div style={{ display: 'flex', gap: cssW(12), alignItems: 'center', border: '1px solid #eee', borderRadius: 12, padding: cssW(12) }}>
-        {order.pickupoptionImage ? <img width={40} height={40} src={order.pickupoptionImage} alt="" style={{ width: cssW(40), height: cssW(40), objectFit: 'contain' }} /> : null}
+        {order.pickupoptionImage ? <img decoding="async" width={40} height={40} src={order.pickupoptionImage} alt="" style={{ width: cssW(40), height: cssW(40), objectFit: 'contain' }} /> : null}
         <div>
           <div style={{ fontWeight: 600 }}>{order.pickupoptionName ?? ''}</div>
           <div style={{ textAlign: 'justify', fontSize: cssSp(13) }}>{order.pickupoptionDescription ?? ''}</div>
@@ -130,7 +130,7 @@ const TrackedOrder = observer(function TrackedOrder({ state }: { state: TrackOrd
       <h2 style={{ fontSize: cssSp(16) }}>{itemsHeading(items.length)}</h2>
       <div style={{ display: 'flex', gap: cssW(8), overflowX: 'auto', height: cssH(70) }}>
         {items.map((item, i) => (
-          <img width={70} height={70} key={i} src={item.productImage ?? ''} alt={item.productName ?? ''} style={{ width: cssW(70), height: cssW(70), borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />
+          <img decoding="async" width={70} height={70} key={i} src={item.productImage ?? ''} alt={item.productName ?? ''} style={{ width: cssW(70), height: cssW(70), borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />
         ))}
       </div>
       <CancelOrderButton state={state} />

@@ -382,7 +382,7 @@ const TopPicksProducts = observer(function TopPicksProducts({ state }: { state: 
               onClick={() => void state.openTopPick(p)}
               style={{ position: 'relative', width: cssW(150), height: cssH(200), border: 'none', borderRadius: cssR(12), background: '#fff', boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)', cursor: 'pointer', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: cssW(10) }}
             >
-              <img width={120} height={120} src={networkImageSrc(p.productImage)} alt="" style={{ position: 'absolute', top: cssH(8), left: '10%', width: '80%', height: '55%', objectFit: 'contain' }} />
+              <img decoding="async" width={120} height={120} src={networkImageSrc(p.productImage)} alt="" style={{ position: 'absolute', top: cssH(8), left: '10%', width: '80%', height: '55%', objectFit: 'contain' }} />
               <span style={{ fontFamily: recoleta(), fontWeight: 700, color: Palette.brown.css, textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                 {(p.name ?? '').toUpperCase()}
               </span>
@@ -404,6 +404,7 @@ function OrderImages({ order }: { order: Order }) {
     <div style={{ position: 'relative', flex: 'none', width: cssW(width), height: cssH(45) }}>
       {lines.map((line, i) => (
         <img
+          decoding="async"
           width={45}
           height={45}
           key={i}

@@ -17,7 +17,7 @@ export const LimitedTimeOffers = observer(function LimitedTimeOffers() {
     if (homeStore.exclusiveOfferList.length !== 0) return null;
     return (
       <div className="offer-not-found">
-        <img width={240} height={230} src={assetUrl('assets/image/offer_not_found.svg')} alt={S.current.noOffersRightNow} />
+        <img decoding="async" width={240} height={230} src={assetUrl('assets/image/offer_not_found.svg')} alt={S.current.noOffersRightNow} />
       </div>
     );
   }

@@ -13,7 +13,7 @@ export function ContactUsPage() {
     <main className="help-page" aria-label={S.current.contactUs}>
       <BaseAppBar showLeading showTitle title={S.current.contactUs} backAction={() => router.canPop() && router.pop()} />
       <div className="help-page-body">
-        <img width={600} height={400} src="assets/image/contact_help.png" alt="" className="help-picture" style={{ height: 'auto' }} />
+        <img decoding="async" width={600} height={400} src="assets/image/contact_help.png" alt="" className="help-picture" style={{ height: 'auto' }} />
         <h2 style={{ textAlign: 'center', fontSize: cssSp(20), margin: `${cssH(16)} 0` }}>{S.current.ourTeamIsHereToHelp}</h2>
         <p style={{ fontSize: cssSp(14), lineHeight: 1.5 }}>
           {S.current.ifYouNeedHelpWithAnOrder}

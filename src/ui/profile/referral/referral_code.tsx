@@ -59,7 +59,7 @@ const ReferralPicture = observer(function ReferralPicture() {
   const settings = homeStore.appSettingResponse;
   return (
     <div className="referral-picture">
-      <img width={430} height={300} src={assetUrl('assets/image/refer_view.svg')} alt="" />
+      <img decoding="async" width={430} height={300} src={assetUrl('assets/image/refer_view.svg')} alt="" />
       <Earn className="referral-earn-low" label={S.current.youWillEarn} amount={settings?.referToCoins} banner={BROWN} text={Palette.white.css} />
       <Earn className="referral-earn-high" label={S.current.yourFriendWillEarn} amount={settings?.referByCoins} banner={Palette.yellow.css} text={BROWN} />
     </div>

@@ -17,7 +17,7 @@ export function ShareAppPage() {
     <main className="referral-page" aria-label={S.current.shareApp} style={{ background: Palette.white.css }}>
       <BaseAppBar showLeading showTitle title={S.current.shareApp} backAction={() => router.canPop() && router.pop()} />
       <div className="referral-body">
-        <img width={360} height={260} className="share-app-picture" src={assetUrl('assets/image/share_app_bg.svg')} alt="" style={{ height: 'auto' }} />
+        <img decoding="async" width={360} height={260} className="share-app-picture" src={assetUrl('assets/image/share_app_bg.svg')} alt="" style={{ height: 'auto' }} />
         <h2 style={{ fontFamily: fontFamilies.recoleta, fontWeight: 700, fontSize: cssSp(24), color: Palette.brown.css }}>{S.current.wantToEarnSomeExtraBeans}</h2>
         <p style={{ fontFamily: fontFamilies.montserrat, fontSize: cssSp(15), color: Palette.grey.css }}>{S.current.shareOurAppWithYourFriendsAnd}</p>
         <AppButtonInverse text={S.current.share} width="70%" onPressed={() => void share().shareText(shareAppText(), '').catch(() => undefined)} />

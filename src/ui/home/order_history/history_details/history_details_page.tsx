@@ -145,7 +145,7 @@ const LineStrip = observer(function LineStrip({ state }: { state: HistoryDetails
           }}
         >
           <span style={{ width: cssW(100), height: cssW(100), borderRadius: '50%', background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.1)', overflow: 'hidden', flex: 'none' }}>
-            {line.productImage ? <img width={60} height={60} src={line.productImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+            {line.productImage ? <img decoding="async" width={60} height={60} src={line.productImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
           </span>
           <span style={{ textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {line.productName ?? ''}

@@ -112,7 +112,7 @@ function OrderCard(props: { order: Order; tab: number; onOpen: () => void; onTra
     <article className="order-card" aria-label={`Order ${order.pelmarinId ?? ''}`} onClick={onOpen}>
       <div style={{ display: 'flex', gap: cssW(10) }}>
         {order.storeImage ? (
-          <img width={55} height={55} src={order.storeImage} alt="" style={{ width: cssW(55), height: cssW(55), borderRadius: 10, objectFit: 'cover', flex: 'none' }} />
+          <img decoding="async" width={55} height={55} src={order.storeImage} alt="" style={{ width: cssW(55), height: cssW(55), borderRadius: 10, objectFit: 'cover', flex: 'none' }} />
         ) : (
           <span style={{ width: cssW(55), height: cssW(55), borderRadius: 10, background: '#eee', flex: 'none' }} />
         )}

@@ -47,7 +47,7 @@ const Body = observer(function Body({ state }: { state: NotificationPageState })
   if (list.length === 0) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: cssH(12), minHeight: '100%' }}>
-        <img width={300} height={300} src={assetUrl('assets/image/no_notification.png')} alt="" style={{ width: 'auto', height: cssH(150) }} />
+        <img decoding="async" width={300} height={300} src={assetUrl('assets/image/no_notification.png')} alt="" style={{ width: 'auto', height: cssH(150) }} />
         <h2 style={{ margin: 0, fontSize: cssSp(18), fontWeight: 700, color: Palette.brown.css }}>{S.current.youreAllCaughtUp}</h2>
         <p style={{ margin: 0 }}>{S.current.itsThePerfectTimeToOrderAnd}</p>
         <button
@@ -69,7 +69,7 @@ const Body = observer(function Body({ state }: { state: NotificationPageState })
           aria-label={n.title ?? ''}
           style={{ display: 'flex', gap: cssW(12), alignItems: 'center', padding: cssW(12), marginBottom: cssH(10), borderRadius: 10, background: '#fbfaf8', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)' }}
         >
-          <img width={36} height={36} src={assetUrl('assets/history_page/notification.png')} alt="" style={{ width: cssW(36), height: cssW(36), flex: 'none' }} />
+          <img decoding="async" width={36} height={36} src={assetUrl('assets/history_page/notification.png')} alt="" style={{ width: cssW(36), height: cssW(36), flex: 'none' }} />
           <div style={{ minWidth: 0 }}>
             {/* An entry opens nothing, so it shows its whole text: the row grows with it. */}
             <div style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{n.title ?? ''}</div>

@@ -103,7 +103,7 @@ const Photos = observer(function Photos({ state, pick }: { state: ReportPageStat
       </button>
       {files.map((file, i) => (
         <div key={i} style={tile} data-photo={file.name}>
-          {urls[i] ? <img width={100} height={100} src={urls[i]} alt={file.name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+          {urls[i] ? <img decoding="async" width={100} height={100} src={urls[i]} alt={file.name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
           <button
             type="button"
             aria-label={`Remove ${file.name}`}
