@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { guestHomeTab, signInThroughSheet, top } from './flows';
+import { guestHomeTab, signInFromHomeTab, signInThroughSheet, top } from './flows';
 import { storeProductId } from '../server/fixtures/menu';
 import { verifiedMember } from '../server/fixtures/members';
 
@@ -84,6 +84,30 @@ test.describe('on a touch screen', () => {
       await app.goBack();
       await expect(sheet).toHaveCount(0);
     }
+  });
+
+  test('a finger that scrolled a page closed by Back leaves no cover: a tap just after on that spot goes through', async ({ app }) => {
+    await app.getByRole('button', { name: 'HomeRoute' }).tap();
+    await signInFromHomeTab(app);
+    await accountRow(app).getByRole('button', { name: 'Settings' }).tap();
+    const profile = app.getByRole('main', { name: 'Profile' });
+    const contact = profile.getByRole('button', { name: 'Contact Us' });
+    await contact.scrollIntoViewIfNeeded();
+    const box = (await contact.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await profile.getByRole('button', { name: 'FAQ' }).tap();
+    const faq = app.getByRole('main', { name: 'FAQ' });
+    await expect(faq.getByRole('heading', { name: 'FAQ' })).toBeVisible();
+
+    // A drag from the spot where Contact Us lies beneath: the browser takes it as a scroll, and no click follows.
+    const touch = await app.context().newCDPSession(app);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step * 20 }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await app.goBack();
+    await expect(faq).toHaveCount(0);
+    await app.touchscreen.tap(x, y);
+    await expect(app.getByRole('main', { name: 'Contact Us' })).toBeVisible();
   });
 });
 

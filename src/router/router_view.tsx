@@ -112,21 +112,25 @@ interface Tap {
 
 /**
  * The tap being handled, from its press until the task after its click:
- * a layer that closes meanwhile was closed by it.
+ * a layer that closes meanwhile was closed by it. A press the browser takes
+ * for a scroll ends with no click, and is no tap.
  */
 function useCurrentTap(): RefObject<Tap | null> {
   const tap = useRef<Tap | null>(null);
   useEffect(() => {
     const at = (event: PointerEvent) => void (tap.current = { x: event.clientX, y: event.clientY });
+    const forget = () => void (tap.current = null);
     const done = new MessageChannel();
-    done.port1.onmessage = () => void (tap.current = null);
+    done.port1.onmessage = forget;
     const clicked = () => done.port2.postMessage(null);
     document.addEventListener('pointerdown', at, true);
     document.addEventListener('pointerup', at, true);
+    document.addEventListener('pointercancel', forget, true);
     document.addEventListener('click', clicked, true);
     return () => {
       document.removeEventListener('pointerdown', at, true);
       document.removeEventListener('pointerup', at, true);
+      document.removeEventListener('pointercancel', forget, true);
       document.removeEventListener('click', clicked, true);
       done.port1.close();
     };
