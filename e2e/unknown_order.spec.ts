@@ -8,7 +8,7 @@ import type { StandInControls } from '../server/control_client';
 test.use({ forcedFailures: ['net::ERR_CONTENT_LENGTH_MISMATCH', 'net::ERR_INVALID_HTTP_RESPONSE'] });
 
 const MAY_HAVE_GONE_THROUGH = 'Your order may have gone through: no answer came back. Place it again and we will first check whether it did.';
-const WENT_THROUGH = 'Your earlier order went through: here it is. This cart has not been ordered; press Place Order again to order it too.';
+const WENT_THROUGH = 'Your earlier order went through: here it is. This cart has not been ordered yet; order it again if you want it too.';
 const cart = (app: Page) => app.getByRole('main', { name: 'Cart' });
 const account = (app: Page) => app.getByRole('navigation', { name: 'Account' });
 

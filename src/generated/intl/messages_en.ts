@@ -802,7 +802,7 @@ export const messagesEn = Object.freeze({
   deleteCurbsideDetails: "Delete Curbside Details",
   deleteHomeDeliveryAddress: "Delete Home Delivery Address",
   deleteOfficeDeliveryDetails: "Delete Office Delivery Details",
-  yourEarlierOrderWentThrough: "Your earlier order went through: here it is. This cart has not been ordered; press Place Order again to order it too.",
+  yourEarlierOrderWentThrough: "Your earlier order went through: here it is. This cart has not been ordered yet; order it again if you want it too.",
 } as const);
 
 export type MessageKey = keyof typeof messagesEn;

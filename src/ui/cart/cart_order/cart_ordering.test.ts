@@ -137,7 +137,7 @@ describe('an order whose outcome is unknown', () => {
   afterEach(() => vi.useRealTimers());
 
   const MAY_HAVE = 'Your order may have gone through: no answer came back. Place it again and we will first check whether it did.';
-  const WENT_THROUGH = 'Your earlier order went through: here it is. This cart has not been ordered; press Place Order again to order it too.';
+  const WENT_THROUGH = 'Your earlier order went through: here it is. This cart has not been ordered yet; order it again if you want it too.';
 
   const brokenOff = (() => {
     try {
