@@ -4,6 +4,7 @@ import { expectToast, signInThroughSheet, cartFromMenu, pressOnGateway, top } fr
 import { storeProductId } from '../server/fixtures/menu';
 import { verifiedMember } from '../server/fixtures/members';
 import { loadEnv } from '../server/env';
+import { gatewayOrigin } from '../server/api/user';
 import type { StandInControls } from '../server/control_client';
 import type { ProtocolServer } from '../server/stand_in';
 
@@ -128,6 +129,29 @@ test.describe('back on the home shell', () => {
     await app.goBack();
     await expect(cart).toHaveCount(0);
     await expect(app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' })).toBeVisible();
+  });
+
+  test.describe('with the gateway out of reach', () => {
+    test.use({ forcedFailures: ['net::ERR_FAILED'] });
+
+    test('a gateway page that cannot be reached ends as a failed payment: the cart is back and Back works', async ({ app, controls, standIn }) => {
+      await app.route(`${gatewayOrigin(standIn.url)}/pay/**`, (route) => route.abort());
+      await signIn(app);
+      await openCart(app);
+      const cart = app.getByRole('main', { name: 'Cart' });
+      await cart.getByRole('button', { name: 'In Store' }).click();
+      await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
+
+      await expectToast(app, 'Payment failed');
+      await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
+      expect(await controls.requests('order/placeorder')).toHaveLength(1);
+
+      await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
+      await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
+      await app.goBack();
+      await expect(cart).toHaveCount(0);
+      await expect(app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' })).toBeVisible();
+    });
   });
 });
 

@@ -11,6 +11,7 @@ import { Loading } from '../../../widget/loading';
 import { usePageState } from '../../../widget/page_state';
 import { cssH, cssSp } from '../../../widget/scale';
 import { showMessage } from '../../../widget/show_message';
+import { webViewUnreachable } from '../../../widget/web_view_reach';
 import { authStore } from '../../auth/login/store/login_store';
 import { homeStore } from '../../home/store/home_store';
 import { TrackOrderPage } from '../track_order/track_order_page';
@@ -23,10 +24,11 @@ export interface PaymobCheckoutPageProps {
   order: CheckoutOrder;
 }
 
-class PaymobCheckoutPageState {
+export class PaymobCheckoutPageState {
   readonly isPageLoading = new ValueNotifier(true);
   /** After the first match nothing more is judged: one order, one outcome. */
   private settled = false;
+  private loads = 0;
   disposed = false;
   initState(): void {}
   dispose(): void {
@@ -34,6 +36,21 @@ class PaymobCheckoutPageState {
   }
 
   constructor(private readonly props: PaymobCheckoutPageProps) {}
+
+  /** Counts a finished load of the frame: its gateway page, or the browser's error page in its place. */
+  loaded(): number {
+    return ++this.loads;
+  }
+
+  /**
+   * The gateway's first page turned out to be out of reach. That is a failure only while the
+   * frame still shows that load and nothing was settled since: once it moved on, the member acted.
+   */
+  unreachable(load: number): boolean {
+    if (this.settled || this.disposed || load !== this.loads) return false;
+    this.settled = true;
+    return true;
+  }
 
   outcome(url: string | null): 'success' | 'failure' | null {
     this.isPageLoading.value = false;
@@ -66,11 +83,14 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
     if (lines && appDB.getCart().length === 0) appDB.cart = lines;
   };
 
-  useEffect(() => {
-    if (allowed || !entry) return;
-    router.removeEntry(entry);
+  const fail = () => {
+    if (entry) router.removeEntry(entry);
     putLinesBack();
     showMessage(S.current.paymentFailed);
+  };
+
+  useEffect(() => {
+    if (!allowed && entry) fail();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [allowed, entry, router]);
 
@@ -101,6 +121,7 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
   };
 
   const onLoad = () => {
+    const load = state.loaded();
     let url: string | null;
     try {
       // Readable only while the frame shows a page of the app's own origin.
@@ -111,10 +132,12 @@ export function PaymobCheckoutPage(props: PaymobCheckoutPageProps) {
     }
     const outcome = state.outcome(url);
     if (outcome === 'success') void success();
-    if (outcome === 'failure') {
-      if (entry) router.removeEntry(entry);
-      putLinesBack();
-      showMessage(S.current.paymentFailed);
+    if (outcome === 'failure') fail();
+    // Back is refused here, so a gateway page that never came must end the payment; a slow one has not failed.
+    if (url === null && load === 1 && payment.paymenturl) {
+      void webViewUnreachable(payment.paymenturl).then((gone) => {
+        if (gone && state.unreachable(load)) fail();
+      });
     }
   };
 
