@@ -87,6 +87,8 @@ test('a guest’s Apply checks the code, and the order placed once signed in car
   const cart = app.getByRole('main', { name: 'Cart' });
   await cart.getByRole('button', { name: 'One more' }).click();
   await expect(cart.getByText('2 items', { exact: true })).toBeVisible();
+  // The silent re-check 500 ms after + checks whatever the field holds: type only once it has passed.
+  await app.waitForTimeout(1000);
   await cart.getByRole('textbox', { name: 'Add Promo Code' }).fill('WELCOME10');
   await cart.getByRole('button', { name: 'Apply' }).click();
   await expect(cart.getByText('Promo Code Applied')).toBeVisible();

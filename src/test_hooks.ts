@@ -119,7 +119,11 @@ const hooks = {
     if (!p) throw new Error(`No product ${productId}`);
     // Choosing the store loads its bean rate.
     await store.getStoreCBR({ vendor_id: p.vendorId });
-    makeLine(locator.get<AppDB>('AppDB'), p, 1, '', p.sizeoptions?.[0]?.id ?? 0);
+    const db = locator.get<AppDB>('AppDB');
+    // A person adds from a chosen store's menu: with none chosen yet, this one is, so the
+    // home shell's own choice of the same store a moment later finds the cart its own.
+    if (db.store.vendorId === undefined) db.store = VendorStore.fromJson({ vendor_id: p.vendorId, store_name: p.storeName });
+    makeLine(db, p, 1, '', p.sizeoptions?.[0]?.id ?? 0);
     void hooks.router.pushPage(() => createElement(CartOrderPage, { orderType: 'Normal' }));
   },
   /** Saves a chosen store, as the store map does when a store is picked. */
