@@ -81,11 +81,15 @@ function afterNextFrame(win: Window, run: () => void): () => void {
 }
 
 /**
- * Moves focus with the stack: a layer that comes on top takes it, and a
- * layer that closes gives it back to the control that opened it (or, when
- * that control has gone, to the heading of the layer now on top). Focus
- * lands after the frame that shows the change, so that its style and layout
- * work is not done in that frame.
+ * Moves focus with the stack, and keeps what lies under the top out of
+ * reach: every layer under the top is inert, and every layer under the top
+ * page is hidden from the accessibility tree too, while it stays drawn where
+ * it is so that uncovering it repaints nothing. A layer that comes on top
+ * takes focus, and a layer that closes gives it back to the control that
+ * opened it (or, when that control has gone, to the heading of the layer now
+ * on top). A layer is covered at once, but uncovered, and focus lands, after
+ * the frame that shows the change: lifting `inert` restyles the whole layer,
+ * and focus needs style and layout, work the user does not see in that frame.
  */
 export class LayerFocus {
   private lastFocused: HTMLElement | null = null;
@@ -93,7 +97,9 @@ export class LayerFocus {
   private readonly openers = new WeakMap<RouteEntry, HTMLElement[]>();
   private drawn: RouteEntry[] = [];
   private stopWaiting: (() => void) | null = null;
-  private cancelLanding: (() => void) | null = null;
+  /** Where focus goes once the change has been drawn. */
+  private landing: (() => void) | null = null;
+  private cancelFrame: (() => void) | null = null;
   private moving = false;
   private readonly stopWatchingInput: () => void;
 
@@ -110,27 +116,62 @@ export class LayerFocus {
     this.view.ownerDocument.removeEventListener('focusin', this.onFocusIn, true);
     this.stopWatchingInput();
     this.stopWaiting?.();
-    this.cancelLanding?.();
+    this.cancelFrame?.();
   }
 
   /** After each drawing of the stack. */
   update(stack: readonly RouteEntry[]): void {
     const before = this.drawn;
     this.drawn = [...stack];
+    const liftWaits = this.cover(false);
     const top = stack.at(-1);
     const oldTop = before.at(-1);
-    if (!top || top === oldTop) return;
+    if (top && top !== oldTop) this.landing = this.landingFor(top, before);
+    if (!this.landing && !liftWaits) return;
+    this.cancelFrame?.();
+    this.cancelFrame = afterNextFrame(this.view.ownerDocument.defaultView ?? window, () => {
+      this.cancelFrame = null;
+      this.cover(true);
+      const land = this.landing;
+      this.landing = null;
+      land?.();
+    });
+  }
+
+  /**
+   * Covers what the stack now covers; with `lift`, also uncovers what it no
+   * longer does. True when something is left to uncover.
+   */
+  private cover(lift: boolean): boolean {
+    const stack = this.drawn;
+    const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
+    let waits = false;
+    stack.forEach((entry, i) => {
+      const layer = this.layerOf(entry);
+      if (!layer) return;
+      const set = (name: string, on: boolean) => {
+        if (layer.hasAttribute(name) === on) return;
+        if (on) layer.setAttribute(name, name === 'inert' ? '' : 'true');
+        else if (lift) layer.removeAttribute(name);
+        else waits = true;
+      };
+      set('inert', i < stack.length - 1);
+      set('aria-hidden', i < topPage);
+    });
+    return waits;
+  }
+
+  /** Where focus goes once `top`, new on top of the stack, has been drawn. */
+  private landingFor(top: RouteEntry, before: readonly RouteEntry[]): () => void {
     const mark = landing;
     landing = null;
-    const removed = before.filter((entry) => !stack.includes(entry)).reverse();
+    const removed = before.filter((entry) => !this.drawn.includes(entry)).reverse();
     const inherited = removed.flatMap((entry) => this.openers.get(entry) ?? []);
     const isNew = !before.includes(top);
     // A new layer; a layer it replaced hands on the controls that opened it.
     if (isNew) this.openers.set(top, this.lastFocused ? [this.lastFocused, ...inherited] : inherited);
     this.stopWaiting?.();
-    this.cancelLanding?.();
-    this.cancelLanding = afterNextFrame(this.view.ownerDocument.defaultView ?? window, () => {
-      this.cancelLanding = null;
+    return () => {
       if (this.drawn.at(-1) !== top) return;
       if (isNew) return this.focusInto(top);
       const layer = this.layerOf(top);
@@ -138,7 +179,7 @@ export class LayerFocus {
       if (landed && this.move(landed)) return;
       const opener = inherited.find((element) => element.isConnected && layer?.contains(element));
       if (!opener || !this.move(opener)) this.focusInto(top);
-    });
+    };
   }
 
   private focusInto(entry: RouteEntry): void {
