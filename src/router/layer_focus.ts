@@ -87,9 +87,9 @@ function afterNextFrame(win: Window, run: () => void): () => void {
  * it is so that uncovering it repaints nothing. A layer that comes on top
  * takes focus, and a layer that closes gives it back to the control that
  * opened it (or, when that control has gone, to the heading of the layer now
- * on top). A layer is covered at once, but uncovered, and focus lands, after
- * the frame that shows the change: lifting `inert` restyles the whole layer,
- * and focus needs style and layout, work the user does not see in that frame.
+ * on top). A layer is covered at once and uncovered just after; focus lands
+ * after the frame that shows the change, so that its style and layout work
+ * is not done in that frame.
  */
 export class LayerFocus {
   private lastFocused: HTMLElement | null = null;
@@ -97,9 +97,8 @@ export class LayerFocus {
   private readonly openers = new WeakMap<RouteEntry, HTMLElement[]>();
   private drawn: RouteEntry[] = [];
   private stopWaiting: (() => void) | null = null;
-  /** Where focus goes once the change has been drawn. */
-  private landing: (() => void) | null = null;
-  private cancelFrame: (() => void) | null = null;
+  private cancelLanding: (() => void) | null = null;
+  private lifting: MessageChannel | null = null;
   private moving = false;
   private readonly stopWatchingInput: () => void;
 
@@ -116,26 +115,56 @@ export class LayerFocus {
     this.view.ownerDocument.removeEventListener('focusin', this.onFocusIn, true);
     this.stopWatchingInput();
     this.stopWaiting?.();
-    this.cancelFrame?.();
+    this.cancelLanding?.();
+    this.lifting?.port1.close();
   }
 
   /** After each drawing of the stack. */
   update(stack: readonly RouteEntry[]): void {
     const before = this.drawn;
     this.drawn = [...stack];
-    const liftWaits = this.cover(false);
+    if (this.cover(false)) this.liftSoon();
     const top = stack.at(-1);
     const oldTop = before.at(-1);
-    if (top && top !== oldTop) this.landing = this.landingFor(top, before);
-    if (!this.landing && !liftWaits) return;
-    this.cancelFrame?.();
-    this.cancelFrame = afterNextFrame(this.view.ownerDocument.defaultView ?? window, () => {
-      this.cancelFrame = null;
+    if (!top || top === oldTop) return;
+    const mark = landing;
+    landing = null;
+    const removed = before.filter((entry) => !stack.includes(entry)).reverse();
+    const inherited = removed.flatMap((entry) => this.openers.get(entry) ?? []);
+    const isNew = !before.includes(top);
+    // A new layer; a layer it replaced hands on the controls that opened it.
+    if (isNew) this.openers.set(top, this.lastFocused ? [this.lastFocused, ...inherited] : inherited);
+    this.stopWaiting?.();
+    this.cancelLanding?.();
+    this.cancelLanding = afterNextFrame(this.view.ownerDocument.defaultView ?? window, () => {
+      this.cancelLanding = null;
+      if (this.drawn.at(-1) !== top) return;
+      // Focus cannot land where it is still out of reach.
       this.cover(true);
-      const land = this.landing;
-      this.landing = null;
-      land?.();
+      if (isNew) return this.focusInto(top);
+      const layer = this.layerOf(top);
+      const landed = mark ? layer?.querySelector<HTMLElement>(`[data-focus-landing="${mark}"]`) : null;
+      if (landed && this.move(landed)) return;
+      const opener = inherited.find((element) => element.isConnected && layer?.contains(element));
+      if (!opener || !this.move(opener)) this.focusInto(top);
     });
+  }
+
+  /**
+   * Uncovers, in a task of its own, what the stack no longer covers. After a
+   * tap the browser draws the tap's frame before it runs such a task, so that
+   * frame does not restyle the whole uncovered page for a change it does not
+   * show; and no frame need come for it (a page out of sight, a paused clock).
+   */
+  private liftSoon(): void {
+    if (this.lifting) return;
+    const lifting = (this.lifting = new MessageChannel());
+    lifting.port1.onmessage = () => {
+      lifting.port1.close();
+      this.lifting = null;
+      this.cover(true);
+    };
+    lifting.port2.postMessage(null);
   }
 
   /**
@@ -159,27 +188,6 @@ export class LayerFocus {
       set('aria-hidden', i < topPage);
     });
     return waits;
-  }
-
-  /** Where focus goes once `top`, new on top of the stack, has been drawn. */
-  private landingFor(top: RouteEntry, before: readonly RouteEntry[]): () => void {
-    const mark = landing;
-    landing = null;
-    const removed = before.filter((entry) => !this.drawn.includes(entry)).reverse();
-    const inherited = removed.flatMap((entry) => this.openers.get(entry) ?? []);
-    const isNew = !before.includes(top);
-    // A new layer; a layer it replaced hands on the controls that opened it.
-    if (isNew) this.openers.set(top, this.lastFocused ? [this.lastFocused, ...inherited] : inherited);
-    this.stopWaiting?.();
-    return () => {
-      if (this.drawn.at(-1) !== top) return;
-      if (isNew) return this.focusInto(top);
-      const layer = this.layerOf(top);
-      const landed = mark ? layer?.querySelector<HTMLElement>(`[data-focus-landing="${mark}"]`) : null;
-      if (landed && this.move(landed)) return;
-      const opener = inherited.find((element) => element.isConnected && layer?.contains(element));
-      if (!opener || !this.move(opener)) this.focusInto(top);
-    };
   }
 
   private focusInto(entry: RouteEntry): void {

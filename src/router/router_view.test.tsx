@@ -41,12 +41,12 @@ describe('RouterView layers', () => {
     expect(screen.getByRole('dialog', { name: 'Arrived late' })).toBeTruthy();
   });
 
-  it('covers what lies under the top at once, and uncovers it only after the frame that shows the change', async () => {
+  it('covers what lies under the top at once, and uncovers it in a task after the one that closed the layer', async () => {
     const router = new AppRouter(blankPages);
     router.showInitialRoute();
     const { container } = render(<RouterView router={router} />);
     const layers = () => [...container.querySelectorAll('.route-layer')].map((layer) => `${layer.hasAttribute('inert') ? 'inert' : 'live'}${layer.hasAttribute('aria-hidden') ? ' hidden' : ''}`);
-    const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10))));
+    const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
     act(() => {
       void router.pushPage(() => <h1>Second</h1>);
       void router.showDialog(() => <h2>Sure?</h2>);
@@ -56,7 +56,7 @@ describe('RouterView layers', () => {
 
     act(() => void router.pop());
     expect(layers()).toEqual(['inert hidden', 'inert']);
-    await nextFrame();
+    await nextTask();
     expect(layers()).toEqual(['inert hidden', 'live']);
 
     act(() => void router.pop());
