@@ -16,4 +16,5 @@ export { appPushServices } from '../../fcm/push_app_services';
 export { WebPushMessaging } from '../../platform/push/web';
 export { WebLocalNotifications } from '../../platform/local_notifications/web';
 export { registerServiceWorker } from '../../platform/service_worker/registration';
+export { laterPages } from '../../router/later_pages';
 export { showMessage } from '../../widget/show_message';
