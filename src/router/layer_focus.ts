@@ -98,7 +98,9 @@ export class LayerFocus {
   private drawn: RouteEntry[] = [];
   private stopWaiting: (() => void) | null = null;
   private cancelLanding: (() => void) | null = null;
-  private lifting: MessageChannel | null = null;
+  /** Carries the uncovering to a task of its own; `liftAsked` while one waits. */
+  private readonly lifts = new MessageChannel();
+  private liftAsked = false;
   private moving = false;
   private readonly stopWatchingInput: () => void;
 
@@ -109,6 +111,10 @@ export class LayerFocus {
     const doc = view.ownerDocument;
     doc.addEventListener('focusin', this.onFocusIn, true);
     this.stopWatchingInput = watchInput(doc);
+    this.lifts.port1.onmessage = () => {
+      this.liftAsked = false;
+      this.cover(true);
+    };
   }
 
   dispose(): void {
@@ -116,7 +122,7 @@ export class LayerFocus {
     this.stopWatchingInput();
     this.stopWaiting?.();
     this.cancelLanding?.();
-    this.lifting?.port1.close();
+    this.lifts.port1.close();
   }
 
   /** After each drawing of the stack. */
@@ -157,14 +163,9 @@ export class LayerFocus {
    * show; and no frame need come for it (a page out of sight, a paused clock).
    */
   private liftSoon(): void {
-    if (this.lifting) return;
-    const lifting = (this.lifting = new MessageChannel());
-    lifting.port1.onmessage = () => {
-      lifting.port1.close();
-      this.lifting = null;
-      this.cover(true);
-    };
-    lifting.port2.postMessage(null);
+    if (this.liftAsked) return;
+    this.liftAsked = true;
+    this.lifts.port2.postMessage(null);
   }
 
   /**
