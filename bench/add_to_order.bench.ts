@@ -108,13 +108,13 @@ async function coldRun(open: (page: Page) => Promise<void>, traceRun?: number): 
               if (down !== undefined) return;
               down = e.timeStamp;
               void (async () => {
-                // Looked at in every frame from the tap on, first of the
-                // frame's callbacks: the first frame that finds the count
-                // draws it. The task posted then runs once that frame is
-                // drawn, before those the page itself put off until after it.
+                // Looked at in every frame from the tap on: the first frame
+                // that finds the count draws it. The task posted then, ahead
+                // of any the page itself put off until after the frame, runs
+                // once the frame is drawn.
                 do await new Promise((next) => requestAnimationFrame(next));
                 while ([...document.querySelectorAll('[aria-label="Items in cart"]')].at(-1)?.textContent !== count);
-                setTimeout(() => resolve(performance.now() - down!));
+                void scheduler.postTask(() => resolve(performance.now() - down!), { priority: 'user-blocking' });
               })();
             },
             { capture: true, once: true },
