@@ -105,6 +105,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The page's own module preloads go in with the entry, which imports that
+    // code at once; later code is preloaded by the import helper, which falls
+    // back to plain preloads where module preloads are missing. The polyfill
+    // would fetch nothing sooner.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {

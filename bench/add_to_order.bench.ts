@@ -98,17 +98,28 @@ async function coldRun(open: (page: Page) => Promise<void>, traceRun?: number): 
           if (entry.interactionId) w.longestEntry = Math.max(w.longestEntry ?? 0, entry.duration);
         }
       }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-      w.tapToBar = new Promise<number>((resolve, reject) => {
+      w.tapToBar = new Promise<number>((resolve) => {
         let down: number | undefined;
-        for (const type of ['pointerdown', 'touchstart']) document.addEventListener(type, (e) => void (down ??= e.timeStamp), { capture: true, once: true });
-        const observer = new MutationObserver(() => {
-          if ([...document.querySelectorAll('[aria-label="Items in cart"]')].at(-1)?.textContent !== String(Number(countBefore ?? 0) + 1)) return;
-          observer.disconnect();
-          // The frame that draws the change is done once its callbacks have
-          // run and the browser has yielded.
-          requestAnimationFrame(() => setTimeout(() => (down === undefined ? reject(new Error('no tap')) : resolve(performance.now() - down))));
-        });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        const count = String(Number(countBefore ?? 0) + 1);
+        for (const type of ['pointerdown', 'touchstart']) {
+          document.addEventListener(
+            type,
+            (e) => {
+              if (down !== undefined) return;
+              down = e.timeStamp;
+              void (async () => {
+                // Looked at in every frame from the tap on: the first frame
+                // that finds the count draws it. The task posted then, ahead
+                // of any the page itself put off until after the frame, runs
+                // once the frame is drawn.
+                do await new Promise((next) => requestAnimationFrame(next));
+                while ([...document.querySelectorAll('[aria-label="Items in cart"]')].at(-1)?.textContent !== count);
+                void scheduler.postTask(() => resolve(performance.now() - down!), { priority: 'user-blocking' });
+              })();
+            },
+            { capture: true, once: true },
+          );
+        }
       });
     }, before);
     if (TRACE_DIR && traceRun !== undefined) await startTrace(browser, page);

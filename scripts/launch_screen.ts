@@ -8,9 +8,15 @@ import { LAUNCH_SCREEN_ID } from '../src/shell/launch_screen.ts';
  * itself so that the browser paints it before any script or style sheet has
  * arrived, as a phone app's launch theme shows before its code starts. It
  * lies over the app, letting taps through, until the splash has its picture.
+ * The page's icon, the same logo, is written into the page too: one request
+ * fewer before the first screen, and one the page's own copy of the logo
+ * compresses to almost nothing.
  */
 export function launchScreen(logoFile: string): Plugin {
   const logo = readFileSync(logoFile, 'utf8').trim();
+  const iconLink = `href="/${logoFile.replace(/^public\//, '')}"`;
+  // A URL drops line breaks, so they become spaces; the quote is the attribute's own.
+  const icon = `href='data:image/svg+xml,${logo.replace(/[%#']/g, encodeURIComponent).replace(/\s*\n\s*/g, ' ')}'`;
   const style = `
 html,body{margin:0;height:100%;background:#1d1410}
 #${LAUNCH_SCREEN_ID}{position:fixed;inset:0;z-index:10;max-width:480px;margin:0 auto;display:flex;align-items:center;justify-content:center;background:${Palette.black.css};pointer-events:none}
@@ -19,10 +25,16 @@ html,body{margin:0;height:100%;background:#1d1410}
     name: 'launch-screen',
     transformIndexHtml: {
       order: 'pre',
-      handler: () => [
-        { tag: 'style', children: style, injectTo: 'head' },
-        { tag: 'div', attrs: { id: LAUNCH_SCREEN_ID, 'aria-hidden': 'true' }, children: logo, injectTo: 'body-prepend' },
-      ],
+      handler: (html) => {
+        if (!html.includes(iconLink)) throw new Error(`The page names no icon at ${iconLink}`);
+        return {
+          html: html.replace(iconLink, icon),
+          tags: [
+            { tag: 'style', children: style, injectTo: 'head' },
+            { tag: 'div', attrs: { id: LAUNCH_SCREEN_ID, 'aria-hidden': 'true' }, children: logo, injectTo: 'body-prepend' },
+          ],
+        };
+      },
     },
   };
 }

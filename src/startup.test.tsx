@@ -15,20 +15,22 @@ function setUp() {
   const systemChrome = new FakeSystemChrome();
   const steps: string[] = [];
   const dropped: unknown[] = [];
-  const pushMessaging = new FakePushMessaging();
+  // The steps done when the push platform was started.
+  const pushStarts: string[][] = [];
   const options = {
     platform: {
       crashReporter: new FakeCrashReporter(),
       systemChrome,
       boxStorage: new MemoryStorage(),
-      pushMessaging,
+      startPush: async () => void pushStarts.push([...steps]),
+      pushMessaging: new FakePushMessaging(),
       localNotifications: new FakeLocalNotifications(),
     },
     root,
     log: (step: string) => steps.push(step),
     onDropped: (error: unknown) => dropped.push(error),
   };
-  return { root, systemChrome, pushMessaging, steps, dropped, options };
+  return { root, systemChrome, pushStarts, steps, dropped, options };
 }
 
 describe('start-up', () => {
@@ -45,9 +47,9 @@ describe('start-up', () => {
   });
 
   it('runs its steps in order and shows the shell only once the orientation request settles', async () => {
-    const { root, systemChrome, pushMessaging, steps, options } = setUp();
+    const { root, systemChrome, pushStarts, steps, options } = setUp();
     await startApp(options);
-    expect(pushMessaging.calls).toEqual(['initializeApp']);
+    expect(pushStarts).toEqual([['guardedScope', 'localStore']]);
     expect(steps).toEqual(['guardedScope', 'localStore', 'pushPlatform', 'setupLocator', 'localStoreReady', 'statusBar', 'errorHandler', 'orientationRequested']);
     expect(systemChrome.statusBarTransparent).toBe(true);
     expect(root.textContent).toBe('');

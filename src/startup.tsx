@@ -16,7 +16,7 @@ import { loadNetworkCode } from './core/di/api/network_code_loader';
 import { showStartFailure } from './start_failure';
 import { afterFirstScreen } from './shell/first_screen';
 import { hideLaunchScreen } from './shell/launch_screen';
-import { registerServiceWorker } from './platform/service_worker/registration';
+import { loadAppServices } from './core/locator/app_services_loader';
 
 export interface StartupStep {
   name: string;
@@ -40,7 +40,7 @@ export interface StartupOptions {
 export function startupSteps({ platform }: StartupOptions): StartupStep[] {
   return [
     { name: 'localStore', run: () => initLocalStore(platform.boxStorage) },
-    { name: 'pushPlatform', run: () => platform.pushMessaging.initializeApp() },
+    { name: 'pushPlatform', run: () => platform.startPush() },
     { name: 'setupLocator', run: () => setupLocator(platform) },
     { name: 'localStoreReady', run: () => locator.allReady() },
     { name: 'statusBar', run: () => platform.systemChrome.setStatusBarTransparent() },
@@ -108,7 +108,7 @@ export async function startApp(options: StartupOptions): Promise<void> {
       // as the largest and the one the splash's version check waits for.
       afterFirstScreen(loadNetworkCode);
       afterFirstScreen(() => loadAppCode().then(() => log('appCode')));
-      afterFirstScreen(registerServiceWorker);
+      afterFirstScreen(() => loadAppServices().then((code) => code.registerServiceWorker()));
     })
     .catch((error: unknown) => {
       drop(error);

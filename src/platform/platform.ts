@@ -7,9 +7,7 @@ import { OpfsStorage } from '../core/db/box/opfs_storage';
 import { BOX_DIRECTORY } from '../core/db/local_store';
 import type { DevicePlatforms } from './device_platforms';
 import type { PushMessaging } from './push/types';
-import { WebPushMessaging } from './push/web';
 import type { LocalNotifications } from './local_notifications/types';
-import { WebLocalNotifications } from './local_notifications/web';
 
 /** The device facilities the app uses; start-up picks one implementation of each. */
 export interface Platform {
@@ -17,8 +15,15 @@ export interface Platform {
   systemChrome: SystemChrome;
   /** Where the box files live. */
   boxStorage: BoxStorage;
-  pushMessaging: PushMessaging;
-  localNotifications: LocalNotifications;
+  /** Starts the push platform, on which push messaging and crash reporting rest; start-up waits for it. */
+  startPush(): Promise<void>;
+  /**
+   * Push messaging and local notifications given in place of the browser's
+   * (the test build's fakes). The browser's are built on first use, from the
+   * app services' code: the first screen has no use for them.
+   */
+  pushMessaging?: PushMessaging;
+  localNotifications?: LocalNotifications;
   /** Device facilities given in place of the browser's (the test build's fakes). */
   devices?: Partial<DevicePlatforms>;
 }
@@ -28,7 +33,8 @@ export function webPlatform(): Platform {
     crashReporter: new WebCrashReporter(),
     systemChrome: new WebSystemChrome(),
     boxStorage: new OpfsStorage(BOX_DIRECTORY),
-    pushMessaging: new WebPushMessaging(),
-    localNotifications: new WebLocalNotifications(),
+    // Nothing to start in a browser: the service worker that receives the
+    // messages is registered once the first screen is up.
+    startPush: async () => {},
   };
 }

@@ -15,6 +15,7 @@ import {
   type RouteName,
 } from './routes';
 import { routePages } from './route_pages';
+import { laterPages, type LaterRouteName } from './later_pages';
 
 const blankPages = Object.fromEntries(routeNames.map((name) => [name, () => null])) as unknown as Record<RouteName, PageFactory>;
 
@@ -177,8 +178,10 @@ describe('route values and their pages', () => {
   });
 
   it('builds the pages with the fixed flags and the defaults of routes without a record', () => {
-    const props = (name: RouteName, args?: unknown) =>
-      (routePages[name]!({ routeName: name, args } as never) as { props: Record<string, unknown> }).props;
+    const props = (name: RouteName, args?: unknown) => {
+      const build = name in laterPages ? laterPages[name as LaterRouteName] : routePages[name]!;
+      return (build({ routeName: name, args } as never) as { props: Record<string, unknown> }).props;
+    };
     expect(props('HomeRoute', new HomeRouteArgs(3))).toEqual({ selectedIndexValue: 3, isLogIn: false, fromSignUp: false });
     expect(props('ReportRoute')).toEqual({ orderId: undefined });
     expect(props('OrderRoute', new OrderRouteArgs(true))).toEqual({ fromOrderHistory: false, isPushed: false });

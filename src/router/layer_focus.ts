@@ -81,11 +81,15 @@ function afterNextFrame(win: Window, run: () => void): () => void {
 }
 
 /**
- * Moves focus with the stack: a layer that comes on top takes it, and a
- * layer that closes gives it back to the control that opened it (or, when
- * that control has gone, to the heading of the layer now on top). Focus
- * lands after the frame that shows the change, so that its style and layout
- * work is not done in that frame.
+ * Moves focus with the stack, and keeps what lies under the top out of
+ * reach: every layer under the top is inert, and every layer under the top
+ * page is hidden from the accessibility tree too, while it stays drawn where
+ * it is so that uncovering it repaints nothing. A layer that comes on top
+ * takes focus, and a layer that closes gives it back to the control that
+ * opened it (or, when that control has gone, to the heading of the layer now
+ * on top). A layer is covered at once and uncovered just after; focus lands
+ * after the frame that shows the change, so that its style and layout work
+ * is not done in that frame.
  */
 export class LayerFocus {
   private lastFocused: HTMLElement | null = null;
@@ -94,6 +98,9 @@ export class LayerFocus {
   private drawn: RouteEntry[] = [];
   private stopWaiting: (() => void) | null = null;
   private cancelLanding: (() => void) | null = null;
+  /** Carries the uncovering to a task of its own; `liftAsked` while one waits. */
+  private readonly lifts = new MessageChannel();
+  private liftAsked = false;
   private moving = false;
   private readonly stopWatchingInput: () => void;
 
@@ -104,6 +111,10 @@ export class LayerFocus {
     const doc = view.ownerDocument;
     doc.addEventListener('focusin', this.onFocusIn, true);
     this.stopWatchingInput = watchInput(doc);
+    this.lifts.port1.onmessage = () => {
+      this.liftAsked = false;
+      this.cover(true);
+    };
   }
 
   dispose(): void {
@@ -111,12 +122,14 @@ export class LayerFocus {
     this.stopWatchingInput();
     this.stopWaiting?.();
     this.cancelLanding?.();
+    this.lifts.port1.close();
   }
 
   /** After each drawing of the stack. */
   update(stack: readonly RouteEntry[]): void {
     const before = this.drawn;
     this.drawn = [...stack];
+    if (this.cover(false)) this.liftSoon();
     const top = stack.at(-1);
     const oldTop = before.at(-1);
     if (!top || top === oldTop) return;
@@ -132,6 +145,8 @@ export class LayerFocus {
     this.cancelLanding = afterNextFrame(this.view.ownerDocument.defaultView ?? window, () => {
       this.cancelLanding = null;
       if (this.drawn.at(-1) !== top) return;
+      // Focus cannot land where it is still out of reach.
+      this.cover(true);
       if (isNew) return this.focusInto(top);
       const layer = this.layerOf(top);
       const landed = mark ? layer?.querySelector<HTMLElement>(`[data-focus-landing="${mark}"]`) : null;
@@ -139,6 +154,41 @@ export class LayerFocus {
       const opener = inherited.find((element) => element.isConnected && layer?.contains(element));
       if (!opener || !this.move(opener)) this.focusInto(top);
     });
+  }
+
+  /**
+   * Uncovers, in a task of its own, what the stack no longer covers. After a
+   * tap the browser draws the tap's frame before it runs such a task, so that
+   * frame does not restyle the whole uncovered page for a change it does not
+   * show; and no frame need come for it (a page out of sight, a paused clock).
+   */
+  private liftSoon(): void {
+    if (this.liftAsked) return;
+    this.liftAsked = true;
+    this.lifts.port2.postMessage(null);
+  }
+
+  /**
+   * Covers what the stack now covers; with `lift`, also uncovers what it no
+   * longer does. True when something is left to uncover.
+   */
+  private cover(lift: boolean): boolean {
+    const stack = this.drawn;
+    const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
+    let waits = false;
+    stack.forEach((entry, i) => {
+      const layer = this.layerOf(entry);
+      if (!layer) return;
+      const set = (name: string, on: boolean) => {
+        if (layer.hasAttribute(name) === on) return;
+        if (on) layer.setAttribute(name, name === 'inert' ? '' : 'true');
+        else if (lift) layer.removeAttribute(name);
+        else waits = true;
+      };
+      set('inert', i < stack.length - 1);
+      set('aria-hidden', i < topPage);
+    });
+    return waits;
   }
 
   private focusInto(entry: RouteEntry): void {

@@ -6,6 +6,12 @@ export type Key = string;
 /** The order record of the history list, as the details page receives it. */
 export type Order = object;
 
+/** The argument record of a route whose page needs one. */
+export function routeArgs<A>(route: { routeName: string; args?: unknown }, type: abstract new (...args: never[]) => A): A {
+  if (route.args instanceof type) return route.args;
+  throw new Error(`${route.routeName} needs its ${type.name}`);
+}
+
 function text(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }

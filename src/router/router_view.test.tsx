@@ -40,4 +40,27 @@ describe('RouterView layers', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(screen.getByRole('dialog', { name: 'Arrived late' })).toBeTruthy();
   });
+
+  it('covers what lies under the top at once, and uncovers it in a task after the one that closed the layer', async () => {
+    const router = new AppRouter(blankPages);
+    router.showInitialRoute();
+    const { container } = render(<RouterView router={router} />);
+    const layers = () => [...container.querySelectorAll('.route-layer')].map((layer) => `${layer.hasAttribute('inert') ? 'inert' : 'live'}${layer.hasAttribute('aria-hidden') ? ' hidden' : ''}`);
+    const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    act(() => {
+      void router.pushPage(() => <h1>Second</h1>);
+      void router.showDialog(() => <h2>Sure?</h2>);
+    });
+    // Under a dialog a page is out of reach but still read.
+    expect(layers()).toEqual(['inert hidden', 'inert', 'live']);
+
+    act(() => void router.pop());
+    expect(layers()).toEqual(['inert hidden', 'inert']);
+    await nextTask();
+    expect(layers()).toEqual(['inert hidden', 'live']);
+
+    act(() => void router.pop());
+    act(() => void router.pushPage(() => <h1>Third</h1>));
+    expect(layers()).toEqual(['inert hidden', 'live']);
+  });
 });

@@ -58,18 +58,9 @@ function OverlayBody({ entry, children }: { entry: RouteEntry; children: ReactNo
   );
 }
 
-const EntryLayer = memo(function EntryLayer({
-  entry,
-  router,
-  covered,
-  inert,
-}: {
-  entry: RouteEntry;
-  router: AppRouter;
-  covered: boolean;
-  inert: boolean;
-}) {
-  // Built once per entry: covering or uncovering a page changes its layer, not the page.
+// Built once per entry. What covers a layer sets its `inert` and `aria-hidden`
+// (see LayerFocus), not its props: covering or uncovering it builds nothing.
+const EntryLayer = memo(function EntryLayer({ entry, router }: { entry: RouteEntry; router: AppRouter }) {
   const content = useMemo(
     () => (
       <RouteEntryContext.Provider value={entry}>
@@ -80,19 +71,16 @@ const EntryLayer = memo(function EntryLayer({
     ),
     [entry],
   );
-  // A layer under a page is out of reach and out of the accessibility tree, but
-  // stays drawn where it is, so that uncovering it repaints nothing.
-  const hidden = covered || undefined;
   if (entry.kind === 'page') {
     // Covered pages stay mounted, so they keep their state and scroll position.
     return (
-      <div className="route-layer route-page" data-entry-id={entry.id} aria-hidden={hidden} inert={inert}>
+      <div className="route-layer route-page" data-entry-id={entry.id}>
         {content}
       </div>
     );
   }
   return (
-    <div className={`route-layer route-${entry.kind}`} data-entry-id={entry.id} aria-hidden={hidden} inert={inert}>
+    <div className={`route-layer route-${entry.kind}`} data-entry-id={entry.id}>
       <div
         className="route-barrier"
         aria-hidden="true"
@@ -146,17 +134,13 @@ export const RouterView = observer(function RouterView({ router }: { router: App
   const drawn = useRef<readonly RouteEntry[]>([]);
   const tap = useCurrentTap();
   const [closing, setClosing] = useState<(Tap & { count: number }) | null>(null);
-  let topPage = -1;
-  stack.forEach((entry, i) => {
-    if (entry.kind === 'page') topPage = i;
-  });
 
-  useEffect(() => {
+  // Made before the effect below first hands it the stack: what the first drawing covers is inert before it shows.
+  useLayoutEffect(() => {
     const element = view.current;
     if (!element) return;
     const layers = new LayerFocus(element, (entry) => element.querySelector<HTMLElement>(`:scope > [data-entry-id="${entry.id}"]`));
     focus.current = layers;
-    layers.update(drawn.current);
     return () => {
       layers.dispose();
       focus.current = null;
@@ -187,14 +171,8 @@ export const RouterView = observer(function RouterView({ router }: { router: App
   return (
     <RouterContext.Provider value={router}>
       <div className="router-view" ref={view}>
-        {stack.map((entry, i) => (
-          <EntryLayer
-            key={entry.id}
-            entry={entry}
-            router={router}
-            covered={i < topPage}
-            inert={i < stack.length - 1}
-          />
+        {stack.map((entry) => (
+          <EntryLayer key={entry.id} entry={entry} router={router} />
         ))}
         {closing && (
           // Where the tap that closed a layer was, it takes the tap that

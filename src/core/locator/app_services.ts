@@ -13,4 +13,8 @@ export { LoginStore } from '../../ui/auth/login/store/login_store';
 export { LocationProviderStore } from '../../ui/location_search/location_provider/location_provider_store';
 export { PushNotificationsManager } from '../../fcm/push_notifications_manager';
 export { appPushServices } from '../../fcm/push_app_services';
+export { WebPushMessaging } from '../../platform/push/web';
+export { WebLocalNotifications } from '../../platform/local_notifications/web';
+export { registerServiceWorker } from '../../platform/service_worker/registration';
+export { laterPages } from '../../router/later_pages';
 export { showMessage } from '../../widget/show_message';

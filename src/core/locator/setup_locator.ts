@@ -13,7 +13,7 @@ import { WebConnectivity } from '../../platform/connectivity/web';
 import { HOME_STORE } from '../../ui/home/store/home_store_handle';
 import { setPresenter, stackPresenter } from '../../widget/presenter';
 import { PUSH_NOTIFICATIONS_MANAGER } from '../../fcm/push_names';
-import { PUSH_MESSAGING } from '../../platform/push/types';
+import { PUSH_MESSAGING, type PushMessaging } from '../../platform/push/types';
 
 function isMember(): boolean {
   try {
@@ -35,12 +35,12 @@ export function setupLocator(platform?: Platform): void {
   if (platform) {
     locator.registerSingleton('CrashReporter', platform.crashReporter);
     locator.registerSingleton('SystemChrome', platform.systemChrome);
-    const { pushMessaging, localNotifications } = platform;
     // Pages that follow an order listen to foreground messages beside the manager.
-    locator.registerSingleton(PUSH_MESSAGING, pushMessaging);
+    locator.registerLazySingleton(PUSH_MESSAGING, () => platform.pushMessaging ?? new (appServices().WebPushMessaging)());
     locator.registerLazySingleton(PUSH_NOTIFICATIONS_MANAGER, () => {
       const code = appServices();
-      return new code.PushNotificationsManager(pushMessaging, localNotifications, code.appPushServices());
+      const localNotifications = platform.localNotifications ?? new code.WebLocalNotifications();
+      return new code.PushNotificationsManager(locator.get<PushMessaging>(PUSH_MESSAGING), localNotifications, code.appPushServices());
     });
   }
   const router = new AppRouter(routePages, { isMember });

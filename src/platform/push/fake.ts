@@ -55,10 +55,6 @@ export class FakePushMessaging implements PushMessaging {
     return this.foreground.size;
   }
 
-  async initializeApp(): Promise<void> {
-    this.calls.push('initializeApp');
-  }
-
   async setAutoInitEnabled(enabled: boolean): Promise<void> {
     this.calls.push('setAutoInitEnabled');
     this.autoInit = enabled;

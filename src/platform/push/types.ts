@@ -40,8 +40,6 @@ export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>
 
 /** The push messaging service of the device. */
 export interface PushMessaging {
-  /** Starts the messaging platform; start-up waits for it. */
-  initializeApp(): Promise<void>;
   setAutoInitEnabled(enabled: boolean): Promise<void>;
   requestPermission(request: PushPermissionRequest): Promise<PushPermission>;
   setForegroundNotificationPresentationOptions(options: ForegroundPresentation): Promise<void>;

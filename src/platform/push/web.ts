@@ -42,10 +42,6 @@ export class WebPushMessaging implements PushMessaging {
 
   constructor(private readonly vapidKey: string = settings.pushVapidKey) {}
 
-  // The service worker that receives the messages is registered by start-up,
-  // once the first screen is up; a slow or refused worker holds nothing.
-  async initializeApp(): Promise<void> {}
-
   async setAutoInitEnabled(enabled: boolean): Promise<void> {
     this.autoInit = enabled;
   }

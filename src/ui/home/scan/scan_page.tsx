@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { appDB } from '../../../core/db/app_db';
-import { useBoxChanges } from '../../../core/db/use_box_changes';
+import { appDB, AppDBKeys } from '../../../core/db/app_db';
+import { useBoxKeys } from '../../../core/db/use_box_changes';
 import { S } from '../../../generated/intl/l10n';
 import { globalFlags } from '../../../util/global_flags';
 import { Palette } from '../../../values/colors';
@@ -107,7 +107,8 @@ function GuestView({ joinNow }: { joinNow: () => void }) {
 
 /** The rewards page: the guest's pitch, or the member's Earn and Redeem tabs. */
 export const ScanPage = observer(function ScanPage({ showBack, initialTab }: { showBack: boolean; initialTab: number }) {
-  useBoxChanges();
+  // The cart has its own bar: a new line rebuilds only that.
+  useBoxKeys([AppDBKeys.isLogin, AppDBKeys.user, AppDBKeys.store]);
   const state = usePageState(() => new ScanPageState(initialTab));
   const [sheets] = useState(() => new BaseAppBarState(() => appBarServices));
   useEffect(() => () => sheets.dispose(), [sheets]);

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useBoxChanges } from '../../../core/db/use_box_changes';
+import { AppDBKeys } from '../../../core/db/app_db';
+import { useBoxKeys } from '../../../core/db/use_box_changes';
 import { S } from '../../../generated/intl/l10n';
 import { assetUrl } from '../../../widget/asset_icon';
 import { withUpdatePrompt } from '../../../widget/update_prompt';
@@ -35,7 +36,8 @@ export const LimitedTimeOffers = observer(function LimitedTimeOffers() {
 
 /** Tab 3 of the home shell: a greeting, the member's bell, the limited-time offers and the cart bar. */
 export function OffersPage() {
-  useBoxChanges();
+  // The cart has its own bar: a new line rebuilds only that.
+  useBoxKeys([AppDBKeys.isLogin, AppDBKeys.user]);
   return withUpdatePrompt(
     <main aria-label={S.current.offers} className="offer-page">
       <HomeGreetingAppBar />
