@@ -8,6 +8,19 @@ import { gatewayOrigin } from '../server/api/user';
 import type { StandInControls } from '../server/control_client';
 import type { ProtocolServer } from '../server/stand_in';
 
+/** The gateway page ended as a failed payment: one order placed, its line back in the cart, and Back closes the cart. */
+async function expectPaymentFailedAndCartBack(app: Page, controls: StandInControls): Promise<void> {
+  await expectToast(app, 'Payment failed');
+  await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
+  expect(await controls.requests('order/placeorder')).toHaveLength(1);
+
+  await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
+  await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
+  await app.goBack();
+  await expect(app.getByRole('main', { name: 'Cart' })).toHaveCount(0);
+  await expect(app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' })).toBeVisible();
+}
+
 const ESPRESSO = storeProductId(11, 101);
 
 /** The member's other device: a session of its own that calls the server directly. */
@@ -120,15 +133,7 @@ test.describe('back on the home shell', () => {
     expect((await call('order/cancelorder', { order_id: order.id, reason_id: 1 })).code).toBe('1');
 
     await pressOnGateway(app, 'Pay');
-    await expectToast(app, 'Payment failed');
-    await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
-    expect(await controls.requests('order/placeorder')).toHaveLength(1);
-
-    await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
-    await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
-    await app.goBack();
-    await expect(cart).toHaveCount(0);
-    await expect(app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' })).toBeVisible();
+    await expectPaymentFailedAndCartBack(app, controls);
   });
 
   test.describe('with the gateway out of reach', () => {
@@ -142,15 +147,7 @@ test.describe('back on the home shell', () => {
       await cart.getByRole('button', { name: 'In Store' }).click();
       await cart.getByRole('button', { name: 'Place Order & Pay' }).click();
 
-      await expectToast(app, 'Payment failed');
-      await expect(app.getByRole('heading', { name: 'Paymob Checkout' })).toHaveCount(0);
-      expect(await controls.requests('order/placeorder')).toHaveLength(1);
-
-      await app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' }).click();
-      await expect(top(app).getByText('1 item', { exact: true })).toBeVisible();
-      await app.goBack();
-      await expect(cart).toHaveCount(0);
-      await expect(app.getByRole('region', { name: 'Cart' }).getByRole('button', { name: 'View Cart' })).toBeVisible();
+      await expectPaymentFailedAndCartBack(app, controls);
     });
   });
 });
