@@ -372,13 +372,12 @@ export const orderRoutes: ApiRoute[] = [
     },
   },
   {
-    // A guest's check too; a guest's uses are counted once the order is placed, by a member.
     path: 'order/verifypromocode', member: false,
     handle(ctx, state) {
       const b = asBody(ctx.body);
       const p = promoFor(b);
       if (!p) return refuse('Invalid promo code');
-      // A guest's check is answered too; the member's own uses count once the order is placed.
+      // A guest's check is answered too: a guest's own uses are counted once the order is placed, by a member.
       const usedUp = promoUsedUp(state, me(ctx, state), p);
       if (usedUp) return refuse(usedUp);
       const subtotal = num(b, 'subtotal_amount') ?? 0;

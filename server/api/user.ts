@@ -64,7 +64,7 @@ function setIfText(m: MemberRec, b: Body, key: string): void {
   if (v !== undefined) m.user[key] = v;
 }
 
-const PROFILE_TEXTS = ['first_name', 'last_name', 'car_color', 'car_model', 'car_number', 'dob', 'gender'];
+const PROFILE_TEXTS = ['first_name', 'last_name', 'car_color', 'car_model', 'car_number', 'dob'];
 const ADDRESS_TEXTS = ['block_number', 'building', 'area', 'city'];
 
 function updateAddresses(m: MemberRec, list: unknown, now: string): void {
@@ -128,10 +128,10 @@ export const userRoutes: ApiRoute[] = [
     handle(ctx, state) {
       const m = me(ctx, state)!;
       const b = asBody(ctx.body);
-      const long = tooLong(b, PROFILE_TEXTS) ?? (Array.isArray(b.address) ? b.address.map((a) => tooLong(asBody(a), ADDRESS_TEXTS)).find(Boolean) : null);
+      const long = tooLong(b, [...PROFILE_TEXTS, 'gender']) ?? (Array.isArray(b.address) ? b.address.map((a) => tooLong(asBody(a), ADDRESS_TEXTS)).find(Boolean) : null);
       if (long) return refuse(long);
       const now = utcStamp(state.clock());
-      for (const key of ['first_name', 'last_name', 'car_color', 'car_model', 'car_number', 'dob']) setIfText(m, b, key);
+      for (const key of PROFILE_TEXTS) setIfText(m, b, key);
       if (b.gender === null || typeof b.gender === 'string') m.user.gender = b.gender;
       updateAddresses(m, b.address, now);
       m.user.updatetime = now;

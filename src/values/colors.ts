@@ -37,6 +37,8 @@ export const Palette = Object.freeze({
   yellow: new Color(0xfffdce07),
   cream: new Color(0xfffffdf6),
   secondary: new Color(0xffa16b56),
+  /** The secondary a shade darker: white text on it reads at 4.8:1 (the product header). */
+  secondaryDark: new Color(0xff996652),
   darkRed: new Color(0xff852e2c),
   green: new Color(0xff00ae1c),
   red: new Color(0xffff0000),

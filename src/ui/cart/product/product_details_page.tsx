@@ -138,9 +138,6 @@ const Stepper = observer(function Stepper({ state }: { state: ProductDetailsPage
   );
 });
 
-// The theme's secondary a shade darker, so that the white name and count on it read at 4.5:1 or more.
-const HEADER_PANEL = '#996652';
-
 const Header = observer(function Header({ state }: { state: ProductDetailsPageState }) {
   const p = state.product!;
   const name = (style: React.CSSProperties) => <h2 style={{ margin: 0, fontWeight: 700, fontSize: cssSp(30), color: Palette.white.css, overflowWrap: 'anywhere', ...style }}>{p.name}</h2>;
@@ -150,7 +147,7 @@ const Header = observer(function Header({ state }: { state: ProductDetailsPageSt
   );
   if (p.imageType === 'horizontal') {
     return (
-      <div className="on-dark" style={{ height: cssH(300), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: HEADER_PANEL, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(16) }}>
+      <div className="on-dark" style={{ height: cssH(300), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: Palette.secondaryDark.css, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(16) }}>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>{picture(240, '100%')}</div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: cssW(12) }}>
           <Stepper state={state} />
@@ -162,7 +159,7 @@ const Header = observer(function Header({ state }: { state: ProductDetailsPageSt
   // The name is never cut: the panel grows with it, and its column stops short of the picture.
   return (
     <div style={{ minHeight: cssH(280), position: 'relative', display: 'flex', flexDirection: 'column' }}>
-      <div className="on-dark" style={{ minHeight: cssH(260), background: HEADER_PANEL, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(20), boxSizing: 'border-box' }}>
+      <div className="on-dark" style={{ minHeight: cssH(260), background: Palette.secondaryDark.css, borderRadius: `0 0 ${cssR(64)} ${cssR(64)}`, padding: cssW(20), boxSizing: 'border-box' }}>
         <div style={{ width: `min(60%, 100% - ${cssW(172)})`, display: 'flex', flexDirection: 'column', gap: cssH(20) }}>
           {name({})}
           <Stepper state={state} />
